@@ -1,0 +1,18 @@
+/** A tiny change notifier: the base of `app` and of every game controller. */
+export class Observable {
+  private readonly listeners = new Set<() => void>();
+  /** Bumped on every notify, so React's external-store hook sees a new snapshot. */
+  version = 0;
+
+  addListener(fn: () => void): () => void {
+    this.listeners.add(fn);
+    return () => {
+      this.listeners.delete(fn);
+    };
+  }
+
+  notify(): void {
+    this.version++;
+    for (const fn of [...this.listeners]) fn();
+  }
+}
