@@ -1,0 +1,242 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppState, gameTitles } from './AppState.ts';
+import { storeCatalog } from './catalog.ts';
+import { MemoryStore } from './preferences.ts';
+
+const TODAY = new Date(2026, 11, 20, 10, 0, 0);
+const freeSkins = [...gameTitles.keys()].map((k) => `skin_${k}_pharaoh`);
+
+async function started(values: Record<string, string> = {}) {
+  const store = new MemoryStore();
+  for (const [k, v] of Object.entries(values)) store.values.set(k, v);
+  const state = new AppState(store);
+  await state.start();
+  return { state, store };
+}
+
+/** Runs the minute clock n times and lets every started save finish. */
+async function minutes(n: number) {
+  await vi.advanceTimersByTimeAsync(n * 60_000);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(TODAY);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('start', () => {
+  it('on an empty store keeps the defaults and dates the counter today', async () => {
+    const { state } = await started();
+    expect(state.tarefa).toBe(100);
+    expect(state.avatar).toBe('av_m1');
+    expect(state.sound).toBe(true);
+    expect([...state.skins.values()]).toEqual(Array(8).fill('pharaoh'));
+    expect([...state.owned]).toEqual(['av_m1', ...freeSkins]);
+    expect(state.day).toBe('2026-12-20');
+    expect(state.minutesToday).toBe(0);
+  });
+
+  it('gives back the free skins a stored list lacks, but not the free avatar', async () => {
+    const { state } = await started({ owned: '["av_f2","skin_chess_nile"]' });
+    expect([...state.owned]).toEqual(['av_f2', 'skin_chess_nile', ...freeSkins]);
+  });
+
+  it.each([
+    ['tarefa', 'abc'],
+    ['tarefa', '-5'],
+    ['tarefa', '12.5'],
+    ['tarefa', ''],
+    ['owned', '{'],
+    ['owned', '[1,2]'],
+    ['owned', '"av_m2"'],
+    ['sound', 'yes'],
+    ['minutes', 'x'],
+  ])('treats a stored %s of %j as absent and still loads the other keys', async (key, bad) => {
+    const { state } = await started({
+      tarefa: '250',
+      owned: '["av_m1","av_m3"]',
+      sound: 'false',
+      avatar: 'av_m3',
+      skin_ludo: 'nile',
+      day: '2026-12-20',
+      minutes: '7',
+      [key]: bad,
+    });
+    const fallback: Record<string, unknown> = { tarefa: 100, owned: 'default', sound: true, minutes: 0 };
+    expect(state.tarefa).toBe(key === 'tarefa' ? fallback.tarefa : 250);
+    expect(state.owned.has('av_m3')).toBe(key !== 'owned');
+    expect(state.sound).toBe(key === 'sound' ? true : false);
+    expect(state.minutesToday).toBe(key === 'minutes' ? 0 : 7);
+    expect(state.avatar).toBe('av_m3');
+    expect(state.skins.get('ludo')).toBe('nile');
+  });
+
+  it('keeps the day count on a restart the same date, and resets it on a new date', async () => {
+    const same = await started({ day: '2026-12-20', minutes: '42' });
+    expect(same.state.minutesToday).toBe(42);
+    const next = await started({ day: '2026-12-19', minutes: '42' });
+    expect([next.state.day, next.state.minutesToday]).toEqual(['2026-12-20', 0]);
+  });
+
+  it('notifies once and runs a single clock when started twice', async () => {
+    const { state } = await started();
+    const seen = vi.fn();
+    state.addListener(seen);
+    await state.start();
+    expect(seen).toHaveBeenCalledTimes(1);
+    await minutes(1);
+    expect(state.tarefa).toBe(101);
+  });
+
+  it('with no store opened leaves the defaults and runs no clock', async () => {
+    const state = new AppState(null);
+    await state.start();
+    await minutes(2);
+    expect([state.tarefa, state.minuteTimer]).toEqual([100, null]);
+  });
+});
+
+describe('the minute clock', () => {
+  it('credits one tarefa per full minute and saves it', async () => {
+    const { state, store } = await started();
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(state.tarefa).toBe(100);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([state.tarefa, state.minutesToday]).toEqual([101, 1]);
+    expect(store.values.get('tarefa')).toBe('101');
+    expect(store.values.get('minutes')).toBe('1');
+  });
+
+  it('stops at 60 minutes a day without saving or notifying', async () => {
+    const { state, store } = await started({ day: '2026-12-20', minutes: '59', tarefa: '10' });
+    await minutes(1);
+    expect([state.tarefa, state.minutesToday]).toEqual([11, 60]);
+    store.values.clear();
+    const seen = vi.fn();
+    state.addListener(seen);
+    await minutes(5);
+    expect([state.tarefa, state.minutesToday, seen.mock.calls.length, store.values.size]).toEqual([11, 60, 0, 0]);
+  });
+
+  it('on the first tick after midnight resets the count and credits the new date', async () => {
+    vi.setSystemTime(new Date(2026, 11, 20, 23, 59, 30));
+    const { state } = await started({ day: '2026-12-20', minutes: '60' });
+    await minutes(1);
+    expect([state.day, state.minutesToday, state.tarefa]).toEqual(['2026-12-21', 1, 101]);
+  });
+});
+
+describe('saving', () => {
+  it('writes every key in its stored form, and a restart keeps what is persisted only', async () => {
+    const { state, store } = await started();
+    state.buy(storeCatalog[1]!);
+    state.setSound(false);
+    state.sendGroup('مساء الخير');
+    state.addScore('لودو', 3);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(Object.fromEntries(store.values)).toMatchObject({
+      tarefa: '0',
+      owned: JSON.stringify(['av_m1', ...freeSkins, 'av_m2']),
+      avatar: 'av_m1',
+      sound: 'false',
+      skin_cards: 'pharaoh',
+      skin_billiards: 'pharaoh',
+      day: '2026-12-20',
+    });
+    const again = new AppState(store);
+    await again.start();
+    expect([again.tarefa, again.sound, again.owned.has("av_m2")]).toEqual([0, false, true]);
+    expect(again.groupChat).toHaveLength(2);
+    expect(again.scores.get('لودو')?.get('أنا')).toBe(6);
+  });
+});
+
+describe('the group', () => {
+  it('ranks the initial table and keeps member order on equal totals', () => {
+    const state = new AppState();
+    expect(state.ranking()).toEqual([
+      ['مينا', 23],
+      ['أنا', 22],
+      ['حسن', 19],
+      ['كريم', 9],
+    ]);
+    state.addScore('شطرنج', 1);
+    expect(state.ranking().slice(0, 2)).toEqual([
+      ['أنا', 23],
+      ['مينا', 23],
+    ]);
+  });
+
+  it('adds a new game row with every member at 0 but me', () => {
+    const state = new AppState();
+    state.addScore('بلياردو', 3);
+    expect([...state.scores.keys()].at(-1)).toBe('بلياردو');
+    expect(Object.fromEntries(state.scores.get('بلياردو')!)).toEqual({ أنا: 3, مينا: 0, حسن: 0, كريم: 0 });
+  });
+
+  it('trims chat messages and drops blank ones', () => {
+    const state = new AppState();
+    const seen = vi.fn();
+    state.addListener(seen);
+    state.sendGroup('   \n ');
+    state.sendDm('حسن', '  ');
+    expect([state.groupChat.length, seen.mock.calls.length]).toEqual([2, 0]);
+    state.sendGroup('  يلا بينا  ');
+    state.sendDm('حسن', ' تعالى ');
+    expect(state.groupChat.at(-1)).toMatchObject({ from: 'أنا', text: 'يلا بينا' });
+    expect(state.dms.get('حسن')).toEqual([expect.objectContaining({ from: 'أنا', text: 'تعالى' })]);
+  });
+});
+
+describe('buying and equipping', () => {
+  const avatar2 = storeCatalog.find((it) => it.id === 'av_m2')!;
+
+  it('buys at an exact balance down to 0, once, without equipping', async () => {
+    const { state } = await started();
+    expect(state.buy(avatar2)).toBe(true);
+    expect(state.buy(avatar2)).toBe(false);
+    expect([state.tarefa, state.avatar]).toEqual([0, 'av_m1']);
+  });
+
+  it('buys a skin for 150 and leaves the equipped one', async () => {
+    const { state } = await started({ tarefa: '150' });
+    expect(state.buySkin('domino', 'qorvi')).toBe(true);
+    expect([state.tarefa, state.owned.has('skin_domino_qorvi'), state.skins.get('domino')]).toEqual([
+      0,
+      true,
+      'pharaoh',
+    ]);
+  });
+
+  it.each([
+    ['the free avatar already owned', (s: AppState) => s.buy(storeCatalog[0]!)],
+    ['an item the balance does not cover', (s: AppState) => s.buy(storeCatalog[13]!)],
+    ['a skin the balance does not cover', (s: AppState) => s.buySkin('chess', 'nile')],
+    ['a skin not owned', (s: AppState) => s.equipSkin('chess', 'nile')],
+    ['an avatar not owned', (s: AppState) => s.equipAvatar('av_f1')],
+  ])('refuses %s: nothing changes, nothing is saved', async (_, act) => {
+    const { state, store } = await started({ tarefa: '100' });
+    store.values.clear();
+    const seen = vi.fn();
+    state.addListener(seen);
+    expect(act(state) ?? false).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([state.tarefa, state.skins.get('chess'), state.avatar]).toEqual([100, 'pharaoh', 'av_m1']);
+    expect([store.values.size, seen.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('equips what is owned and saves it', async () => {
+    const { state, store } = await started({ tarefa: '300' });
+    state.buySkin('chess', 'nile');
+    state.equipSkin('chess', 'nile');
+    state.buy(avatar2);
+    state.equipAvatar('av_m2');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([store.values.get('skin_chess'), store.values.get('avatar'), store.values.get('tarefa')]).toEqual([
+      'nile',
+      'av_m2',
+      '50',
+    ]);
+  });
+});
