@@ -116,7 +116,9 @@ describe('the minute clock', () => {
     const seen = vi.fn();
     state.addListener(seen);
     await minutes(5);
-    expect([state.tarefa, state.minutesToday, seen.mock.calls.length, store.values.size]).toEqual([11, 60, 0, 0]);
+    expect([state.tarefa, state.minutesToday, seen.mock.calls.length, store.values.size]).toEqual([
+      11, 60, 0, 0,
+    ]);
   });
 
   it('on the first tick after midnight resets the count and credits the new date', async () => {
@@ -146,7 +148,7 @@ describe('saving', () => {
     });
     const again = new AppState(store);
     await again.start();
-    expect([again.tarefa, again.sound, again.owned.has("av_m2")]).toEqual([0, false, true]);
+    expect([again.tarefa, again.sound, again.owned.has('av_m2')]).toEqual([0, false, true]);
     expect(again.groupChat).toHaveLength(2);
     expect(again.scores.get('لودو')?.get('أنا')).toBe(6);
   });

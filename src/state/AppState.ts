@@ -73,7 +73,7 @@ export class AppState extends Observable {
     super();
   }
 
-  useStore(store: KeyValueStore): void {
+  attachStore(store: KeyValueStore): void {
     this.store = store;
   }
 
@@ -107,7 +107,8 @@ export class AppState extends Observable {
     await prefs.setList('owned', [...this.owned]);
     await prefs.setText('avatar', this.avatar);
     await prefs.setBool('sound', this.sound);
-    for (const key of gameTitles.keys()) await prefs.setText(`skin_${key}`, this.skins.get(key) ?? DEFAULT_SKIN);
+    for (const key of gameTitles.keys())
+      await prefs.setText(`skin_${key}`, this.skins.get(key) ?? DEFAULT_SKIN);
     await prefs.setText('day', this.day);
     await prefs.setInt('minutes', this.minutesToday);
   }

@@ -11,7 +11,14 @@ export interface StoreItem {
   readonly stickers: readonly string[]; // sticker sets only; empty for every other kind
 }
 
-function item(id: string, kind: ItemKind, title: string, price: number, image: string, stickers: string[] = []) {
+function item(
+  id: string,
+  kind: ItemKind,
+  title: string,
+  price: number,
+  image: string,
+  stickers: string[] = [],
+) {
   return Object.freeze({ id, kind, title, price, image, stickers: Object.freeze(stickers) }) as StoreItem;
 }
 

@@ -1,0 +1,64 @@
+import { Box } from '@mui/material';
+import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import { useObservable } from '../ui/useObservable.ts';
+import { nav } from './navigator.ts';
+
+/** True while the subtree is the visible top of the stack; timers use it to pause their animation. */
+export const ShownContext = createContext(true);
+export const useShown = () => useContext(ShownContext);
+
+/** The shell with the open screens over it; covered ones stay mounted but hidden. */
+export function ScreenStack({ shell }: { shell: ReactNode }) {
+  const { screens } = useObservable(nav);
+  return (
+    <>
+      <ShownContext.Provider value={screens.length === 0}>
+        <Box
+          sx={{ display: screens.length === 0 ? 'flex' : 'none', flexDirection: 'column', height: '100%' }}
+        >
+          {shell}
+        </Box>
+      </ShownContext.Provider>
+      {screens.map((screen, i) => {
+        const top = i === screens.length - 1;
+        return (
+          <ShownContext.Provider key={screen.key} value={top}>
+            <Box
+              data-screen
+              sx={{
+                display: top ? 'flex' : 'none',
+                flexDirection: 'column',
+                position: 'absolute',
+                inset: 0,
+                bgcolor: 'background.default',
+                overflow: 'hidden',
+              }}
+            >
+              {screen.element}
+            </Box>
+          </ShownContext.Provider>
+        );
+      })}
+    </>
+  );
+}
+
+/**
+ * Gives an open dialog its own history entry, so back closes it. `onClose` runs once whether the
+ * user pressed back or the dialog was closed from a button.
+ */
+export function useBackLayer(open: boolean, onClose: () => void): void {
+  const close = useRef(onClose);
+  close.current = onClose;
+  useEffect(() => {
+    if (!open) return;
+    let closedByBack = false;
+    const id = nav.openLayer(() => {
+      closedByBack = true;
+      close.current();
+    });
+    return () => {
+      if (!closedByBack) nav.closeLayer(id);
+    };
+  }, [open]);
+}

@@ -1,0 +1,96 @@
+import type { ReactNode } from 'react';
+import { Observable } from '../core/Observable.ts';
+
+/**
+ * The stack of screens over the shell, kept in step with the browser history so that the phone's
+ * back button closes the top screen or dialog. Every open screen or dialog is a "layer" with one
+ * history entry; a back press pops the top layer, and closing a layer from the app goes back one
+ * entry without popping twice.
+ */
+interface Layer {
+  id: number;
+  onBack: () => void; // what a back press does to this layer
+}
+
+export interface Screen {
+  key: number; // a new one for every screen shown, so a replaced screen starts afresh
+  layerId: number;
+  element: ReactNode;
+}
+
+export class Navigator extends Observable {
+  screens: Screen[] = []; // bottom to top; the shell lies under them all
+  private layers: Layer[] = [];
+  private nextId = 1;
+  private ignoredPops = 0; // history.back() calls of our own still to arrive as popstate
+
+  constructor(
+    private readonly history: History | null = typeof window === 'undefined' ? null : window.history,
+  ) {
+    super();
+    if (typeof window !== 'undefined') {
+      window.addEventListener('popstate', () => this.onPopState());
+    }
+  }
+
+  /** Opens a layer with a history entry; `onBack` runs when the user presses back on it. */
+  openLayer(onBack: () => void): number {
+    const id = this.nextId++;
+    this.layers.push({ id, onBack });
+    this.history?.pushState({ zelmora: this.layers.length }, '');
+    return id;
+  }
+
+  /** Closes a layer from inside the app (a button), taking its history entry with it. */
+  closeLayer(id: number): void {
+    const index = this.layers.findIndex((l) => l.id === id);
+    if (index < 0) return;
+    const dropped = this.layers.length - index;
+    this.layers.splice(index);
+    if (this.history) {
+      this.ignoredPops++;
+      this.history.go(-dropped);
+    }
+  }
+
+  private onPopState(): void {
+    if (this.ignoredPops > 0) {
+      this.ignoredPops--;
+      return;
+    }
+    const top = this.layers.pop();
+    top?.onBack();
+  }
+
+  push(element: ReactNode): void {
+    const layerId = this.openLayer(() => this.removeScreen(layerId));
+    this.screens = [...this.screens, { key: this.nextId++, layerId, element }];
+    this.notify();
+  }
+
+  /** Swaps the top screen for another in the same history entry: back then skips the old one. */
+  replace(element: ReactNode): void {
+    const top = this.screens.at(-1);
+    if (!top) {
+      this.push(element);
+      return;
+    }
+    this.screens = [...this.screens.slice(0, -1), { key: this.nextId++, layerId: top.layerId, element }];
+    this.notify();
+  }
+
+  pop(): void {
+    const top = this.screens.at(-1);
+    if (!top) return;
+    this.closeLayer(top.layerId);
+    this.removeScreen(top.layerId);
+  }
+
+  private removeScreen(layerId: number): void {
+    this.screens = this.screens.filter((s) => s.layerId !== layerId);
+    this.notify();
+  }
+}
+
+/** The app's one navigator (not to be confused with the browser's `navigator`). */
+export const nav = new Navigator();
