@@ -1,9 +1,12 @@
 import SportsEsportsOutlined from '@mui/icons-material/SportsEsportsOutlined';
 import { Box, Button, List, ListItem, Typography } from '@mui/material';
+import { lazy, Suspense } from 'react';
 import { app } from '../state/AppState.ts';
 import { useObservable } from '../ui/useObservable.ts';
 import { AutoSlider } from './AutoSlider.tsx';
-import { openGames } from './openGames.ts';
+import { nav } from './navigator.ts';
+
+const GamesPage = lazy(() => import('../pages/GamesPage.tsx').then((m) => ({ default: m.GamesPage })));
 
 /** The home tab: the way into the games, the banners and the group's ranking. */
 export function HomePage() {
@@ -18,7 +21,13 @@ export function HomePage() {
           fullWidth
           size="large"
           startIcon={<SportsEsportsOutlined />}
-          onClick={() => openGames.current?.()}
+          onClick={() =>
+            nav.push(
+              <Suspense fallback={null}>
+                <GamesPage />
+              </Suspense>,
+            )
+          }
           sx={{ minHeight: 52, fontSize: 17, gap: 1 }}
         >
           ادخل قائمة الألعاب

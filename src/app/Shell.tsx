@@ -16,13 +16,13 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { type ReactElement, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { app } from '../state/AppState.ts';
 import { AppDialog } from '../ui/AppDialog.tsx';
 import { AssetImage } from '../ui/AssetImage.tsx';
 import { HomePage } from './HomePage.tsx';
 import { TarefaBadge } from './TarefaBadge.tsx';
-import { tabPages } from './tabPages.tsx';
+import { preloadTabs, tabPages } from './tabPages.tsx';
 import { ACCENT, ZelTheme } from './theme.ts';
 
 let appStarted = false;
@@ -36,6 +36,7 @@ export function Shell() {
     if (appStarted) return;
     appStarted = true;
     app.start().catch(() => undefined); // a store that cannot be opened leaves the defaults
+    preloadTabs();
   }, []);
 
   const _fb = (icon: ReactElement, label: string, index: number) => (
@@ -81,7 +82,7 @@ export function Shell() {
         </Toolbar>
       </AppBar>
       <Box component="main" data-tab={tab} sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden' }}>
-        {tabBody(tab)}
+        <Suspense fallback={null}>{tabBody(tab)}</Suspense>
       </Box>
       <Box
         component="nav"

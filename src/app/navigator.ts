@@ -22,7 +22,10 @@ export class Navigator extends Observable {
   screens: Screen[] = []; // bottom to top; the shell lies under them all
   private layers: Layer[] = [];
   private nextId = 1;
-  private ignoredPops = 0; // history.back() calls of our own still to arrive as popstate
+  // History moves run one at a time: history.back() is asynchronous, and a pushState issued before
+  // its popstate arrives would be the entry it takes away.
+  private historyQueue: ('push' | 'back')[] = [];
+  private awaitingOwnPop = false;
 
   constructor(
     private readonly history: History | null = typeof window === 'undefined' ? null : window.history,
@@ -37,25 +40,40 @@ export class Navigator extends Observable {
   openLayer(onBack: () => void): number {
     const id = this.nextId++;
     this.layers.push({ id, onBack });
-    this.history?.pushState({ zelmora: this.layers.length }, '');
+    this.moveHistory('push');
     return id;
   }
 
-  /** Closes a layer from inside the app (a button), taking its history entry with it. */
+  /** Closes a layer from inside the app (a button), taking one history entry with it. */
   closeLayer(id: number): void {
     const index = this.layers.findIndex((l) => l.id === id);
     if (index < 0) return;
-    const dropped = this.layers.length - index;
-    this.layers.splice(index);
-    if (this.history) {
-      this.ignoredPops++;
-      this.history.go(-dropped);
+    this.layers.splice(index, 1);
+    this.moveHistory('back');
+  }
+
+  private moveHistory(move: 'push' | 'back'): void {
+    if (!this.history) return;
+    this.historyQueue.push(move);
+    this.runHistory();
+  }
+
+  private runHistory(): void {
+    while (!this.awaitingOwnPop && this.historyQueue.length > 0) {
+      const move = this.historyQueue.shift();
+      if (move === 'push') {
+        this.history?.pushState({ zelmora: true }, '');
+      } else {
+        this.awaitingOwnPop = true;
+        this.history?.back();
+      }
     }
   }
 
   private onPopState(): void {
-    if (this.ignoredPops > 0) {
-      this.ignoredPops--;
+    if (this.awaitingOwnPop) {
+      this.awaitingOwnPop = false;
+      this.runHistory();
       return;
     }
     const top = this.layers.pop();

@@ -1,4 +1,27 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, lazy } from 'react';
 
-/** The bottom bar's screens by tab index (0, home, is the shell's own). */
-export const tabPages: Partial<Record<number, ComponentType>> = {};
+/**
+ * The bottom bar's screens by tab index (0, home, is the shell's own). Each loads as its own chunk,
+ * fetched in the background once the shell has shown, so the first paint carries only the home tab.
+ */
+const loaders: Record<number, () => Promise<ComponentType>> = {
+  1: () => import('../pages/ChatListPage.tsx').then((m) => m.ChatListPage),
+  2: () => import('../pages/GroupPage.tsx').then((m) => m.GroupPage),
+  3: () => import('../pages/StorePage.tsx').then((m) => m.StorePage),
+  4: () => import('../pages/SettingsPage.tsx').then((m) => m.SettingsPage),
+  5: () => import('../pages/ProfilePage.tsx').then((m) => m.ProfilePage),
+};
+
+export const tabPages: Partial<Record<number, ComponentType>> = Object.fromEntries(
+  Object.entries(loaders).map(([tab, load]) => [tab, lazy(() => load().then((page) => ({ default: page })))]),
+);
+
+/** Fetches every tab's chunk (and the games hub's) while the phone is idle. */
+export function preloadTabs(): void {
+  const load = () => {
+    for (const l of Object.values(loaders)) l().catch(() => undefined);
+    import('../pages/GamesPage.tsx').catch(() => undefined);
+  };
+  if ('requestIdleCallback' in window) window.requestIdleCallback(load, { timeout: 2000 });
+  else setTimeout(load, 500);
+}

@@ -66,7 +66,7 @@ describe('start', () => {
     const fallback: Record<string, unknown> = { tarefa: 100, owned: 'default', sound: true, minutes: 0 };
     expect(state.tarefa).toBe(key === 'tarefa' ? fallback.tarefa : 250);
     expect(state.owned.has('av_m3')).toBe(key !== 'owned');
-    expect(state.sound).toBe(key === 'sound' ? true : false);
+    expect(state.sound).toBe(key === 'sound');
     expect(state.minutesToday).toBe(key === 'minutes' ? 0 : 7);
     expect(state.avatar).toBe('av_m3');
     expect(state.skins.get('ludo')).toBe('nile');

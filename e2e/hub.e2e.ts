@@ -1,0 +1,71 @@
+import { expect, test } from '@playwright/test';
+import { openApp, snap } from './helpers.ts';
+
+test.beforeEach(async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'ادخل قائمة الألعاب' }).click();
+  await expect(page.getByRole('heading', { name: 'الألعاب' })).toBeVisible();
+});
+
+test('the hub lists every game, the coming ones marked', async ({ page }) => {
+  const rows = page.getByRole('button').filter({ hasText: /استميشن|دومينو|شطرنج|لودو|طولة|بلياردو|بكاسة/ });
+  await expect(rows).toHaveCount(8);
+  await expect(rows.nth(0)).toContainText('قريبًا');
+  await expect(rows.nth(1)).toContainText('استميشن كالكوليتور');
+  await expect(rows.nth(1)).toContainText('قريبًا');
+  await expect(rows.nth(2)).not.toContainText('قريبًا');
+  await snap(page, 'hub');
+});
+
+test('"استميشن" asks how to play; single shows two skin selectors and a disabled start', async ({ page }) => {
+  await page.getByRole('button', { name: /^استميشن(?! كالكوليتور)/ }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('تلعب إزاي؟');
+  await dialog.getByRole('button', { name: 'سينجل' }).click();
+  await expect(page.getByRole('heading', { name: 'استميشن - سينجل' })).toBeVisible();
+  await expect(page.getByRole('combobox', { name: 'سكن الكروت' })).toHaveText('فرعوني');
+  await expect(page.getByRole('combobox', { name: 'سكن استميشن' })).toHaveText('فرعوني');
+  await expect(page.getByRole('combobox', { name: 'مجموعة الستيكرز' })).toHaveText('بدون');
+  await expect(page.getByRole('button', { name: 'قريبًا' })).toBeDisabled();
+  // The difficulty always keeps one choice.
+  const medium = page.getByRole('button', { name: 'متوسط' });
+  await expect(medium).toHaveAttribute('aria-pressed', 'true');
+  await medium.click();
+  await expect(medium).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'صعب' }).click();
+  await expect(page.getByRole('button', { name: 'صعب' })).toHaveAttribute('aria-pressed', 'true');
+  await snap(page, 'single-setup');
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'الألعاب' })).toBeVisible();
+});
+
+test('"مالتي" shows the group and the notice, and opens nothing', async ({ page }) => {
+  await page.getByRole('button', { name: 'دومينو' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'مالتي' }).click();
+  await expect(page.getByRole('heading', { name: 'دومينو - مالتي' })).toBeVisible();
+  await expect(page.getByText('اختار مين من الشلة يلعب معاك')).toBeVisible();
+  const box = page.getByRole('checkbox', { name: 'مينا' });
+  await box.click({ force: true });
+  await expect(box).not.toBeChecked();
+  await expect(page.getByRole('checkbox')).toHaveCount(3);
+  await expect(
+    page.getByText('اللعب أونلاين مع الشلة هيشتغل لما نوصل السيرفر. لو مفيش حد كفاية البوت بيكمل.'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ابدأ' })).toHaveCount(0);
+  await snap(page, 'multi-setup');
+});
+
+test('dismissing the mode question does nothing, and back closes it', async ({ page }) => {
+  await page.getByRole('button', { name: 'شطرنج' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'الألعاب' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'زلمورة' })).toBeVisible();
+});
+
+test('"بكاسة" skips the mode question', async ({ page }) => {
+  await page.getByRole('button', { name: 'بكاسة' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

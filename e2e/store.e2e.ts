@@ -1,0 +1,92 @@
+import { expect, type Page, test } from '@playwright/test';
+import { badge, openApp, readStored, seedStore, snap, tab } from './helpers.ts';
+
+const row = (page: Page, title: string) => page.locator(`[data-row="${title}"]`);
+const skinRow = (page: Page, game: string, skin: string) =>
+  page.locator(`[data-game="${game}"] [data-row="${skin}"]`);
+
+test('a fresh balance buys one avatar, which the profile then offers and keeps after a reload', async ({
+  page,
+}) => {
+  await openApp(page);
+  await tab(page, 'ستور').click();
+  await expect(row(page, 'أفاتار ولد 1')).toContainText('مجاني');
+  await expect(row(page, 'أفاتار ولد 1')).toContainText('مملوك');
+  await expect(row(page, 'ترابيزة رملي').getByRole('button', { name: 'اشتري' })).toBeDisabled();
+  await expect(row(page, 'ستيكرز الأيقونات').getByRole('button', { name: 'اشتري' })).toBeEnabled();
+  await snap(page, 'store');
+  await row(page, 'أفاتار ولد 2').getByRole('button', { name: 'اشتري' }).click();
+  await expect(page.getByText('اشتريت أفاتار ولد 2')).toBeVisible();
+  await expect(badge(page)).toHaveText('0 تعريفة');
+  await expect(row(page, 'أفاتار ولد 2')).toContainText('مملوك');
+  const buttons = page.getByRole('button', { name: 'اشتري' });
+  for (const b of await buttons.all()) await expect(b).toBeDisabled();
+
+  await tab(page, 'بروفايل').click();
+  const picker = page.getByRole('group', { name: 'الأفاتارات بتاعتي' });
+  await expect(picker.getByRole('button')).toHaveCount(2);
+  await expect(picker.getByRole('button', { name: 'أفاتار ولد 1' })).toHaveAttribute('aria-pressed', 'true');
+  await picker.getByRole('button', { name: 'أفاتار ولد 2' }).click();
+  await expect(picker.getByRole('button', { name: 'أفاتار ولد 2' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('profile-header').locator('[data-avatar]')).toHaveAttribute(
+    'data-avatar',
+    'av_m2',
+  );
+  await snap(page, 'profile');
+  await expect.poll(() => readStored(page, 'avatar')).toBe('av_m2');
+
+  await page.reload();
+  await expect(badge(page)).toHaveText('0 تعريفة');
+  await tab(page, 'بروفايل').click();
+  await expect(page.getByTestId('profile-header').locator('[data-avatar]')).toHaveAttribute(
+    'data-avatar',
+    'av_m2',
+  );
+  await expect(picker.getByRole('button')).toHaveCount(2);
+});
+
+test('a sticker set shows its stickers on the profile, a table skin without', async ({ page }) => {
+  await seedStore(page, { tarefa: '300' });
+  await openApp(page);
+  await tab(page, 'ستور').click();
+  await row(page, 'ستيكرز الأيقونات').getByRole('button', { name: 'اشتري' }).click();
+  await row(page, 'ترابيزة رملي').getByRole('button', { name: 'اشتري' }).click();
+  await expect(badge(page)).toHaveText('70 تعريفة');
+  await tab(page, 'بروفايل').click();
+  const owned = page.getByRole('list', { name: 'الحاجات المملوكة' }).getByRole('listitem');
+  await expect(owned).toHaveText(['ترابيزة رملي', 'ستيكرز الأيقونات']);
+  await expect(owned.nth(0).getByTestId('stickers')).toHaveCount(0);
+  await expect(owned.nth(1).getByTestId('stickers').locator('img')).toHaveCount(10);
+});
+
+test('a skin bought in the store is offered by the next setup, and choosing it there equips it', async ({
+  page,
+}) => {
+  await seedStore(page, { tarefa: '150' });
+  await openApp(page);
+  await tab(page, 'ستور').click();
+  const chess = page.getByRole('button', { name: /شطرنج/ });
+  await expect(chess).toContainText('الحالي: فرعوني');
+  await chess.click();
+  await skinRow(page, 'chess', 'قورفي').getByRole('button', { name: 'اشتري' }).click();
+  await expect(page.getByText('اشتريت سكن قورفي')).toBeVisible();
+  await expect(skinRow(page, 'chess', 'قورفي').getByRole('button', { name: 'فعّل' })).toBeVisible();
+  await expect(skinRow(page, 'chess', 'فرعوني')).toContainText('مفعّل');
+  await snap(page, 'store-skins');
+
+  await tab(page, 'الرئيسية').click();
+  await page.getByRole('button', { name: 'ادخل قائمة الألعاب' }).click();
+  await page.getByRole('button', { name: 'شطرنج' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'سينجل' }).click();
+  await page.getByRole('combobox', { name: 'سكن شطرنج' }).click();
+  await page.getByRole('option', { name: 'قورفي' }).click();
+  await expect(page.getByRole('combobox', { name: 'سكن شطرنج' })).toHaveText('قورفي');
+  await page.goBack();
+  await page.goBack();
+  await tab(page, 'ستور').click();
+  await expect(page.getByRole('button', { name: /شطرنج/ })).toContainText('الحالي: قورفي');
+  await page.getByRole('button', { name: /شطرنج/ }).click();
+  await expect(skinRow(page, 'chess', 'قورفي')).toContainText('مفعّل');
+  await expect(skinRow(page, 'chess', 'فرعوني').getByRole('button', { name: 'فعّل' })).toBeVisible();
+  await expect.poll(() => readStored(page, 'skin_chess')).toBe('qorvi');
+});

@@ -1,0 +1,105 @@
+import ChatBubbleOutlineOutlined from '@mui/icons-material/ChatBubbleOutlineOutlined';
+import {
+  Box,
+  IconButton,
+  List,
+  ListItem,
+  ListItemAvatar,
+  ListItemText,
+  Tab,
+  Tabs,
+  Typography,
+} from '@mui/material';
+import { useState } from 'react';
+import { nav } from '../app/navigator.ts';
+import { app, ME } from '../state/AppState.ts';
+import { avatarOf } from '../ui/images.tsx';
+import { useObservable } from '../ui/useObservable.ts';
+import { ChatRoom } from './ChatRoom.tsx';
+import { scoreBlock } from './hub.ts';
+
+/** The group's fixed title on its screens. */
+export const GROUP_TITLE = 'شلة الزلمورة';
+
+/** The group tab: its code, its members, each game's table and the group chat. */
+export function GroupPage() {
+  useObservable(app);
+  const [page, setPage] = useState(0);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1.5, pb: 1 }}>
+        <Box sx={{ flex: 1 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{GROUP_TITLE}</Typography>
+          <Typography
+            sx={{ color: 'text.secondary', fontSize: 14 }}
+          >{`كود الدخول: ${app.groupCode}`}</Typography>
+        </Box>
+        <Typography
+          sx={{ fontWeight: 700, color: 'primary.main' }}
+        >{`${app.members.length} أعضاء`}</Typography>
+      </Box>
+      <Tabs value={page} onChange={(_, v: number) => setPage(v)} variant="fullWidth">
+        <Tab label="الأعضاء" />
+        <Tab label="السكور" />
+        <Tab label="شات الشلة" />
+      </Tabs>
+      <Box
+        role="tabpanel"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      >
+        {page === 0 && <Members />}
+        {page === 1 && <Scores />}
+        {page === 2 && <ChatRoom title="شات الشلة" peer={null} embedded />}
+      </Box>
+    </Box>
+  );
+}
+
+function Members() {
+  return (
+    <List>
+      {app.members.map((member) => (
+        <ListItem
+          key={member}
+          data-member={member}
+          sx={{ minHeight: 60 }}
+          secondaryAction={
+            member === ME ? null : (
+              <IconButton
+                aria-label={`شات مع ${member}`}
+                onClick={() => nav.push(<ChatRoom title={member} peer={member} />)}
+                sx={{ width: 48, height: 48 }}
+              >
+                <ChatBubbleOutlineOutlined />
+              </IconButton>
+            )
+          }
+        >
+          <ListItemAvatar>{avatarOf('av_m1')}</ListItemAvatar>
+          <ListItemText primary={member} />
+        </ListItem>
+      ))}
+    </List>
+  );
+}
+
+function Scores() {
+  return (
+    <Box sx={{ pb: 2 }}>
+      {[...app.scores].map(([title, row]) => (
+        <section key={title} aria-label={title}>
+          <Typography component="h3" sx={{ fontSize: 16, fontWeight: 700, px: 2, pt: 1.5 }}>
+            {title}
+          </Typography>
+          <List dense sx={{ py: 0 }}>
+            {scoreBlock(row).map(([name, points]) => (
+              <ListItem key={name} sx={{ px: 2 }} secondaryAction={<b>{points}</b>}>
+                <ListItemText primary={name} />
+              </ListItem>
+            ))}
+          </List>
+        </section>
+      ))}
+    </Box>
+  );
+}

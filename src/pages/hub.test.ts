@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { AppState } from '../state/AppState.ts';
+import { storeCatalog } from '../state/catalog.ts';
+import { gameMenu, itemControl, scoreBlock, skinControl, startButton, stickerSetOptions } from './hub.ts';
+
+describe('setup choices', () => {
+  it.each(gameMenu.map((t) => [t]))('%s has the right start button', (title) => {
+    const live = !title.startsWith('استميشن');
+    expect(startButton(title)).toEqual(
+      live ? { label: 'ابدأ', enabled: true } : { label: 'قريبًا', enabled: false },
+    );
+  });
+
+  it('offers only "بدون" until a sticker set is owned, then the owned sets in catalogue order', () => {
+    const state = new AppState();
+    expect(stickerSetOptions(state)).toEqual([{ id: null, label: 'بدون' }]);
+    state.owned.add('stk_icons');
+    state.owned.add('stk_qorvi');
+    expect(stickerSetOptions(state).map((o) => o.id)).toEqual([null, 'stk_qorvi', 'stk_icons']);
+  });
+});
+
+describe('store controls', () => {
+  const byId = (id: string) => storeCatalog.find((it) => it.id === id)!;
+  it.each([
+    ['av_m1', 100, 'owned'],
+    ['av_m2', 100, 'buy'],
+    ['av_m2', 99, 'buy-disabled'],
+    ['stk_qorvi', 80, 'buy'],
+    ['table_sand', 100, 'buy-disabled'],
+  ] as const)('%s at a balance of %i shows %s', (id, tarefa, control) => {
+    const state = new AppState();
+    state.tarefa = tarefa;
+    expect(itemControl(state, id, byId(id).price)).toBe(control);
+  });
+
+  it('walks a skin row from buy through equip to active', () => {
+    const state = new AppState();
+    expect(skinControl(state, 'chess', 'pharaoh')).toBe('active');
+    expect(skinControl(state, 'chess', 'qorvi')).toBe('buy-disabled');
+    state.tarefa = 150;
+    expect(skinControl(state, 'chess', 'qorvi')).toBe('buy');
+    state.buySkin('chess', 'qorvi');
+    expect(skinControl(state, 'chess', 'qorvi')).toBe('equip');
+    state.equipSkin('chess', 'qorvi');
+    expect([skinControl(state, 'chess', 'qorvi'), skinControl(state, 'chess', 'pharaoh')]).toEqual([
+      'active',
+      'equip',
+    ]);
+  });
+});
+
+describe('score blocks', () => {
+  it('order by points with ties in table order', () => {
+    const state = new AppState();
+    expect(scoreBlock(state.scores.get('لودو')!).map(([n]) => n)).toEqual(['حسن', 'أنا', 'مينا', 'كريم']);
+    state.addScore('لودو', 5);
+    expect(scoreBlock(state.scores.get('لودو')!)[0]).toEqual(['أنا', 11]);
+  });
+});

@@ -1,0 +1,67 @@
+import { type AppState, gameTitles } from '../state/AppState.ts';
+import { skinId, skinNames, skinPrice, storeCatalog } from '../state/catalog.ts';
+
+/** The hub's titles, in the order it lists them. */
+export const gameMenu = [
+  'استميشن',
+  'استميشن كالكوليتور',
+  'دومينو',
+  'شطرنج',
+  'لودو',
+  'طولة',
+  'بلياردو',
+  'بكاسة',
+] as const;
+
+/** The titles that can be started; the others are coming soon. */
+export const liveGames: ReadonlySet<string> = new Set([
+  'دومينو',
+  'لودو',
+  'طولة',
+  'شطرنج',
+  'بكاسة',
+  'بلياردو',
+]);
+
+export const IMPOSTER_TITLE = 'بكاسة';
+
+/** The setup's start button: "ابدأ" for a live game, a disabled "قريبًا" otherwise. */
+export function startButton(title: string): { label: string; enabled: boolean } {
+  return liveGames.has(title) ? { label: 'ابدأ', enabled: true } : { label: 'قريبًا', enabled: false };
+}
+
+/** The owned skins of a game, in skin order, as [name, label]. */
+export function ownedSkins(state: AppState, gameKey: string): [string, string][] {
+  return [...skinNames].filter(([skin]) => state.owned.has(skinId(gameKey, skin)));
+}
+
+/** The sticker selector's choices: "بدون" (null) first, then every owned set in catalogue order. */
+export function stickerSetOptions(state: AppState): { id: string | null; label: string }[] {
+  const owned = storeCatalog.filter((it) => it.kind === 'sticker_set' && state.owned.has(it.id));
+  return [{ id: null, label: 'بدون' }, ...owned.map((it) => ({ id: it.id, label: it.title }))];
+}
+
+export const skinSelectorLabel = (gameKey: string) => `سكن ${gameTitles.get(gameKey) ?? gameKey}`;
+
+/** A price line: "مجاني" for free, otherwise "150 تعريفة". */
+export const priceLine = (price: number) => (price === 0 ? 'مجاني' : `${price} تعريفة`);
+
+/** What the store shows at the end of a catalogue row. */
+export type ItemControl = 'buy' | 'buy-disabled' | 'owned';
+export function itemControl(state: AppState, id: string, price: number): ItemControl {
+  if (state.owned.has(id)) return 'owned';
+  return state.tarefa >= price ? 'buy' : 'buy-disabled';
+}
+
+/** What the store shows at the end of a skin row: buy, the active mark, or the equip button. */
+export type SkinControl = 'buy' | 'buy-disabled' | 'active' | 'equip';
+export function skinControl(state: AppState, gameKey: string, skin: string): SkinControl {
+  if (!state.owned.has(skinId(gameKey, skin)))
+    return state.tarefa >= skinPrice(skin) ? 'buy' : 'buy-disabled';
+  return state.skinOf(gameKey) === skin ? 'active' : 'equip';
+}
+
+/** One game's table with the most points first; equal points keep the table's own order. */
+export function scoreBlock(row: ReadonlyMap<string, number>): [string, number][] {
+  return [...row].sort((a, b) => b[1] - a[1]);
+}
