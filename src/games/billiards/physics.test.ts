@@ -1,0 +1,237 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { seededRandom } from '../../core/Random.ts';
+import { Ball, BilliardsGame } from './BilliardsGame.ts';
+
+const FRAME = 1 / 60;
+
+/** A game whose table holds only the given balls, with a shot running. */
+function tableWith(...balls: Ball[]): BilliardsGame {
+  const game = new BilliardsGame(seededRandom(1));
+  game.balls = balls;
+  game.moving = true;
+  return game;
+}
+
+function moving(number: number, x: number, y: number, vx: number, vy: number): Ball {
+  const ball = new Ball(number, x, y);
+  ball.vx = vx;
+  ball.vy = vy;
+  return ball;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+describe('racking', () => {
+  it('puts the cue ball on its spot and fourteen shuffled numbers around the 8 in a loose triangle', () => {
+    const game = new BilliardsGame(seededRandom(5));
+    const [cue, ...rack] = game.balls;
+    expect([cue!.number, cue!.x, cue!.y]).toEqual([0, 330, 322]);
+    expect(rack.map((b) => b.number).sort((a, b) => a - b)).toEqual([
+      1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15,
+    ]);
+    expect(rack[4]!.number).toBe(8);
+    expect([rack[0]!.x, rack[0]!.y]).toEqual([800, 322]);
+    expect(rack[14]!.x).toBeCloseTo(940.96, 9);
+    expect(rack[10]!.y).toBeCloseTo(240.8, 9);
+    expect(rack[14]!.y).toBeCloseTo(403.2, 9);
+    expect(game.balls.every((b) => b.onTable && b.vx === 0 && b.vy === 0)).toBe(true);
+  });
+
+  it('shuffles the object balls with the generator it is given', () => {
+    const order = (seed: number) => new BilliardsGame(seededRandom(seed)).balls.map((b) => b.number).join();
+    expect(order(3)).toBe(order(3));
+    expect(order(3)).not.toBe(order(4));
+  });
+});
+
+describe('frame update', () => {
+  it('does nothing and notifies no one while no shot runs', () => {
+    const game = new BilliardsGame(seededRandom(1));
+    const listener = vi.fn();
+    game.addListener(listener);
+    const step = vi.spyOn(game, '_step');
+    game.update(FRAME);
+    expect(step).not.toHaveBeenCalled();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [0, 1, 0],
+    [FRAME, 4, FRAME / 4],
+    [0.001, 1, 0.001],
+    [0.05, 12, 0.05 / 12],
+    [0.2, 12, 0.2 / 12],
+  ])('a frame of %f s runs %i sub-steps of %f s', (dt, count, h) => {
+    const game = tableWith(moving(0, 300, 300, 500, 0));
+    const step = vi.spyOn(game, '_step');
+    game.update(dt);
+    expect(step).toHaveBeenCalledTimes(count);
+    expect(step.mock.calls.every(([arg]) => arg === h)).toBe(true);
+  });
+
+  it.each([
+    ['both components at the limit', 6, -6, false],
+    ['a speed above 6 made of small components', 5.9, 5.9, false],
+    ['one component just above', 6.01, 0, true],
+    ['the other component just above', 0, -6.01, true],
+  ])('rest test with %s', (_name, vx, vy, stillMoving) => {
+    // A zero-length frame leaves velocities untouched, so only the rest test decides.
+    const game = tableWith(moving(0, 300, 300, vx, vy), moving(1, 600, 300, 3, 2));
+    const endShot = vi.spyOn(game, '_endShot');
+    const listener = vi.fn();
+    game.addListener(listener);
+    game.update(0);
+    expect([game.cue.x, game.cue.y]).toEqual([300, 300]);
+    expect(game.moving).toBe(stillMoving);
+    expect(endShot).toHaveBeenCalledTimes(stillMoving ? 0 : 1);
+    expect(listener).toHaveBeenCalled();
+    if (!stillMoving)
+      expect(game.balls.map((b) => [b.vx, b.vy])).toEqual([
+        [0, 0],
+        [0, 0],
+      ]);
+  });
+
+  it('ignores pocketed balls in the rest test', () => {
+    const gone = moving(1, 60, 58, 0, 0);
+    gone.onTable = false;
+    gone.vx = 500;
+    const game = tableWith(moving(0, 300, 300, 1, 1), gone);
+    game.update(0);
+    expect(game.moving).toBe(false);
+    expect(gone.vx).toBe(0);
+  });
+});
+
+describe('sub-step', () => {
+  it.each([
+    ['left', 86, 300, -10, 0],
+    ['right', 1114, 300, 10, 0],
+    ['top', 300, 84, 0, -10],
+    ['bottom', 300, 559, 0, 10],
+  ])('leaves a ball resting on the %s bound alone', (_side, x, y, vx, vy) => {
+    const game = tableWith(moving(0, x, y, vx, vy));
+    game._step(0);
+    expect([game.cue.x, game.cue.y, game.cue.vx, game.cue.vy]).toEqual([x, y, vx, vy]);
+  });
+
+  it.each([
+    ['left', 85.5, 300, -10, 0, 86, 300, 8, 0],
+    ['right', 1114.5, 300, 10, 0, 1114, 300, -8, 0],
+    ['top', 300, 83, 0, -10, 300, 84, 0, 8],
+    ['bottom', 300, 560, 0, 10, 300, 559, 0, -8],
+  ])('clamps a centre beyond the %s bound and reflects it at 0.8', (_side, x, y, vx, vy, ...after) => {
+    const game = tableWith(moving(0, x, y, vx, vy));
+    game._step(0);
+    expect([game.cue.x, game.cue.y, game.cue.vx, game.cue.vy]).toEqual(after);
+  });
+
+  it.each([
+    ['resting in the corner, 36.8 from the pocket', 86, 84, 0, 0, true],
+    ['carried past the corner bounds within one sub-step', 86, 84, -1000, -1000, false],
+    ['at the top cushion 11.8 from the side pocket', 611.8, 84, 0, 0, false],
+    ['at the top cushion 11.9 from the side pocket', 588.1, 84, 0, 0, true],
+    ['at the bottom cushion 14.3 from the side pocket', 614.3, 559, 0, 0, false],
+    ['at the bottom cushion 14.5 from the side pocket', 585.5, 559, 0, 0, true],
+  ])('a ball %s: stays on the table is %s', (_case, x, y, vx, vy, stays) => {
+    const game = tableWith(moving(5, x, y, vx, vy));
+    game._step(1 / 240);
+    expect(game.balls[0]!.onTable).toBe(stays);
+    expect(game.pocketed).toEqual(stays ? [] : [5]);
+  });
+
+  it('stops a captured ball and keeps it out of every later contact', () => {
+    const dropping = moving(3, 70, 68, 200, 0);
+    const neighbour = moving(4, 100, 68, -50, 0);
+    const game = tableWith(moving(0, 500, 300, 0, 0), dropping, neighbour);
+    game._step(0);
+    expect([dropping.onTable, dropping.vx, dropping.vy]).toEqual([false, 0, 0]);
+    expect([neighbour.x, neighbour.vx]).toEqual([100, -50]);
+    // Even lying right on a ball, a pocketed one pushes nothing in later sub-steps.
+    dropping.x = 500;
+    dropping.y = 310;
+    game._step(0);
+    expect([game.cue.x, game.cue.y]).toEqual([500, 300]);
+    expect(game.pocketed).toEqual([3]);
+  });
+
+  it('skips two balls whose centres coincide', () => {
+    const game = tableWith(moving(0, 400, 300, 100, 0), moving(1, 400, 300, -100, 0));
+    game._step(0);
+    expect(game.balls.map((b) => [b.x, b.y, b.vx, b.vy])).toEqual([
+      [400, 300, 100, 0],
+      [400, 300, -100, 0],
+    ]);
+  });
+
+  it('separates overlapping balls that move apart without changing their velocities', () => {
+    const game = tableWith(moving(0, 400, 300, -100, 0), moving(1, 430, 300, 100, 0));
+    game._step(0);
+    expect(game.balls.map((b) => [b.x, b.vx])).toEqual([
+      [395, -100],
+      [435, 100],
+    ]);
+  });
+});
+
+describe('golden values', () => {
+  it.each([
+    // One frame of four sub-steps, checked against an independent calculation.
+    ['a free roll', [moving(0, 300, 300, 1000, 0)], [[316.56709108906085, 300, 984.1175400725876, 0]]],
+    [
+      'a head-on hit on a resting ball',
+      [moving(0, 300, 300, 1000, 0), new Ball(1, 341, 300)],
+      [
+        [303.0763540532066, 300, 38.64739318435434, 0],
+        [354.4876159347892, 300, 944.7229506189112, 0],
+      ],
+    ],
+  ])('%s', (_case, balls, expected) => {
+    const game = tableWith(...balls);
+    game.update(FRAME);
+    game.balls.forEach((b, i) => {
+      const [x, y, vx, vy] = expected[i]!;
+      expect(b.x).toBeCloseTo(x!, 9);
+      expect(b.y).toBeCloseTo(y!, 9);
+      expect(b.vx).toBeCloseTo(vx!, 9);
+      expect(b.vy).toBeCloseTo(vy!, 9);
+    });
+  });
+
+  it('a full-power break straight at the apex, after 30 frames and at rest', () => {
+    const game = new BilliardsGame(seededRandom(1));
+    game.shoot(0, 1);
+    for (let f = 0; f < 30; f++) game.update(FRAME);
+    const positions = [
+      [746.5399488738537, 321.4056204040793],
+      [790.8108748482209, 350.02905008782164],
+      [837.9907084881444, 295.26680730987175],
+      [822.8573474059408, 375.6020357280176],
+      [872.7274060868677, 273.7674520979736],
+      [871.6798745775834, 320.110730338181],
+      [871.3454013347296, 370.8286556201734],
+      [909.9603256925394, 256.2988632650403],
+      [907.7123059431, 297.9766531518326],
+      [913.5881801962632, 339.88662328822477],
+      [905.8140812795588, 412.00488272891124],
+      [1059.788104204093, 172.35185070627344],
+      [970.2613607876225, 267.3185910037561],
+      [946.8057914279625, 311.8487192543297],
+      [964.909810735476, 362.21729032106765],
+      [982.4402663694499, 426.9881722175796],
+    ];
+    game.balls.forEach((b, i) => {
+      expect(b.x).toBeCloseTo(positions[i]![0]!, 6);
+      expect(b.y).toBeCloseTo(positions[i]![1]!, 6);
+    });
+    let frames = 30;
+    while (game.moving) {
+      game.update(FRAME);
+      frames++;
+    }
+    expect(frames).toBe(173);
+    expect(game.pocketed).toEqual([]);
+  });
+});

@@ -1,0 +1,321 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Random, seededRandom, shuffle } from '../../core/Random.ts';
+import { BOT_PAUSE_MS, DominoGame, Tile } from './DominoGame.ts';
+
+/** Tiles written as "a|b", e.g. tiles('2|5 5|5'). */
+function tiles(text: string): Tile[] {
+  return text
+    .split(' ')
+    .filter((s) => s !== '')
+    .map((s) => {
+      const [a, b] = s.split('|').map(Number);
+      return new Tile(a!, b!);
+    });
+}
+
+function show(list: readonly Tile[]): string {
+  return list.map((t) => `${t.a}|${t.b}`).join(' ');
+}
+
+interface Setup {
+  mine?: string;
+  bot?: string;
+  line?: string;
+  boneyard?: string; // the last tile is drawn first
+  myTurn?: boolean;
+  passes?: number;
+  over?: boolean;
+  coin?: boolean; // what the bot's coin flip gives
+}
+
+/** A game in a hand-made position; `coinFlips` records every coin the bot tossed. */
+function game(setup: Setup = {}) {
+  const base = seededRandom(1);
+  const nextBool = vi.fn(() => setup.coin ?? true);
+  const rng: Random = { nextInt: base.nextInt, nextDouble: base.nextDouble, nextBool };
+  const g = new DominoGame(rng);
+  if (setup.mine !== undefined) g.myHand = tiles(setup.mine);
+  if (setup.bot !== undefined) g.botHand = tiles(setup.bot);
+  if (setup.line !== undefined) g.line = tiles(setup.line);
+  if (setup.boneyard !== undefined) g.boneyard = tiles(setup.boneyard);
+  g.myTurn = setup.myTurn ?? true;
+  g.passes = setup.passes ?? 0;
+  g.over = setup.over ?? false;
+  const notified = vi.fn();
+  g.addListener(notified);
+  return { g, notified, coinFlips: nextBool };
+}
+
+function snapshot(g: DominoGame) {
+  return {
+    mine: [...g.myHand],
+    bot: [...g.botHand],
+    line: [...g.line],
+    boneyard: [...g.boneyard],
+    myTurn: g.myTurn,
+    passes: g.passes,
+    over: g.over,
+    status: g.status,
+    won: g.won,
+  };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('deal', () => {
+  it('shuffles the whole set with the generator and hands out 7, 7 and 14', () => {
+    const g = new DominoGame(seededRandom(42));
+    const ordered: Tile[] = [];
+    for (let i = 0; i <= 6; i++) for (let j = i; j <= 6; j++) ordered.push(new Tile(i, j));
+    const expected = shuffle(ordered, seededRandom(42));
+
+    expect(show(g.myHand)).toBe(show(expected.slice(0, 7)));
+    expect(show(g.botHand)).toBe(show(expected.slice(7, 14)));
+    expect(show(g.boneyard)).toBe(show(expected.slice(14)));
+    expect(g.line).toEqual([]);
+    expect([g.left, g.right]).toEqual([null, null]);
+    expect([g.status, g.myTurn, g.passes, g.over]).toEqual(['دورك', true, 0, false]);
+    expect(g.myHand.every((t) => g.canPlayLeft(t) && g.canPlayRight(t))).toBe(true);
+  });
+
+  it('starts afresh from any state but leaves the last result alone', () => {
+    const { g, notified } = game({ mine: '', line: '3|4', passes: 1, myTurn: false });
+    g._checkEnd();
+    expect(g.won).toBe(true);
+    g.deal();
+    expect([g.myHand.length, g.botHand.length, g.boneyard.length, g.line.length]).toEqual([7, 7, 14, 0]);
+    expect([g.status, g.myTurn, g.passes, g.over, g.won]).toEqual(['دورك', true, 0, false, true]);
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives a different deal for a different seed', () => {
+    expect(show(new DominoGame(seededRandom(1)).myHand)).not.toBe(
+      show(new DominoGame(seededRandom(2)).myHand),
+    );
+  });
+});
+
+describe('Tile', () => {
+  it('flips into a new tile and keeps itself', () => {
+    const t = new Tile(2, 5);
+    const f = t.flip;
+    expect([f.a, f.b, t.a, t.b]).toEqual([5, 2, 2, 5]);
+    expect(f).not.toBe(t);
+  });
+});
+
+describe('fit tests', () => {
+  it.each([
+    ['3|1', true, false],
+    ['1|3', true, false],
+    ['5|6', false, true],
+    ['3|5', true, true],
+    ['0|1', false, false],
+  ])('on the line 3|4 4|5 the tile %s fits left %s, right %s', (tile, left, right) => {
+    const { g } = game({ line: '3|4 4|5' });
+    const t = tiles(tile)[0]!;
+    expect([g.canPlayLeft(t), g.canPlayRight(t), g.canPlay(t)]).toEqual([left, right, left || right]);
+  });
+
+  it('hasMove looks for any fitting tile of the hand', () => {
+    const { g } = game({ line: '3|4' });
+    expect(g.hasMove(tiles('0|0 1|2 6|6'))).toBe(false);
+    expect(g.hasMove(tiles('0|0 1|4'))).toBe(true);
+    expect(g.hasMove([])).toBe(false);
+  });
+});
+
+describe('_place', () => {
+  it.each([
+    ['opens unturned on an empty line, whatever the side', '', '5|2', true, '5|2', true],
+    ['keeps a tile whose b meets the left end', '2|5', '1|2', true, '1|2 2|5', true],
+    ['turns a tile whose a meets the left end', '2|5', '2|6', true, '6|2 2|5', false],
+    ['keeps a tile whose a meets the right end', '2|5', '5|3', false, '2|5 5|3', true],
+    ['turns a tile whose b meets the right end', '2|5', '3|5', false, '2|5 5|3', false],
+    ['lays a double unturned', '2|5', '5|5', false, '2|5 5|5', true],
+  ])('%s', (_name, line, tile, atLeft, after, unturned) => {
+    const { g } = game({ line, passes: 1 });
+    const t = tiles(tile)[0]!;
+    g._place(t, atLeft);
+    expect(show(g.line)).toBe(after);
+    expect(g.line.includes(t)).toBe(unturned);
+    expect(g.passes).toBe(0);
+  });
+});
+
+describe('playMine', () => {
+  it('opens with any tile, then the bot answers after the pause', () => {
+    const { g, notified } = game({ mine: '1|4 2|2', bot: '4|6 0|0', boneyard: '', line: '' });
+    const opener = g.myHand[0]!;
+    g.playMine(opener, true);
+
+    expect(g.line).toEqual([opener]);
+    expect([g.left, g.right]).toEqual([1, 4]);
+    expect([g.status, g.myTurn]).toEqual(['دور البوت', false]);
+    expect(notified).toHaveBeenCalledTimes(1);
+
+    vi.advanceTimersByTime(BOT_PAUSE_MS - 1);
+    expect(g.botHand).toHaveLength(2);
+    vi.advanceTimersByTime(1);
+    expect(show(g.line)).toBe('1|4 4|6');
+    expect([g.status, g.myTurn]).toEqual(['دورك', true]);
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+
+  it('ends the game on the last tile of the hand with no bot turn pending', () => {
+    const { g, notified } = game({ mine: '5|3', bot: '3|3', line: '1|5', boneyard: '6|6' });
+    g.playMine(g.myHand[0]!, false);
+    expect([g.over, g.won, g.status]).toEqual([true, true, 'كسبت!']);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(BOT_PAUSE_MS);
+    expect(show(g.botHand)).toBe('3|3');
+  });
+});
+
+describe('drawMine', () => {
+  it('moves the last boneyard tile to the end of the hand and keeps the turn', () => {
+    const { g, notified } = game({ mine: '0|0', line: '3|4', boneyard: '6|6 1|1 2|2' });
+    g.drawMine();
+    g.drawMine();
+    expect(show(g.myHand)).toBe('0|0 2|2 1|1');
+    expect(show(g.boneyard)).toBe('6|6');
+    expect([g.myTurn, g.status]).toEqual([true, 'دورك']);
+    expect(notified).toHaveBeenCalledTimes(2);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('calls that do not fit the state change nothing', () => {
+  const blocked = { mine: '0|0 1|1', bot: '2|2', line: '3|4' };
+  it.each<[string, Setup, (g: DominoGame) => void]>([
+    ['a play after the end', { over: true }, (g) => g.playMine(g.myHand[0]!, true)],
+    ['a play out of turn', { myTurn: false }, (g) => g.playMine(g.myHand[0]!, true)],
+    [
+      'a play on the end it does not fit',
+      { mine: '4|6', line: '3|4' },
+      (g) => g.playMine(g.myHand[0]!, true),
+    ],
+    [
+      'a play of a tile not in the hand',
+      { mine: '4|6', line: '3|4' },
+      (g) => g.playMine(new Tile(4, 6), false),
+    ],
+    ['a draw while a tile fits', { mine: '0|0 4|6', line: '3|4' }, (g) => g.drawMine()],
+    ['a draw from an empty boneyard', { ...blocked, boneyard: '' }, (g) => g.drawMine()],
+    ['a draw out of turn', { ...blocked, myTurn: false }, (g) => g.drawMine()],
+    ['a draw after the end', { ...blocked, over: true }, (g) => g.drawMine()],
+    ['a pass while the boneyard holds tiles', { ...blocked, boneyard: '5|5' }, (g) => g.passMine()],
+    ['a pass while a tile fits', { mine: '4|6', line: '3|4', boneyard: '' }, (g) => g.passMine()],
+    ['a pass out of turn', { ...blocked, boneyard: '', myTurn: false }, (g) => g.passMine()],
+    ['a pass after the end', { ...blocked, boneyard: '', over: true }, (g) => g.passMine()],
+    ['a bot turn after the end', { ...blocked, myTurn: false, over: true }, (g) => g._botMove()],
+    ['a bot turn during the player’s turn', { ...blocked, myTurn: true }, (g) => g._botMove()],
+  ])('%s', (_name, setup, act) => {
+    const { g, notified } = game(setup);
+    const before = snapshot(g);
+    act(g);
+    expect(snapshot(g)).toEqual(before);
+    expect(notified).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a pause left over from the previous game does not play in the new one', () => {
+    const { g } = game({ mine: '4|6 0|0', bot: '6|6 1|1', line: '3|4', boneyard: '' });
+    g.playMine(g.myHand[0]!, false);
+    g.deal();
+    const fresh = snapshot(g);
+    vi.advanceTimersByTime(BOT_PAUSE_MS);
+    expect(snapshot(g)).toEqual(fresh);
+  });
+});
+
+describe('the bot', () => {
+  it('draws until a tile fits, all in one turn, then plays it', () => {
+    const { g } = game({ bot: '0|1 1|2', line: '6|4', boneyard: '3|6 5|6 2|3 0|0', myTurn: false });
+    g._botMove();
+    expect(show(g.botHand)).toBe('0|1 1|2 0|0 2|3');
+    expect(show(g.boneyard)).toBe('3|6');
+    expect(show(g.line)).toBe('5|6 6|4');
+    expect([g.myTurn, g.status, g.passes]).toEqual([true, 'دورك', 0]);
+  });
+
+  it('draws the boneyard dry and passes when nothing fits', () => {
+    const { g, notified } = game({ bot: '0|1', line: '6|4', boneyard: '2|3 0|0', myTurn: false });
+    g._botMove();
+    expect(show(g.botHand)).toBe('0|1 0|0 2|3');
+    expect([g.boneyard.length, g.passes, g.myTurn, g.status]).toEqual([0, 1, true, 'دورك']);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the heaviest fitting tile', '3|1 4|2 0|0 6|3', '6|3 3|4'],
+    ['the earliest of equal weight', '3|1 6|3 4|5 0|0', '6|3 3|4'],
+    ['a fitting tile over a heavier one that does not fit', '6|6 1|3 5|5', '1|3 3|4'],
+  ])('plays %s', (_name, bot, line) => {
+    const { g } = game({ bot, line: '3|4', myTurn: false, coin: true });
+    g._botMove();
+    expect(show(g.line)).toBe(line);
+  });
+
+  it.each([
+    ['fits the left end only', '3|4', '1|3', true, '1|3 3|4', false],
+    ['fits the right end only', '3|4', '4|1', false, '3|4 4|1', false],
+    ['fits both ends, coin heads', '3|4', '3|4', true, '4|3 3|4', true],
+    ['fits both ends, coin tails', '3|4', '3|4', false, '3|4 4|3', true],
+    ['opens an empty line', '', '2|6', true, '2|6', false],
+  ])('chooses the side when it %s', (_name, line, bot, coin, after, tossed) => {
+    const { g, coinFlips } = game({ bot: `${bot} 0|0`, line, myTurn: false, coin });
+    g._botMove();
+    expect(show(g.line)).toBe(after);
+    expect(coinFlips.mock.calls.length > 0).toBe(tossed);
+  });
+});
+
+describe('the end of the game', () => {
+  it.each([
+    ['the player’s hand is empty', '', '6|6', 0, 'كسبت!', true],
+    ['the bot’s hand is empty', '6|6', '', 0, 'البوت كسب', false],
+    ['blocked, the player counts less', '1|2', '4|6 0|0', 2, 'اتقفلت، وانت كسبت (3 مقابل 10)', true],
+    ['blocked, the bot counts less', '6|6', '1|3 0|0', 2, 'اتقفلت، والبوت كسب (4 مقابل 12)', false],
+    ['blocked with equal counts', '2|5', '3|4', 2, 'اتقفلت، تعادل', false],
+    ['blocked with two-digit counts', '6|6 5|6 5|5 4|6', '0|1', 2, 'اتقفلت، والبوت كسب (1 مقابل 43)', false],
+  ])('%s', (_name, mine, bot, passes, status, won) => {
+    const { g, notified } = game({ mine, bot, passes, line: '3|3' });
+    expect(g._checkEnd()).toBe(true);
+    expect([g.over, g.status, g.won]).toEqual([true, status, won]);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on while fewer than two passes were made', () => {
+    const { g, notified } = game({ mine: '1|2', bot: '4|6', passes: 1, line: '3|3' });
+    expect(g._checkEnd()).toBe(false);
+    expect([g.over, g.status]).toEqual([false, 'دورك']);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the player', '1|2', '4|6', 'اتقفلت، وانت كسبت (3 مقابل 10)', true],
+    ['nobody', '2|5', '3|4', 'اتقفلت، تعادل', false],
+  ])(
+    'a pass on an empty boneyard that the bot cannot answer blocks the game for %s',
+    (_n, mine, bot, status, won) => {
+      const { g } = game({ mine, bot, line: '0|0', boneyard: '' });
+      g.passMine();
+      expect([g.passes, g.status, g.myTurn]).toEqual([1, 'دور البوت', false]);
+      vi.advanceTimersByTime(BOT_PAUSE_MS);
+      expect([g.over, g.status, g.won, g.passes]).toEqual([true, status, won, 2]);
+    },
+  );
+
+  it('ends when the bot plays its last tile', () => {
+    const { g } = game({ mine: '0|0', bot: '3|5', line: '3|3', myTurn: false });
+    g._botMove();
+    expect([g.over, g.won, g.status, g.myTurn]).toEqual([true, false, 'البوت كسب', false]);
+  });
+});

@@ -1,0 +1,181 @@
+import { Observable } from '../../core/Observable.ts';
+import { createRandom, type Random } from '../../core/Random.ts';
+import { ImposterRound } from './ImposterRound.ts';
+
+/** The stages of a round, in the order they follow one another. */
+export type ImposterStage = 'reveal' | 'questions' | 'vote' | 'result';
+
+/**
+ * A game of بكاسة on one phone: round after round with the same players, and the points those
+ * rounds add up to. The points live only as long as the match; nothing is credited elsewhere.
+ * Every operation that does not fit the current stage is ignored.
+ */
+export class ImposterMatch extends Observable {
+  readonly players: readonly string[]; // ['منى', 'كريم', 'سارة'], by seat
+  readonly imposterCount: number; // 1 or 2
+  readonly questionCount: number; // 6, questions per round
+  readonly category: string; // 'كورة'
+  readonly words: readonly string[]; // the candidates every round draws from
+  readonly rng: Random; // one generator for every round of the match
+
+  round!: ImposterRound; // the current round, replaced by newRound
+  points = new Map<string, number>(); // 'منى' → 3; a name enters when it first scores, by name not seat
+  stage: ImposterStage = 'reveal';
+  index = 0; // the seat revealing or voting, or the question being asked: 2
+  revealed = false; // the current seat's secret is on screen
+  votes: number[] = []; // [2, 0, 2]: the seat each voter chose, voters in seat order
+  guessed = false; // the guesses are checked and the round's points awarded
+  wasCaught = false; // the vote caught the imposters; kept until the next vote ends
+  correctGuessers = new Set<number>(); // imposters whose guess was the word, in imposter order
+
+  constructor(
+    players: readonly string[],
+    imposterCount: number,
+    questionCount: number,
+    category: string,
+    words: readonly string[],
+    rng: Random = createRandom(),
+  ) {
+    super();
+    this.players = [...players];
+    this.imposterCount = imposterCount;
+    this.questionCount = questionCount;
+    this.category = category;
+    this.words = words;
+    this.rng = rng;
+    this.startRound();
+  }
+
+  name(seat: number): string {
+    return this.round.players[seat];
+  }
+
+  isImposter(seat: number): boolean {
+    return this.round.imposters.has(seat);
+  }
+
+  /** The seat that is last to reveal or to vote. */
+  isLastSeat(): boolean {
+    return this.index + 1 >= this.players.length;
+  }
+
+  isLastQuestion(): boolean {
+    return this.index + 1 >= this.round.questions.length;
+  }
+
+  /** The pair being called out in the questions stage: [asker, target]. */
+  currentQuestion(): readonly [number, number] {
+    return this.round.questions[this.index];
+  }
+
+  /** The seats the current voter may choose: everyone but themselves, in seat order. */
+  voteChoices(): number[] {
+    return this.players.map((_, seat) => seat).filter((seat) => seat !== this.index);
+  }
+
+  /** The imposters' names in the order they were drawn. */
+  imposterNames(): string[] {
+    return [...this.round.imposters].map((seat) => this.name(seat));
+  }
+
+  /** The points table: highest first; equal points keep the order in which the names first scored. */
+  standings(): [name: string, points: number][] {
+    return [...this.points].sort((a, b) => b[1] - a[1]);
+  }
+
+  /** Shows the current seat its word, or tells it that it is the imposter. */
+  reveal(): void {
+    if (this.stage !== 'reveal' || this.revealed) return;
+    this.revealed = true;
+    this.notify();
+  }
+
+  /** Hides the secret before the phone moves on; after the last seat the questions begin. */
+  hide(): void {
+    if (this.stage !== 'reveal' || !this.revealed) return;
+    this.revealed = false;
+    if (this.isLastSeat()) {
+      this.stage = 'questions';
+      this.index = 0;
+    } else {
+      this.index++;
+    }
+    this.notify();
+  }
+
+  /** Moves to the next question, or after the last one to the vote. */
+  nextQuestion(): void {
+    if (this.stage !== 'questions') return;
+    if (this.isLastQuestion()) {
+      this.stage = 'vote';
+      this.index = 0;
+      this.votes = [];
+    } else {
+      this.index++;
+    }
+    this.notify();
+  }
+
+  /** Records the current voter's choice; the last vote decides whether the imposters were caught. */
+  vote(seat: number): void {
+    const isChoice = Number.isInteger(seat) && seat >= 0 && seat < this.players.length;
+    if (this.stage !== 'vote' || !isChoice || seat === this.index) return;
+    this.votes.push(seat);
+    if (this.isLastSeat()) {
+      this.wasCaught = this.round.caught(this.votes);
+      this.stage = 'result';
+    } else {
+      this.index++;
+    }
+    this.notify();
+  }
+
+  /**
+   * Checks each imposter's guess (a seat missing from `guesses` guessed nothing) and awards the
+   * round: the others a point each if the imposters were caught, else each imposter a point; and a
+   * point more for every imposter who named the word.
+   */
+  submitGuesses(guesses: ReadonlyMap<number, string>): void {
+    if (this.stage !== 'result' || this.guessed) return;
+    const word = ImposterRound.norm(this.round.word);
+    const right = new Set<number>();
+    for (const seat of this.round.imposters) {
+      if (ImposterRound.norm(guesses.get(seat) ?? '') === word) right.add(seat);
+    }
+    this.correctGuessers = right;
+    this.guessed = true;
+    const winners = this.wasCaught
+      ? this.players.map((_, seat) => seat).filter((seat) => !this.isImposter(seat))
+      : [...this.round.imposters];
+    for (const seat of [...winners, ...right]) this.addPoint(this.name(seat));
+    this.notify();
+  }
+
+  /** A fresh round from the same generator, once the last one's points are in; the points stay. */
+  newRound(): void {
+    if (this.stage !== 'result' || !this.guessed) return;
+    this.startRound();
+    this.notify();
+  }
+
+  private startRound(): void {
+    this.round = ImposterRound.create(
+      this.players,
+      this.imposterCount,
+      this.questionCount,
+      this.category,
+      this.words,
+      this.rng,
+    );
+    this.stage = 'reveal';
+    this.index = 0;
+    this.revealed = false;
+    this.votes = [];
+    this.guessed = false;
+    this.correctGuessers = new Set();
+  }
+
+  private addPoint(name: string): void {
+    this.points.set(name, (this.points.get(name) ?? 0) + 1);
+  }
+}

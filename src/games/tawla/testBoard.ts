@@ -1,0 +1,56 @@
+// Fixtures shared by the tawla tests: a board laid out from a short map and a scripted dice box.
+import type { Random } from '../../core/Random.ts';
+import { type Side, TawlaGame } from './TawlaGame.ts';
+
+export interface Layout {
+  points: Record<number, number>; // { 6: 2, 19: -1 }: two of the player's on 6, one of the bot's on 19
+  bar?: [number, number];
+  off?: [number, number]; // left out: whatever makes each side total 15
+  dice?: number[];
+  turn?: Side;
+  rolled?: boolean;
+}
+
+/** A Random whose nextInt answers come from a list (then 0), so a test can fix dice and noise. */
+export function scripted(ints: number[]): Random {
+  let i = 0;
+  return {
+    nextInt: (max) => {
+      const v = ints[i++] ?? 0;
+      if (v >= max) throw new Error(`scripted ${v} is not below ${max}`);
+      return v;
+    },
+    nextDouble: () => 0,
+    nextBool: () => false,
+  };
+}
+
+/** A game set up on the given board, by default the player's turn with dice rolled. */
+export function gameOn(layout: Layout, rng: Random = scripted([])): TawlaGame {
+  const g = new TawlaGame(rng);
+  g.points = new Array(25).fill(0);
+  for (const [p, n] of Object.entries(layout.points)) g.points[Number(p)] = n;
+  g.bar = layout.bar ? [...layout.bar] : [0, 0];
+  g.off = layout.off ? [...layout.off] : [15 - onBoard(g, 0), 15 - onBoard(g, 1)];
+  g.dice = layout.dice ? [...layout.dice] : [];
+  g.turn = layout.turn ?? 0;
+  g.rolled = layout.rolled ?? g.dice.length > 0;
+  g.status = '';
+  return g;
+}
+
+/** The side's checkers on the points and on the bar. */
+export function onBoard(g: TawlaGame, side: Side): number {
+  let n = g.bar[side]!;
+  for (let p = 1; p <= 24; p++) {
+    const v = g.points[p]!;
+    if (side === 0 && v > 0) n += v;
+    if (side === 1 && v < 0) n -= v;
+  }
+  return n;
+}
+
+/** The moves as "from>to" strings, for compact expectations. */
+export function arrows(moves: ReadonlyArray<{ from: number; to: number; die?: number }>): string[] {
+  return moves.map((m) => `${m.from}>${m.to}`);
+}

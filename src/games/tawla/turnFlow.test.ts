@@ -1,0 +1,212 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { seededRandom } from '../../core/Random.ts';
+import { BAR, OFF, type TawlaGame, type TMove } from './TawlaGame.ts';
+import { arrows, gameOn, type Layout, scripted } from './testBoard.ts';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const START: Layout['points'] = { 24: 2, 13: 5, 8: 3, 6: 5, 1: -2, 12: -5, 17: -3, 19: -5 };
+/** The player on the bar facing a closed bot home: no roll can bring him in. */
+const SHUT_OUT: Layout = {
+  points: { 19: -3, 20: -2, 21: -2, 22: -2, 23: -3, 24: -3, 6: 14 },
+  bar: [1, 0],
+  rolled: false,
+};
+
+function snapshot(g: TawlaGame) {
+  return JSON.stringify([g.points, g.bar, g.off, g.dice, g.turn, g.rolled, g.over, g.status]);
+}
+
+describe('the player rolls', () => {
+  it.each([
+    ['two dice in the order drawn', { points: START }, [4, 2], [5, 3], 'الزهر: 5 3'],
+    ['doubles count four times', { points: START }, [3, 3], [4, 4, 4, 4], 'الزهر: 4 4 4 4'],
+    ['no way in from the bar', SHUT_OUT, [0, 1], [1, 2], 'طلع 1 و 2 ومفيش حركة'],
+    ['no way in with doubles', SHUT_OUT, [5, 5], [6, 6, 6, 6], 'طلع 6 و 6 و 6 و 6 ومفيش حركة'],
+  ])('%s', (_name, layout, draws, dice, status) => {
+    const g = gameOn({ ...layout, rolled: false }, scripted(draws));
+    g.rollMine();
+    expect([g.dice, g.rolled, g.status, g.turn]).toEqual([dice, true, status, 0]);
+  });
+
+  it('with nothing to play, hands over to the bot 900 ms later', () => {
+    const g = gameOn(SHUT_OUT, scripted([0, 1]));
+    g.rollMine();
+    vi.advanceTimersByTime(899);
+    expect(g.turn).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect([g.turn, g.rolled, g.dice, g.status]).toEqual([1, false, [], 'دور البوت']);
+  });
+
+  it.each([
+    ['already rolled', { points: START, dice: [5, 3] }],
+    ["on the bot's turn", { points: START, turn: 1 as const }],
+    ['after the end', { points: {}, off: [15, 0] as [number, number] }],
+  ])('is ignored %s', (_name, layout) => {
+    const g = gameOn(layout, scripted([1, 1]));
+    g.over = g.off[0] === 15;
+    const before = snapshot(g);
+    g.rollMine();
+    expect(snapshot(g)).toBe(before);
+  });
+});
+
+describe('the player moves', () => {
+  it.each<[string, Layout, TMove]>([
+    ['a move not listed for its die', { points: START, dice: [5, 3] }, { from: 13, to: 10, die: 5 }],
+    ['a listed move whose die was not rolled', { points: START, dice: [5, 3] }, { from: 8, to: 4, die: 4 }],
+    ['a listed move whose die is used up', { points: START, dice: [3] }, { from: 8, to: 3, die: 5 }],
+    [
+      'a point move while on the bar',
+      { points: START, bar: [1, 0], dice: [5, 3] },
+      { from: 8, to: 3, die: 5 },
+    ],
+    ['before rolling', { points: START, dice: [5, 3], rolled: false }, { from: 8, to: 3, die: 5 }],
+    ["on the bot's turn", { points: START, dice: [5, 3], turn: 1 }, { from: 8, to: 3, die: 5 }],
+  ])('ignores %s', (_name, layout, move) => {
+    const g = gameOn(layout);
+    const before = snapshot(g);
+    g.playMine(move);
+    expect(snapshot(g)).toBe(before);
+  });
+
+  it('shows the dice left after each move, then hands over at once', () => {
+    const g = gameOn({ points: START, dice: [2, 2, 2, 2] });
+    const seen: string[] = [];
+    g.addListener(() => seen.push(g.status));
+    for (const from of [13, 11, 6, 6]) g.playMine({ from, to: from - 2, die: 2 });
+    expect(seen).toEqual(['باقي: 2 2 2', 'باقي: 2 2', 'باقي: 2', 'دور البوت']);
+    expect([g.turn, g.rolled, g.dice]).toEqual([1, false, []]);
+  });
+
+  it('hands over when the remaining die has no move', () => {
+    const g = gameOn({ points: { 8: 1, 7: -2, 1: -2 }, dice: [6, 1] });
+    g.playMine({ from: 8, to: 2, die: 6 });
+    expect([g.turn, g.status]).toEqual([1, 'دور البوت']);
+  });
+
+  it('enters from the bar and hits', () => {
+    const g = gameOn({ points: { 6: 5, 22: -1 }, bar: [1, 0], dice: [3, 1] });
+    g.playMine({ from: BAR, to: 22, die: 3 });
+    expect([g.points[22], g.bar, g.status]).toEqual([1, [0, 1], 'باقي: 1']);
+  });
+
+  it('wins with the 15th checker off and schedules nothing', () => {
+    const g = gameOn({ points: { 1: 1, 20: -3 }, dice: [1, 3] });
+    g.playMine({ from: 1, to: OFF, die: 1 });
+    expect([g.over, g.winner, g.status, g.off[0]]).toEqual([true, 0, 'كسبت!', 15]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("the bot's turn", () => {
+  it('rolls after 800 ms, moves every 600 ms under "دور البوت", then gives the dice back', () => {
+    const g = gameOn({ points: START, turn: 0 }, seededRandom(7));
+    const seen: string[] = [];
+    g.addListener(() => seen.push(g.status));
+    g._endTurn();
+    vi.advanceTimersByTime(799);
+    expect(g.rolled).toBe(false);
+    vi.advanceTimersByTime(1);
+    const dice = [...g.dice];
+    expect(g.rolled).toBe(true);
+    vi.advanceTimersByTime(699);
+    expect(g.dice).toEqual(dice);
+    vi.advanceTimersByTime(1);
+    expect(g.dice).toHaveLength(dice.length - 1);
+    vi.advanceTimersByTime(600 * dice.length);
+    expect([g.turn, g.status]).toEqual([0, 'دورك، ارمي الزهر']);
+    expect(seen.slice(0, -1).every((s) => s === 'دور البوت')).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('with no way in, ends its turn at its first step', () => {
+    const g = gameOn(
+      { points: { 1: 3, 2: 2, 3: 2, 4: 2, 5: 2, 6: 3, 19: -14 }, bar: [0, 1], turn: 0 },
+      scripted([2, 4]),
+    );
+    g._endTurn();
+    vi.advanceTimersByTime(800 + 699);
+    expect([g.turn, g.dice]).toEqual([1, [3, 5]]);
+    vi.advanceTimersByTime(1);
+    expect([g.turn, g.bar, g.status]).toEqual([0, [0, 1], 'دورك، ارمي الزهر']);
+  });
+
+  it('bears off its 15th checker, says so and schedules nothing', () => {
+    const g = gameOn({ points: { 24: -1, 6: 4 }, dice: [1, 2], turn: 1 });
+    g._botStep();
+    expect([g.over, g.winner, g.status, g.off[1]]).toEqual([true, 1, 'البوت كسب', 15]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['after the end', { points: {}, off: [0, 15] as [number, number], turn: 1 as const, dice: [3] }, true],
+    ["on the player's turn", { points: START, dice: [3], turn: 0 as const }, false],
+  ])('late timers do nothing %s', (_name, layout, over) => {
+    const g = gameOn(layout);
+    g.over = over;
+    const before = snapshot(g);
+    g._botTurn();
+    g._botStep();
+    if (over) g._endTurn();
+    expect(snapshot(g)).toBe(before);
+  });
+});
+
+describe("the bot's choice", () => {
+  /** One bot step on the layout with the given noise per listed move; returns the move played. */
+  function botPlays(layout: Layout, noise: (m: TMove) => number): string {
+    const g = gameOn({ ...layout, turn: 1 });
+    const listed = g.allMoves(1);
+    const sentinel = 1234;
+    const rng = scripted([...listed.map(noise), sentinel]);
+    const h = gameOn({ ...layout, turn: 1 }, rng);
+    h._botStep();
+    // Every listed move drew exactly one noise value, in list order.
+    expect(rng.nextInt(sentinel + 1)).toBe(sentinel);
+    const played = listed.filter((m) => {
+      const copy = gameOn({ ...layout, turn: 1 });
+      copy.apply(1, m);
+      return snapshot(copy) === snapshot(h);
+    });
+    return arrows(played).join(',');
+  }
+
+  const isHit = (layout: Layout) => (m: TMove) => (m.to !== OFF && layout.points[m.to] === 1 ? 0 : 2);
+  const isOff = (m: TMove) => (m.to === OFF ? 0 : 2);
+
+  it.each<[string, Layout, string]>([
+    [
+      'hits from far back over a bear-off race',
+      { points: { 20: -1, 19: -4, 23: 1, 6: 2 }, dice: [3, 5] },
+      '20>23',
+    ],
+    ['hits over joining and progress', { points: { 1: -1, 3: -2, 7: -1, 5: 1 }, dice: [2, 4] }, '3>5'],
+    ['hits when entering', { points: { 4: 1, 10: -2 }, bar: [0, 1], dice: [4, 6] }, '-1>4'],
+  ])('always hits when it can, even with the worst noise: %s', (_name, layout, expected) => {
+    expect(botPlays(layout, isHit(layout))).toBe(expected);
+  });
+
+  it.each<[string, Layout, string]>([
+    ['over joining', { points: { 19: -2, 21: -3, 23: -1, 5: 2 }, dice: [2, 4] }, '21>0'],
+    ['over moving deeper', { points: { 20: -2, 22: 2 }, dice: [5] }, '20>0'],
+  ])('bears off when it can and cannot hit: %s', (_name, layout, expected) => {
+    expect(botPlays(layout, isOff)).toBe(expected);
+  });
+
+  // 2>4 and 3>5 score alike (both leave a pair for an empty point, same progress).
+  it.each([
+    [[0, 0], '2>4'],
+    [[1, 1], '2>4'],
+    [[0, 1], '3>5'],
+    [[2, 1], '2>4'],
+  ])('noise %j between equal moves plays %s; ties go to the earlier', (noise, expected) => {
+    const layout: Layout = { points: { 2: -2, 3: -2 }, dice: [2] };
+    expect(botPlays(layout, (m) => noise[m.from - 2]!)).toBe(expected);
+  });
+});
