@@ -1,0 +1,252 @@
+import fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { seededRandom, shuffle } from '../../core/Random';
+import { BOT_PAUSE_MS, ChessGame } from './ChessGame';
+import { findMove, posFromFen, square } from './fen';
+import { Pos } from './Pos';
+import { answerBotRequest, type BotPort, type BotRequest, workerSearcher } from './workerSearcher';
+
+const STATUSES = [
+  'دورك (الأبيض)',
+  'دور البوت',
+  'دورك',
+  'كش!',
+  'كش مات، كسبت!',
+  'كش مات، البوت كسب',
+  'تعادل (ستالميت)',
+];
+
+function gameAt(fen: string, seed = 1): ChessGame {
+  const game = new ChessGame(seededRandom(seed));
+  game.pos = posFromFen(fen);
+  return game;
+}
+
+/** A stand-in worker that holds requests until the test answers them. */
+function heldWorker() {
+  const listeners: Record<string, ((e: MessageEvent | ErrorEvent) => void)[]> = { message: [], error: [] };
+  const inbox: BotRequest[] = [];
+  const port: BotPort = {
+    postMessage: (message) => inbox.push(structuredClone(message)),
+    addEventListener: (type, fn) => listeners[type]!.push(fn),
+  };
+  const emit = (type: string, event: unknown) => {
+    for (const fn of listeners[type]!) fn(event as MessageEvent);
+  };
+  return {
+    port,
+    inbox,
+    answer: () => {
+      for (const request of inbox.splice(0)) emit('message', { data: answerBotRequest(request) });
+    },
+    fail: () => emit('error', new Event('error')),
+  };
+}
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('ChessGame', () => {
+  it('selects, moves, pauses, then lets the bot answer', () => {
+    const game = new ChessGame(seededRandom(7));
+    expect([game.status, game.selected, game.lastTo, game.over]).toEqual([
+      'دورك (الأبيض)',
+      null,
+      null,
+      false,
+    ]);
+    game.tap(square('e2'));
+    expect(game.selected).toBe(square('e2'));
+    expect([...game.targets].sort()).toEqual([square('e4'), square('e3')].sort());
+    game.tap(square('e4'));
+    expect([game.status, game.selected, game.lastTo]).toEqual(['دور البوت', null, square('e4')]);
+    expect(game.pos.board[square('e4')]).toBe('P');
+    game.tap(square('d2')); // the bot's turn: ignored
+    expect(game.selected).toBeNull();
+    vi.advanceTimersByTime(BOT_PAUSE_MS - 1);
+    expect(game.pos.whiteToMove).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(game.pos.whiteToMove).toBe(true);
+    expect(['دورك', 'كش!']).toContain(game.status);
+    expect(game.lastTo).not.toBe(square('e4'));
+  });
+
+  it.each([
+    ['a black piece', 'a7', null],
+    ['an empty square', 'a3', null],
+    ['a square the piece cannot reach', 'e5', null],
+    ['another white piece', 'g1', square('g1')],
+    ['a white piece without moves', 'a1', square('a1')],
+  ])('tapping %s after e2 leaves the selection at %s', (_name, target, selected) => {
+    const game = new ChessGame(seededRandom(1));
+    game.tap(square('e2'));
+    game.tap(square(target));
+    expect(game.selected).toBe(selected);
+    expect(game.pos.whiteToMove).toBe(true);
+  });
+
+  it.each([
+    ['White mates', '6k1/5ppp/8/8/8/8/8/R5K1 w - -', 'a1a8', 'كش مات، كسبت!', true, true],
+    ['Black mates', 'r5k1/8/8/8/8/8/5PPP/6K1 b - -', 'a8a1', 'كش مات، البوت كسب', true, false],
+    ['White stalemates', 'k7/8/1Q6/8/8/8/8/7K w - -', 'h1h2', 'تعادل (ستالميت)', true, false],
+    ['Black stalemates', '7k/8/8/8/8/8/2q5/K7 b - -', 'h8g8', 'تعادل (ستالميت)', true, false],
+    ['Black gives check', 'r3k3/8/8/8/8/8/8/4K3 b - -', 'a8a1', 'كش!', false, false],
+    ['Black moves quietly', 'r3k3/8/8/8/8/8/8/4K3 b - -', 'a8a7', 'دورك', false, false],
+    ['White moves', '4k3/8/8/8/8/8/8/R3K3 w - -', 'a1a2', 'دور البوت', false, false],
+  ])('%s', (_name, fen, text, status, over, playerWon) => {
+    const game = gameAt(fen);
+    game._play(findMove(game.pos, text));
+    expect([game.status, game.over, game.playerWon, game.lastTo]).toEqual([
+      status,
+      over,
+      playerWon,
+      square(text.slice(2)),
+    ]);
+  });
+
+  it('ends on the player mating move with no bot move after it, and ignores taps once over', () => {
+    const game = gameAt('6k1/5ppp/8/8/8/8/8/R5K1 w - -');
+    game.tap(square('a1'));
+    game.tap(square('a8'));
+    const ended = game.pos;
+    game.tap(square('g1'));
+    vi.advanceTimersByTime(BOT_PAUSE_MS * 2);
+    expect([game.status, game.playerWon, game.pos, game.selected]).toEqual([
+      'كش مات، كسبت!',
+      true,
+      ended,
+      null,
+    ]);
+  });
+
+  it('lets the bot mate in one after the pause', () => {
+    const game = gameAt('1r4k1/8/8/8/8/P7/5PPP/6K1 w - -');
+    game.tap(square('a3'));
+    game.tap(square('a4'));
+    vi.advanceTimersByTime(BOT_PAUSE_MS);
+    expect([game.status, game.over, game.playerWon, game.lastTo]).toEqual([
+      'كش مات، البوت كسب',
+      true,
+      false,
+      square('b1'),
+    ]);
+    expect(game.checkSquare).toBe(square('g1'));
+  });
+
+  it('scores the mating candidate lowest of all', () => {
+    const game = gameAt('1r4k1/8/8/8/8/8/5PPP/6K1 b - -');
+    const scores = game.pos.legal().map((m) => game._search(game.pos.after(m), 2, -1e6, 1e6));
+    expect(Math.min(...scores)).toBe(-100_002);
+    expect(scores.filter((s) => s === -100_002)).toHaveLength(1);
+  });
+
+  it('breaks ties in shuffled order, so equal moves vary with the seed', () => {
+    // Bare kings: every king move scores 0.
+    const choices = [1, 2, 3, 4, 5, 6, 7, 8].map((seed) => {
+      const game = gameAt('k7/8/8/8/8/8/8/7K b - -', seed);
+      const moves = game.pos.legal();
+      const first = shuffle([...moves], seededRandom(seed))[0]!;
+      game._bot();
+      expect(game.lastTo).toBe(first.to);
+      return game.lastTo;
+    });
+    expect(new Set(choices).size).toBeGreaterThan(1);
+  });
+
+  it('evaluates material with centre and advance bonuses', () => {
+    const game = new ChessGame(seededRandom(1));
+    expect(game._eval(Pos.start())).toBe(0);
+    // e4 pawn 100 + 15 + 8; a7 pawn 100; a1 knight 320; d5 knight 320 + 15; h8 rook 500.
+    expect(game._eval(posFromFen('r3k3/p7/8/3n4/4P3/8/8/N3K3 w - -'))).toBe(123 - 100 + 320 - 335 - 500);
+  });
+
+  it('reset starts over from any state', () => {
+    const game = gameAt('6k1/5ppp/8/8/8/8/8/R5K1 w - -');
+    game._play(findMove(game.pos, 'a1a8'));
+    game.reset();
+    expect([game.pos, game.over, game.playerWon, game.status, game.lastTo]).toEqual([
+      Pos.start(),
+      false,
+      false,
+      'دورك (الأبيض)',
+      null,
+    ]);
+  });
+});
+
+describe('ChessGame with an off-thread searcher', () => {
+  function playE4(game: ChessGame) {
+    game.tap(square('e2'));
+    game.tap(square('e4'));
+  }
+
+  it('plays the same move as the in-thread search', async () => {
+    const worker = heldWorker();
+    const remote = new ChessGame(seededRandom(3), { searcher: workerSearcher(worker.port) });
+    const local = new ChessGame(seededRandom(3));
+    playE4(remote);
+    playE4(local);
+    await vi.advanceTimersByTimeAsync(BOT_PAUSE_MS);
+    expect([remote.status, worker.inbox]).toEqual(['دور البوت', [expect.anything()]]);
+    worker.answer();
+    await flush();
+    expect(remote.pos).toEqual(local.pos);
+    expect(remote.status).toBe(local.status);
+  });
+
+  it.each([
+    ['a new game', (game: ChessGame) => game.reset(), Pos.start()],
+    ['a closed screen', (game: ChessGame) => game.dispose(), null],
+  ])('drops a result that arrives after %s', async (_name, interrupt, expected) => {
+    const worker = heldWorker();
+    const game = new ChessGame(seededRandom(3), { searcher: workerSearcher(worker.port) });
+    playE4(game);
+    await vi.advanceTimersByTimeAsync(BOT_PAUSE_MS);
+    const waiting = game.pos;
+    interrupt(game);
+    const listener = vi.fn();
+    game.addListener(listener);
+    worker.answer();
+    await flush();
+    expect(game.pos).toEqual(expected ?? waiting);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('thinks in-thread when the worker fails', async () => {
+    const worker = heldWorker();
+    const game = new ChessGame(seededRandom(3), { searcher: workerSearcher(worker.port) });
+    playE4(game);
+    await vi.advanceTimersByTimeAsync(BOT_PAUSE_MS);
+    worker.fail();
+    await flush();
+    expect([game.pos.whiteToMove, game.status]).toEqual([true, 'دورك']);
+  });
+});
+
+describe('ChessGame played out', () => {
+  it('random player moves against the bot keep the game consistent', () => {
+    fc.assert(
+      fc.property(fc.integer(), fc.array(fc.nat(), { maxLength: 25 }), (seed, picks) => {
+        const game = new ChessGame(seededRandom(seed));
+        for (const pick of picks) {
+          if (game.over) break;
+          const moves = game.pos.legal();
+          const move = moves[pick % moves.length]!;
+          game.tap(move.from);
+          game.tap(move.to);
+          vi.advanceTimersByTime(BOT_PAUSE_MS);
+          expect(STATUSES).toContain(game.status);
+          expect(game.over).toBe(game.pos.legal().length === 0);
+          if (!game.over) expect(game.pos.whiteToMove).toBe(true);
+        }
+      }),
+      { numRuns: 6 },
+    );
+  });
+});

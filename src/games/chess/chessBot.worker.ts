@@ -1,0 +1,6 @@
+// Runs the chess bot's search off the page's thread, so the board stays responsive while it thinks.
+import { answerBotRequest, type BotRequest } from './workerSearcher';
+
+self.onmessage = (event: MessageEvent<BotRequest>) => {
+  self.postMessage(answerBotRequest(event.data));
+};
