@@ -1,12 +1,15 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
-const PORT = 4180; // not npm start's 4173, so tests run beside a running app
+// Not npm start's 4173, so tests run beside a running app; E2E_PORT and E2E_DIST let several
+// engineers test their own builds side by side.
+const PORT = Number(process.env.E2E_PORT ?? 4180);
+const DIST = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'test-results/e2e',
+  outputDir: `test-results/e2e${process.env.E2E_PORT ? `-${PORT}` : ''}`,
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
   retries: 0,
@@ -27,11 +30,13 @@ export default defineConfig({
         '--no-first-run',
       ],
     },
+    // Tests talk to the server, not to the offline cache; the offline test turns the worker back on.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     trace: 'off',
   },
   webServer: {
-    command: `npx vite preview --bypass-lock --strictPort --port ${PORT} --host 127.0.0.1`,
+    command: `npx vite preview --bypass-lock --strictPort --port ${PORT} --host 127.0.0.1 --outDir ${DIST}`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -33,3 +33,40 @@ export const badge = (page: Page) => page.getByTestId('tarefa');
 export async function snap(page: Page, name: string) {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
+
+/** From the home tab through the hub and the single-player setup into a game's screen. */
+export async function openGame(page: Page, title: string) {
+  await page.getByRole('button', { name: 'ادخل قائمة الألعاب' }).click();
+  await page.getByRole('button', { name: title, exact: true }).click();
+  if (title !== 'بكاسة') {
+    await page.getByRole('dialog').getByRole('button', { name: 'سينجل' }).click();
+    await page.getByRole('button', { name: 'ابدأ' }).click();
+  }
+}
+
+/** Makes Math.random repeat the same sequence on every load, so a game can be replayed. */
+export async function seedRandom(page: Page, seed: number) {
+  await page.addInitScript((s) => {
+    let state = s >>> 0;
+    Math.random = () => {
+      state = (state + 0x6d2b79f5) >>> 0;
+      let t = state;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }, seed);
+}
+
+/** Makes every picture under a folder fail to load, to see the drawn fallbacks. */
+export async function hidePictures(page: Page, folder = 'assets/skins/') {
+  await page.route(`**/${folder}**`, (route) => route.abort());
+}
+
+/** The points "أنا" has for a game in the group's score tab. */
+export async function myScore(page: Page, title: string) {
+  await tab(page, 'الشلة').click();
+  await page.getByRole('tab', { name: 'السكور' }).click();
+  const row = page.getByRole('region', { name: title }).getByRole('listitem').filter({ hasText: 'أنا' });
+  return Number((await row.innerText()).replace(/\D+/g, ' ').trim());
+}

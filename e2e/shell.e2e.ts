@@ -109,19 +109,23 @@ test('every tab button shows its tab under the same app bar', async ({ page }) =
   expect(chatX).toBeGreaterThan(profileX);
 });
 
-test('the app asks nothing of any other origin, and starts again offline', async ({ page, context }) => {
-  const foreign: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (!['127.0.0.1:4180'].includes(url.host) && url.protocol !== 'data:') foreign.push(r.url());
+test.describe('installed', () => {
+  test.use({ serviceWorkers: 'allow' });
+  test('the app asks nothing of any other origin, and starts again offline', async ({ page, context }) => {
+    const own = new URL(test.info().project.use.baseURL ?? '').origin;
+    const foreign: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.origin !== own && url.protocol !== 'data:') foreign.push(r.url());
+    });
+    await openApp(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.reload(); // now under the service worker's control
+    await expect(badge(page)).toBeVisible();
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'زلمورة' })).toBeVisible();
+    await expect(badge(page)).toHaveText('100 تعريفة');
+    expect(foreign).toEqual([]);
   });
-  await openApp(page);
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await page.reload(); // now under the service worker's control
-  await expect(badge(page)).toBeVisible();
-  await context.setOffline(true);
-  await page.reload();
-  await expect(page.getByRole('heading', { name: 'زلمورة' })).toBeVisible();
-  await expect(badge(page)).toHaveText('100 تعريفة');
-  expect(foreign).toEqual([]);
 });
