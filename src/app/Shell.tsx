@@ -35,6 +35,7 @@ export function Shell() {
   useEffect(() => {
     if (appStarted) return;
     appStarted = true;
+    performance.mark('zelmora-shell'); // the shell's first frame is committed: what the benchmark times
     app.start().catch(() => undefined); // a store that cannot be opened leaves the defaults
     preloadTabs();
   }, []);

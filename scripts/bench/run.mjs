@@ -1,0 +1,95 @@
+// `npm run bench`: one line per figure. Builds the app, measures what the first load costs, then runs
+// every logic benchmark in this folder (plain TypeScript files, bundled for Node by Vite).
+import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../chromium.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..', '..');
+const dist = join(root, 'dist-bench');
+const PORT = 4199;
+const vite = (args, opts = {}) =>
+  spawnSync('npx', ['vite', ...args], { cwd: root, encoding: 'utf8', ...opts });
+
+const build = vite(['build', '--outDir', dist]);
+if (build.status !== 0) {
+  console.error(build.stdout, build.stderr);
+  process.exit(1);
+}
+
+// 1. The JavaScript index.html loads before any screen is opened: its module scripts and preloads.
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const scripts = [
+  ...html.matchAll(
+    /<(?:script[^>]*type="module"[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="\.?\/?([^"]+)"/g,
+  ),
+].map((m) => m[1]);
+const initialBytes = scripts.reduce(
+  (sum, file) => sum + gzipSync(readFileSync(join(dist, file)), { level: 9 }).length,
+  0,
+);
+console.log(
+  `initial JavaScript (gzip): ${(initialBytes / 1024).toFixed(1)} KB in ${scripts.length} files (budget 180 KB)`,
+);
+
+// 2. First render of the shell, cold, with the CPU slowed 4×: the median of five loads.
+const server = spawn(
+  'npx',
+  ['vite', 'preview', '--bypass-lock', '--strictPort', '--port', String(PORT), '--outDir', dist],
+  {
+    cwd: root,
+    stdio: 'ignore',
+  },
+);
+try {
+  await waitForServer(`http://127.0.0.1:${PORT}/`);
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
+  const times = [];
+  for (let i = 0; i < 5; i++) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`http://127.0.0.1:${PORT}/`);
+    const t = await page.waitForFunction(() => performance.getEntriesByName('zelmora-shell')[0]?.startTime);
+    times.push(await t.jsonValue());
+    await context.close();
+  }
+  await browser.close();
+  times.sort((a, b) => a - b);
+  console.log(
+    `first render of the shell (4x CPU slowdown, median of 5 cold loads): ${Math.round(times[2])} ms (budget 1000 ms; all ${times.map(Math.round).join(', ')})`,
+  );
+} finally {
+  server.kill();
+}
+
+// 3. The logic benchmarks, each a plain TypeScript file printing its own lines.
+for (const file of readdirSync(here).filter((f) => f.endsWith('.ts'))) {
+  const out = join(dist, 'bench');
+  const bundled = vite(['build', '--ssr', join('scripts/bench', file), '--outDir', out, '--emptyOutDir']);
+  if (bundled.status !== 0) {
+    console.error(bundled.stderr);
+    process.exit(1);
+  }
+  const run = spawnSync('node', [join(out, file.replace(/\.ts$/, '.js'))], { cwd: root, stdio: 'inherit' });
+  if (run.status !== 0) process.exit(run.status ?? 1);
+}
+
+async function waitForServer(url) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {}
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`no server at ${url}`);
+}
