@@ -1,22 +1,33 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import { Box } from '@mui/material';
+import type { ReactElement } from 'react';
 import { catalogItem } from '../state/catalog.ts';
 import { AssetImage } from './AssetImage.tsx';
 
-function PersonDisc({ size }: { size: number }) {
+/** The drawn stand-in for a picture: an icon centred on a square of the given size. */
+function IconSquare({
+  size,
+  icon,
+  kind,
+}: {
+  size: number;
+  icon: ReactElement<{ sx?: object }>;
+  kind: string;
+}) {
   return (
     <Box
-      data-fallback="person"
+      data-fallback={kind}
       sx={{
         width: size,
         height: size,
         display: 'grid',
         placeItems: 'center',
         backgroundColor: (t) => t.m3.surfaceContainerHighest,
+        '& svg': { fontSize: size * 0.6 },
       }}
     >
-      <PersonOutlined sx={{ fontSize: size * 0.6 }} />
+      {icon}
     </Box>
   );
 }
@@ -25,16 +36,13 @@ function PersonDisc({ size }: { size: number }) {
 export function avatarOf(id: string, r = 20) {
   const size = 2 * r;
   const item = catalogItem(id);
+  const person = <IconSquare size={size} icon={<PersonOutlined />} kind="person" />;
   return (
     <Box
       data-avatar={id}
       sx={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}
     >
-      {item ? (
-        <AssetImage src={item.image} alt="" fallback={<PersonDisc size={size} />} />
-      ) : (
-        <PersonDisc size={size} />
-      )}
+      {item ? <AssetImage src={item.image} alt="" fallback={person} /> : person}
     </Box>
   );
 }
@@ -45,20 +53,7 @@ export function itemImage(path: string, size: number) {
     <Box sx={{ width: size, height: size, borderRadius: '8px', overflow: 'hidden', flexShrink: 0 }}>
       <AssetImage
         src={path}
-        fallback={
-          <Box
-            data-fallback="broken"
-            sx={{
-              width: size,
-              height: size,
-              display: 'grid',
-              placeItems: 'center',
-              backgroundColor: (t) => t.m3.surfaceContainerHighest,
-            }}
-          >
-            <BrokenImageOutlined sx={{ fontSize: size * 0.6 }} />
-          </Box>
-        }
+        fallback={<IconSquare size={size} icon={<BrokenImageOutlined />} kind="broken" />}
       />
     </Box>
   );
