@@ -40,5 +40,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     environment: 'node',
     restoreMocks: true,
+    // Its ESM build imports without file extensions, which Node cannot resolve: let Vite transform it.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });
