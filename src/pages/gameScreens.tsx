@@ -1,8 +1,9 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, lazy } from 'react';
 
 /**
- * Hub title → the screen that "ابدأ" opens (the word game's entry is its setup). Each game adds its
- * screen here as a lazy chunk, so the first load carries none of them. A live title with no entry yet
- * opens nothing.
+ * Hub title → the screen that "ابدأ" opens (the word game's entry is its setup). Each screen is its
+ * own chunk, so the first load carries none of them.
  */
-export const gameScreens: Partial<Record<string, ComponentType>> = {};
+export const gameScreens: Partial<Record<string, ComponentType>> = {
+  شطرنج: lazy(() => import('../games/chess/ChessPage.tsx').then((m) => ({ default: m.ChessPage }))),
+};
