@@ -6,4 +6,5 @@ import { type ComponentType, lazy } from 'react';
  */
 export const gameScreens: Partial<Record<string, ComponentType>> = {
   شطرنج: lazy(() => import('../games/chess/ChessPage.tsx').then((m) => ({ default: m.ChessPage }))),
+  بكاسة: lazy(() => import('../games/imposter/ImposterSetup.tsx').then((m) => ({ default: m.ImposterSetup }))),
 };

@@ -1,0 +1,120 @@
+import { Box, Button, Divider, TextField, Typography } from '@mui/material';
+import { useState } from 'react';
+import type { StageProps } from './ImposterPage.tsx';
+import { Gap, Name } from './ImposterParts.tsx';
+
+/**
+ * The end of a round: who won, who the imposters were and the votes; then the imposters' guesses
+ * and, once they are confirmed, the word and the points so far.
+ */
+export function ResultView({ match }: StageProps) {
+  // What each imposter typed, by seat; the view is made afresh for every round's result.
+  const [guesses, setGuesses] = useState<ReadonlyMap<number, string>>(() => new Map());
+  const tally = match.round.tally(match.votes);
+
+  return (
+    <Box sx={{ p: '20px' }}>
+      <Typography sx={{ fontSize: 24, fontWeight: 700, textAlign: 'center', lineHeight: 1.3 }}>
+        {match.wasCaught ? 'الشلة كسبت! لقوا البكس' : 'البكس كسب! محدش لقاه'}
+      </Typography>
+      <Gap px={8} />
+      <Typography>
+        البكس: <NameList names={match.imposterNames()} />
+      </Typography>
+      <Gap px={8} />
+      <Heading>الأصوات</Heading>
+      <Table label="الأصوات" rows={match.players.map((_, seat) => [match.name(seat), tally[seat]])} />
+      <Divider sx={{ my: 1.5 }} />
+      {match.guessed ? (
+        <Outcome match={match} />
+      ) : (
+        <>
+          <Typography>البكس يخمّن الكلمة (نقطة زيادة لو صح). مرّر الموبايل للبكس:</Typography>
+          <Gap px={8} />
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
+            {[...match.round.imposters].map((seat) => (
+              <TextField
+                key={seat}
+                fullWidth
+                label={
+                  <>
+                    تخمين <Name>{match.name(seat)}</Name>
+                  </>
+                }
+                value={guesses.get(seat) ?? ''}
+                onChange={(e) => setGuesses(new Map(guesses).set(seat, e.target.value))}
+                slotProps={{ htmlInput: { autoComplete: 'off', spellCheck: false } }}
+              />
+            ))}
+          </Box>
+          <Gap px={12} />
+          <Button variant="contained" fullWidth size="large" onClick={() => match.submitGuesses(guesses)}>
+            تأكيد
+          </Button>
+        </>
+      )}
+    </Box>
+  );
+}
+
+/** The word, who guessed it, the points table and the way on to the next round. */
+function Outcome({ match }: Pick<StageProps, 'match'>) {
+  const guessers = [...match.correctGuessers].map((seat) => match.name(seat));
+  return (
+    <>
+      <Typography sx={{ fontSize: 22, fontWeight: 700 }}>{`الكلمة كانت: ${match.round.word}`}</Typography>
+      {guessers.length === 0 ? (
+        <Typography>محدش خمّن الكلمة</Typography>
+      ) : (
+        <Typography>
+          خمّن صح: <NameList names={guessers} /> (+1)
+        </Typography>
+      )}
+      <Divider sx={{ my: 1.5 }} />
+      <Heading>النقاط</Heading>
+      <Table label="النقاط" rows={match.standings()} />
+      <Gap px={8} />
+      <Button variant="contained" fullWidth size="large" onClick={() => match.newRound()}>
+        جولة جديدة
+      </Button>
+    </>
+  );
+}
+
+const Heading = ({ children }: { children: string }) => (
+  <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17, mb: 0.5 }}>
+    {children}
+  </Typography>
+);
+
+/** Names joined with " و ", each kept whole when Latin and Arabic mix. */
+function NameList({ names }: { names: readonly string[] }) {
+  return names.map((name, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: two players may share a name
+    <span key={i}>
+      {i > 0 && ' و '}
+      <Name>{name}</Name>
+    </span>
+  ));
+}
+
+/** Compact name → number rows, the number at the row's end. */
+function Table({ label, rows }: { label: string; rows: readonly (readonly [string, number])[] }) {
+  return (
+    <Box component="ul" aria-label={label} sx={{ listStyle: 'none', m: 0, p: 0 }}>
+      {rows.map(([name, value], i) => (
+        <Box
+          component="li"
+          // biome-ignore lint/suspicious/noArrayIndexKey: two seats may share a name
+          key={i}
+          sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.25 }}
+        >
+          <Name>{name}</Name>
+          <Box component="span" sx={{ fontWeight: 700, flexShrink: 0 }}>
+            {value}
+          </Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}

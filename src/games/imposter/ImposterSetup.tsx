@@ -1,0 +1,223 @@
+import {
+  Box,
+  Button,
+  FormControl,
+  InputLabel,
+  MenuItem,
+  Select,
+  Slider,
+  TextField,
+  ToggleButton,
+  ToggleButtonGroup,
+  Typography,
+} from '@mui/material';
+import { useRef, useState } from 'react';
+import { nav } from '../../app/navigator.ts';
+import { ScreenBar, ScreenBody } from '../../ui/ScreenBar.tsx';
+import { ImposterPage } from './ImposterPage.tsx';
+import { categoryLabel, wordBank, wordsFor } from './words.ts';
+
+const MIN_PLAYERS = 3;
+const MAX_PLAYERS = 10;
+const MIN_QUESTIONS = 3;
+const MAX_QUESTIONS = 20;
+const TWO_IMPOSTERS_FROM = 5; // players needed before a second imposter is offered
+
+const categories = [...wordBank.keys()];
+const defaultName = (seat: number) => `لاعب ${seat + 1}`;
+
+/** What a name field stores: the text without surrounding spaces, or the seat's default name. */
+function seatName(typed: string, seat: number): string {
+  return typed.trim() || defaultName(seat);
+}
+
+/**
+ * The word game's choices before the phone goes round: how many play, how long a round is, where
+ * the word comes from, how many imposters and what everyone is called. Nothing is kept after it.
+ */
+export function ImposterSetup() {
+  const [playerCount, setPlayerCount] = useState(4); // 3..10
+  const [imposterCount, setImposterCount] = useState(1); // 2 only from five players on
+  const [questionCount, setQuestionCount] = useState(6); // 3..20 per round
+  const [category, setCategory] = useState(categories[0]); // 'كورة'
+  const [subcategory, setSubcategory] = useState<string | null>(null); // 'أندية'; null is the whole category
+  // Typing a name must not redraw the screen, so the names live outside React state.
+  const names = useRef(Array.from({ length: MAX_PLAYERS }, (_, seat) => defaultName(seat)));
+
+  const choosePlayerCount = (count: number) => {
+    setPlayerCount(count);
+    // Two imposters among four or fewer would leave too few to find them: back to one, and it stays so.
+    if (count < TWO_IMPOSTERS_FROM) setImposterCount(1);
+  };
+  const chooseCategory = (key: string) => {
+    if (!key) return;
+    setCategory(key);
+    setSubcategory(null);
+  };
+  const start = () =>
+    nav.replace(
+      <ImposterPage
+        players={names.current.slice(0, playerCount)}
+        imposterCount={imposterCount}
+        questionCount={questionCount}
+        category={categoryLabel(category, subcategory)}
+        words={wordsFor(category, subcategory)}
+      />,
+    );
+
+  return (
+    <>
+      <ScreenBar title="بكاسة" />
+      <ScreenBody>
+        <Typography sx={{ mb: 2 }}>
+          موبايل واحد بيتمرر بين اللاعبين. واحد بس (البكس) مش عارف الكلمة.
+        </Typography>
+        <CountSlider
+          label="عدد اللاعبين: "
+          value={playerCount}
+          min={MIN_PLAYERS}
+          max={MAX_PLAYERS}
+          onChange={choosePlayerCount}
+        />
+        <CountSlider
+          label="عدد الأسئلة: "
+          value={questionCount}
+          min={MIN_QUESTIONS}
+          max={MAX_QUESTIONS}
+          onChange={setQuestionCount}
+        />
+        <CategoryChoice
+          category={category}
+          subcategory={subcategory}
+          onCategory={chooseCategory}
+          onSubcategory={setSubcategory}
+        />
+        {playerCount >= TWO_IMPOSTERS_FROM && (
+          <ToggleButtonGroup
+            exclusive
+            fullWidth
+            value={imposterCount}
+            onChange={(_, value: number | null) => value !== null && setImposterCount(value)}
+            aria-label="عدد البكس"
+            sx={{ mb: 2 }}
+          >
+            <ToggleButton value={1} sx={{ fontSize: 15 }}>
+              بكس واحد
+            </ToggleButton>
+            <ToggleButton value={2} sx={{ fontSize: 15 }}>
+              اتنين بكس
+            </ToggleButton>
+          </ToggleButtonGroup>
+        )}
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17, mb: 1 }}>
+          الأسماء
+        </Typography>
+        {Array.from({ length: playerCount }, (_, seat) => (
+          <TextField
+            // biome-ignore lint/suspicious/noArrayIndexKey: a field belongs to its seat
+            key={seat}
+            fullWidth
+            size="small"
+            defaultValue={names.current[seat]}
+            onChange={(e) => {
+              names.current[seat] = seatName(e.target.value, seat);
+            }}
+            slotProps={{ htmlInput: { 'aria-label': `اسم اللاعب ${seat + 1}`, autoComplete: 'off' } }}
+            sx={{ mb: 1, '& .MuiInputBase-root': { minHeight: 44 } }}
+          />
+        ))}
+        <Button variant="contained" fullWidth size="large" onClick={start} sx={{ mt: 2 }}>
+          ابدأ
+        </Button>
+      </ScreenBody>
+    </>
+  );
+}
+
+interface CountSliderProps {
+  label: string; // 'عدد اللاعبين: '
+  value: number;
+  min: number;
+  max: number;
+  onChange: (value: number) => void;
+}
+
+/** A whole-number count with its value in the heading and on the thumb. */
+function CountSlider({ label, value, min, max, onChange }: CountSliderProps) {
+  return (
+    <Box sx={{ mb: 1 }}>
+      <Typography sx={{ fontWeight: 700 }}>
+        {label}
+        {value}
+      </Typography>
+      <Slider
+        value={value}
+        min={min}
+        max={max}
+        step={1}
+        marks
+        valueLabelDisplay="auto"
+        onChange={(_, v) => onChange(Math.round(v as number))}
+        slotProps={{ input: { 'aria-label': label.replace(':', '').trim() } }}
+        sx={{ mx: 1, width: 'calc(100% - 16px)' }}
+      />
+    </Box>
+  );
+}
+
+interface CategoryChoiceProps {
+  category: string;
+  subcategory: string | null;
+  onCategory: (key: string) => void;
+  onSubcategory: (key: string | null) => void;
+}
+
+const ALL = ''; // the menu's value for the whole category
+
+/** The category and, under it, its subcategories with the number of words each gives. */
+function CategoryChoice({ category, subcategory, onCategory, onSubcategory }: CategoryChoiceProps) {
+  const subLabel = `فئة فرعية (اختياري) - ${wordsFor(category, subcategory).length} كلمة`;
+  const subcategories = [...(wordBank.get(category)?.keys() ?? [])];
+  return (
+    <>
+      <FormControl fullWidth sx={{ my: 2 }}>
+        <InputLabel id="imposter-category">الفئة الرئيسية</InputLabel>
+        <Select
+          labelId="imposter-category"
+          label="الفئة الرئيسية"
+          value={category}
+          onChange={(e) => onCategory(e.target.value)}
+        >
+          {categories.map((key) => (
+            <MenuItem key={key} value={key} sx={{ minHeight: 44 }}>
+              {key}
+            </MenuItem>
+          ))}
+        </Select>
+      </FormControl>
+      {/* A new category starts its subcategory menu afresh, at "الكل". */}
+      <FormControl key={category} fullWidth sx={{ mb: 2 }}>
+        <InputLabel id="imposter-subcategory" shrink>
+          {subLabel}
+        </InputLabel>
+        <Select
+          labelId="imposter-subcategory"
+          label={subLabel}
+          notched
+          displayEmpty
+          value={subcategory ?? ALL}
+          onChange={(e) => onSubcategory(e.target.value === ALL ? null : e.target.value)}
+        >
+          <MenuItem value={ALL} sx={{ minHeight: 44 }}>
+            الكل
+          </MenuItem>
+          {subcategories.map((key) => (
+            <MenuItem key={key} value={key} sx={{ minHeight: 44 }}>
+              {`${key} (${wordsFor(category, key).length})`}
+            </MenuItem>
+          ))}
+        </Select>
+      </FormControl>
+    </>
+  );
+}
