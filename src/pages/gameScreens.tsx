@@ -6,5 +6,6 @@ import { type ComponentType, lazy } from 'react';
  */
 export const gameScreens: Partial<Record<string, ComponentType>> = {
   شطرنج: lazy(() => import('../games/chess/ChessPage.tsx').then((m) => ({ default: m.ChessPage }))),
+  لودو: lazy(() => import('../games/ludo/LudoPage.tsx').then((m) => ({ default: m.LudoPage }))),
   بكاسة: lazy(() => import('../games/imposter/ImposterSetup.tsx').then((m) => ({ default: m.ImposterSetup }))),
 };
