@@ -1,0 +1,239 @@
+import { expect, type Page, test } from '@playwright/test';
+import { hidePictures, myScore, openApp, openGame, seedRandom, seedStore, snap } from './helpers.ts';
+
+/** The bot's pause before its turn, in ms. */
+const BOT_PAUSE = 700;
+
+const hand = (page: Page) => page.locator('[aria-label="حجارتك"] [data-tile]');
+const lineTiles = (page: Page) => page.locator('[data-line] [data-tile]');
+const status = (page: Page) => page.getByRole('status');
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const actionNames = ['اسحب', 'عدّي', 'لعبة جديدة'];
+
+/** The values of a tile element's "a|b" data. */
+async function valuesOf(tile: ReturnType<Page['locator']>): Promise<[number, number]> {
+  const [a, b] = (await tile.getAttribute('data-tile'))!.split('|').map(Number);
+  return [a!, b!];
+}
+
+/** The open values of the line's ends, null while it is empty. */
+async function ends(page: Page): Promise<{ left: number; right: number } | null> {
+  const line = page.locator('[aria-label="الخط"]');
+  const left = await line.getAttribute('data-left');
+  if (left === '') return null;
+  return { left: Number(left), right: Number(await line.getAttribute('data-right')) };
+}
+
+const fitsBoth = ([a, b]: [number, number], e: { left: number; right: number }) =>
+  (a === e.left || b === e.left) && (a === e.right || b === e.right);
+
+/** The index in the hand of the first playable tile fitting both ends, or -1. */
+async function doubleFitIndex(page: Page): Promise<number> {
+  const e = await ends(page);
+  if (e === null) return -1;
+  const tiles = await hand(page).all();
+  for (const [i, tile] of tiles.entries()) {
+    if ((await tile.getAttribute('data-enabled')) === 'true' && fitsBoth(await valuesOf(tile), e)) return i;
+  }
+  return -1;
+}
+
+/** Lets the bot take its turn and waits for the turn to come back or the game to end. */
+async function botTurn(page: Page) {
+  await expect(status(page)).toHaveText('دور البوت');
+  await page.clock.runFor(BOT_PAUSE);
+  await expect(status(page)).not.toHaveText('دور البوت');
+}
+
+/** One action of a plain player: the first playable tile (left end when asked), else draw or pass. */
+async function act(page: Page) {
+  const playable = hand(page).and(page.locator('[data-enabled="true"]'));
+  if ((await playable.count()) > 0) {
+    const tile = playable.first();
+    const e = await ends(page);
+    const both = e !== null && fitsBoth(await valuesOf(tile), e);
+    await tile.click();
+    if (both)
+      await page
+        .getByRole('dialog')
+        .getByRole('button', { name: /^الشمال/ })
+        .click();
+  } else if (await button(page, 'اسحب').isVisible()) {
+    await expect(button(page, 'عدّي')).toHaveCount(0);
+    await button(page, 'اسحب').click();
+    return;
+  } else {
+    await expect(button(page, 'اسحب')).toHaveCount(0);
+    await button(page, 'عدّي').click();
+  }
+  if ((await status(page).innerText()) === 'دور البوت') await botTurn(page);
+}
+
+/** Through the hub into a fresh game, waiting for the dealt hand. */
+async function openDomino(page: Page) {
+  await openGame(page, 'دومينو');
+  await expect(hand(page)).toHaveCount(7);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+});
+
+test('a fresh game: no button, every tile bright; the first tile stands alone; the hand dims for the bot', async ({
+  page,
+}) => {
+  await seedRandom(page, 1);
+  await openApp(page);
+  await openDomino(page);
+  await expect(page.getByRole('heading', { name: 'دومينو' })).toBeVisible();
+  await expect(page.getByTestId('counts')).toHaveText('البوت: 7 حجر   |   السحب: 14');
+  await expect(status(page)).toHaveText('دورك');
+  await expect(hand(page)).toHaveCount(7);
+  for (const tile of await hand(page).all()) await expect(tile).toHaveCSS('opacity', '1');
+  for (const name of actionNames) await expect(button(page, name)).toHaveCount(0);
+  await snap(page, 'domino-start');
+
+  const third = hand(page).nth(2);
+  const label = (await third.getAttribute('data-tile'))!;
+  await third.click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(lineTiles(page)).toHaveCount(1);
+  await expect(lineTiles(page).first()).toHaveAttribute('data-tile', label);
+  await expect(hand(page)).toHaveCount(6);
+  await expect(status(page)).toHaveText('دور البوت');
+  for (const tile of await hand(page).all()) await expect(tile).toHaveCSS('opacity', '0.45');
+  for (const name of actionNames) await expect(button(page, name)).toHaveCount(0);
+  // A dimmed tile does nothing when tapped.
+  await hand(page).first().click();
+  await expect(hand(page)).toHaveCount(6);
+  await snap(page, 'domino-bot-pause');
+
+  await page.clock.runFor(BOT_PAUSE);
+  await expect(status(page)).toHaveText('دورك');
+  await expect(lineTiles(page)).toHaveCount(2);
+  await expect(page.getByTestId('counts')).toContainText('البوت: 6 حجر');
+  // A tile that fits neither end stays dim and does nothing.
+  const misfit = hand(page).and(page.locator('[data-enabled="false"]')).first();
+  await expect(misfit).toHaveCSS('opacity', '0.45');
+  await misfit.click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(hand(page)).toHaveCount(6);
+  await expect(status(page)).toHaveText('دورك');
+});
+
+test('the tiles come from the equipped skin', async ({ page }) => {
+  await seedStore(page, { skin_domino: 'nile' });
+  await openApp(page);
+  await openDomino(page);
+  await expect(hand(page).first().locator('img')).toHaveAttribute(
+    'src',
+    /assets\/skins\/domino\/nile\/\d-\d\.png$/,
+  );
+  const back = page.locator('[aria-label="حجارة البوت"] img').first();
+  await expect(back).toHaveAttribute('src', 'assets/skins/domino/nile/back.png');
+  await hand(page).first().click();
+  await snap(page, 'domino-nile');
+});
+
+test('a tile fitting both ends asks where; dismissing keeps it, "الشمال" lays it at the left', async ({
+  page,
+}) => {
+  await seedRandom(page, 7);
+  await openApp(page);
+  await openDomino(page);
+  let index = await doubleFitIndex(page);
+  for (let moves = 0; index < 0 && moves < 300; moves++) {
+    // A game that ends without such a tile is followed by the next one.
+    if (await button(page, 'لعبة جديدة').isVisible()) await button(page, 'لعبة جديدة').click();
+    else await act(page);
+    index = await doubleFitIndex(page);
+  }
+  expect(index, 'the seeded game offers a tile for both ends').toBeGreaterThanOrEqual(0);
+  const tile = hand(page).nth(index);
+  const values = await valuesOf(tile);
+  const { left, right } = (await ends(page))!;
+  const handSize = await hand(page).count();
+  const lineSize = await lineTiles(page).count();
+
+  await tile.click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('تحط فين؟');
+  const choices = dialog.getByRole('button');
+  await expect(choices).toHaveText([`الشمال (${left})`, `اليمين (${right})`]);
+  await snap(page, 'domino-side-question');
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(hand(page)).toHaveCount(handSize);
+  await expect(status(page)).toHaveText('دورك');
+
+  await hand(page).nth(index).click();
+  await dialog.getByRole('button', { name: `الشمال (${left})` }).click();
+  await expect(lineTiles(page)).toHaveCount(lineSize + 1);
+  const first = lineTiles(page).first();
+  // Turned to meet the old left end with its b, so it shows the other value outward.
+  const [a, b] = await valuesOf(first);
+  expect([a, b].sort()).toEqual([...values].sort());
+  expect(b).toBe(left);
+  const [firstBox, secondBox] = [await first.boundingBox(), await lineTiles(page).nth(1).boundingBox()];
+  expect(firstBox!.x).toBeLessThan(secondBox!.x);
+  await expect(first).toBeInViewport();
+  await snap(page, 'domino-played-left');
+});
+
+test('a whole game to its end credits "أنا" once, on the home ranking and in the group table; a new game deals afresh', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await seedRandom(page, 3);
+  await openApp(page);
+  const me = page.getByRole('list', { name: 'ترتيب الشلة' }).getByRole('listitem').filter({ hasText: 'أنا' });
+  await expect(me).toContainText('22 نقطة');
+  await openDomino(page);
+  for (let moves = 0; moves < 120 && !(await button(page, 'لعبة جديدة').isVisible()); moves++) {
+    await act(page);
+  }
+  await expect(button(page, 'لعبة جديدة')).toBeVisible();
+  const end = await status(page).innerText();
+  const points = end === 'كسبت!' || end.startsWith('اتقفلت، وانت كسبت') ? 3 : 1;
+  for (const name of ['اسحب', 'عدّي']) await expect(button(page, name)).toHaveCount(0);
+  // The line is scrolled to one of its ends, where the last tile landed.
+  const scroll = await page
+    .locator('[aria-label="الخط"]')
+    .evaluate((el) => [el.scrollLeft, el.scrollWidth - el.clientWidth]);
+  expect([0, scroll[1]]).toContain(scroll[0]);
+  await snap(page, 'domino-over');
+  // Tapping the finished hand changes nothing and credits nothing more.
+  if ((await hand(page).count()) > 0) await hand(page).first().click();
+  await button(page, 'لعبة جديدة').click();
+  await expect(status(page)).toHaveText('دورك');
+  await expect(lineTiles(page)).toHaveCount(0);
+  await expect(hand(page)).toHaveCount(7);
+  await expect(button(page, 'لعبة جديدة')).toHaveCount(0);
+
+  // Back through the hub to the home tab.
+  await button(page, 'رجوع').click();
+  await button(page, 'رجوع').click();
+  await expect(me).toContainText(`${22 + points} نقطة`);
+  expect(await myScore(page, 'دومينو')).toBe(12 + points);
+});
+
+test('without pictures the tiles show their values and the bot\'s show "?"', async ({ page }) => {
+  await hidePictures(page);
+  await openApp(page);
+  await openDomino(page);
+  const bot = page.locator('[aria-label="حجارة البوت"] [data-tile]');
+  await expect(bot).toHaveCount(7);
+  for (const tile of await bot.all()) await expect(tile).toHaveText('?');
+  for (const tile of await hand(page).all()) {
+    const [a, b] = await valuesOf(tile);
+    await expect(tile).toHaveText(`${a}|${b}`);
+  }
+  await hand(page).first().click();
+  await page.clock.runFor(BOT_PAUSE);
+  await expect(lineTiles(page)).toHaveCount(2);
+  for (const tile of await lineTiles(page).all()) {
+    const [a, b] = await valuesOf(tile);
+    await expect(tile).toHaveText(`${a}|${b}`);
+  }
+  await snap(page, 'domino-fallbacks');
+});
