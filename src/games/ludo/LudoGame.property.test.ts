@@ -71,6 +71,6 @@ it('whole games keep four pieces per player in range and end with a winner', () 
       vi.runAllTimers();
       expect(JSON.stringify(game.pieces)).toBe(finalState);
     }),
-    { numRuns: 1000 },
+    { numRuns: 2000 },
   );
-}, 30_000); // a thousand games take a few seconds; leave room for a loaded machine
+}, 60_000); // two thousand games take several seconds; leave room for a loaded machine
