@@ -8,5 +8,8 @@ export const gameScreens: Partial<Record<string, ComponentType>> = {
   دومينو: lazy(() => import('../games/domino/DominoPage.tsx').then((m) => ({ default: m.DominoPage }))),
   شطرنج: lazy(() => import('../games/chess/ChessPage.tsx').then((m) => ({ default: m.ChessPage }))),
   لودو: lazy(() => import('../games/ludo/LudoPage.tsx').then((m) => ({ default: m.LudoPage }))),
-  بكاسة: lazy(() => import('../games/imposter/ImposterSetup.tsx').then((m) => ({ default: m.ImposterSetup }))),
+  طولة: lazy(() => import('../games/tawla/TawlaPage.tsx').then((m) => ({ default: m.TawlaPage }))),
+  بكاسة: lazy(() =>
+    import('../games/imposter/ImposterSetup.tsx').then((m) => ({ default: m.ImposterSetup })),
+  ),
 };
