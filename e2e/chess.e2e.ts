@@ -163,15 +163,27 @@ test("the bot's thinking never blocks the page for more than 50 ms", async ({ pa
   // A mid-range phone is about four times slower than this machine.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // The page notes every long task that starts while the bot thinks: from "دور البوت" until the
+  // status changes again, the bot's own move included. The taps themselves (and the test tool's work
+  // around them) fall outside these windows.
   await page.evaluate(() => {
-    const w = window as unknown as { longTasks: number[] };
+    const w = window as unknown as { longTasks: number[]; thinkingSince: number | null };
     w.longTasks = [];
+    w.thinkingSince = null;
+    const statusEl = document.querySelector('[data-testid="chess-status"]')!;
+    new MutationObserver(() => {
+      w.thinkingSince = statusEl.textContent === 'دور البوت' ? performance.now() : null;
+    }).observe(statusEl, { childList: true, subtree: true, characterData: true });
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.longTasks.push(e.duration);
+      for (const e of list.getEntries()) {
+        const since = w.thinkingSince;
+        if (since !== null && e.startTime >= since) w.longTasks.push(e.duration);
+      }
     }).observe({ type: 'longtask' });
   });
   // Open the centre so that the bot searches middlegame-sized trees; a move the bot's replies made
   // impossible is skipped.
+  let thought = 0;
   for (const [from, to] of [
     ['e2', 'e4'],
     ['g1', 'f3'],
@@ -180,13 +192,16 @@ test("the bot's thinking never blocks the page for more than 50 ms", async ({ pa
     ['d2', 'd3'],
   ] as const) {
     if (await tryMove(page, from, to)) {
+      thought++;
       await expect(status(page)).not.toHaveText('دور البوت', { timeout: 10_000 });
     }
   }
+  expect(thought).toBeGreaterThanOrEqual(3);
   const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
   expect(await longTasks()).toEqual([]);
-  // The probe itself works: a deliberate 80 ms task on the page is seen.
+  // The probe itself works: a deliberate 80 ms task while the status says the bot thinks is seen.
   await page.evaluate(() => {
+    (window as unknown as { thinkingSince: number }).thinkingSince = performance.now();
     setTimeout(() => {
       const end = performance.now() + 80;
       while (performance.now() < end) {}
