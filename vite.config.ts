@@ -1,13 +1,37 @@
 import react from '@vitejs/plugin-react';
+import { type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
+
+/**
+ * Lets the page fetch the Arabic faces of Cairo while the scripts load, so the first layout already
+ * has the font instead of searching the system's fonts for the Arabic letters and laying out twice.
+ */
+function preloadArabicFont(): Plugin {
+  return {
+    name: 'zelmora-preload-arabic-font',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_, ctx) {
+        const fonts = Object.keys(ctx.bundle ?? {}).filter((f) => /cairo-arabic-(400|700)-normal.*\.woff2$/.test(f));
+        return fonts.map((href) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `./${href}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
 
 export default defineConfig({
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   plugins: [
     react(),
+    preloadArabicFont(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',

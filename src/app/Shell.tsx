@@ -4,21 +4,9 @@ import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
-import {
-  AppBar,
-  Box,
-  Button,
-  ButtonBase,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-  Toolbar,
-  Typography,
-} from '@mui/material';
-import { type ReactElement, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { AppBar, Box, Button, ButtonBase, Toolbar, Typography } from '@mui/material';
+import { lazy, type ReactElement, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { app } from '../state/AppState.ts';
-import { AppDialog } from '../ui/AppDialog.tsx';
 import { AssetImage } from '../ui/AssetImage.tsx';
 import { HomePage } from './HomePage.tsx';
 import { TarefaBadge } from './TarefaBadge.tsx';
@@ -27,10 +15,16 @@ import { ACCENT, ZelTheme } from './theme.ts';
 
 let appStarted = false;
 
+// The dialogs' machinery is fetched with the first tap on "Remove ads", not with the first paint.
+const RemoveAdsDialog = lazy(() =>
+  import('./RemoveAdsDialog.tsx').then((m) => ({ default: m.RemoveAdsDialog })),
+);
+
 /** The one screen that stays under everything: app bar, the selected tab, the bottom bar. */
 export function Shell() {
   const [tab, setTab] = useState(0);
   const [adsOpen, setAdsOpen] = useState(false);
+  const [adsAsked, setAdsAsked] = useState(false); // the dialog has been opened once, so it is loaded
 
   useEffect(() => {
     if (appStarted) return;
@@ -75,7 +69,10 @@ export function Shell() {
           <TarefaBadge />
           <Button
             variant="text"
-            onClick={() => setAdsOpen(true)}
+            onClick={() => {
+              setAdsAsked(true);
+              setAdsOpen(true);
+            }}
             sx={{ px: 1, minWidth: 0, whiteSpace: 'nowrap', fontSize: 13 }}
           >
             Remove ads
@@ -103,15 +100,11 @@ export function Shell() {
         {_fb(<SettingsOutlined />, 'إعدادات', 4)}
         {_fb(<AccountCircleOutlined />, 'بروفايل', 5)}
       </Box>
-      <AppDialog open={adsOpen} onClose={() => setAdsOpen(false)}>
-        <DialogTitle>Remove ads</DialogTitle>
-        <DialogContent>
-          <DialogContentText>مفيش إعلانات في النسخة دي. الشراء هيتفتح مع Google Play.</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setAdsOpen(false)}>تمام</Button>
-        </DialogActions>
-      </AppDialog>
+      {adsAsked && (
+        <Suspense fallback={null}>
+          <RemoveAdsDialog open={adsOpen} onClose={() => setAdsOpen(false)} />
+        </Suspense>
+      )}
     </>
   );
 }

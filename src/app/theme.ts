@@ -1,43 +1,10 @@
-import {
-  argbFromHex,
-  MaterialDynamicColors as C,
-  Hct,
-  hexFromArgb,
-  SchemeTonalSpot,
-} from '@material/material-color-utilities';
 import { createTheme, type Theme } from '@mui/material/styles';
+import { m3, SEED } from './m3Scheme.ts';
 
-export const SEED = '#B5651D'; // warm brown-orange: the scheme's seed and the selection accent
-export const ACCENT = SEED;
+export { m3, SEED };
+export const ACCENT = SEED; // the seed itself marks the current selection
 export const SURFACE = '#241C15';
 export const BACKGROUND = '#15110D';
-
-const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(SEED)), true, 0);
-const role = (c: { getArgb(s: SchemeTonalSpot): number }) => hexFromArgb(c.getArgb(scheme));
-
-/** The Material 3 dark roles the screens use, generated from the seed by the tonal-spot rule. */
-export const m3 = {
-  primary: role(C.primary),
-  onPrimary: role(C.onPrimary),
-  primaryContainer: role(C.primaryContainer),
-  onPrimaryContainer: role(C.onPrimaryContainer),
-  secondary: role(C.secondary),
-  onSecondary: role(C.onSecondary),
-  secondaryContainer: role(C.secondaryContainer),
-  onSecondaryContainer: role(C.onSecondaryContainer),
-  tertiary: role(C.tertiary),
-  error: role(C.error),
-  onSurface: role(C.onSurface),
-  onSurfaceVariant: role(C.onSurfaceVariant),
-  outline: role(C.outline),
-  outlineVariant: role(C.outlineVariant),
-  surfaceContainerLow: role(C.surfaceContainerLow),
-  surfaceContainer: role(C.surfaceContainer),
-  surfaceContainerHigh: role(C.surfaceContainerHigh),
-  surfaceContainerHighest: role(C.surfaceContainerHighest),
-  inverseSurface: role(C.inverseSurface),
-  inverseOnSurface: role(C.inverseOnSurface),
-};
 
 declare module '@mui/material/styles' {
   interface Theme {
