@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { type Plugin } from 'vite';
+import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
@@ -15,7 +15,9 @@ function preloadArabicFont(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_, ctx) {
-        const fonts = Object.keys(ctx.bundle ?? {}).filter((f) => /cairo-arabic-(400|700)-normal.*\.woff2$/.test(f));
+        const fonts = Object.keys(ctx.bundle ?? {}).filter((f) =>
+          /cairo-arabic-(400|700)-normal.*\.woff2$/.test(f),
+        );
         return fonts.map((href) => ({
           tag: 'link',
           attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `./${href}` },
