@@ -13,6 +13,7 @@ export class Observable {
 
   notify(): void {
     this.version++;
-    for (const fn of [...this.listeners]) fn();
+    // A Set may lose members while it is walked; a billiards shot notifies every frame, so no copy.
+    for (const fn of this.listeners) fn();
   }
 }

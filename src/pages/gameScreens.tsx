@@ -9,6 +9,9 @@ export const gameScreens: Partial<Record<string, ComponentType>> = {
   شطرنج: lazy(() => import('../games/chess/ChessPage.tsx').then((m) => ({ default: m.ChessPage }))),
   لودو: lazy(() => import('../games/ludo/LudoPage.tsx').then((m) => ({ default: m.LudoPage }))),
   طولة: lazy(() => import('../games/tawla/TawlaPage.tsx').then((m) => ({ default: m.TawlaPage }))),
+  بلياردو: lazy(() =>
+    import('../games/billiards/BilliardsPage.tsx').then((m) => ({ default: m.BilliardsPage })),
+  ),
   بكاسة: lazy(() =>
     import('../games/imposter/ImposterSetup.tsx').then((m) => ({ default: m.ImposterSetup })),
   ),

@@ -1,0 +1,128 @@
+// Script time per frame of the billiards screen during a full-power break, in Chromium with the CPU
+// slowed 4× (a mid-range phone). Every requestAnimationFrame callback is timed from inside the page,
+// so the figure is the physics plus the canvas drawing calls of each frame; prints p50 and p95.
+// Serves the build in BENCH_DIST (default dist-bench, which `npm run bench` has just built).
+import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { findChromium } from '../chromium.mjs';
+
+const DIST = process.env.BENCH_DIST ?? 'dist-bench';
+const CPU_SLOWDOWN = 4;
+const BREAKS = 3; // each on a freshly opened table
+const BUDGET_P95_MS = 4;
+
+declare global {
+  interface Window {
+    frameScriptMs?: number[]; // script time of each frame's callbacks, in ms
+  }
+}
+
+/** Times every frame's callbacks together; installed before the app's first script. */
+function timeFrames() {
+  const original = window.requestAnimationFrame.bind(window);
+  let frameStamp = -1;
+  window.requestAnimationFrame = (callback) =>
+    original((stamp) => {
+      const start = performance.now();
+      callback(stamp);
+      const spent = performance.now() - start;
+      const frames = window.frameScriptMs;
+      if (!frames) return;
+      if (stamp === frameStamp) frames[frames.length - 1]! += spent;
+      else frames.push(spent);
+      frameStamp = stamp;
+    });
+}
+
+async function oneBreak(page: Page, url: string): Promise<number[]> {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'ادخل قائمة الألعاب' }).click();
+  await page.getByRole('button', { name: 'بلياردو', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'سينجل' }).click();
+  await page.getByRole('button', { name: 'ابدأ' }).click();
+  await page.getByRole('slider').focus();
+  await page.keyboard.press('End');
+  await page.waitForTimeout(500); // pictures decoded, first paint done
+  await page.evaluate(() => {
+    window.frameScriptMs = [];
+  });
+  await page.getByRole('button', { name: 'اضرب', exact: true }).click();
+  await page.waitForFunction(
+    () => document.querySelector('[role="status"]')?.textContent !== 'بيتحرك...',
+    null,
+    {
+      timeout: 60_000,
+      polling: 250,
+    },
+  );
+  return page.evaluate(() => window.frameScriptMs ?? []);
+}
+
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/** Serves the build on a free port of the loopback, so it never meets another server's port. */
+function serveBuild() {
+  const server = createServer(async (req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
+      /^[/\\.]+/,
+      '',
+    );
+    try {
+      const body = await readFile(join(DIST, path || 'index.html'));
+      res.writeHead(200, {
+        'content-type': types[extname(path || 'index.html')] ?? 'application/octet-stream',
+      });
+      res.end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise<typeof server>((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+const percentile = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))]!;
+
+const server = await serveBuild();
+const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+try {
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
+  const frames: number[] = [];
+  for (let i = 0; i < BREAKS; i++) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    await page.addInitScript(timeFrames);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    frames.push(...(await oneBreak(page, url)));
+    await context.close();
+  }
+  await browser.close();
+  frames.sort((a, b) => a - b);
+  console.log(
+    `billiards frame script time during a break (${CPU_SLOWDOWN}x CPU slowdown): ` +
+      `p50 ${percentile(frames, 0.5).toFixed(2)} ms, p95 ${percentile(frames, 0.95).toFixed(2)} ms ` +
+      `(budget p95 ${BUDGET_P95_MS} ms; ${frames.length} frames over ${BREAKS} breaks)`,
+  );
+} finally {
+  server.close();
+}
