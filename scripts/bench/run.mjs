@@ -69,7 +69,9 @@ try {
     `first render of the shell (4x CPU slowdown, median of 5 cold loads): ${Math.round(times[2])} ms (budget 1000 ms; all ${times.map(Math.round).join(', ')})`,
   );
 } finally {
-  process.kill(-server.pid);
+  try {
+    process.kill(-server.pid);
+  } catch {} // already gone
 }
 
 // 3. The logic benchmarks, each a plain TypeScript file printing its own lines.
