@@ -1,6 +1,6 @@
 // The app's own marks: the Zelmora logo, the installable-app icons and the three home banners.
 import { people, portrait } from './avatars.mjs';
-import { linear, picture, radial, shadow, svg } from './lib.mjs';
+import { linear, PIP_LAYOUTS, picture, radial, shadow, svg } from './lib.mjs';
 import { dieCut, mascot, mascotDefs } from './stickers.mjs';
 
 const INK = '#2A2420';
@@ -47,42 +47,8 @@ const hush = radial(
 );
 
 function tileFlat(x, y, a, b, vertical = false) {
-  const pipAt = {
-    0: [],
-    1: [[0, 0]],
-    2: [
-      [-1, -1],
-      [1, 1],
-    ],
-    3: [
-      [-1, -1],
-      [0, 0],
-      [1, 1],
-    ],
-    4: [
-      [-1, -1],
-      [1, -1],
-      [-1, 1],
-      [1, 1],
-    ],
-    5: [
-      [-1, -1],
-      [1, -1],
-      [0, 0],
-      [-1, 1],
-      [1, 1],
-    ],
-    6: [
-      [-1, -1],
-      [-1, 0],
-      [-1, 1],
-      [1, -1],
-      [1, 0],
-      [1, 1],
-    ],
-  };
   const half = (v, cx, cy) =>
-    pipAt[v]
+    PIP_LAYOUTS[v]
       .map(([i, j]) => `<circle cx="${cx + i * 5.5}" cy="${cy + j * 5.5}" r="2.3" fill="${INK}"/>`)
       .join('');
   const [w, h] = vertical ? [24, 46] : [46, 24];

@@ -1,6 +1,6 @@
 // Domino pictures for each skin: the 28 upright tiles (lower value in the top half), the back and a
 // store preview. Tiles are drawn at 80 × 160 so they stay sharp at 40 × 80 upright and 36 × 72 lying.
-import { linear, palettes, picture, radial, shadow, skinNames, svg } from './lib.mjs';
+import { linear, PIP_LAYOUTS, palettes, picture, radial, shadow, skinNames, svg } from './lib.mjs';
 
 const W = 80; // tile picture width, px
 const H = 160; // tile picture height, px
@@ -10,44 +10,10 @@ const STEP = 19; // distance between neighbouring pips, px
 const PIP_R = 6.5; // pip radius, px
 
 /** Pip offsets from the centre of a half, in grid steps, for 0..6 (the standard layouts). */
-const LAYOUTS = [
-  [],
-  [[0, 0]],
-  [
-    [1, -1],
-    [-1, 1],
-  ],
-  [
-    [1, -1],
-    [0, 0],
-    [-1, 1],
-  ],
-  [
-    [-1, -1],
-    [1, -1],
-    [-1, 1],
-    [1, 1],
-  ],
-  [
-    [-1, -1],
-    [1, -1],
-    [0, 0],
-    [-1, 1],
-    [1, 1],
-  ],
-  [
-    [-1, -1],
-    [1, -1],
-    [-1, 0],
-    [1, 0],
-    [-1, 1],
-    [1, 1],
-  ],
-];
 
 function pips(value, cy, drawPip) {
   const cx = BODY.x + BODY.w / 2;
-  return LAYOUTS[value].map(([dx, dy]) => drawPip(cx + dx * STEP, cy + dy * STEP)).join('');
+  return PIP_LAYOUTS[value].map(([dx, dy]) => drawPip(cx + dx * STEP, cy + dy * STEP)).join('');
 }
 
 const roundRect = (b, rx, attrs) =>

@@ -56,3 +56,39 @@ export function shadow(id, dy = 2, blur = 2, opacity = 0.45) {
 export function picture(path, svgText, width) {
   return { path, svg: svgText, width };
 }
+
+/** Pip spots of a domino half for 0..6, in steps of one pip spacing from its centre. */
+export const PIP_LAYOUTS = [
+  [],
+  [[0, 0]],
+  [
+    [1, -1],
+    [-1, 1],
+  ],
+  [
+    [1, -1],
+    [0, 0],
+    [-1, 1],
+  ],
+  [
+    [-1, -1],
+    [1, -1],
+    [-1, 1],
+    [1, 1],
+  ],
+  [
+    [-1, -1],
+    [1, -1],
+    [0, 0],
+    [-1, 1],
+    [1, 1],
+  ],
+  [
+    [-1, -1],
+    [1, -1],
+    [-1, 0],
+    [1, 0],
+    [-1, 1],
+    [1, 1],
+  ],
+];

@@ -1,5 +1,5 @@
 // Shop icons for the table skins: two table tops and four domino sets (render 96, shown at 40 and 36).
-import { linear, picture, radial, shadow, svg } from './lib.mjs';
+import { linear, PIP_LAYOUTS, picture, radial, shadow, svg } from './lib.mjs';
 
 const SIZE = 96; // viewBox units and render px
 const INK = '#2A2420';
@@ -61,44 +61,10 @@ function nilePattern() {
   return ripples + lotus;
 }
 
-const pipLayouts = {
-  1: [[0, 0]],
-  2: [
-    [-1, -1],
-    [1, 1],
-  ],
-  3: [
-    [-1, -1],
-    [0, 0],
-    [1, 1],
-  ],
-  4: [
-    [-1, -1],
-    [1, -1],
-    [-1, 1],
-    [1, 1],
-  ],
-  5: [
-    [-1, -1],
-    [1, -1],
-    [0, 0],
-    [-1, 1],
-    [1, 1],
-  ],
-  6: [
-    [-1, -1],
-    [1, -1],
-    [-1, 0],
-    [1, 0],
-    [-1, 1],
-    [1, 1],
-  ],
-};
-
 /** One upright tile, 30 × 58 units, centred on (0, 0). */
 function tile(style, top, bottom) {
   const pips = (v, cy) =>
-    pipLayouts[v]
+    PIP_LAYOUTS[v]
       .map(([i, j]) => `<circle cx="${i * 7.5}" cy="${cy + j * 7.5}" r="3.2" fill="${style.pip}"/>`)
       .join('');
   return `<rect x="-15" y="-29" width="30" height="58" rx="6" fill="url(#face)" stroke="${style.edge}" stroke-width="2.5"/>
