@@ -16,11 +16,12 @@ export const tabPages: Partial<Record<number, ComponentType>> = Object.fromEntri
   Object.entries(loaders).map(([tab, load]) => [tab, lazy(() => load().then((page) => ({ default: page })))]),
 );
 
-/** Fetches every tab's chunk (and the games hub's) while the phone is idle. */
+/** Fetches every tab's chunk (and the games hub's and the ads dialog's) while the phone is idle. */
 export function preloadTabs(): void {
   const load = () => {
     for (const l of Object.values(loaders)) l().catch(() => undefined);
     import('../pages/GamesPage.tsx').catch(() => undefined);
+    import('./RemoveAdsDialog.tsx').catch(() => undefined);
   };
   if ('requestIdleCallback' in window) window.requestIdleCallback(load, { timeout: 2000 });
   else setTimeout(load, 500);
