@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { pockets } from '../src/games/billiards/physics.ts';
 import { hidePictures, myScore, openApp, openGame, seedRandom, snap, tab } from './helpers.ts';
 
 const CUE = { x: 330, y: 322 }; // table units, where the cue ball starts
@@ -180,15 +181,6 @@ async function restingBalls(page: Page) {
   return balls;
 }
 
-const POCKETS = [
-  [60, 58],
-  [1140, 58],
-  [60, 584],
-  [1140, 584],
-  [600, 50],
-  [600, 592],
-] as const;
-
 type Spot = { x: number; y: number };
 
 /**
@@ -200,7 +192,7 @@ function aimAtEight(balls: Map<number, Spot>): [number, number] {
   const eight = balls.get(8)!;
   let best: [number, number] = [eight.x, eight.y];
   let bestScore = -1e9;
-  for (const [px, py] of POCKETS) {
+  for (const [px, py] of pockets) {
     const m = Math.hypot(px - eight.x, py - eight.y);
     const gx = eight.x - (40 * (px - eight.x)) / m;
     const gy = eight.y - (40 * (py - eight.y)) / m;
