@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Random, seededRandom } from '../../core/Random.ts';
+import { seededRandom } from '../../core/Random.ts';
+import { scriptedRandom } from '../../core/scriptedRandom.ts';
 import { BilliardsGame, type Group, type Player } from './BilliardsGame.ts';
 
 const SOLIDS = [1, 2, 3, 4, 5, 6, 7];
@@ -7,9 +8,7 @@ const STRIPES = [9, 10, 11, 12, 13, 14, 15];
 const PLAYER_TURN = 'دورك، حدد الاتجاه واضرب';
 
 /** A generator whose reals are all r, so the bot's aim carries a known error (none at 0.5). */
-function fixedReal(r: number): Random {
-  return { nextInt: () => 0, nextDouble: () => r, nextBool: () => false };
-}
+const fixedReal = (r: number) => scriptedRandom({ fallback: { nextDouble: () => r } });
 
 interface Shot {
   shooter: Player;

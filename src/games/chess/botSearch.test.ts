@@ -54,6 +54,25 @@ describe('botSearch', () => {
     expect(candidateValues(pos)).toEqual(plainCandidateValues(pos));
   });
 
+  // Each candidate is searched two plies deep, so the game can end at the node just above the leaves
+  // (the bot to move, with no move left after the reply) or at a leaf (the opponent to move, with none).
+  // The fast search has its own shortcuts at both levels; in each position some candidate forces the
+  // ending, so a wrong shortcut changes that candidate's value.
+  it.each([
+    ['White is mated just above the leaves', '8/7r/8/8/8/8/2k5/K7 w - -'],
+    ['Black is mated just above the leaves', 'k7/2K5/8/8/8/8/7R/8 b - -'],
+    ['White is stalemated just above the leaves', '8/8/8/8/8/8/2k5/K1b5 w - -'],
+    ['Black is stalemated just above the leaves', 'k1B5/2K5/8/8/8/8/8/8 b - -'],
+    ['White mates at a leaf', 'k7/8/2K5/8/8/8/7R/8 w - -'],
+    ['Black mates at a leaf', '8/7r/8/8/8/2k5/8/K7 b - -'],
+    // Six blocked pawns against a bishop: stalemating the opponent beats any other leaf.
+    ['White, behind, stalemates at a leaf', 'k7/2KB4/3p1p1p/3p1p1p/3p1p1p/3P1P1P/8/8 w - -'],
+    ['Black, behind, stalemates at a leaf', '8/8/3p1p1p/3P1P1P/3P1P1P/3P1P1P/2kb4/K7 b - -'],
+  ])('scores each bot candidate as the plain search does when the game ends: %s', (_name, fen) => {
+    const pos = posFromFen(fen);
+    expect(candidateValues(pos)).toEqual(plainCandidateValues(pos));
+  });
+
   it('scores mates by their distance and stalemate as zero', () => {
     const mated = posFromFen('R5k1/5ppp/8/8/8/8/8/6K1 b - -');
     expect(searchValue(mated, 2, -WINDOW, WINDOW)).toBe(MATE + 2);

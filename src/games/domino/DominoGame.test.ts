@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Random, seededRandom, shuffle } from '../../core/Random.ts';
+import { seededRandom, shuffle } from '../../core/Random.ts';
+import { scriptedRandom } from '../../core/scriptedRandom.ts';
 import { BOT_PAUSE_MS, DominoGame, Tile } from './DominoGame.ts';
 
 /** Tiles written as "a|b", e.g. tiles('2|5 5|5'). */
@@ -28,11 +29,9 @@ interface Setup {
   coin?: boolean; // what the bot's coin flip gives
 }
 
-/** A game in a hand-made position; `coinFlips` records every coin the bot tossed. */
+/** A game in a hand-made position; `rng.drawn.bools` counts the coins the bot tossed. */
 function game(setup: Setup = {}) {
-  const base = seededRandom(1);
-  const nextBool = vi.fn(() => setup.coin ?? true);
-  const rng: Random = { nextInt: base.nextInt, nextDouble: base.nextDouble, nextBool };
+  const rng = scriptedRandom({ fallback: { ...seededRandom(1), nextBool: () => setup.coin ?? true } });
   const g = new DominoGame(rng);
   if (setup.mine !== undefined) g.myHand = tiles(setup.mine);
   if (setup.bot !== undefined) g.botHand = tiles(setup.bot);
@@ -43,7 +42,7 @@ function game(setup: Setup = {}) {
   g.over = setup.over ?? false;
   const notified = vi.fn();
   g.addListener(notified);
-  return { g, notified, coinFlips: nextBool };
+  return { g, notified, rng };
 }
 
 function snapshot(g: DominoGame) {
@@ -270,10 +269,10 @@ describe('the bot', () => {
     ['fits both ends, coin tails', '3|4', '3|4', false, '3|4 4|3', true],
     ['opens an empty line', '', '2|6', true, '2|6', false],
   ])('chooses the side when it %s', (_name, line, bot, coin, after, tossed) => {
-    const { g, coinFlips } = game({ bot: `${bot} 0|0`, line, myTurn: false, coin });
+    const { g, rng } = game({ bot: `${bot} 0|0`, line, myTurn: false, coin });
     g._botMove();
     expect(show(g.line)).toBe(after);
-    expect(coinFlips.mock.calls.length > 0).toBe(tossed);
+    expect(rng.drawn.bools > 0).toBe(tossed);
   });
 });
 

@@ -1,31 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { type Random, seededRandom } from '../../core/Random.ts';
+import { seededRandom } from '../../core/Random.ts';
+import { scriptedRandom } from '../../core/scriptedRandom.ts';
 import { ImposterRound } from './ImposterRound.ts';
 
 const WORDS = ['كشري', 'فول', 'طعمية', 'ملوخية'];
 const names = (n: number) => Array.from({ length: n }, (_, i) => `لاعب ${i + 1}`);
-
-/** Hands out the given integers in turn and records every range it was asked for. */
-function scripted(ints: number[]): Random & { ranges: number[] } {
-  const queue = [...ints];
-  const ranges: number[] = [];
-  return {
-    ranges,
-    nextInt(max) {
-      ranges.push(max);
-      const value = queue.shift();
-      if (value === undefined || value >= max) throw new Error(`no scripted draw below ${max}`);
-      return value;
-    },
-    nextDouble: () => {
-      throw new Error('unexpected nextDouble');
-    },
-    nextBool: () => {
-      throw new Error('unexpected nextBool');
-    },
-  };
-}
 
 /** A round whose imposters are set by hand: the vote questions do not depend on the draws. */
 function roundWith(n: number, imposters: number[]): ImposterRound {
@@ -39,16 +19,18 @@ const votesFor = (counts: number[]) => counts.flatMap((count, seat) => Array(cou
 describe('ImposterRound.create', () => {
   it('draws word, imposters, asking order and targets in that order from the one generator', () => {
     // 4 players, 1 imposter, 5 questions.
-    const rng = scripted([
-      2, // word: 'طعمية'
-      ...[0, 0, 0], // imposter shuffle of [0,1,2,3]: swap 0↔3 → [3,1,2,0], 0↔2 → [2,1,3,0], 0↔1 → [1,2,3,0]
-      ...[3, 1, 1], // asking shuffle: swap 3↔3, 1↔2 → [0,2,1,3], 1↔1 → [0,2,1,3]
-      0, // q1 asker 0: candidates [1,2,3] → 1
-      1, // q2 asker 2, previous 0: [1,3] → 3
-      0, // q3 asker 1, previous 2: [0,3] → 0
-      1, // q4 asker 3, previous 1: [0,2] → 2
-      0, // q5 asker 0 again, previous 3: [1,2] → 1
-    ]);
+    const rng = scriptedRandom({
+      ints: [
+        2, // word: 'طعمية'
+        ...[0, 0, 0], // imposter shuffle of [0,1,2,3]: swap 0↔3 → [3,1,2,0], 0↔2 → [2,1,3,0], 0↔1 → [1,2,3,0]
+        ...[3, 1, 1], // asking shuffle: swap 3↔3, 1↔2 → [0,2,1,3], 1↔1 → [0,2,1,3]
+        0, // q1 asker 0: candidates [1,2,3] → 1
+        1, // q2 asker 2, previous 0: [1,3] → 3
+        0, // q3 asker 1, previous 2: [0,3] → 0
+        1, // q4 asker 3, previous 1: [0,2] → 2
+        0, // q5 asker 0 again, previous 3: [1,2] → 1
+      ],
+    });
     const round = ImposterRound.create(names(4), 1, 5, 'أكل وشرب', WORDS, rng);
     expect(rng.ranges).toEqual([4, 4, 3, 2, 4, 3, 2, 3, 2, 2, 2, 2]);
     expect(round.word).toBe('طعمية');
@@ -65,7 +47,7 @@ describe('ImposterRound.create', () => {
   });
 
   it('keeps two imposters in the order they were drawn', () => {
-    const rng = scripted([0, 1, 0, 2, 0, 0, 0, 0, 0]);
+    const rng = scriptedRandom({ ints: [0, 1, 0, 2, 0, 0, 0, 0, 0] });
     const round = ImposterRound.create(names(5), 2, 0, 'كورة', WORDS, rng);
     // [0,1,2,3,4]: 1↔4 → [0,4,2,3,1]; 0↔3 → [3,4,2,0,1]; 2↔2; 0↔1 → [4,3,2,0,1]
     expect([...round.imposters]).toEqual([4, 3]);
@@ -79,7 +61,7 @@ describe('ImposterRound.create', () => {
       0,
       'x',
       ['بامية', 'كوسة', 'بامية'],
-      scripted([2, 0, 0, 0, 0]),
+      scriptedRandom({ ints: [2, 0, 0, 0, 0] }),
     );
     expect(round.word).toBe('بامية');
   });

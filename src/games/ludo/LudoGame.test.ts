@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Random } from '../../core/Random';
+import { scriptedRandom } from '../../core/scriptedRandom';
 import { absoluteSquare, LudoGame } from './LudoGame';
 
 /** A die that shows the given faces in order, then keeps showing 1. */
-function dieShowing(...faces: number[]): Random {
-  let n = 0;
-  const next = () => (n < faces.length ? faces[n++]! : 1);
-  return { nextInt: () => next() - 1, nextDouble: () => 0, nextBool: () => false };
-}
+const dieShowing = (...faces: number[]) =>
+  scriptedRandom({ ints: faces.map((face) => face - 1), fallback: { nextInt: () => 0 } });
 
 /** Player p's relative position that stands on absolute track square `square`. */
 const on = (p: number, square: number) => (square - absoluteSquare(p, 0) + 52) % 52;

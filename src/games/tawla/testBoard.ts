@@ -1,5 +1,6 @@
 // Fixtures shared by the tawla tests: a board laid out from a short map and a scripted dice box.
 import type { Random } from '../../core/Random.ts';
+import { scriptedRandom } from '../../core/scriptedRandom.ts';
 import { type Side, TawlaGame } from './TawlaGame.ts';
 
 export interface Layout {
@@ -12,18 +13,7 @@ export interface Layout {
 }
 
 /** A Random whose nextInt answers come from a list (then 0), so a test can fix dice and noise. */
-export function scripted(ints: number[]): Random {
-  let i = 0;
-  return {
-    nextInt: (max) => {
-      const v = ints[i++] ?? 0;
-      if (v >= max) throw new Error(`scripted ${v} is not below ${max}`);
-      return v;
-    },
-    nextDouble: () => 0,
-    nextBool: () => false,
-  };
-}
+export const scripted = (ints: number[]) => scriptedRandom({ ints, fallback: { nextInt: () => 0 } });
 
 /** A game set up on the given board, by default the player's turn with dice rolled. */
 export function gameOn(layout: Layout, rng: Random = scripted([])): TawlaGame {

@@ -1,0 +1,88 @@
+// The import boundaries in biome.json, checked by running Biome on small made-up files. Biome prints no
+// lint diagnostics for source read from stdin, so each case is written into a scratch project of its
+// own that holds a copy of the repository's biome.json, and linted there.
+import { execFile } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const biome = createRequire(join(root, 'package.json')).resolve('@biomejs/biome/bin/biome');
+
+const RESTRICTED = 'lint/style/noRestrictedImports';
+// Every case also holds a `debugger` statement, which the recommended rules always report: a case
+// with no restricted import then still shows that Biome read the file under the real configuration.
+const ALWAYS = 'lint/suspicious/noDebugger';
+
+type Verdict = 'restricted' | 'allowed';
+
+const cases: [file: string, from: string, verdict: Verdict][] = [
+  // A game's rules and controller.
+  ['src/games/chess/Example.ts', 'react', 'restricted'],
+  ['src/games/chess/Example.ts', 'react/jsx-runtime', 'restricted'],
+  ['src/games/chess/Example.ts', '@mui/material/Button', 'restricted'],
+  ['src/games/chess/Example.ts', '@emotion/styled', 'restricted'],
+  ['src/games/chess/Example.ts', '../ludo/LudoGame.ts', 'restricted'],
+  ['src/games/estimation/Example.ts', '../chess/fen.ts', 'restricted'],
+  ['src/games/imposter/words/Example.ts', '../../tawla/TawlaGame.ts', 'restricted'],
+  ['src/games/chess/Example.ts', '../../ui/useSkin.ts', 'restricted'],
+  ['src/games/chess/Example.ts', '../../app/ZelmoraApp.tsx', 'restricted'],
+  ['src/games/chess/Example.ts', '../../pages/hub.ts', 'restricted'],
+  ['src/games/chess/Example.ts', '../../core/Random.ts', 'allowed'],
+  ['src/games/chess/Example.ts', './FastBoard.ts', 'allowed'],
+  // Screens, tests and workers of a game are not its rules.
+  ['src/games/chess/Example.tsx', 'react', 'allowed'],
+  ['src/games/chess/Example.tsx', '../../ui/useSkin.ts', 'allowed'],
+  ['src/games/chess/Example.test.ts', '../ludo/LudoGame.ts', 'allowed'],
+  ['src/games/chess/example.worker.ts', '../../ui/useSkin.ts', 'allowed'],
+  // The shared core and the app state stay free of the UI framework too.
+  ['src/core/Example.ts', 'react-dom/client', 'restricted'],
+  ['src/state/Example.ts', '@mui/material', 'restricted'],
+  ['src/ui/Example.tsx', '@mui/material', 'allowed'],
+];
+
+let scratch = '';
+const reported: string[][] = [];
+
+/** The rules Biome reports for `file` holding `source`, linted in a scratch project. */
+function lintRules(dir: string, file: string, source: string): Promise<string[]> {
+  mkdirSync(join(dir, dirname(file)), { recursive: true });
+  writeFileSync(join(dir, file), source);
+  const args = [biome, 'lint', '--reporter=github', '--max-diagnostics=none', file];
+  return new Promise((resolve, reject) => {
+    // Biome exits with 1 when it reports an error, which every case does.
+    execFile(process.execPath, args, { cwd: dir }, (error, stdout, stderr) => {
+      const rules = [...stdout.matchAll(/^::\w+ title=([^,]+),/gm)].map((m) => m[1]!);
+      if (rules.length > 0) resolve(rules);
+      else reject(new Error(`Biome reported nothing for ${file}: ${error?.message}\n${stderr}`));
+    });
+  });
+}
+
+beforeAll(async () => {
+  scratch = mkdtempSync(join(tmpdir(), 'zelmora-boundaries-'));
+  const config = JSON.parse(readFileSync(join(root, 'biome.json'), 'utf8'));
+  delete config.$schema; // points into node_modules, which the scratch projects do not have
+  const results = cases.map(([file, from], i) => {
+    const dir = join(scratch, String(i));
+    mkdirSync(dir);
+    writeFileSync(join(dir, 'biome.json'), JSON.stringify(config));
+    return lintRules(dir, file, `import x from '${from}';\n\nexport default x;\ndebugger;\n`);
+  });
+  reported.push(...(await Promise.all(results)));
+}, 20_000);
+
+afterAll(() => {
+  if (scratch) rmSync(scratch, { recursive: true, force: true });
+});
+
+describe('import boundaries', () => {
+  it.each(cases.map((c, i) => [...c, i] as const))('%s importing %s is %s', (_file, _from, verdict, i) => {
+    const rules = reported[i]!;
+    expect(rules).toContain(ALWAYS);
+    expect(rules.includes(RESTRICTED)).toBe(verdict === 'restricted');
+  });
+});
