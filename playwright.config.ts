@@ -2,9 +2,9 @@ import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
 // Not npm start's 4173, so tests run beside a running app; E2E_PORT and E2E_DIST let several
-// engineers test their own builds side by side.
+// engineers test their own builds side by side. The default is the test build (`vite build --mode e2e`).
 const PORT = Number(process.env.E2E_PORT ?? 4180);
-const DIST = process.env.E2E_DIST ?? 'dist';
+const DIST = process.env.E2E_DIST ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',

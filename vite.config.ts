@@ -28,9 +28,14 @@ function preloadArabicFont(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    // The browser tests' build (`--mode e2e`) keeps the hooks they drive the app with, and the unit
+    // tests (`test`) see them too; the shipped build has none.
+    __TEST_HOOKS__: JSON.stringify(mode === 'e2e' || mode === 'test'),
+  },
   plugins: [
     react(),
     preloadArabicFont(),
@@ -69,4 +74,4 @@ export default defineConfig({
     // Its ESM build imports without file extensions, which Node cannot resolve: let Vite transform it.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
-});
+}));

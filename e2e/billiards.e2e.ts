@@ -1,6 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { pockets } from '../src/games/billiards/physics.ts';
-import { hidePictures, myScore, openApp, openGame, seedRandom, snap, tab } from './helpers.ts';
+import {
+  closeResult,
+  hidePictures,
+  myScore,
+  openApp,
+  openGame,
+  resultDialog,
+  seedRandom,
+  snap,
+  tab,
+} from './helpers.ts';
 
 const CUE = { x: 330, y: 322 }; // table units, where the cue ball starts
 const START = 'دورك، حدد الاتجاه واضرب';
@@ -181,61 +190,33 @@ async function restingBalls(page: Page) {
   return balls;
 }
 
-type Spot = { x: number; y: number };
-
-/**
- * The point to aim the cue ball at to send the 8 straight at a pocket: the fullest cut over the
- * shortest way, avoiding a path with another ball on it.
- */
-function aimAtEight(balls: Map<number, Spot>): [number, number] {
-  const cue = balls.get(0)!;
-  const eight = balls.get(8)!;
-  let best: [number, number] = [eight.x, eight.y];
-  let bestScore = -1e9;
-  for (const [px, py] of pockets) {
-    const m = Math.hypot(px - eight.x, py - eight.y);
-    const gx = eight.x - (40 * (px - eight.x)) / m;
-    const gy = eight.y - (40 * (py - eight.y)) / m;
-    const d = Math.hypot(gx - cue.x, gy - cue.y);
-    const [ax, ay] = [(gx - cue.x) / d, (gy - cue.y) / d];
-    const cut = ((px - eight.x) * ax + (py - eight.y) * ay) / m;
-    const blocked = [...balls].some(([n, b]) => {
-      if (n === 0 || n === 8) return false;
-      const along = (b.x - cue.x) * ax + (b.y - cue.y) * ay;
-      return along > 0 && along < d && Math.abs((b.x - cue.x) * ay - (b.y - cue.y) * ax) < 40;
-    });
-    const score = 100 * cut - (d + m) / 40 - (blocked ? 80 : 0);
-    if (score > bestScore) {
-      bestScore = score;
-      best = [gx, gy];
-    }
-  }
-  return best;
-}
-
 test('a finished game credits its points once, and a new game re-racks', async ({ page }) => {
-  test.setTimeout(90_000);
+  await page.addInitScript(() => {
+    (window as unknown as { zelmoraBilliardsTest: boolean }).zelmoraBilliardsTest = true;
+  });
   await openTable(page, 14);
   const again = page.getByRole('button', { name: 'لعبة جديدة' });
-  // After a full-power break the player goes for the 8 every turn, so it drops early or the bot ends
-  // the game first; this seed replays a game that is over within a few turns.
-  await page.getByRole('slider').focus();
-  await page.keyboard.press('End');
+  // A late position: the player's stripes are all down, the 8 stands before the top side pocket and
+  // the cue ball straight below it, with one of the bot's solids out of the way.
+  await page.evaluate(() => {
+    const hook = (window as unknown as { zelmoraBilliards: { setUp(p: string, g: string): void } })
+      .zelmoraBilliards;
+    hook.setUp('0:600:330 8:600:140 3:300:450', 'stripe');
+  });
+  await page.clock.runFor(100);
+  await drag(page, [[600, 120]]);
   await shootButton(page).click();
-  for (let turn = 0; turn < 60 && !(await again.isVisible()); turn++) {
-    if (await shootButton(page).isEnabled()) {
-      const balls = await restingBalls(page);
-      await drag(page, [aimAtEight(balls)]);
-      await shootButton(page).click();
-    }
-    await page.clock.runFor(1000);
-    await runUntilRest(page);
-  }
-  await expect(again).toBeVisible();
-  const text = await status(page).innerText();
-  const points = text === 'دخّلت الـ8، كسبت!' || text === 'البوت دخّل الـ8 بدري، كسبت!' ? 3 : 1;
+  await runUntilRest(page);
+  await expect(status(page)).toHaveText('دخّلت الـ8، كسبت!');
+  await page.clock.runFor(1000);
+  const result = resultDialog(page);
+  await expect(result.getByRole('heading')).toHaveText('كسبت!');
+  await expect(result.getByTestId('result-points')).toHaveText('+3 نقط');
+  await snap(page, 'billiards-won');
+  await closeResult(page, { clock: true });
   expect(await aimInked(page)).toBe(false);
-  await expect(shootButton(page)).toBeDisabled();
+  await expect(again).toBeVisible();
+  await expect(page.getByRole('button', { name: 'اضرب', exact: true })).toHaveCount(0);
   await snap(page, 'billiards-over');
 
   await again.click();
@@ -249,5 +230,5 @@ test('a finished game credits its points once, and a new game re-racks', async (
   for (let i = 0; i < 3 && !(await tab(page, 'الشلة').isVisible()); i++) {
     await page.getByRole('button', { name: 'رجوع' }).click();
   }
-  expect(await myScore(page, 'بلياردو')).toBe(points);
+  expect(await myScore(page, 'بلياردو')).toBe(3);
 });

@@ -135,6 +135,10 @@ test('back lands on the hub, a pending bot move is dropped, and the next visit s
   await tapCell(page, 'e2');
   await tapCell(page, 'e4');
   await page.getByRole('button', { name: 'رجوع' }).click();
+  await page
+    .getByRole('dialog', { name: 'تسيب اللعبة؟' })
+    .getByRole('button', { name: 'أيوه، اخرج' })
+    .click();
   await expect(page.getByRole('heading', { name: 'الألعاب' })).toBeVisible();
   await page.waitForTimeout(1000); // past the bot's pause, while its worker is gone
   await page.getByRole('button', { name: TITLE, exact: true }).click();
@@ -221,6 +225,8 @@ async function tryMove(page: Page, from: string, to: string): Promise<boolean> {
   return true;
 }
 
+const heading: Record<string, string> = { win: 'كسبت!', loss: 'خسرت', stalemate: 'تعادل' };
+
 test.describe('a finished game credits the points once', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => {
@@ -273,13 +279,22 @@ test.describe('a finished game credits the points once', () => {
       await tapCell(page, move[1]!);
       await tapCell(page, 'e4');
       await expect(highlighted(page)).toHaveCount(1);
+      const result = page.getByRole('dialog', { name: heading[shot] });
+      await expect(result).toContainText(text);
+      await expect(result.getByTestId('result-points')).toHaveText(
+        points === 1 ? '+1 نقطة' : `+${points} نقط`,
+      );
       await snap(page, `chess-end-${shot}`);
 
       // A new game clears the mark, and a second finished game is credited again.
-      await page.getByRole('button', { name: 'لعبة جديدة' }).click();
+      await result.getByRole('button', { name: 'العب تاني' }).click();
       await expect(status(page)).toHaveText('دورك (الأبيض)');
       await play();
-      await page.getByRole('button', { name: 'رجوع' }).click();
+      await page
+        .getByRole('dialog', { name: heading[shot] })
+        .getByRole('button', { name: 'رجوع للألعاب' })
+        .click();
+      await expect(page.getByRole('heading', { name: 'الألعاب' })).toBeVisible();
       await page.getByRole('button', { name: 'رجوع' }).click();
       expect(await myScore(page, TITLE)).toBe(before + 2 * points);
     });
@@ -293,8 +308,13 @@ test.describe('a finished game credits the points once', () => {
     await tapCell(page, 'e2');
     await tapCell(page, 'e4');
     await page.getByRole('button', { name: 'لعبة جديدة' }).click();
+    await page
+      .getByRole('dialog', { name: 'تسيب اللعبة؟' })
+      .getByRole('button', { name: 'أيوه، لعبة جديدة' })
+      .click();
     await expect(status(page)).toHaveText('دورك (الأبيض)');
     await expect(highlighted(page)).toHaveCount(0);
+    // The new game is untouched, so back leaves it at once.
     await page.getByRole('button', { name: 'رجوع' }).click();
     await page.getByRole('button', { name: 'رجوع' }).click();
     expect(await myScore(page, TITLE)).toBe(before);

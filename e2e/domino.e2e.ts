@@ -1,5 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { hidePictures, myScore, openApp, openGame, seedRandom, seedStore, snap } from './helpers.ts';
+import {
+  closeResult,
+  hidePictures,
+  myScore,
+  openApp,
+  openGame,
+  seedRandom,
+  seedStore,
+  snap,
+} from './helpers.ts';
 
 /** The bot's pause before its turn, in ms. */
 const BOT_PAUSE = 700;
@@ -189,9 +198,10 @@ test('a whole game to its end credits "أنا" once, on the home ranking and in 
   const me = page.getByRole('list', { name: 'ترتيب الشلة' }).getByRole('listitem').filter({ hasText: 'أنا' });
   await expect(me).toContainText('22 نقطة');
   await openDomino(page);
-  for (let moves = 0; moves < 120 && !(await button(page, 'لعبة جديدة').isVisible()); moves++) {
+  for (let moves = 0; moves < 120 && !(await page.getByText('لعبة جديدة').isVisible()); moves++) {
     await act(page);
   }
+  await closeResult(page);
   await expect(button(page, 'لعبة جديدة')).toBeVisible();
   const end = await status(page).innerText();
   const points = end === 'كسبت!' || end.startsWith('اتقفلت، وانت كسبت') ? 3 : 1;

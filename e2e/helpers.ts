@@ -70,3 +70,19 @@ export async function myScore(page: Page, title: string) {
   const row = page.getByRole('region', { name: title }).getByRole('listitem').filter({ hasText: 'أنا' });
   return Number((await row.innerText()).replace(/\D+/g, ' ').trim());
 }
+
+/** The dialog that says how a finished game went. */
+export const resultDialog = (page: Page) =>
+  page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'العب تاني' }) });
+
+/**
+ * Waits for the result of a finished game and closes it, to look at the final board. With the page's
+ * clock installed, it first runs the pause the result waits before it covers the board.
+ */
+export async function closeResult(page: Page, { clock = false } = {}) {
+  if (clock) await page.clock.runFor(1000);
+  await expect(resultDialog(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  if (clock) await page.clock.runFor(500); // the dialog's closing transition
+  await expect(resultDialog(page)).toBeHidden();
+}

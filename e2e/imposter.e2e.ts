@@ -149,8 +149,13 @@ test('two imposters fall back to one at four players, and the game starts with o
   const { imposters } = await revealAll(page, ['لاعب 1', 'لاعب 2', 'لاعب 3', 'لاعب 4'], 'كورة');
   expect(imposters).toHaveLength(1);
   await expect(stage(page, 'questions')).toContainText('سؤال 1 من 3');
-  // The setup replaced itself: back leaves for the hub.
+  // The setup replaced itself: back asks first, since the match is under way, then leaves for the hub.
   await page.goBack();
+  const leave = page.getByRole('dialog', { name: 'تسيب اللعبة؟' });
+  await leave.getByRole('button', { name: 'لأ، كمّل' }).click();
+  await expect(stage(page, 'questions')).toContainText('سؤال 1 من 3');
+  await page.goBack();
+  await leave.getByRole('button', { name: 'أيوه، اخرج' }).click();
   await expect(page.getByRole('heading', { name: 'الألعاب' })).toBeVisible();
 });
 
@@ -232,6 +237,10 @@ test('leaving at the result before "تأكيد" credits nothing to the group', a
   await voteAll(page, names, (voter) => (voter === 0 ? 1 : 0));
   await expect(stage(page, 'result')).toBeVisible();
   await page.getByRole('button', { name: 'رجوع' }).click();
+  await page
+    .getByRole('dialog', { name: 'تسيب اللعبة؟' })
+    .getByRole('button', { name: 'أيوه، اخرج' })
+    .click();
   await expect(page.getByRole('heading', { name: 'الألعاب' })).toBeVisible();
   await page.goBack();
   await tab(page, 'الشلة').click();

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { hidePictures, myScore, openApp, openGame, snap, tab } from './helpers.ts';
+import { closeResult, hidePictures, myScore, openApp, openGame, snap, tab } from './helpers.ts';
 
 const BOT_TURN_MS = 700 + 600; // a bot's pause before its roll and after its move
 const RED = 'rgb(244, 67, 54)';
@@ -179,6 +179,7 @@ test('winning credits 3 points once, and a new game starts from the bases', asyn
   await snap(page, 'ludo-won');
 
   await page.clock.runFor(5_000);
+  await closeResult(page, { clock: true });
   await page.getByRole('button', { name: 'لعبة جديدة' }).click();
   await expect(status(page)).toHaveText('ارمي الزهر');
   await expect(myLabel(page, 3)).toHaveText('قاعدة');

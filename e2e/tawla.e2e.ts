@@ -1,5 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { hidePictures, myScore, openApp, openGame, seedRandom, seedStore, snap, tab } from './helpers.ts';
+import {
+  closeResult,
+  hidePictures,
+  myScore,
+  openApp,
+  openGame,
+  seedRandom,
+  seedStore,
+  snap,
+  tab,
+} from './helpers.ts';
 
 const TITLE = 'طولة';
 const status = (page: Page) => page.getByRole('status');
@@ -246,6 +256,7 @@ test('a finished game credits "طولة" once; a new game starts afresh', async 
   await tab(page, 'الرئيسية').click();
   await openGame(page, TITLE);
   const end = await playUntil(page, false, (s) => s === 'كسبت!' || s === 'البوت كسب');
+  await closeResult(page, { clock: true });
   await expect(button(page, 'لعبة جديدة')).toBeVisible();
   await expect(button(page, 'ارمي الزهر')).toHaveCount(0);
   await snap(page, 'tawla-over');

@@ -29,6 +29,15 @@ step('unit and property tests (vitest)', npx, [
   `--outputFile.json=${join(out, 'vitest.json')}`,
 ]);
 step('build (vite)', npx, ['vite', 'build']);
+// The browser tests run on a build of their own that keeps the test hooks; the shipped one has none.
+step('build for the browser tests (vite --mode e2e)', npx, [
+  'vite',
+  'build',
+  '--mode',
+  'e2e',
+  '--outDir',
+  'dist-e2e',
+]);
 step('browser tests (playwright)', npx, ['playwright', 'test']);
 
 const unit = JSON.parse(readFileSync(join(out, 'vitest.json'), 'utf8'));

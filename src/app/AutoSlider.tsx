@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { AssetImage } from '../ui/AssetImage.tsx';
-import { useShown } from './ScreenStack.tsx';
+import { useShown } from '../ui/ScreenStack.tsx';
 
 const SLIDE_MS = 5000; // the banner's period
 const MOVE_MS = 400; // one animated move between slides

@@ -2,9 +2,9 @@ import SportsEsportsOutlined from '@mui/icons-material/SportsEsportsOutlined';
 import { Box, Button, List, ListItem, Typography } from '@mui/material';
 import { lazy, Suspense } from 'react';
 import { app } from '../state/AppState.ts';
+import { nav } from '../ui/navigator.ts';
 import { useObservable } from '../ui/useObservable.ts';
 import { AutoSlider } from './AutoSlider.tsx';
-import { nav } from './navigator.ts';
 
 const GamesPage = lazy(() => import('../pages/GamesPage.tsx').then((m) => ({ default: m.GamesPage })));
 

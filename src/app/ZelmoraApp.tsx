@@ -3,7 +3,7 @@ import { CacheProvider } from '@emotion/react';
 import { Box, CssBaseline, ThemeProvider } from '@mui/material';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { prefixer } from 'stylis';
-import { ScreenStack } from './ScreenStack.tsx';
+import { ScreenStack } from '../ui/ScreenStack.tsx';
 import { Shell } from './Shell.tsx';
 import { ZelTheme } from './theme.ts';
 

@@ -1,8 +1,8 @@
 import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
 import { Avatar, List, ListItemAvatar, ListItemButton, ListItemText } from '@mui/material';
-import { nav } from '../app/navigator.ts';
 import { app, ME } from '../state/AppState.ts';
 import { avatarOf } from '../ui/images.tsx';
+import { nav } from '../ui/navigator.ts';
 import { useObservable } from '../ui/useObservable.ts';
 import { ChatRoom } from './ChatRoom.tsx';
 import { GROUP_TITLE } from './GroupPage.tsx';

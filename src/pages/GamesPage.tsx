@@ -10,40 +10,29 @@ import {
   ListItemIcon,
   ListItemText,
 } from '@mui/material';
-import { Suspense, useState } from 'react';
-import { nav } from '../app/navigator.ts';
+import { useState } from 'react';
+import { type GameEntry, games } from '../games/registry.ts';
+import { app } from '../state/AppState.ts';
 import { AppDialog } from '../ui/AppDialog.tsx';
+import { nav } from '../ui/navigator.ts';
 import { ScreenBar, ScreenBody } from '../ui/ScreenBar.tsx';
-import { gameScreens } from './gameScreens.tsx';
-import { gameMenu, IMPOSTER_TITLE, liveGames } from './hub.ts';
 import { MultiSetup } from './MultiSetup.tsx';
+import { openGameScreen } from './openGame.tsx';
 import { SingleSetup } from './SingleSetup.tsx';
-
-/** Opens a game's screen (or the word game's setup) in place of `how`, if that screen exists yet. */
-export function openGameScreen(title: string, how: 'push' | 'replace') {
-  const Screen = gameScreens[title];
-  if (!Screen) return;
-  const element = (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
-  );
-  if (how === 'push') nav.push(element);
-  else nav.replace(element);
-}
 
 /** The list of games. */
 export function GamesPage() {
-  const [asking, setAsking] = useState<string | null>(null); // the title whose mode is being asked
+  const [asking, setAsking] = useState<GameEntry | null>(null); // the game whose mode is being asked
 
-  const _chooseMode = (title: string) => {
-    if (title === IMPOSTER_TITLE) openGameScreen(title, 'push');
-    else setAsking(title);
+  const _chooseMode = (entry: GameEntry) => {
+    // The word game is played in one room on one phone: it has its own setup and no bot to choose.
+    if (entry.setup === 'imposter') openGameScreen(entry.key, 'push', { level: 'medium', sound: app.sound });
+    else setAsking(entry);
   };
-  const choose = (open: (title: string) => void) => {
-    const title = asking;
+  const choose = (open: (entry: GameEntry) => void) => {
+    const entry = asking;
     setAsking(null);
-    if (title !== null) open(title);
+    if (entry !== null) open(entry);
   };
 
   return (
@@ -51,14 +40,14 @@ export function GamesPage() {
       <ScreenBar title="الألعاب" />
       <ScreenBody padded={false}>
         <List>
-          {gameMenu.map((title) => (
-            <ListItemButton key={title} onClick={() => _chooseMode(title)} sx={{ minHeight: 60 }}>
+          {games.map((entry) => (
+            <ListItemButton key={entry.key} onClick={() => _chooseMode(entry)} sx={{ minHeight: 60 }}>
               <ListItemIcon sx={{ minWidth: 44 }}>
                 <CasinoOutlined color="primary" />
               </ListItemIcon>
               <ListItemText
-                primary={title}
-                secondary={liveGames.has(title) ? null : 'قريبًا'}
+                primary={entry.title}
+                secondary={entry.live ? null : 'قريبًا'}
                 slotProps={{ primary: { sx: { fontWeight: 700, fontSize: 17 } } }}
               />
             </ListItemButton>
@@ -66,13 +55,13 @@ export function GamesPage() {
         </List>
       </ScreenBody>
       <AppDialog open={asking !== null} onClose={() => setAsking(null)}>
-        <DialogTitle>{asking}</DialogTitle>
+        <DialogTitle>{asking?.title}</DialogTitle>
         <DialogContent>
           <DialogContentText>تلعب إزاي؟</DialogContentText>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => choose((t) => nav.push(<SingleSetup title={t} />))}>سينجل</Button>
-          <Button onClick={() => choose((t) => nav.push(<MultiSetup title={t} />))}>مالتي</Button>
+          <Button onClick={() => choose((g) => nav.push(<SingleSetup gameKey={g.key} />))}>سينجل</Button>
+          <Button onClick={() => choose((g) => nav.push(<MultiSetup title={g.title} />))}>مالتي</Button>
         </DialogActions>
       </AppDialog>
     </>

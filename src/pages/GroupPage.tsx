@@ -11,12 +11,12 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
-import { nav } from '../app/navigator.ts';
 import { app, ME } from '../state/AppState.ts';
 import { avatarOf } from '../ui/images.tsx';
+import { nav } from '../ui/navigator.ts';
 import { useObservable } from '../ui/useObservable.ts';
 import { ChatRoom } from './ChatRoom.tsx';
-import { scoreBlock } from './hub.ts';
+import { scoreBlock, scoreTables } from './hub.ts';
 
 /** The group's fixed title on its screens. */
 export const GROUP_TITLE = 'شلة الزلمورة';
@@ -86,7 +86,7 @@ function Members() {
 function Scores() {
   return (
     <Box sx={{ pb: 2 }}>
-      {[...app.scores].map(([title, row]) => (
+      {scoreTables(app).map(([title, row]) => (
         <section key={title} aria-label={title}>
           <Typography component="h3" sx={{ fontSize: 16, fontWeight: 700, px: 2, pt: 1.5 }}>
             {title}

@@ -12,22 +12,28 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
+import { LEVELS, type Level } from '../core/game.ts';
+import { type GameKey, gameOf } from '../games/registry.ts';
 import { app } from '../state/AppState.ts';
-import { skinKeysFor } from '../state/catalog.ts';
 import { ScreenBar, ScreenBody } from '../ui/ScreenBar.tsx';
 import { useObservable } from '../ui/useObservable.ts';
-import { openGameScreen } from './GamesPage.tsx';
 import { ownedSkins, skinSelectorLabel, startButton, stickerSetOptions } from './hub.ts';
+import { openGameScreen } from './openGame.tsx';
 
-const difficulties = ['سهل', 'متوسط', 'صعب'];
+const levelLabels: Record<Level, string> = { easy: 'سهل', medium: 'متوسط', hard: 'صعب' };
 
-/** Playing against the bot: the skins to play with, and start. The other choices stay on this screen. */
-export function SingleSetup({ title }: { title: string }) {
+/**
+ * Playing against the bot: how hard, with sound or not, the skins to play with, and start. The level
+ * is remembered per game; the sound switch starts from the app's setting.
+ */
+export function SingleSetup({ gameKey }: { gameKey: GameKey }) {
   useObservable(app);
-  const [difficulty, setDifficulty] = useState('متوسط');
-  const [soundOn, setSoundOn] = useState(true);
+  const entry = gameOf(gameKey);
+  const level = app.levelOf(gameKey);
+  const [soundOn, setSoundOn] = useState(app.sound);
   const [stickerSet, setStickerSet] = useState<string | null>(null);
-  const start = startButton(title);
+  const start = startButton(gameKey);
+  const title = entry.title;
 
   return (
     <>
@@ -37,13 +43,13 @@ export function SingleSetup({ title }: { title: string }) {
         <ToggleButtonGroup
           exclusive
           fullWidth
-          value={difficulty}
-          onChange={(_, value: string | null) => value !== null && setDifficulty(value)}
+          value={level}
+          onChange={(_, value: Level | null) => value !== null && app.setLevel(gameKey, value)}
           aria-label="الصعوبة"
         >
-          {difficulties.map((d) => (
-            <ToggleButton key={d} value={d} sx={{ fontSize: 15 }}>
-              {d}
+          {LEVELS.map((l) => (
+            <ToggleButton key={l} value={l} sx={{ fontSize: 15 }}>
+              {levelLabels[l]}
             </ToggleButton>
           ))}
         </ToggleButtonGroup>
@@ -53,7 +59,7 @@ export function SingleSetup({ title }: { title: string }) {
           label="الصوت"
           control={<Switch checked={soundOn} onChange={(e) => setSoundOn(e.target.checked)} />}
         />
-        {skinKeysFor(title).map((key) => (
+        {entry.skins.map((key) => (
           <FormControl key={key} fullWidth sx={{ mb: 2 }}>
             <InputLabel id={`skin-${key}`}>{skinSelectorLabel(key)}</InputLabel>
             <Select
@@ -95,8 +101,8 @@ export function SingleSetup({ title }: { title: string }) {
           fullWidth
           size="large"
           disabled={!start.enabled}
-          onClick={() => openGameScreen(title, 'replace')}
-          data-difficulty={difficulty}
+          onClick={() => openGameScreen(gameKey, 'replace', { level, sound: soundOn })}
+          data-level={level}
         >
           {start.label}
         </Button>

@@ -16,7 +16,8 @@ import {
 } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { app, gameTitles } from '../state/AppState.ts';
+import { skinSets } from '../games/registry.ts';
+import { app } from '../state/AppState.ts';
 import {
   kindTitles,
   type StoreItem,
@@ -107,7 +108,7 @@ export function StorePage() {
       ))}
       {heading('سكنز الألعاب')}
       <Box sx={{ px: 1 }}>
-        {[...gameTitles].map(([key, title]) => (
+        {[...skinSets].map(([key, title]) => (
           <Accordion
             key={key}
             data-game={key}

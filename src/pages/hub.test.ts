@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { games } from '../games/registry.ts';
 import { AppState } from '../state/AppState.ts';
 import { storeCatalog } from '../state/catalog.ts';
-import { gameMenu, itemControl, scoreBlock, skinControl, startButton, stickerSetOptions } from './hub.ts';
+import { itemControl, scoreBlock, scoreTables, skinControl, startButton, stickerSetOptions } from './hub.ts';
 
 describe('setup choices', () => {
-  it.each(gameMenu.map((t) => [t]))('%s has the right start button', (title) => {
+  it.each(games.map((g) => [g.title, g.key]))('%s has the right start button', (title, key) => {
     const live = !title.startsWith('استميشن');
-    expect(startButton(title)).toEqual(
+    expect(startButton(key)).toEqual(
       live ? { label: 'ابدأ', enabled: true } : { label: 'قريبًا', enabled: false },
     );
   });
@@ -56,5 +57,22 @@ describe('score blocks', () => {
     expect(scoreBlock(state.scores.get('لودو')!).map(([n]) => n)).toEqual(['حسن', 'أنا', 'مينا', 'كريم']);
     state.addScore('لودو', 5);
     expect(scoreBlock(state.scores.get('لودو')!)[0]).toEqual(['أنا', 11]);
+  });
+});
+
+describe('score tables', () => {
+  it('follow the hub order by title, with a stored title no game has kept at the end', () => {
+    const state = new AppState();
+    state.scores.set('قديمة', new Map([['أنا', 1]]));
+    state.addScore('بلياردو', 3);
+    state.addScore('طولة', 1);
+    expect(scoreTables(state).map(([title]) => title)).toEqual([
+      'دومينو',
+      'شطرنج',
+      'لودو',
+      'طولة',
+      'بلياردو',
+      'قديمة',
+    ]);
   });
 });

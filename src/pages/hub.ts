@@ -1,33 +1,10 @@
-import { type AppState, gameTitles } from '../state/AppState.ts';
+import { type GameKey, gameOf, games, skinSets } from '../games/registry.ts';
+import type { AppState } from '../state/AppState.ts';
 import { skinId, skinNames, skinPrice, storeCatalog } from '../state/catalog.ts';
 
-/** The hub's titles, in the order it lists them. */
-export const gameMenu = [
-  'استميشن',
-  'استميشن كالكوليتور',
-  'دومينو',
-  'شطرنج',
-  'لودو',
-  'طولة',
-  'بلياردو',
-  'بكاسة',
-] as const;
-
-/** The titles that can be started; the others are coming soon. */
-export const liveGames: ReadonlySet<string> = new Set([
-  'دومينو',
-  'لودو',
-  'طولة',
-  'شطرنج',
-  'بكاسة',
-  'بلياردو',
-]);
-
-export const IMPOSTER_TITLE = 'بكاسة';
-
 /** The setup's start button: "ابدأ" for a live game, a disabled "قريبًا" otherwise. */
-export function startButton(title: string): { label: string; enabled: boolean } {
-  return liveGames.has(title) ? { label: 'ابدأ', enabled: true } : { label: 'قريبًا', enabled: false };
+export function startButton(key: GameKey): { label: string; enabled: boolean } {
+  return gameOf(key).live ? { label: 'ابدأ', enabled: true } : { label: 'قريبًا', enabled: false };
 }
 
 /** The owned skins of a game, in skin order, as [name, label]. */
@@ -41,7 +18,7 @@ export function stickerSetOptions(state: AppState): { id: string | null; label: 
   return [{ id: null, label: 'بدون' }, ...owned.map((it) => ({ id: it.id, label: it.title }))];
 }
 
-export const skinSelectorLabel = (gameKey: string) => `سكن ${gameTitles.get(gameKey) ?? gameKey}`;
+export const skinSelectorLabel = (gameKey: string) => `سكن ${skinSets.get(gameKey) ?? gameKey}`;
 
 /** A price line: "مجاني" for free, otherwise "150 تعريفة". */
 export const priceLine = (price: number) => (price === 0 ? 'مجاني' : `${price} تعريفة`);
@@ -64,4 +41,14 @@ export function skinControl(state: AppState, gameKey: string, skin: string): Ski
 /** One game's table with the most points first; equal points keep the table's own order. */
 export function scoreBlock(row: ReadonlyMap<string, number>): [string, number][] {
   return [...row].sort((a, b) => b[1] - a[1]);
+}
+
+/**
+ * The group's score tables, one per game that has one, in the hub's order. Tables are kept under the
+ * game's title, as they were first stored; a stored title no game has any more still shows, last.
+ */
+export function scoreTables(state: AppState): [string, ReadonlyMap<string, number>][] {
+  const known = games.map((g) => g.title).filter((title) => state.scores.has(title));
+  const others = [...state.scores.keys()].filter((title) => !known.includes(title));
+  return [...known, ...others].map((title) => [title, state.scores.get(title)!]);
 }

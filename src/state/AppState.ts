@@ -1,3 +1,4 @@
+import { DEFAULT_LEVEL, isLevel, type Level } from '../core/game.ts';
 import { Observable } from '../core/Observable.ts';
 import { type StoreItem, skinId, skinPrice } from './catalog.ts';
 import { type KeyValueStore, Prefs } from './preferences.ts';
@@ -46,6 +47,16 @@ function initialScores(): Map<string, Map<string, number>> {
   ]);
 }
 
+/** Stored levels ("chess:hard"); an entry that does not read as one is dropped, the rest kept. */
+function readLevels(entries: readonly string[]): Map<string, Level> {
+  const levels = new Map<string, Level>();
+  for (const entry of entries) {
+    const [key, level] = entry.split(':');
+    if (key && isLevel(level)) levels.set(key, level);
+  }
+  return levels;
+}
+
 /** The whole app's shared state: balance, ownership, equipment, settings and the local group. */
 export class AppState extends Observable {
   tarefa = 100; // balance in tarefa; never negative
@@ -55,6 +66,7 @@ export class AppState extends Observable {
   skins = new Map<string, string>([...gameTitles.keys()].map((key) => [key, DEFAULT_SKIN])); // "chess" → "nile"
   avatar = 'av_m1'; // the equipped avatar's item id
   sound = true;
+  levels = new Map<string, Level>(); // game key → the level last chosen in its setup: "chess" → "hard"
   minuteTimer: ReturnType<typeof setInterval> | null = null;
 
   readonly groupName = 'شلة الزلمورة';
@@ -86,6 +98,7 @@ export class AppState extends Observable {
     if (owned !== null) this.owned = new Set(owned);
     this.avatar = (await prefs.getText('avatar')) ?? this.avatar;
     this.sound = (await prefs.getBool('sound')) ?? true;
+    this.levels = readLevels((await prefs.getList('levels')) ?? []);
     for (const key of gameTitles.keys()) {
       this.skins.set(key, (await prefs.getText(`skin_${key}`)) ?? this.skins.get(key) ?? DEFAULT_SKIN);
     }
@@ -107,6 +120,10 @@ export class AppState extends Observable {
     await prefs.setList('owned', [...this.owned]);
     await prefs.setText('avatar', this.avatar);
     await prefs.setBool('sound', this.sound);
+    await prefs.setList(
+      'levels',
+      [...this.levels].map(([key, level]) => `${key}:${level}`),
+    );
     for (const key of gameTitles.keys())
       await prefs.setText(`skin_${key}`, this.skins.get(key) ?? DEFAULT_SKIN);
     await prefs.setText('day', this.day);
@@ -163,6 +180,18 @@ export class AppState extends Observable {
 
   setSound(on: boolean): void {
     this.sound = on;
+    this.startSave();
+    this.notify();
+  }
+
+  /** The level a game's setup offers first: the one last chosen for it, else "medium". */
+  levelOf(gameKey: string): Level {
+    return this.levels.get(gameKey) ?? DEFAULT_LEVEL;
+  }
+
+  setLevel(gameKey: string, level: Level): void {
+    if (this.levels.get(gameKey) === level) return;
+    this.levels.set(gameKey, level);
     this.startSave();
     this.notify();
   }

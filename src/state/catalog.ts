@@ -88,22 +88,6 @@ export function skinPreview(gameKey: string, skin: string): string {
   return `${skinFolder(gameKey, skin)}${gameKey === 'cards' ? 'back' : 'preview'}.png`;
 }
 
-const skinKeysByTitle: ReadonlyMap<string, readonly string[]> = new Map([
-  ['استميشن', ['cards', 'estimation']],
-  ['استميشن كالكوليتور', ['cards', 'estimation']],
-  ['دومينو', ['domino']],
-  ['شطرنج', ['chess']],
-  ['لودو', ['ludo']],
-  ['طولة', ['tawla']],
-  ['بلياردو', ['billiards']],
-  ['بكاسة', ['imposter']],
-]);
-
-/** The game keys whose skins the setup of a hub title offers; none for an unknown title. */
-export function skinKeysFor(title: string): string[] {
-  return [...(skinKeysByTitle.get(title) ?? [])];
-}
-
 export function catalogItem(id: string): StoreItem | null {
   return storeCatalog.find((it) => it.id === id) ?? null;
 }

@@ -1,5 +1,5 @@
 import { Dialog, type DialogProps } from '@mui/material';
-import { useBackLayer } from '../app/ScreenStack.tsx';
+import { useBackLayer } from './ScreenStack.tsx';
 
 /** A dialog that the phone's back button closes, like every other layer of the app. */
 export function AppDialog({

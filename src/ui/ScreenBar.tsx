@@ -1,14 +1,14 @@
 import ArrowForwardOutlined from '@mui/icons-material/ArrowForwardOutlined';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { nav } from '../app/navigator.ts';
+import { nav } from './navigator.ts';
 
 /** The bar of a screen opened over the shell: back (pointing right, as the page reads) and a title. */
 export function ScreenBar({ title, actions }: { title: string; actions?: ReactNode }) {
   return (
     <AppBar position="static" elevation={0} sx={{ backgroundColor: (t) => t.m3.surfaceContainerHighest }}>
       <Toolbar disableGutters sx={{ px: 0.5, gap: 0.5, minHeight: 56 }}>
-        <IconButton aria-label="رجوع" onClick={() => nav.pop()} sx={{ width: 48, height: 48 }}>
+        <IconButton aria-label="رجوع" onClick={() => nav.back()} sx={{ width: 48, height: 48 }}>
           <ArrowForwardOutlined />
         </IconButton>
         <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18, flexGrow: 1 }} noWrap>

@@ -1,11 +1,14 @@
 import { Box } from '@mui/material';
 import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
-import { useObservable } from '../ui/useObservable.ts';
 import { nav } from './navigator.ts';
+import { useObservable } from './useObservable.ts';
 
 /** True while the subtree is the visible top of the stack; timers use it to pause their animation. */
 export const ShownContext = createContext(true);
 export const useShown = () => useContext(ShownContext);
+
+/** The history layer of the screen a component stands in; null in the shell. */
+const LayerContext = createContext<number | null>(null);
 
 /** The shell with the open screens over it; covered ones stay mounted but hidden. */
 export function ScreenStack({ shell }: { shell: ReactNode }) {
@@ -23,19 +26,21 @@ export function ScreenStack({ shell }: { shell: ReactNode }) {
         const top = i === screens.length - 1;
         return (
           <ShownContext.Provider key={screen.key} value={top}>
-            <Box
-              data-screen
-              sx={{
-                display: top ? 'flex' : 'none',
-                flexDirection: 'column',
-                position: 'absolute',
-                inset: 0,
-                bgcolor: 'background.default',
-                overflow: 'hidden',
-              }}
-            >
-              {screen.element}
-            </Box>
+            <LayerContext.Provider value={screen.layerId}>
+              <Box
+                data-screen
+                sx={{
+                  display: top ? 'flex' : 'none',
+                  flexDirection: 'column',
+                  position: 'absolute',
+                  inset: 0,
+                  bgcolor: 'background.default',
+                  overflow: 'hidden',
+                }}
+              >
+                {screen.element}
+              </Box>
+            </LayerContext.Provider>
           </ShownContext.Provider>
         );
       })}
@@ -61,4 +66,22 @@ export function useBackLayer(open: boolean, onClose: () => void): void {
       if (!closedByBack) nav.closeLayer(id);
     };
   }, [open]);
+}
+
+/**
+ * Holds back presses (the phone's and the app bar's) on this screen while `hold` says so, calling
+ * `onHeld` instead: a game in progress asks before it is left. `hold` is read at the press.
+ */
+export function useLeaveGuard(hold: () => boolean, onHeld: () => void): void {
+  const layerId = useContext(LayerContext);
+  const latest = useRef({ hold, onHeld });
+  latest.current = { hold, onHeld };
+  useEffect(() => {
+    if (layerId === null) return;
+    return nav.setLeaveGuard(layerId, () => {
+      if (!latest.current.hold()) return false;
+      latest.current.onHeld();
+      return true;
+    });
+  }, [layerId]);
 }

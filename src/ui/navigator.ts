@@ -18,9 +18,13 @@ export interface Screen {
   element: ReactNode;
 }
 
+/** Asked before a back press leaves a screen: true when it has taken the press (to ask first). */
+export type LeaveGuard = () => boolean;
+
 export class Navigator extends Observable {
   screens: Screen[] = []; // bottom to top; the shell lies under them all
   private layers: Layer[] = [];
+  private guards = new Map<number, LeaveGuard>(); // screen layer id → its guard
   private nextId = 1;
   // History moves run one at a time: history.back() is asynchronous, and a pushState issued before
   // its popstate arrives would be the entry it takes away.
@@ -80,8 +84,27 @@ export class Navigator extends Observable {
     top?.onBack();
   }
 
+  /**
+   * Lets a screen hold a back press (a game in progress asks first). The phone's back has already
+   * taken the screen's history entry when the guard runs, so a held press puts the entry back.
+   */
+  setLeaveGuard(layerId: number, guard: LeaveGuard): () => void {
+    this.guards.set(layerId, guard);
+    return () => {
+      if (this.guards.get(layerId) === guard) this.guards.delete(layerId);
+    };
+  }
+
+  /** The app bar's back arrow: what the phone's back does on the top screen. */
+  back(): void {
+    const top = this.screens.at(-1);
+    if (!top) return;
+    if (this.guards.get(top.layerId)?.()) return;
+    this.pop();
+  }
+
   push(element: ReactNode): void {
-    const layerId = this.openLayer(() => this.removeScreen(layerId));
+    const layerId = this.openLayer(() => this.backFromScreen(layerId));
     this.screens = [...this.screens, { key: this.nextId++, layerId, element }];
     this.notify();
   }
@@ -93,6 +116,7 @@ export class Navigator extends Observable {
       this.push(element);
       return;
     }
+    this.guards.delete(top.layerId); // the new screen sets its own
     this.screens = [...this.screens.slice(0, -1), { key: this.nextId++, layerId: top.layerId, element }];
     this.notify();
   }
@@ -104,7 +128,17 @@ export class Navigator extends Observable {
     this.removeScreen(top.layerId);
   }
 
+  private backFromScreen(layerId: number): void {
+    if (this.guards.get(layerId)?.()) {
+      this.layers.push({ id: layerId, onBack: () => this.backFromScreen(layerId) });
+      this.moveHistory('push');
+      return;
+    }
+    this.removeScreen(layerId);
+  }
+
   private removeScreen(layerId: number): void {
+    this.guards.delete(layerId);
     this.screens = this.screens.filter((s) => s.layerId !== layerId);
     this.notify();
   }

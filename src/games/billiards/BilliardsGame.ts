@@ -1,5 +1,6 @@
 // Eight-ball for the local player (0) against the bot (1): shots, the judging of a shot once every
 // ball rests, the turns and the bot's aim. The motion itself lives in physics.ts.
+import { DEFAULT_LEVEL, type Level, type Outcome, outcome } from '../../core/game.ts';
 import { Observable } from '../../core/Observable.ts';
 import { createRandom, type Random } from '../../core/Random.ts';
 import {
@@ -32,6 +33,10 @@ const AIM_NOISE = 0.07; // radians, the full width of the bot's aiming error
 const FALLBACK_DISTANCE = 500; // table units assumed when the bot just hits its first target
 const MIN_BOT_POWER = 0.4;
 const MAX_BOT_POWER = 0.9;
+const NO_SHOT = -1e9; // the bot's best score before any pot is found; every pot it finds scores far above
+const MIN_APPROACH = 1; // table units; a cue ball this close to the contact point has no direction to aim
+const CUT_WEIGHT = 100; // score points of a straight pot, scaled down by the cosine of the cut
+const BASE_POWER = 0.35; // power on top of the shot's length / SHOT_SPEED, before the bounds above
 
 /** 1..7 solid, 9..15 stripe; the cue ball and the 8 belong to no one. */
 export function groupOf(number: number): Group | null {
@@ -60,11 +65,20 @@ export class BilliardsGame extends Observable {
   groups: [Group | null, Group | null] = [null, null]; // ['stripe', 'solid'] after a stripe on the break
   aimAngle = 0; // radians in table coordinates; 0 points right, growing towards growing y
   status = ''; // "دورك، حدد الاتجاه واضرب"
+  started = false; // the local player has taken a shot in this game
+  readonly level: Level; // how the bot plays
 
-  constructor(rng: Random = createRandom()) {
+  constructor(rng: Random = createRandom(), level: Level = DEFAULT_LEVEL) {
     super();
     this.rng = rng;
+    this.level = level;
     this.reset();
+  }
+
+  /** How the game went for the local player, once it is over. */
+  get outcome(): Outcome | null {
+    if (!this.over) return null;
+    return outcome(this.winner === 0 ? 'win' : 'loss', this.status);
   }
 
   /** The cue ball, always first in `balls`. */
@@ -82,6 +96,7 @@ export class BilliardsGame extends Observable {
     this.pocketed = [];
     this.aimAngle = 0;
     this.status = 'دورك، حدد الاتجاه واضرب';
+    this.started = false;
     this.notify();
   }
 
@@ -121,7 +136,9 @@ export class BilliardsGame extends Observable {
   }
 
   shootMine(power: number): void {
-    if (this.turn === 0) this.shoot(this.aimAngle, power);
+    if (this.turn !== 0) return;
+    this.shoot(this.aimAngle, power);
+    if (this.moving) this.started = true;
   }
 
   /** Judges the shot that just came to rest. */
@@ -210,9 +227,9 @@ export class BilliardsGame extends Observable {
     const targets = this._targets();
     if (targets.length === 0) return;
     const cue = this.cue;
-    let bestScore = -1e9;
+    let bestScore = NO_SHOT;
     let bestAngle = 0;
-    let bestDistance = 400;
+    let bestDistance = FALLBACK_DISTANCE; // the length of the chosen pot, once one is found
     for (const t of targets) {
       for (const [px, py] of pockets) {
         const m = Math.hypot(px - t.x, py - t.y);
@@ -222,14 +239,14 @@ export class BilliardsGame extends Observable {
         const gx = t.x - CONTACT_DIST * ux;
         const gy = t.y - CONTACT_DIST * uy;
         const dcue = Math.hypot(gx - cue.x, gy - cue.y);
-        if (dcue < 1) continue;
+        if (dcue < MIN_APPROACH) continue;
         const ax = (gx - cue.x) / dcue;
         const ay = (gy - cue.y) / dcue;
         const cut = ux * ax + uy * ay;
         if (cut < MIN_CUT) continue;
         const blocked = this._pathBlocked(t, ax, ay, dcue);
         const total = dcue + m;
-        const score = 100 * cut - total / TRAVEL_PER_POINT - (blocked ? BLOCK_PENALTY : 0);
+        const score = CUT_WEIGHT * cut - total / TRAVEL_PER_POINT - (blocked ? BLOCK_PENALTY : 0);
         if (score > bestScore) {
           bestScore = score;
           bestAngle = Math.atan2(ay, ax);
@@ -237,13 +254,12 @@ export class BilliardsGame extends Observable {
         }
       }
     }
-    if (bestScore < -1e8) {
+    if (bestScore === NO_SHOT) {
       const t0 = targets[0]!;
       bestAngle = Math.atan2(t0.y - cue.y, t0.x - cue.x);
-      bestDistance = FALLBACK_DISTANCE;
     }
     const r = this.rng.nextDouble();
-    const power = Math.min(MAX_BOT_POWER, Math.max(MIN_BOT_POWER, bestDistance / SHOT_SPEED + 0.35));
+    const power = Math.min(MAX_BOT_POWER, Math.max(MIN_BOT_POWER, bestDistance / SHOT_SPEED + BASE_POWER));
     this.shoot(bestAngle + (r - 0.5) * AIM_NOISE, power);
   }
 

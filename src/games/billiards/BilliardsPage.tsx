@@ -1,10 +1,12 @@
 import { Box, Button, Slider, Typography } from '@mui/material';
 import { type PointerEvent, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useShown } from '../../app/ScreenStack.tsx';
-import { ScreenBar, ScreenBody } from '../../ui/ScreenBar.tsx';
-import { useGameScore } from '../../ui/useGameScore.ts';
+import { type GameFeedback, useGameFeedback } from '../../ui/game/feedback.ts';
+import { BoardFit, GameFrame } from '../../ui/game/GameFrame.tsx';
+import { useShown } from '../../ui/ScreenStack.tsx';
 import { useSkin } from '../../ui/useSkin.ts';
+import type { GameScreenProps } from '../registry.ts';
 import { BilliardsGame, type Group } from './BilliardsGame.ts';
+import { SHOT_SPEED } from './physics.ts';
 import { canAim, TableView } from './TableView.ts';
 import { SkinPictures, TABLE_RATIO } from './tablePainter.ts';
 
@@ -80,7 +82,14 @@ function TableArea({ game }: { game: BilliardsGame }) {
   const shown = useShown();
 
   useEffect(() => {
-    const v = new TableView(game, pictures, tableCanvas.current!, aimCanvas.current!);
+    const table = tableCanvas.current!;
+    // The browser tests read where the balls rest from the table; the shipped build never writes it.
+    const onRest = __TEST_HOOKS__
+      ? (places: string) => {
+          table.dataset.balls = places;
+        }
+      : null;
+    const v = new TableView(game, pictures, table, aimCanvas.current!, onRest);
     view.current = v;
     const area = box.current!;
     const fitToBox = () => v.resize(area.clientWidth, area.clientHeight, window.devicePixelRatio || 1);
@@ -122,7 +131,7 @@ function TableArea({ game }: { game: BilliardsGame }) {
       sx={{
         position: 'relative',
         width: '100%',
-        aspectRatio: String(TABLE_RATIO),
+        height: '100%',
         overflow: 'hidden',
         borderRadius: 1,
         touchAction: 'none',
@@ -140,57 +149,118 @@ function TableArea({ game }: { game: BilliardsGame }) {
   );
 }
 
-export function BilliardsPage() {
-  const [game] = useState(() => new BilliardsGame());
+export function BilliardsPage({ level, sound }: GameScreenProps) {
+  const [game] = useState(() => new BilliardsGame(undefined, level));
   const [power, setPower] = useState(START_POWER);
   useControls(game);
-  useGameScore(game.over, 'بلياردو', () => (game.winner === 0 ? 3 : 1));
+  const feedback = useGameFeedback(sound);
+  useEffect(() => listenForShots(game, feedback), [game, feedback]);
+  useEffect(() => (__TEST_HOOKS__ ? attachTestHook(game) : undefined), [game]);
 
   return (
-    <>
-      <ScreenBar title="بلياردو" />
-      <ScreenBody>
-        <Typography role="status" sx={{ textAlign: 'center', fontSize: 18, fontWeight: 700, minHeight: 34 }}>
-          {game.status}
-        </Typography>
-        <Box sx={{ height: 6 }} />
-        <TableArea game={game} />
-        <Typography sx={{ textAlign: 'center', mt: 1.5, whiteSpace: 'pre' }}>
-          {`أنا: ${groupName(game.groups[0])}   |   البوت: ${groupName(game.groups[1])}`}
-        </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, mt: 1.5 }}>
-          <Typography id="billiards-power" sx={{ fontWeight: 700 }}>
-            القوة
+    <GameFrame
+      game="billiards"
+      level={game.level}
+      feedback={feedback}
+      status={game.status}
+      inProgress={game.started && !game.over}
+      outcome={game.outcome}
+      onNewGame={() => game.reset()}
+      info={
+        <>
+          <Typography sx={{ textAlign: 'center', pt: 1, whiteSpace: 'pre' }}>
+            {`أنا: ${groupName(game.groups[0])}   |   البوت: ${groupName(game.groups[1])}`}
           </Typography>
-          <Slider
-            aria-labelledby="billiards-power"
-            min={MIN_POWER}
-            max={MAX_POWER}
-            step={POWER_STEP}
-            value={power}
-            onChange={(_, v) => setPower(v as number)}
-            sx={{ flex: 1 }}
-          />
-          <Button
-            variant="contained"
-            disabled={!canAim(game)}
-            onClick={() => game.shootMine(power)}
-            sx={{ minWidth: 88 }}
-          >
-            اضرب
-          </Button>
-        </Box>
-        <Typography sx={{ textAlign: 'center', color: 'text.secondary', mt: 1.5, fontSize: 14 }}>
-          اسحب صباعك على الترابيزة عشان تحدد الاتجاه، واختار القوة واضغط اضرب.
-        </Typography>
-        {game.over && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
-            <Button variant="contained" onClick={() => game.reset()}>
-              لعبة جديدة
+          <Typography sx={{ textAlign: 'center', color: 'text.secondary', px: 2, pt: 0.5, fontSize: 13 }}>
+            اسحب صباعك على الترابيزة عشان تحدد الاتجاه، واختار القوة واضغط اضرب.
+          </Typography>
+        </>
+      }
+      actions={
+        game.over ? null : (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, width: '100%', px: 1 }}>
+            <Typography id="billiards-power" sx={{ fontWeight: 700 }}>
+              القوة
+            </Typography>
+            <Slider
+              aria-labelledby="billiards-power"
+              min={MIN_POWER}
+              max={MAX_POWER}
+              step={POWER_STEP}
+              value={power}
+              onChange={(_, v) => setPower(v as number)}
+              sx={{ flex: 1 }}
+            />
+            <Button
+              variant="contained"
+              disabled={!canAim(game)}
+              onClick={() => game.shootMine(power)}
+              sx={{ minWidth: 88 }}
+            >
+              اضرب
             </Button>
           </Box>
-        )}
-      </ScreenBody>
-    </>
+        )
+      }
+    >
+      <BoardFit ratio={TABLE_RATIO}>
+        <TableArea game={game} />
+      </BoardFit>
+    </GameFrame>
   );
+}
+
+/**
+ * The sounds of a shot: the cue striking, as hard as the ball leaves, and each ball that drops. The
+ * game notifies every frame of a shot, so this listens to it directly rather than through renders.
+ */
+function listenForShots(game: BilliardsGame, feedback: GameFeedback): () => void {
+  let moving = game.moving;
+  let dropped = game.pocketed.length;
+  return game.addListener(() => {
+    if (game.moving && !moving) {
+      dropped = 0;
+      feedback.play('hit', Math.hypot(game.cue.vx, game.cue.vy) / SHOT_SPEED);
+    }
+    moving = game.moving;
+    if (game.pocketed.length > dropped) feedback.play('pocket');
+    dropped = game.pocketed.length;
+  });
+}
+
+interface BilliardsTestWindow {
+  zelmoraBilliardsTest?: boolean; // set by a browser test's init script, never by the app
+  zelmoraBilliards?: { setUp: (places: string, mine: Group | null) => void };
+}
+
+/**
+ * Lets a browser test lay out a late position ("0:600:300 8:600:120": number, x, y; every other ball
+ * off the table) with the local player's group, to reach the end of a game in a shot. Only in the
+ * browser tests' build, and only when the test asked for it before the app loaded.
+ */
+function attachTestHook(game: BilliardsGame): () => void {
+  const w = window as unknown as BilliardsTestWindow;
+  if (w.zelmoraBilliardsTest !== true) return () => undefined;
+  w.zelmoraBilliards = {
+    setUp(places, mine) {
+      const at = new Map(
+        places.split(' ').map((entry) => {
+          const [n, x, y] = entry.split(':').map(Number);
+          return [n!, [x!, y!] as const];
+        }),
+      );
+      for (const ball of game.balls) {
+        const place = at.get(ball.number);
+        ball.onTable = place !== undefined;
+        [ball.x, ball.y] = place ?? [ball.x, ball.y];
+        ball.vx = 0;
+        ball.vy = 0;
+      }
+      game.groups = mine === null ? [null, null] : [mine, mine === 'solid' ? 'stripe' : 'solid'];
+      game.notify();
+    },
+  };
+  return () => {
+    delete w.zelmoraBilliards;
+  };
 }

@@ -31,6 +31,8 @@ export class TableView {
     pictures: SkinPictures,
     private readonly tableCanvas: HTMLCanvasElement,
     private readonly aimCanvas: HTMLCanvasElement,
+    /** Told where the balls came to rest, once per rest; only the browser tests listen. */
+    private readonly onRest: ((places: string) => void) | null = null,
   ) {
     this.tableCtx = tableCanvas.getContext('2d')!;
     this.aimCtx = aimCanvas.getContext('2d')!;
@@ -97,21 +99,24 @@ export class TableView {
   }
 
   /**
-   * Writes where the balls came to rest on the table element ("0:330:322 8:870:322 …"), for tools
-   * that look at the table from outside; once per rest, never during a shot.
+   * Says where the balls came to rest ("0:330:322 8:870:322 …") to whoever listens; once per rest,
+   * never during a shot.
    */
   private writeRestingPlaces(): void {
     const game = this.game;
+    if (this.onRest === null) return;
     if (game.moving) {
       this.restingBalls = null;
       return;
     }
     if (this.restingBalls === game.balls) return;
     this.restingBalls = game.balls;
-    this.tableCanvas.dataset.balls = game.balls
-      .filter((b) => b.onTable)
-      .map((b) => `${b.number}:${Math.round(b.x)}:${Math.round(b.y)}`)
-      .join(' ');
+    this.onRest(
+      game.balls
+        .filter((b) => b.onTable)
+        .map((b) => `${b.number}:${Math.round(b.x)}:${Math.round(b.y)}`)
+        .join(' '),
+    );
   }
 
   private paintAim(): void {

@@ -1,5 +1,6 @@
 // One chess game: the local player has White, the bot Black. Taps become a selection and then a move;
 // the bot answers after a short pause with a three-ply alpha-beta search.
+import { DEFAULT_LEVEL, type Level, type Outcome, outcome } from '../../core/game.ts';
 import { Observable } from '../../core/Observable';
 import { createRandom, type Random, shuffle } from '../../core/Random';
 import { BOT_DEPTH, searchValue, WINDOW } from './botSearch';
@@ -14,6 +15,7 @@ export type BotSearcher = (pos: Pos) => Promise<number[]>;
 export interface ChessGameOptions {
   /** Where the bot thinks; without one it searches in-thread, inside its timer. */
   searcher?: BotSearcher;
+  level?: Level; // how the bot plays; "medium" when not given
 }
 
 const YOUR_TURN_FIRST = 'دورك (الأبيض)';
@@ -32,6 +34,7 @@ export class ChessGame extends Observable {
   playerWon = false; // Black was checkmated; meaningful once `over`
   lastTo: number | null = null; // 36 after e2-e4, the destination of the last move by either side
   readonly rng: Random; // shuffles the bot's candidates, so equal moves vary between games
+  readonly level: Level;
   private readonly searcher: BotSearcher | null;
   private thinkingOn: Pos | null = null; // the position an off-thread search is running for
   private disposed = false; // the screen has closed; pending bot work does nothing
@@ -40,6 +43,18 @@ export class ChessGame extends Observable {
     super();
     this.rng = rng;
     this.searcher = options.searcher ?? null;
+    this.level = options.level ?? DEFAULT_LEVEL;
+  }
+
+  /** The local player has moved: White moves first, so any move is theirs. */
+  get started(): boolean {
+    return this.lastTo !== null;
+  }
+
+  /** How the game went for the local player, once it is over. */
+  get outcome(): Outcome | null {
+    if (!this.over) return null;
+    return outcome(this.playerWon ? 'win' : this.status === STALEMATE ? 'draw' : 'loss', this.status);
   }
 
   /** The `to` squares of the selected piece's legal moves; empty with nothing selected. */

@@ -1,33 +1,36 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { ScreenBar, ScreenBody } from '../../ui/ScreenBar.tsx';
-import { useGameScore } from '../../ui/useGameScore.ts';
+import type { Level } from '../../core/game.ts';
+import { useGameFeedback, useOnChange } from '../../ui/game/feedback.ts';
+import { BoardFit, GameFrame } from '../../ui/game/GameFrame.tsx';
 import { useObservable } from '../../ui/useObservable.ts';
 import { useSkin } from '../../ui/useSkin.ts';
+import type { GameScreenProps } from '../registry.ts';
 import { ChessBoard } from './ChessBoard.tsx';
 import { ChessGame } from './ChessGame.ts';
 import { posFromFen } from './fen.ts';
 import { workerSearcher } from './workerSearcher.ts';
 
-const TITLE = 'شطرنج';
-const WIN_POINTS = 3;
-const OTHER_END_POINTS = 1; // a loss and a stalemate alike
-
 /** A game whose bot thinks in its own worker, so the page never freezes while it searches. */
-function createGame(): { game: ChessGame; worker: Worker } {
+function createGame(level: Level): { game: ChessGame; worker: Worker } {
   const worker = new Worker(new URL('./chessBot.worker.ts', import.meta.url), { type: 'module' });
-  return { game: new ChessGame(undefined, { searcher: workerSearcher(worker) }), worker };
+  return { game: new ChessGame(undefined, { searcher: workerSearcher(worker), level }), worker };
 }
 
 /** The local player, as White, against the bot. */
-export function ChessPage() {
-  const [{ game, worker }] = useState(createGame);
+export function ChessPage({ level, sound }: GameScreenProps) {
+  const [{ game, worker }] = useState(() => createGame(level));
   useObservable(game);
   const { skinFile } = useSkin('chess');
-  useGameScore(game.over, TITLE, () => (game.playerWon ? WIN_POINTS : OTHER_END_POINTS));
+  const feedback = useGameFeedback(sound);
+  // Every move lands a piece; one that leaves fewer pieces on the board took one.
+  useOnChange(game.pos, (before, now) => {
+    if (game.lastTo === null) return; // a new game or a loaded position
+    feedback.play(pieceCount(now.board) < pieceCount(before.board) ? 'capture' : 'land');
+  });
 
   useEffect(() => {
-    const detachHook = attachTestHook(game);
+    const detachHook = __TEST_HOOKS__ ? attachTestHook(game) : () => undefined;
     return () => {
       detachHook();
       game.dispose();
@@ -36,16 +39,23 @@ export function ChessPage() {
   }, [game, worker]);
 
   return (
-    <>
-      <ScreenBar title={TITLE} />
-      <ScreenBody padded={false}>
-        <Typography
-          role="status"
-          data-testid="chess-status"
-          sx={{ textAlign: 'center', fontSize: 18, fontWeight: 700, px: 2, py: 1.5 }}
-        >
-          {game.status}
+    <GameFrame
+      game="chess"
+      level={game.level}
+      feedback={feedback}
+      status={game.status}
+      statusTestId="chess-status"
+      inProgress={game.started && !game.over}
+      outcome={game.outcome}
+      onNewGame={() => game.reset()}
+      newGameButton="always"
+      info={
+        <Typography sx={{ textAlign: 'center', color: 'text.secondary', px: 2, pt: 1, fontSize: 14 }}>
+          أنت الأبيض. الترقية دايمًا لوزير.
         </Typography>
+      }
+    >
+      <BoardFit ratio={1}>
         <ChessBoard
           board={game.pos.board}
           selected={game.selected}
@@ -54,18 +64,12 @@ export function ChessPage() {
           skinFile={skinFile}
           onTap={(square) => game.tap(square)}
         />
-        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 2, pb: 1 }}>
-          <Button variant="contained" onClick={() => game.reset()} sx={{ px: 4 }}>
-            لعبة جديدة
-          </Button>
-        </Box>
-        <Typography sx={{ textAlign: 'center', color: 'text.secondary', px: 2, pb: 2 }}>
-          أنت الأبيض. الترقية دايمًا لوزير.
-        </Typography>
-      </ScreenBody>
-    </>
+      </BoardFit>
+    </GameFrame>
   );
 }
+
+const pieceCount = (board: readonly string[]) => board.reduce((n, letter) => n + (letter === '.' ? 0 : 1), 0);
 
 interface ChessTestWindow {
   zelmoraChessTest?: boolean; // set by a browser test's init script, never by the app
@@ -73,8 +77,8 @@ interface ChessTestWindow {
 }
 
 /**
- * Lets a browser test start from a chosen position (to reach an end of game in a move or two). Present
- * only when the test asked for it before the app loaded.
+ * Lets a browser test start from a chosen position (to reach an end of game in a move or two). Only
+ * in the browser tests' build, and only when the test asked for it before the app loaded.
  */
 function attachTestHook(game: ChessGame): () => void {
   const w = window as unknown as ChessTestWindow;

@@ -1,3 +1,4 @@
+import { DEFAULT_LEVEL, type Level, type Outcome, outcome } from '../../core/game.ts';
 import { Observable } from '../../core/Observable.ts';
 import { createRandom, type Random, shuffle } from '../../core/Random.ts';
 
@@ -8,6 +9,10 @@ export const BOT_PAUSE_MS = 700;
 const MAX_PIPS = 6;
 /** Tiles dealt to each hand. */
 const HAND_SIZE = 7;
+/** Tiles left to draw from after the deal: the 28 of the set less two hands. */
+const BONEYARD_SIZE = ((MAX_PIPS + 1) * (MAX_PIPS + 2)) / 2 - 2 * HAND_SIZE;
+/** The end of a blocked game whose hands hold the same pips. */
+const BLOCKED_TIE = 'اتقفلت، تعادل';
 
 /**
  * One domino. Immutable; on the line `a` faces the left end and `b` the right end.
@@ -42,11 +47,24 @@ export class DominoGame extends Observable {
   over = false; // the game has ended
   status = ''; // "دورك" while the player is to act
   won = false; // the local player won; read only once `over` is true
+  readonly level: Level; // how the bot plays
 
-  constructor(rng: Random = createRandom()) {
+  constructor(rng: Random = createRandom(), level: Level = DEFAULT_LEVEL) {
     super();
     this.rng = rng;
+    this.level = level;
     this.deal();
+  }
+
+  /** Something has happened on the table: a tile laid or drawn. */
+  get started(): boolean {
+    return this.line.length > 0 || this.boneyard.length < BONEYARD_SIZE;
+  }
+
+  /** How the game went for the local player, once it is over. */
+  get outcome(): Outcome | null {
+    if (!this.over) return null;
+    return outcome(this.won ? 'win' : this.status === BLOCKED_TIE ? 'draw' : 'loss', this.status);
   }
 
   /** Starts a fresh game with the same generator; allowed in any state. */
@@ -182,7 +200,7 @@ export class DominoGame extends Observable {
     const bots = pipCount(this.botHand);
     if (mine < bots) return this._finish(`اتقفلت، وانت كسبت (${mine} مقابل ${bots})`, true);
     if (bots < mine) return this._finish(`اتقفلت، والبوت كسب (${bots} مقابل ${mine})`, false);
-    return this._finish('اتقفلت، تعادل', false);
+    return this._finish(BLOCKED_TIE, false);
   }
 
   _finish(text: string, won: boolean): boolean {

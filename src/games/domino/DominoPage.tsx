@@ -1,16 +1,13 @@
 import { Box, Button, DialogTitle, Typography } from '@mui/material';
 import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { AppDialog } from '../../ui/AppDialog.tsx';
-import { ScreenBar } from '../../ui/ScreenBar.tsx';
-import { useGameScore } from '../../ui/useGameScore.ts';
+import { useGameFeedback, useOnChange } from '../../ui/game/feedback.ts';
+import { GameFrame } from '../../ui/game/GameFrame.tsx';
 import { useObservable } from '../../ui/useObservable.ts';
 import { useSkin } from '../../ui/useSkin.ts';
+import type { GameScreenProps } from '../registry.ts';
 import { DominoGame, type Tile } from './DominoGame.ts';
 import { DominoTile, LYING, SMALL, UPRIGHT } from './DominoTile.tsx';
-
-/** Points credited to "أنا" for a won game, and for any other end. */
-const WIN_POINTS = 3;
-const OTHER_POINTS = 1;
 
 const sideButton = { flex: 1, whiteSpace: 'nowrap', minHeight: 48 } as const;
 
@@ -22,14 +19,20 @@ interface SideQuestion {
 }
 
 /** The domino table against the bot: its hidden hand, the line, the status and the player's hand. */
-export function DominoPage() {
-  const [game] = useState(() => new DominoGame());
+export function DominoPage({ level, sound }: GameScreenProps) {
+  const [game] = useState(() => new DominoGame(undefined, level));
   useObservable(game);
   const { skin: _sk } = useSkin('domino');
+  const feedback = useGameFeedback(sound);
+  useOnChange(game.line.length, (before, now) => {
+    if (now > before) feedback.play('tile');
+  });
+  useOnChange(game.boneyard.length, (before, now) => {
+    if (now < before) feedback.play('tap'); // a tile drawn, by either player
+  });
   const [asking, setAsking] = useState<SideQuestion | null>(null); // open while the player picks an end
   const lineBox = useRef<HTMLDivElement>(null);
   useScrollToPlayedEnd(game.line, lineBox);
-  useGameScore(game.over, 'دومينو', () => (game.won ? WIN_POINTS : OTHER_POINTS));
 
   const canAct = game.myTurn && !game.over;
   const stuck = canAct && !game.hasMove(game.myHand); // nothing fits: draw, or pass once the boneyard is empty
@@ -67,9 +70,30 @@ export function DominoPage() {
   };
 
   return (
-    <>
-      <ScreenBar title="دومينو" />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', p: 1 }}>
+    <GameFrame
+      game="domino"
+      level={game.level}
+      feedback={feedback}
+      status={game.status}
+      inProgress={game.started && !game.over}
+      outcome={game.outcome}
+      onNewGame={() => game.deal()}
+      actions={
+        <>
+          {stuck && game.boneyard.length > 0 && (
+            <Button variant="contained" onClick={() => game.drawMine()} sx={{ minWidth: 120 }}>
+              اسحب
+            </Button>
+          )}
+          {stuck && game.boneyard.length === 0 && (
+            <Button variant="contained" onClick={() => game.passMine()} sx={{ minWidth: 120 }}>
+              عدّي
+            </Button>
+          )}
+        </>
+      }
+    >
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', px: 1 }}>
         <Typography
           data-testid="counts"
           sx={{ textAlign: 'center', whiteSpace: 'pre', fontSize: 15, py: 0.5 }}
@@ -88,12 +112,6 @@ export function DominoPage() {
           ))}
         </Box>
         <LineView game={game} boxRef={lineBox} renderTile={(t) => _tile(t, { horizontal: true })} />
-        <Typography
-          role="status"
-          sx={{ textAlign: 'center', fontSize: 18, fontWeight: 700, py: 1, minHeight: 44 }}
-        >
-          {game.status}
-        </Typography>
         <Box
           role="group"
           aria-label="حجارتك"
@@ -101,23 +119,6 @@ export function DominoPage() {
         >
           {game.myHand.map((tile) =>
             _tile(tile, { enabled: canAct && game.canPlay(tile), onTap: () => _play(tile) }),
-          )}
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1, minHeight: 60, alignItems: 'center' }}>
-          {stuck && game.boneyard.length > 0 && (
-            <Button variant="contained" onClick={() => game.drawMine()} sx={{ minWidth: 120 }}>
-              اسحب
-            </Button>
-          )}
-          {stuck && game.boneyard.length === 0 && (
-            <Button variant="contained" onClick={() => game.passMine()} sx={{ minWidth: 120 }}>
-              عدّي
-            </Button>
-          )}
-          {game.over && (
-            <Button variant="contained" onClick={() => game.deal()} sx={{ minWidth: 140 }}>
-              لعبة جديدة
-            </Button>
           )}
         </Box>
       </Box>
@@ -141,7 +142,7 @@ export function DominoPage() {
           </Button>
         </Box>
       </AppDialog>
-    </>
+    </GameFrame>
   );
 }
 

@@ -3,7 +3,10 @@ import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { useState } from 'react';
 import { ACCENT, BACKGROUND } from '../../app/theme.ts';
 import { AssetImage } from '../../ui/AssetImage.tsx';
+import { LeaveDialog } from '../../ui/game/LeaveDialog.tsx';
+import { nav } from '../../ui/navigator.ts';
 import { ScreenBar } from '../../ui/ScreenBar.tsx';
+import { useLeaveGuard } from '../../ui/ScreenStack.tsx';
 import { useObservable } from '../../ui/useObservable.ts';
 import { useSkin } from '../../ui/useSkin.ts';
 import { ImposterMatch } from './ImposterMatch.ts';
@@ -34,6 +37,12 @@ export function ImposterPage({ players, imposterCount, questionCount, category, 
   useObservable(match);
   const { skinFile } = useSkin('imposter');
   const stage = { match, tokenSrc: skinFile('token') };
+  // Once the first secret has been seen the match is under way: back asks before its points are lost.
+  const [asking, setAsking] = useState(false);
+  useLeaveGuard(
+    () => match.stage !== 'reveal' || match.index > 0 || match.revealed || match.points.size > 0,
+    () => setAsking(true),
+  );
 
   return (
     <>
@@ -63,6 +72,14 @@ export function ImposterPage({ players, imposterCount, questionCount, category, 
           {match.stage === 'result' && <ResultView {...stage} />}
         </Box>
       </Box>
+      <LeaveDialog
+        asking={asking ? 'leave' : null}
+        onStay={() => setAsking(false)}
+        onLeave={() => {
+          setAsking(false);
+          nav.pop();
+        }}
+      />
     </>
   );
 }

@@ -12,7 +12,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useRef, useState } from 'react';
-import { nav } from '../../app/navigator.ts';
+import { nav } from '../../ui/navigator.ts';
 import { ScreenBar, ScreenBody } from '../../ui/ScreenBar.tsx';
 import { ImposterPage } from './ImposterPage.tsx';
 import { categoryLabel, wordBank, wordsFor } from './words.ts';

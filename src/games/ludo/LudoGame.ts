@@ -1,3 +1,4 @@
+import { DEFAULT_LEVEL, type Level, type Outcome, outcome } from '../../core/game.ts';
 import { Observable } from '../../core/Observable';
 import { createRandom, type Random } from '../../core/Random';
 
@@ -16,6 +17,11 @@ export const PIECES = 4;
 const PASS_AFTER_NO_MOVE_MS = 800; // the local player sees the useless roll before the turn moves on
 const BOT_THINK_MS = 700; // before a bot rolls
 const BOT_DONE_MS = 600; // after a bot's turn, before the next player
+
+/** What the bots' move choice weighs; the highest total wins. A plain advance scores its destination. */
+const FINISH_SCORE = 1057; // a piece reaching home: above entering and above capturing one or two pieces
+const ENTER_BONUS = 200; // leaving the base: above any plain advance, which scores at most 56
+const CAPTURE_BONUS = 500; // per opponent's piece sent back to its base: above entering
 
 /** The absolute track square of player p's relative position r (meaningful for r in 0..50). */
 export function absoluteSquare(p: number, r: number): number {
@@ -36,13 +42,23 @@ export class LudoGame extends Observable {
   over = false;
   winner: number | null = null; // 2 once bot 2 has finished all four pieces
   status = ''; // 'طلع 4، اختار حجر'
+  started = false; // the local player has rolled in this game
+  rolls = 0; // dice thrown in this game by anyone: a screen tells a new roll from the same value again
+  readonly level: Level; // how the bots play
   /** Bumped by reset, so a pause scheduled in an earlier game cannot act on this one. */
   private gameNumber = 0;
 
-  constructor(rng: Random = createRandom()) {
+  constructor(rng: Random = createRandom(), level: Level = DEFAULT_LEVEL) {
     super();
     this.rng = rng;
+    this.level = level;
     this.reset();
+  }
+
+  /** How the game went for the local player, once it is over. */
+  get outcome(): Outcome | null {
+    if (!this.over) return null;
+    return outcome(this.winner === 0 ? 'win' : 'loss', this.status);
   }
 
   reset(): void {
@@ -54,6 +70,8 @@ export class LudoGame extends Observable {
     this.over = false;
     this.winner = null;
     this.status = 'ارمي الزهر';
+    this.started = false;
+    this.rolls = 0;
     this.notify();
   }
 
@@ -73,6 +91,7 @@ export class LudoGame extends Observable {
 
   rollMine(): void {
     if (this.over || this.turn !== 0 || this.rolled) return;
+    this.started = true;
     this._roll();
     if (this.movable(0).length > 0) {
       this.status = `طلع ${this.dice}، اختار حجر`;
@@ -101,6 +120,7 @@ export class LudoGame extends Observable {
   _roll(): void {
     this.dice = this.rng.nextInt(6) + 1;
     this.rolled = true;
+    this.rolls++;
   }
 
   /** Moves a piece the roll allows (callers check that); captures what it lands on. */
@@ -173,11 +193,11 @@ export class LudoGame extends Observable {
 
   private moveScore(b: number, d: number): number {
     const e = d === IN_BASE ? 0 : d + this.dice;
-    let score = e === FINISHED ? 1057 : e;
-    if (d === IN_BASE) score += 200;
+    let score = e === FINISHED ? FINISH_SCORE : e;
+    if (d === IN_BASE) score += ENTER_BONUS;
     if (e <= LAST_TRACK) {
       const square = absoluteSquare(b, e);
-      if (!safeSquares.includes(square)) score += 500 * this.opponentsOn(b, square).length;
+      if (!safeSquares.includes(square)) score += CAPTURE_BONUS * this.opponentsOn(b, square).length;
     }
     return score;
   }

@@ -11,22 +11,30 @@ interface Props {
   onMove: (i: number) => void;
 }
 
-/** One row per player: colour, name, whose turn it is, and where each of its four pieces stands. */
+/**
+ * One block per player, two to a row so the board keeps the height: colour, name, whose turn it is,
+ * and where each of its four pieces stands.
+ */
 export function PlayerRows({ pieces, turn, over, movable, onMove }: Props) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box
+      sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 1.5, rowGap: 0.75, px: 1.5, pt: 1 }}
+    >
       {playerLooks.map((look, p) => (
         <Box key={look.name} role="group" aria-label={look.name} data-player={p}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Box
               sx={{ width: DOT_PX, height: DOT_PX, borderRadius: '50%', bgcolor: look.colour, flexShrink: 0 }}
             />
-            <Typography sx={{ fontWeight: 700, whiteSpace: 'pre' }} data-testid={`player-name-${p}`}>
+            <Typography
+              sx={{ fontWeight: 700, whiteSpace: 'pre', fontSize: 14 }}
+              data-testid={`player-name-${p}`}
+            >
               {look.name}
               {turn === p && !over ? '  (دوره)' : ''}
             </Typography>
           </Box>
-          <Box sx={{ display: 'flex', gap: 0.75, mt: 0.5 }}>
+          <Box sx={{ display: 'flex', gap: 0.5, mt: 0.25 }}>
             {pieces[p]!.map((v, i) =>
               p === 0 ? (
                 <MyPieceLabel

@@ -1,3 +1,4 @@
+import { DEFAULT_LEVEL, type Level, type Outcome, outcome } from '../../core/game.ts';
 import { Observable } from '../../core/Observable.ts';
 import { createRandom, type Random } from '../../core/Random.ts';
 
@@ -36,6 +37,17 @@ const START: ReadonlyArray<readonly [number, number]> = [
 /** Floor for the bot's best score, below anything a listed move can score. */
 const NO_SCORE = -1_000_000;
 
+/** What the bot's move choice weighs, by where the checker lands and where it comes from. */
+const HIT_SCORE = 100; // landing on a lone player's checker, sending it to the bar
+const BEAR_OFF_SCORE = 60; // bearing a checker off
+const JOIN_SCORE = 25; // landing on a point the bot already holds
+const EMPTY_POINT_SCORE = -10; // landing alone on an empty point, open to a hit
+const LEAVE_LONE_SCORE = -5; // moving the only checker on its point
+const ENTER_SCORE = 40; // coming in from the bar
+const BOT_OFF_POINT = 25; // one past the bot's last point: 25 - from is how far a checker has to go
+const DISTANCE_DIVISOR = 2; // a checker scores half its distance to go, rounded down: the back ones are favoured
+const NOISE_RANGE = 3; // each move adds a random 0..2, so the bot does not always play alike
+
 /** Backgammon against the bot: the board, the dice, the turn flow and the bot's choice. */
 export class TawlaGame extends Observable {
   points: number[] = new Array(25).fill(0); // entries 1..24; [6] = 5 means five of the player's, -5 the bot's
@@ -47,12 +59,22 @@ export class TawlaGame extends Observable {
   over = false;
   winner: Side | null = null; // 0 when the player won
   status = ''; // 'ارمي الزهر'
+  started = false; // the local player has rolled in this game
+  rolls = 0; // rolls in this game by either side: a screen tells a new roll from the same dice again
   readonly rng: Random;
+  readonly level: Level; // how the bot plays
 
-  constructor(rng: Random = createRandom()) {
+  constructor(rng: Random = createRandom(), level: Level = DEFAULT_LEVEL) {
     super();
     this.rng = rng;
+    this.level = level;
     this.reset();
+  }
+
+  /** How the game went for the local player, once it is over. */
+  get outcome(): Outcome | null {
+    if (!this.over) return null;
+    return outcome(this.winner === 0 ? 'win' : 'loss', this.status);
   }
 
   // ---- rules ----
@@ -147,12 +169,15 @@ export class TawlaGame extends Observable {
     this.over = false;
     this.winner = null;
     this.status = 'ارمي الزهر';
+    this.started = false;
+    this.rolls = 0;
     this.notify();
   }
 
   /** The player rolls; with nothing to play the turn passes after a pause. */
   rollMine(): void {
     if (this.over || this.turn !== 0 || this.rolled) return;
+    this.started = true;
     this._rollDice();
     if (this.allMoves(0).length > 0) {
       this.status = `الزهر: ${this.dice.join(' ')}`;
@@ -186,6 +211,7 @@ export class TawlaGame extends Observable {
     const b = this.rng.nextInt(6);
     this.dice = a === b ? [a + 1, a + 1, a + 1, a + 1] : [a + 1, b + 1];
     this.rolled = true;
+    this.rolls++;
   }
 
   /** Hands the turn to the other side; the bot then rolls after a pause. */
@@ -243,13 +269,13 @@ export class TawlaGame extends Observable {
     const v = this.points[m.to]!; // 1: a lone player's checker; below 0: the bot's own
     const w = m.from === BAR ? 0 : this.points[m.from]!; // -1: the bot's only checker there
     let score = 0;
-    if (m.to === OFF) score += 60;
-    else if (v === 1) score += 100;
-    else if (v < 0) score += 25;
-    else if (v === 0) score -= 10;
-    if (m.from !== BAR && w === -1) score -= 5;
-    score += m.from === BAR ? 40 : Math.trunc((25 - m.from) / 2);
-    return score + this.rng.nextInt(3);
+    if (m.to === OFF) score += BEAR_OFF_SCORE;
+    else if (v === 1) score += HIT_SCORE;
+    else if (v < 0) score += JOIN_SCORE;
+    else if (v === 0) score += EMPTY_POINT_SCORE;
+    if (m.from !== BAR && w === -1) score += LEAVE_LONE_SCORE;
+    score += m.from === BAR ? ENTER_SCORE : Math.trunc((BOT_OFF_POINT - m.from) / DISTANCE_DIVISOR);
+    return score + this.rng.nextInt(NOISE_RANGE);
   }
 
   /** Point p holds some of the side's checkers. */

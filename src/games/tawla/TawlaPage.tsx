@@ -1,28 +1,37 @@
 import CasinoOutlined from '@mui/icons-material/CasinoOutlined';
-import ReplayOutlined from '@mui/icons-material/ReplayOutlined';
 import { Box, Button, Typography } from '@mui/material';
 import { useState } from 'react';
-import { ScreenBar, ScreenBody } from '../../ui/ScreenBar.tsx';
-import { useGameScore } from '../../ui/useGameScore.ts';
+import { useGameFeedback, useOnChange } from '../../ui/game/feedback.ts';
+import { BoardFit, GameFrame } from '../../ui/game/GameFrame.tsx';
 import { useObservable } from '../../ui/useObservable.ts';
 import { useSkin } from '../../ui/useSkin.ts';
+import type { GameScreenProps } from '../registry.ts';
+import { BOARD_ASPECT } from './boardLayout.ts';
 import { actionsOf, countersLine, entryLabel, type Selection, tapPoint } from './screenActions.ts';
 import { TawlaBoard } from './TawlaBoard.tsx';
 import { BAR, TawlaGame } from './TawlaGame.ts';
 
-const TITLE = 'طولة';
-const WIN_POINTS = 3;
-const OTHER_END_POINTS = 1; // a lost game still credits a point
-
 const buttonRow = { display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 } as const;
 
 /** Tawla against the bot: status, board, counters and the buttons the moment allows. */
-export function TawlaPage() {
-  const [game] = useState(() => new TawlaGame());
+export function TawlaPage({ level, sound }: GameScreenProps) {
+  const [game] = useState(() => new TawlaGame(undefined, level));
   useObservable(game);
   const [selected, setSelected] = useState<Selection>(null);
   const { skinFile } = useSkin('tawla');
-  useGameScore(game.over, TITLE, () => (game.winner === 0 ? WIN_POINTS : OTHER_END_POINTS));
+  const feedback = useGameFeedback(sound);
+  useOnChange(game.rolls, (before, now) => {
+    if (now > before) feedback.play('roll');
+  });
+  // A checker that moved landed; one more on the bar was hit.
+  useOnChange(
+    `${game.points.join(' ')}|${game.off.join(' ')}|${game.bar[0]! + game.bar[1]!}`,
+    (before, now) => {
+      if (game.rolls === 0) return; // a new game
+      const onBar = (snapshot: string) => Number(snapshot.split('|')[2]);
+      feedback.play(onBar(now) > onBar(before) ? 'capture' : 'land');
+    },
+  );
 
   const actions = actionsOf(game, selected);
   const play = (m: Parameters<TawlaGame['playMine']>[0]) => {
@@ -35,51 +44,22 @@ export function TawlaPage() {
   };
 
   return (
-    <>
-      <ScreenBar title={TITLE} />
-      <ScreenBody>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <Typography role="status" sx={{ textAlign: 'center', fontSize: 18, fontWeight: 700 }}>
-            {game.status}
-          </Typography>
-          <TawlaBoard
-            points={game.points}
-            highlighted={actions.highlighted}
-            selected={selected}
-            skinFile={skinFile}
-            onTap={(f) => setSelected(tapPoint(game, selected, f))}
-          />
-          <Typography data-counters sx={{ textAlign: 'center', whiteSpace: 'pre-wrap', fontSize: 14 }}>
+    <GameFrame
+      game="tawla"
+      level={game.level}
+      feedback={feedback}
+      status={game.status}
+      inProgress={game.started && !game.over}
+      outcome={game.outcome}
+      onNewGame={newGame}
+      newGameButton={actions.newGame ? 'over' : 'never'}
+      info={
+        <>
+          <Typography data-counters sx={{ textAlign: 'center', whiteSpace: 'pre-wrap', fontSize: 14, pt: 1 }}>
             {countersLine(game)}
           </Typography>
-          <Box sx={buttonRow}>
-            {actions.enterBar !== 'hidden' && (
-              <Button
-                variant="contained"
-                disabled={actions.enterBar === 'disabled'}
-                onClick={() => setSelected(BAR)}
-              >
-                ادخل من البار
-              </Button>
-            )}
-            {actions.bearOff && (
-              <Button variant="contained" onClick={() => actions.bearOff && play(actions.bearOff)}>
-                اطلّع برا
-              </Button>
-            )}
-            {actions.newGame && (
-              <Button variant="contained" startIcon={<ReplayOutlined />} onClick={newGame}>
-                لعبة جديدة
-              </Button>
-            )}
-            {actions.roll && (
-              <Button variant="contained" startIcon={<CasinoOutlined />} onClick={() => game.rollMine()}>
-                ارمي الزهر
-              </Button>
-            )}
-          </Box>
           {actions.entries.length > 0 && (
-            <Box sx={buttonRow}>
+            <Box sx={{ ...buttonRow, pt: 1 }}>
               {actions.entries.map((m) => (
                 <Button key={`${m.to}-${m.die}`} variant="outlined" size="small" onClick={() => play(m)}>
                   {entryLabel(m)}
@@ -87,8 +67,41 @@ export function TawlaPage() {
               ))}
             </Box>
           )}
-        </Box>
-      </ScreenBody>
-    </>
+        </>
+      }
+      actions={
+        <>
+          {actions.enterBar !== 'hidden' && (
+            <Button
+              variant="contained"
+              disabled={actions.enterBar === 'disabled'}
+              onClick={() => setSelected(BAR)}
+            >
+              ادخل من البار
+            </Button>
+          )}
+          {actions.bearOff && (
+            <Button variant="contained" onClick={() => actions.bearOff && play(actions.bearOff)}>
+              اطلّع برا
+            </Button>
+          )}
+          {actions.roll && (
+            <Button variant="contained" startIcon={<CasinoOutlined />} onClick={() => game.rollMine()}>
+              ارمي الزهر
+            </Button>
+          )}
+        </>
+      }
+    >
+      <BoardFit ratio={BOARD_ASPECT}>
+        <TawlaBoard
+          points={game.points}
+          highlighted={actions.highlighted}
+          selected={selected}
+          skinFile={skinFile}
+          onTap={(f) => setSelected(tapPoint(game, selected, f))}
+        />
+      </BoardFit>
+    </GameFrame>
   );
 }

@@ -1,0 +1,155 @@
+import { Box, Button, Typography } from '@mui/material';
+import { type ReactNode, useEffect, useState } from 'react';
+import type { Level, Outcome } from '../../core/game.ts';
+import { type GameKey, gameOf } from '../../games/registry.ts';
+import { nav } from '../navigator.ts';
+import { ScreenBar } from '../ScreenBar.tsx';
+import { useLeaveGuard } from '../ScreenStack.tsx';
+import type { GameFeedback } from './feedback.ts';
+import { LeaveDialog, type LeaveReason } from './LeaveDialog.tsx';
+import { ResultDialog } from './ResultDialog.tsx';
+import { useGameEnd } from './useGameEnd.ts';
+
+/** The last position stays in view this long before the result covers it. */
+export const RESULT_PAUSE_MS = 900;
+
+export interface GameFrameProps {
+  game: GameKey;
+  level: Level; // the level the game's controller plays at
+  feedback: GameFeedback; // the screen's sounds; the frame plays the end of the game
+  status: ReactNode; // "دورك"
+  statusTestId?: string;
+  /** Started and not ended: leaving or restarting now asks first. */
+  inProgress: boolean;
+  /** Set once the game has ended; credits the points and opens the result. */
+  outcome: Outcome | null;
+  /** Starts the next game with the same level and skin. */
+  onNewGame: () => void;
+  /** When "لعبة جديدة" stands in the action bar: all along, or once the game is over. */
+  newGameButton?: 'always' | 'over' | 'never';
+  /** The board, drawn in the space the frame leaves it (see `BoardFit`). */
+  children: ReactNode;
+  /** Lines under the board: counters, the players' groups. */
+  info?: ReactNode;
+  /** The action bar's own buttons, before "لعبة جديدة". */
+  actions?: ReactNode;
+  barActions?: ReactNode;
+}
+
+/**
+ * The screen every game stands in: the app bar, a status line, the board in all the height that is
+ * left, and an action bar that never scrolls off. It asks before a game in progress is thrown away
+ * and, once a game ends, credits it and says how it went.
+ */
+export function GameFrame(props: GameFrameProps) {
+  const { game, status, statusTestId, inProgress, outcome, onNewGame, newGameButton = 'over' } = props;
+  const [asking, setAsking] = useState<LeaveReason | null>(null);
+  const [resultOpen, setResultOpen] = useState(false);
+  const points = useGameEnd(game, outcome);
+  const over = outcome !== null;
+  const result = outcome?.result ?? null;
+
+  useEffect(() => {
+    if (result !== null) props.feedback.play(result === 'draw' ? 'tap' : result);
+  }, [result, props.feedback]);
+
+  useLeaveGuard(
+    () => inProgress,
+    () => setAsking('leave'),
+  );
+
+  useEffect(() => {
+    if (!over) {
+      setResultOpen(false);
+      return;
+    }
+    const timer = setTimeout(() => setResultOpen(true), RESULT_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [over]);
+
+  const newGame = () => {
+    setResultOpen(false);
+    onNewGame();
+  };
+  const requestNewGame = () => (inProgress ? setAsking('new-game') : newGame());
+  const leave = (reason: LeaveReason) => {
+    setAsking(null);
+    if (reason === 'new-game') newGame();
+    else nav.pop();
+  };
+  const showNewGame = newGameButton === 'always' || (newGameButton === 'over' && over);
+
+  return (
+    <Box
+      data-game={game}
+      data-level={props.level}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
+      <ScreenBar title={gameOf(game).title} actions={props.barActions} />
+      <Typography
+        role="status"
+        data-testid={statusTestId}
+        sx={{ textAlign: 'center', fontSize: 18, fontWeight: 700, px: 2, py: 0.75, minHeight: 42 }}
+      >
+        {status}
+      </Typography>
+      <Box data-board-area sx={{ flex: 1, minHeight: 0, position: 'relative', containerType: 'size' }}>
+        {props.children}
+      </Box>
+      {props.info}
+      <Box
+        data-action-bar
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'center',
+          alignItems: 'center',
+          gap: 1,
+          px: 1,
+          py: 1,
+          minHeight: 64,
+        }}
+      >
+        {props.actions}
+        {showNewGame && (
+          <Button variant="contained" onClick={requestNewGame} sx={{ minWidth: 140 }}>
+            لعبة جديدة
+          </Button>
+        )}
+      </Box>
+      <LeaveDialog asking={asking} onStay={() => setAsking(null)} onLeave={leave} />
+      <ResultDialog
+        outcome={outcome}
+        points={points}
+        open={resultOpen}
+        onClose={() => setResultOpen(false)}
+        onPlayAgain={newGame}
+        onLeave={() => {
+          setResultOpen(false);
+          nav.pop();
+        }}
+      />
+    </Box>
+  );
+}
+
+/**
+ * The largest box of the board's shape (width / height) that fits the frame's board area, centred.
+ * Sized by container units, so the first frame is already right.
+ */
+export function BoardFit({ ratio, children }: { ratio: number; children: ReactNode }) {
+  return (
+    <Box
+      data-board-fit
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        margin: 'auto',
+        width: `min(100cqw, calc(100cqh * ${ratio}))`,
+        height: `min(100cqh, calc(100cqw / ${ratio}))`,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

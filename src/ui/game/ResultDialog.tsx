@@ -1,0 +1,68 @@
+import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import type { Outcome } from '../../core/game.ts';
+import { AppDialog } from '../AppDialog.tsx';
+
+const headings: Record<Outcome['result'], string> = { win: 'كسبت!', loss: 'خسرت', draw: 'تعادل' };
+
+/** "+3 نقط", "+1 نقطة": Arabic counts one point in the singular. */
+export const pointsLine = (points: number) => `+${points} ${points === 1 ? 'نقطة' : 'نقط'}`;
+
+/** How the game ended, what it credited, and where to go from here. */
+export function ResultDialog({
+  outcome,
+  points,
+  open,
+  onClose,
+  onPlayAgain,
+  onLeave,
+}: {
+  outcome: Outcome | null;
+  points: number | null;
+  open: boolean;
+  onClose: () => void;
+  onPlayAgain: () => void;
+  onLeave: () => void;
+}) {
+  const result = outcome?.result ?? 'draw';
+  return (
+    <AppDialog
+      open={open && outcome !== null}
+      onClose={onClose}
+      aria-labelledby="result-title"
+      maxWidth="xs"
+      fullWidth
+      data-result={result}
+    >
+      <DialogTitle
+        id="result-title"
+        sx={{
+          textAlign: 'center',
+          fontSize: 30,
+          fontWeight: 700,
+          color: result === 'win' ? 'primary.main' : 'text.primary',
+        }}
+      >
+        {headings[result]}
+      </DialogTitle>
+      <DialogContent sx={{ textAlign: 'center' }}>
+        <Typography sx={{ fontSize: 17 }}>{outcome?.reason}</Typography>
+        {points !== null && (
+          <Box
+            data-testid="result-points"
+            sx={{ mt: 2, fontSize: 22, fontWeight: 700, color: 'secondary.main' }}
+          >
+            {pointsLine(points)}
+          </Box>
+        )}
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2.5, gap: 1, justifyContent: 'center', flexWrap: 'wrap' }}>
+        <Button variant="contained" onClick={onPlayAgain} sx={{ minWidth: 128 }}>
+          العب تاني
+        </Button>
+        <Button variant="outlined" onClick={onLeave} sx={{ minWidth: 128 }}>
+          رجوع للألعاب
+        </Button>
+      </DialogActions>
+    </AppDialog>
+  );
+}
