@@ -53,7 +53,8 @@ async function startLudo(page: Page) {
 
 /** Stops the installed clock where it stands, so the bots move only when the test runs it on. */
 async function holdClock(page: Page) {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  // A little ahead of the page's time, which runs on while this call travels: pausing in the past fails.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
 }
 
 test('a new game: every piece in its base, an empty die and only the roll active', async ({ page }) => {
@@ -63,7 +64,7 @@ test('a new game: every piece in its base, an empty die and only the roll active
   for (let p = 0; p < 4; p++) {
     for (let i = 0; i < 4; i++) await expect(page.getByTestId(`label-${p}-${i}`)).toHaveText('قاعدة');
   }
-  await expect(die(page)).toHaveText('');
+  await expect(die(page).getByRole('img')).toHaveCount(0);
   await expect(rollButton(page)).toBeEnabled();
   for (let i = 0; i < 4; i++) await expect(myLabel(page, i)).toBeDisabled();
   await expect(outlined(page)).toHaveCount(0);
@@ -85,7 +86,7 @@ test('a six outlines the pieces, a tap moves one, and the bots play back to the 
 
   await roll(page, 6);
   await expect(status(page)).toHaveText('طلع 6، اختار حجر');
-  await expect(die(page)).toHaveText('الزهر: 6');
+  await expect(die(page).getByRole('img')).toHaveAccessibleName('زهر 6');
   await expect(outlined(page)).toHaveCount(4);
   await expect(rollButton(page)).toBeDisabled();
   for (let i = 0; i < 4; i++) {
@@ -117,10 +118,13 @@ test('a six outlines the pieces, a tap moves one, and the bots play back to the 
 
   // Bots that roll no six cannot leave their bases; the turn comes round again.
   await dieShows(page, 2);
-  await page.clock.runFor(3 * BOT_TURN_MS);
+  // The first bot's roll shows on the die until its turn ends.
+  await page.clock.runFor(BOT_TURN_MS - 500);
+  await expect(die(page).getByRole('img')).toHaveAccessibleName('زهر 2');
+  await page.clock.runFor(2 * BOT_TURN_MS + 500);
   await expect(status(page)).toHaveText('دورك، ارمي الزهر');
   await expect(rollButton(page)).toBeEnabled();
-  await expect(die(page)).toHaveText('');
+  await expect(die(page).getByRole('img')).toHaveCount(0);
 });
 
 test('a roll without a move outlines nothing and passes the turn after 800 ms', async ({ page }) => {

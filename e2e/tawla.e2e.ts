@@ -173,6 +173,10 @@ test('roll, select a point, play the smallest die to a target; the bot then play
   // A tap on the bot's point selects nothing.
   await zone(page, 12).click();
   await expect(highlighted(page)).toHaveCount(0);
+  // The roll is drawn as dice too, one per move it gives.
+  const drawn = page.getByTestId('tawla-dice').getByRole('img');
+  await expect(drawn).toHaveCount(dice.length);
+  for (const [i, d] of dice.entries()) await expect(drawn.nth(i)).toHaveAccessibleName(`زهر ${d}`);
   // From 8 every die reaches an open point: 7 down to 2.
   await zone(page, 8).click();
   const targets = [...new Set(dice)].map((d) => 8 - d);

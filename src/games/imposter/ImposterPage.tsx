@@ -10,7 +10,7 @@ import { useLeaveGuard } from '../../ui/ScreenStack.tsx';
 import { useObservable } from '../../ui/useObservable.ts';
 import { useSkin } from '../../ui/useSkin.ts';
 import { ImposterMatch } from './ImposterMatch.ts';
-import { Centered, Gap, Name, PlayerToken, useHandoverGuard } from './ImposterParts.tsx';
+import { Centered, Gap, Name, PlayerToken, type StageProps, useHandoverGuard } from './ImposterParts.tsx';
 import { ResultView } from './ImposterResult.tsx';
 import { VoteView } from './ImposterVote.tsx';
 
@@ -23,12 +23,6 @@ export interface ImposterPageProps {
   questionCount: number; // 3..20 per round
   category: string; // 'أكل وشرب - حلويات'
   words: readonly string[]; // the candidates every round draws from
-}
-
-/** What a stage view needs: the match to read and act on, and the skin's token picture. */
-export interface StageProps {
-  match: ImposterMatch;
-  tokenSrc: string; // 'assets/skins/imposter/pharaoh/token.png'
 }
 
 /** بكاسة played by passing the phone: reveal, questions, vote and result, round after round. */

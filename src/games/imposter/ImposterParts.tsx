@@ -2,6 +2,13 @@ import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import { Box } from '@mui/material';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { AssetImage } from '../../ui/AssetImage.tsx';
+import type { ImposterMatch } from './ImposterMatch.ts';
+
+/** What a stage view needs: the match to read and act on, and the skin's token picture. */
+export interface StageProps {
+  match: ImposterMatch;
+  tokenSrc: string; // 'assets/skins/imposter/pharaoh/token.png'
+}
 
 /** A player's token, size × size px; a person icon in a box of the same size when the picture is missing. */
 export function PlayerToken({ src, size }: { src: string; size: number }) {

@@ -1,7 +1,6 @@
 import { Box, Button, Divider, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
-import type { StageProps } from './ImposterPage.tsx';
-import { Gap, Name } from './ImposterParts.tsx';
+import { Gap, Name, type StageProps } from './ImposterParts.tsx';
 
 /**
  * The end of a round: who won, who the imposters were and the votes; then the imposters' guesses

@@ -1,6 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
-import type { StageProps } from './ImposterPage.tsx';
-import { Gap, Name, PlayerToken, useHandoverGuard } from './ImposterParts.tsx';
+import { Gap, Name, PlayerToken, type StageProps, useHandoverGuard } from './ImposterParts.tsx';
 
 /** The current voter picks the player they take for the imposter; their own name is not offered. */
 export function VoteView({ match, tokenSrc }: StageProps) {

@@ -1,5 +1,6 @@
-import { Button, Typography } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { useState } from 'react';
+import { Die, isDieValue } from '../../ui/game/Die.tsx';
 import { useGameFeedback, useOnChange } from '../../ui/game/feedback.ts';
 import { BoardFit, GameFrame } from '../../ui/game/GameFrame.tsx';
 import { useObservable } from '../../ui/useObservable.ts';
@@ -8,6 +9,8 @@ import type { GameScreenProps } from '../registry.ts';
 import { LudoBoard } from './LudoBoard.tsx';
 import { IN_BASE, LudoGame } from './LudoGame.ts';
 import { PlayerRows } from './PlayerRows.tsx';
+
+const DIE_PX = 44;
 
 /** Ludo against three bots: the board, the players' pieces, the die and the roll. */
 export function LudoPage({ level, sound }: GameScreenProps) {
@@ -44,12 +47,9 @@ export function LudoPage({ level, sound }: GameScreenProps) {
       }
       actions={
         <>
-          <Typography
-            data-testid="ludo-die"
-            sx={{ textAlign: 'center', fontSize: 24, fontWeight: 700, minWidth: 96 }}
-          >
-            {game.dice !== 0 ? `الزهر: ${game.dice}` : ''}
-          </Typography>
+          <Box data-testid="ludo-die" sx={{ width: DIE_PX, height: DIE_PX }}>
+            {isDieValue(game.dice) && <Die value={game.dice} size={DIE_PX} />}
+          </Box>
           {!game.over && (
             <Button
               variant="contained"

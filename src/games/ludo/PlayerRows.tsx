@@ -52,8 +52,10 @@ export function PlayerRows({ pieces, turn, over, movable, onMove }: Props) {
                   data-testid={`label-${p}-${i}`}
                   sx={{
                     flex: 1,
+                    minWidth: 0,
+                    overflow: 'hidden',
                     textAlign: 'center',
-                    fontSize: 13,
+                    fontSize: 12,
                     lineHeight: '28px',
                     borderRadius: 1,
                     backgroundColor: (t) => t.m3.surfaceContainerHigh,
@@ -82,8 +84,9 @@ function MyPieceLabel(props: { i: number; text: string; canMove: boolean; onMove
       sx={{
         flex: 1,
         minWidth: 0,
-        px: 0.5,
-        fontSize: 13,
+        minHeight: 32,
+        px: 0,
+        fontSize: 12,
         borderRadius: 2,
         ...(canMove && { bgcolor: '#F44336', color: '#FFFFFF', '&:hover': { bgcolor: '#D32F2F' } }),
       }}

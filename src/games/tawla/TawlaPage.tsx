@@ -1,6 +1,7 @@
 import CasinoOutlined from '@mui/icons-material/CasinoOutlined';
 import { Box, Button, Typography } from '@mui/material';
 import { useState } from 'react';
+import { Die, isDieValue } from '../../ui/game/Die.tsx';
 import { useGameFeedback, useOnChange } from '../../ui/game/feedback.ts';
 import { BoardFit, GameFrame } from '../../ui/game/GameFrame.tsx';
 import { useObservable } from '../../ui/useObservable.ts';
@@ -10,6 +11,8 @@ import { BOARD_ASPECT } from './boardLayout.ts';
 import { actionsOf, countersLine, entryLabel, type Selection, tapPoint } from './screenActions.ts';
 import { TawlaBoard } from './TawlaBoard.tsx';
 import { BAR, TawlaGame } from './TawlaGame.ts';
+
+const DIE_PX = 36;
 
 const buttonRow = { display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 } as const;
 
@@ -71,6 +74,16 @@ export function TawlaPage({ level, sound }: GameScreenProps) {
       }
       actions={
         <>
+          {game.rolled && (
+            <Box data-testid="tawla-dice" sx={{ display: 'flex', gap: 0.75 }}>
+              {game.dice.map((d, i) =>
+                isDieValue(d) ? (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the dice left of a roll are told apart by place only
+                  <Die key={`${game.rolls}-${i}`} value={d} size={DIE_PX} />
+                ) : null,
+              )}
+            </Box>
+          )}
           {actions.enterBar !== 'hidden' && (
             <Button
               variant="contained"

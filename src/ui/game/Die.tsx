@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { m3 } from '../../app/m3Scheme.ts';
+import { seededRandom } from '../../core/Random.ts';
 import { useReducedMotion } from './useMotion.ts';
 
 export type DieValue = 1 | 2 | 3 | 4 | 5 | 6;
@@ -71,8 +72,12 @@ interface Pose {
   turn: number; // degrees, growing: the die always turns the same way
 }
 
+// The tumble's own chance, apart from Math.random: the games roll from that, and a replayed game must
+// not change with how many faces flew by.
+const tumble = seededRandom(0xd1ce);
+
 const randomFace = (not: DieValue | null): DieValue => {
-  const face = (1 + Math.floor(Math.random() * 5)) as DieValue;
+  const face = (1 + tumble.nextInt(5)) as DieValue;
   return not !== null && face >= not ? ((face + 1) as DieValue) : face; // never the face just shown
 };
 
@@ -117,7 +122,10 @@ function useTumble(value: DieValue, rolling: boolean, still: boolean): Pose {
   return still ? { flying: null, turn: 0 } : pose;
 }
 
-const flip = (p: Pose): Pose => ({ flying: randomFace(p.flying), turn: p.turn + 60 + Math.random() * 60 });
+const flip = (p: Pose): Pose => ({
+  flying: randomFace(p.flying),
+  turn: p.turn + 60 + tumble.nextDouble() * 60,
+});
 /** Onto the next whole turn, so the settled face stands upright. */
 const land = (p: Pose): Pose => ({ flying: null, turn: Math.ceil(p.turn / 360) * 360 });
 

@@ -1,5 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
+import { seededRandom } from '../../core/Random.ts';
 import { app } from '../../state/AppState.ts';
+
+// The sounds' own chance, apart from Math.random: the games draw from that, and a replayed game must
+// not change with how many clicks were heard.
+const grain = seededRandom(0x5a1e);
 
 /**
  * The games' sound effects, synthesised with Web Audio: no sound files to load or ship. Browsers
@@ -225,7 +230,7 @@ function noiseBuffer(ctx: BaseAudioContext): AudioBuffer {
   if (buffer === undefined) {
     buffer = ctx.createBuffer(1, Math.round(ctx.sampleRate * NOISE_S), ctx.sampleRate);
     const samples = buffer.getChannelData(0);
-    for (let i = 0; i < samples.length; i++) samples[i] = Math.random() * 2 - 1;
+    for (let i = 0; i < samples.length; i++) samples[i] = grain.nextDouble() * 2 - 1;
     noiseBuffers.set(ctx, buffer);
   }
   return buffer;
@@ -236,7 +241,7 @@ function noise(m: Mix, shape: Shape & { filter: BiquadFilterType; hz: number; q?
   const start = m.at + (shape.at ?? 0);
   const src = m.ctx.createBufferSource();
   src.buffer = noiseBuffer(m.ctx);
-  src.playbackRate.value = 0.9 + Math.random() * 0.2; // no two clicks quite alike
+  src.playbackRate.value = 0.9 + grain.nextDouble() * 0.2; // no two clicks quite alike
   const filter = m.ctx.createBiquadFilter();
   filter.type = shape.filter;
   filter.frequency.value = shape.hz;

@@ -1,0 +1,30 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test } from '@playwright/test';
+
+// What the browser tests reach into the app with: the chess position loader, the billiards resting
+// places, the sound log. The tests' own build keeps them; the build that ships must carry none.
+const HOOKS = [
+  'zelmoraChessTest',
+  'zelmoraBilliardsTest',
+  'zelmoraSoundTest',
+  '__zelmoraSoundLog',
+  'dataset.balls',
+];
+
+function scripts(dist: string): string {
+  const assets = join(import.meta.dirname, '..', dist, 'assets');
+  return readdirSync(assets)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(join(assets, f), 'utf8'))
+    .join('\n');
+}
+
+test("the shipped build holds no test hook, the tests' build holds every one", () => {
+  const shipped = scripts('dist');
+  const tests = scripts(process.env.E2E_DIST ?? 'dist-e2e');
+  for (const hook of HOOKS) {
+    expect(shipped, hook).not.toContain(hook);
+    expect(tests, hook).toContain(hook);
+  }
+});
