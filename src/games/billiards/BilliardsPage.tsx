@@ -160,11 +160,8 @@ export function BilliardsPage({ level, sound }: GameScreenProps) {
   return (
     <GameFrame
       game="billiards"
-      level={game.level}
+      play={game}
       feedback={feedback}
-      status={game.status}
-      inProgress={game.started && !game.over}
-      outcome={game.outcome}
       onNewGame={() => game.reset()}
       info={
         <>

@@ -72,11 +72,8 @@ export function DominoPage({ level, sound }: GameScreenProps) {
   return (
     <GameFrame
       game="domino"
-      level={game.level}
+      play={game}
       feedback={feedback}
-      status={game.status}
-      inProgress={game.started && !game.over}
-      outcome={game.outcome}
       onNewGame={() => game.deal()}
       actions={
         <>

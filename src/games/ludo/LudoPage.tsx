@@ -35,12 +35,9 @@ export function LudoPage({ level, sound }: GameScreenProps) {
   return (
     <GameFrame
       game="ludo"
-      level={game.level}
+      play={game}
       feedback={feedback}
-      status={game.status}
       statusTestId="ludo-status"
-      inProgress={game.started && !game.over}
-      outcome={game.outcome}
       onNewGame={() => game.reset()}
       info={
         <PlayerRows pieces={game.pieces} turn={game.turn} over={game.over} movable={movable} onMove={move} />

@@ -49,11 +49,8 @@ export function TawlaPage({ level, sound }: GameScreenProps) {
   return (
     <GameFrame
       game="tawla"
-      level={game.level}
+      play={game}
       feedback={feedback}
-      status={game.status}
-      inProgress={game.started && !game.over}
-      outcome={game.outcome}
       onNewGame={newGame}
       newGameButton={actions.newGame ? 'over' : 'never'}
       info={

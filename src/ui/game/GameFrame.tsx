@@ -13,16 +13,20 @@ import { useGameEnd } from './useGameEnd.ts';
 /** The last position stays in view this long before the result covers it. */
 export const RESULT_PAUSE_MS = 900;
 
+/** What the frame reads of every game's controller. */
+export interface FramedGame {
+  readonly level: Level; // how its bots play
+  readonly status: string; // "دورك"
+  readonly started: boolean; // the local player has acted: leaving or restarting now asks first
+  readonly over: boolean;
+  readonly outcome: Outcome | null; // set once over: credits the points and opens the result
+}
+
 export interface GameFrameProps {
   game: GameKey;
-  level: Level; // the level the game's controller plays at
+  play: FramedGame; // the running game's controller
   feedback: GameFeedback; // the screen's sounds; the frame plays the end of the game
-  status: ReactNode; // "دورك"
   statusTestId?: string;
-  /** Started and not ended: leaving or restarting now asks first. */
-  inProgress: boolean;
-  /** Set once the game has ended; credits the points and opens the result. */
-  outcome: Outcome | null;
   /** Starts the next game with the same level and skin. */
   onNewGame: () => void;
   /** When "لعبة جديدة" stands in the action bar: all along, or once the game is over. */
@@ -42,7 +46,9 @@ export interface GameFrameProps {
  * and, once a game ends, credits it and says how it went.
  */
 export function GameFrame(props: GameFrameProps) {
-  const { game, status, statusTestId, inProgress, outcome, onNewGame, newGameButton = 'over' } = props;
+  const { game, play, statusTestId, onNewGame, newGameButton = 'over' } = props;
+  const { outcome, status } = play;
+  const inProgress = play.started && !play.over;
   const [asking, setAsking] = useState<LeaveReason | null>(null);
   const [resultOpen, setResultOpen] = useState(false);
   const points = useGameEnd(game, outcome);
@@ -82,7 +88,7 @@ export function GameFrame(props: GameFrameProps) {
   return (
     <Box
       data-game={game}
-      data-level={props.level}
+      data-level={play.level}
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
       <ScreenBar title={gameOf(game).title} actions={props.barActions} />
