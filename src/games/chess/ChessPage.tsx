@@ -41,12 +41,9 @@ export function ChessPage({ level, sound }: GameScreenProps) {
   return (
     <GameFrame
       game="chess"
-      level={game.level}
+      play={game}
       feedback={feedback}
-      status={game.status}
       statusTestId="chess-status"
-      inProgress={game.started && !game.over}
-      outcome={game.outcome}
       onNewGame={() => game.reset()}
       newGameButton="always"
       info={
