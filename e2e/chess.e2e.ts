@@ -67,33 +67,42 @@ test('a selected pawn shows its square and targets; the move is answered by the 
   const look = (name: string) =>
     cell(page, name).evaluate((el) => {
       const s = getComputedStyle(el);
-      return { fill: s.backgroundColor, ring: s.boxShadow };
+      return { fill: s.backgroundColor, image: s.backgroundImage, ring: s.boxShadow };
     });
   expect(await look('e2')).toEqual({
     fill: 'rgba(255, 235, 59, 0.35)',
+    image: 'none',
     ring: expect.stringContaining('2px'),
   });
-  expect((await look('e4')).fill).toBe('rgba(76, 175, 80, 0.35)');
-  expect((await look('e4')).ring).toBe('none');
+  // An empty target carries a dot, dark ringed in light, so it shows on every square colour.
+  expect(await look('e4')).toEqual({
+    fill: 'rgba(0, 0, 0, 0)',
+    image: expect.stringContaining('radial-gradient'),
+    ring: 'none',
+  });
   await snap(page, 'chess-selected');
 
   await tapCell(page, 'e4');
   await expect(status(page)).toHaveText('دور البوت');
   await expect(cell(page, 'e4')).toHaveAttribute('data-piece', 'P');
-  await expect(cell(page, 'e4')).toHaveAttribute('data-highlight', 'last');
-  expect((await look('e4')).fill).toBe('rgba(255, 235, 59, 0.35)');
+  // The last move marks both its squares.
+  for (const name of ['e2', 'e4']) {
+    await expect(cell(page, name)).toHaveAttribute('data-highlight', 'last');
+    expect((await look(name)).fill).toBe('rgba(255, 202, 40, 0.5)');
+  }
   // While the bot thinks the player's taps change nothing.
   await tapCell(page, 'd2');
-  await expect(highlighted(page)).toHaveCount(1);
+  await expect(highlighted(page)).toHaveCount(2);
 
   await page.clock.runFor(400);
   await expect(status(page)).toHaveText(/^(دورك|كش!)$/);
   const after = await boardLetters(page);
   expect(after.slice(0, 16)).not.toBe('rnbqkbnrpppppppp');
-  // The bot's destination is now the one yellow square.
-  await expect(highlighted(page)).toHaveCount(1);
-  const botTo = Number(await highlighted(page).getAttribute('data-square'));
-  expect(after[botTo]).toMatch(/[a-z]/);
+  // The bot's move is now the marked one: it left one square empty and filled the other.
+  await expect(highlighted(page)).toHaveCount(2);
+  const marked = await highlighted(page).evaluateAll((cells) => cells.map((c) => Number(c.dataset.square)));
+  const letters = marked.map((i) => after[i]!).join('');
+  expect(letters).toMatch(/^(\.[a-z]|[a-z]\.)$/);
   await snap(page, 'chess-bot-replied');
 });
 
@@ -278,7 +287,7 @@ test.describe('a finished game credits the points once', () => {
       // Taps after the end change nothing and credit nothing more.
       await tapCell(page, move[1]!);
       await tapCell(page, 'e4');
-      await expect(highlighted(page)).toHaveCount(1);
+      await expect(highlighted(page)).toHaveCount(2);
       const result = page.getByRole('dialog', { name: heading[shot] });
       await expect(result).toContainText(text);
       await expect(result.getByTestId('result-points')).toHaveText(
@@ -318,5 +327,60 @@ test.describe('a finished game credits the points once', () => {
     await page.getByRole('button', { name: 'رجوع' }).click();
     await page.getByRole('button', { name: 'رجوع' }).click();
     expect(await myScore(page, TITLE)).toBe(before);
+  });
+});
+
+test.describe('draws, check and the move list', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { zelmoraChessTest: boolean }).zelmoraChessTest = true;
+    });
+    await openChess(page);
+  });
+
+  const load = (page: Page, fen: string) =>
+    page.evaluate((f) => {
+      (window as unknown as { zelmoraChess: { load(f: string): void } }).zelmoraChess.load(f);
+    }, fen);
+
+  test('taking the last piece leaves bare kings: the game ends drawn and says why', async ({ page }) => {
+    await load(page, 'k7/8/8/8/8/8/1n6/K7 w - -');
+    await tapCell(page, 'a1');
+    await tapCell(page, 'b2');
+    const line = 'تعادل: مفيش قطع تكفي للكش مات';
+    await expect(status(page)).toHaveText(line);
+    const result = page.getByRole('dialog', { name: 'تعادل' });
+    await expect(result).toContainText(line);
+    await expect(result.getByTestId('result-points')).toHaveText('+1 نقطة');
+    await snap(page, 'chess-draw-material');
+  });
+
+  test('a king in check is marked and "كش!" said; the last move marks both squares', async ({ page }) => {
+    await page.clock.install();
+    await load(page, 'k7/8/8/8/8/8/1q6/K7 w - -');
+    await expect(status(page)).toHaveText('كش!');
+    await expect(page.locator('[data-check]')).toHaveCount(1);
+    await expect(cell(page, 'a1')).toHaveAttribute('data-check', 'true');
+    await snap(page, 'chess-in-check');
+
+    // The king takes the queen; the two squares of that move are marked and the check is gone.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await tapCell(page, 'a1');
+    await tapCell(page, 'b2');
+    await expect(page.locator('[data-check]')).toHaveCount(0);
+    for (const name of ['a1', 'b2']) await expect(cell(page, name)).toHaveAttribute('data-highlight', 'last');
+    await expect(page.getByRole('list', { name: 'النقلات' }).getByRole('listitem')).toHaveText(['1. Kxb2']);
+    await expect(page.getByRole('group', { name: 'اللي أكلته' })).toHaveAttribute('data-captured', 'q');
+  });
+
+  test("a check by the player marks the bot's king while it thinks", async ({ page }) => {
+    await page.clock.install();
+    await load(page, '4k3/8/8/8/8/8/8/R3K3 w - -');
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await tapCell(page, 'a1');
+    await tapCell(page, 'a8');
+    await expect(cell(page, 'e8')).toHaveAttribute('data-check', 'true');
+    await expect(page.getByRole('list', { name: 'النقلات' }).getByRole('listitem')).toHaveText(['1. Ra8+']);
+    await snap(page, 'chess-check-given');
   });
 });

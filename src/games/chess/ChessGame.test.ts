@@ -1,9 +1,10 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seededRandom, shuffle } from '../../core/Random';
-import { BOT_PAUSE_MS, ChessGame } from './ChessGame';
-import { findMove, posFromFen, square } from './fen';
+import { BOT_PAUSE_MS, type BotSearcher, ChessGame } from './ChessGame';
+import { findMove, playMoves, posFromFen, square } from './fen';
 import { Pos } from './Pos';
+import { capturedBy } from './san';
 import { answerBotRequest, type BotPort, type BotRequest, workerSearcher } from './workerSearcher';
 
 const STATUSES = [
@@ -14,6 +15,9 @@ const STATUSES = [
   'كش مات، كسبت!',
   'كش مات، البوت كسب',
   'تعادل (ستالميت)',
+  'تعادل: مفيش قطع تكفي للكش مات',
+  'تعادل: نفس الوضع اتكرر 3 مرات',
+  'تعادل: 50 نقلة من غير أكل ولا حركة عسكري',
 ];
 
 function gameAt(fen: string, seed = 1): ChessGame {
@@ -44,6 +48,17 @@ function heldWorker() {
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
+
+/** A bot that plays the given coordinate moves in turn, and notes what it was asked with. */
+function scriptedBot(...texts: string[]) {
+  const asked: Parameters<BotSearcher>[] = [];
+  const searcher: BotSearcher = (pos, context) => {
+    asked.push([pos, context]);
+    const wanted = findMove(pos, texts[asked.length - 1]!);
+    return Promise.resolve(pos.legal().map((m) => (m.from === wanted.from && m.to === wanted.to ? -1 : 0)));
+  };
+  return { searcher, asked };
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -97,6 +112,7 @@ describe('ChessGame', () => {
     ['White stalemates', 'k7/8/1Q6/8/8/8/8/7K w - -', 'h1h2', 'تعادل (ستالميت)', true, false],
     ['Black stalemates', '7k/8/8/8/8/8/2q5/K7 b - -', 'h8g8', 'تعادل (ستالميت)', true, false],
     ['Black gives check', 'r3k3/8/8/8/8/8/8/4K3 b - -', 'a8a1', 'كش!', false, false],
+    ['White gives check', '4k3/8/8/8/8/8/8/R3K3 w - -', 'a1a8', 'كش!', false, false],
     ['Black moves quietly', 'r3k3/8/8/8/8/8/8/4K3 b - -', 'a8a7', 'دورك', false, false],
     ['White moves', '4k3/8/8/8/8/8/8/R3K3 w - -', 'a1a2', 'دور البوت', false, false],
   ])('%s', (_name, fen, text, status, over, playerWon) => {
@@ -166,6 +182,48 @@ describe('ChessGame', () => {
     expect(game._eval(posFromFen('r3k3/p7/8/3n4/4P3/8/8/N3K3 w - -'))).toBe(123 - 100 + 320 - 335 - 500);
   });
 
+  it('records every move with its notation and what it took', () => {
+    const game = new ChessGame(seededRandom(1));
+    for (const text of ['e2e4', 'd7d5', 'e4d5', 'd8d5', 'b1c3', 'd5a5', 'd2d4', 'a5a2']) {
+      game._play(findMove(game.pos, text));
+    }
+    expect(game.moves.map((m) => m.san)).toEqual(['e4', 'd5', 'exd5', 'Qxd5', 'Nc3', 'Qa5', 'd4', 'Qxa2']);
+    expect(game.moves.map((m) => m.white)).toEqual([true, false, true, false, true, false, true, false]);
+    expect(capturedBy(game.moves)).toEqual({ byWhite: ['p'], byBlack: ['P', 'P'] });
+    const before = game.moves;
+    game._play(findMove(game.pos, 'c3b5'));
+    expect([before.length, game.moves.length]).toEqual([8, 9]);
+  });
+
+  it('shows a check on either side as a check', async () => {
+    // The bot blocks the rook's check with its queen, which checks back down the e-file.
+    const bot = scriptedBot('b5e8');
+    const game = new ChessGame(seededRandom(1), { searcher: bot.searcher });
+    game.loadPosition(posFromFen('7k/8/8/1q6/8/8/8/R3K3 w - -'));
+    game.tap(square('a1'));
+    game.tap(square('a8'));
+    // While the bot thinks the line says so; the board marks its king through `checkSquare`.
+    expect([game.status, game.checkSquare]).toEqual(['دور البوت', square('h8')]);
+    await vi.advanceTimersByTimeAsync(BOT_PAUSE_MS);
+    expect([game.status, game.checkSquare]).toEqual(['كش!', square('e1')]);
+    game.loadPosition(game.pos);
+    expect([game.status, game.over]).toEqual(['كش!', false]);
+  });
+
+  it('starts from a loaded position with no moves behind it', () => {
+    const game = new ChessGame(seededRandom(1));
+    game._play(findMove(game.pos, 'e2e4'));
+    const pos = playMoves(Pos.start(), 'd2d4 d7d5');
+    game.loadPosition(pos, 12);
+    expect([game.pos, game.moves, game.repetitionHistory, game.halfmoveClock]).toEqual([pos, [], [pos], 12]);
+    expect([game.status, game.started, game.lastTo, game.over]).toEqual([
+      'دورك (الأبيض)',
+      false,
+      null,
+      false,
+    ]);
+  });
+
   it('reset starts over from any state', () => {
     const game = gameAt('6k1/5ppp/8/8/8/8/8/R5K1 w - -');
     game._play(findMove(game.pos, 'a1a8'));
@@ -218,6 +276,17 @@ describe('ChessGame with an off-thread searcher', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
+  it('tells the searcher its level and the positions that can repeat', async () => {
+    const bot = scriptedBot('g8f6');
+    const game = new ChessGame(seededRandom(3), { searcher: bot.searcher, level: 'hard' });
+    game.tap(square('g1'));
+    game.tap(square('f3'));
+    await vi.advanceTimersByTimeAsync(BOT_PAUSE_MS);
+    const [[pos, context]] = bot.asked as [Parameters<BotSearcher>];
+    expect(context).toEqual({ level: 'hard', history: [Pos.start(), pos] });
+    expect(game.pos.board[square('f6')]).toBe('n');
+  });
+
   it('thinks in-thread when the worker fails', async () => {
     const worker = heldWorker();
     const game = new ChessGame(seededRandom(3), { searcher: workerSearcher(worker.port) });
@@ -242,8 +311,10 @@ describe('ChessGame played out', () => {
           game.tap(move.to);
           vi.advanceTimersByTime(BOT_PAUSE_MS);
           expect(STATUSES).toContain(game.status);
-          expect(game.over).toBe(game.pos.legal().length === 0);
+          expect(game.over).toBe(game.pos.legal().length === 0 || game.status.startsWith('تعادل: '));
           if (!game.over) expect(game.pos.whiteToMove).toBe(true);
+          expect(game.moves.map((m) => m.white)).toEqual(game.moves.map((_, i) => i % 2 === 0));
+          expect(game.repetitionHistory.at(-1)).toBe(game.pos);
         }
       }),
       { numRuns: 6 },

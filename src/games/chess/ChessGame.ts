@@ -4,13 +4,21 @@ import { DEFAULT_LEVEL, type Level, type Outcome, outcome } from '../../core/gam
 import { Observable } from '../../core/Observable';
 import { createRandom, type Random, shuffle } from '../../core/Random';
 import { BOT_DEPTH, searchValue, WINDOW } from './botSearch';
+import { type DrawKind, drawBy, isIrreversible } from './draws';
 import { evaluate } from './evaluation';
 import { type CMove, Pos } from './Pos';
+import { type PlayedMove, playedMove } from './san';
 
 export const BOT_PAUSE_MS = 400; // pause before the bot starts thinking, ms
 
+/** What the bot may know beyond the position: how hard to play, and the positions that could repeat. */
+export interface BotContext {
+  level: Level;
+  history: readonly Pos[]; // `ChessGame.repetitionHistory`: oldest first, pos itself last
+}
+
 /** Searches off the page's thread: the value of each of pos's legal moves, in `legal` order. */
-export type BotSearcher = (pos: Pos) => Promise<number[]>;
+export type BotSearcher = (pos: Pos, context: BotContext) => Promise<number[]>;
 
 export interface ChessGameOptions {
   /** Where the bot thinks; without one it searches in-thread, inside its timer. */
@@ -25,19 +33,32 @@ const CHECK = 'كش!';
 const YOU_MATED = 'كش مات، كسبت!';
 const BOT_MATED = 'كش مات، البوت كسب';
 const STALEMATE = 'تعادل (ستالميت)';
+const DRAW_LINES: Readonly<Record<DrawKind, string>> = {
+  material: 'تعادل: مفيش قطع تكفي للكش مات',
+  repetition: 'تعادل: نفس الوضع اتكرر 3 مرات',
+  'fifty-moves': 'تعادل: 50 نقلة من غير أكل ولا حركة عسكري',
+};
+const DRAWN = new Set([STALEMATE, ...Object.values(DRAW_LINES)]);
 
 export class ChessGame extends Observable {
   pos: Pos = Pos.start(); // the current position
   selected: number | null = null; // 52 while the e2 pawn is picked up
-  over = false; // checkmate or stalemate reached
+  over = false; // checkmate or a draw reached
   status = YOUR_TURN_FIRST; // the status line, "دور البوت" while the bot thinks
   playerWon = false; // Black was checkmated; meaningful once `over`
+  lastFrom: number | null = null; // 52 after e2-e4, where the last move by either side started
   lastTo: number | null = null; // 36 after e2-e4, the destination of the last move by either side
+  moves: readonly PlayedMove[] = []; // the game so far, a new list after every move
   readonly rng: Random; // shuffles the bot's candidates, so equal moves vary between games
   readonly level: Level;
   private readonly searcher: BotSearcher | null;
   private thinkingOn: Pos | null = null; // the position an off-thread search is running for
   private disposed = false; // the screen has closed; pending bot work does nothing
+  // Positions since the last capture or pawn move, current last; a new list after every move, so one
+  // handed to the searcher stays as it was. Read through `repetitionHistory`, which notices a `pos`
+  // set from outside.
+  private history: readonly Pos[] = [this.pos];
+  private clock = 0; // plies since the last capture or pawn move
 
   constructor(rng: Random = createRandom(), options: ChessGameOptions = {}) {
     super();
@@ -54,7 +75,20 @@ export class ChessGame extends Observable {
   /** How the game went for the local player, once it is over. */
   get outcome(): Outcome | null {
     if (!this.over) return null;
-    return outcome(this.playerWon ? 'win' : this.status === STALEMATE ? 'draw' : 'loss', this.status);
+    return outcome(this.playerWon ? 'win' : DRAWN.has(this.status) ? 'draw' : 'loss', this.status);
+  }
+
+  /**
+   * The positions since the last capture or pawn move, oldest first, the current one last: the ones
+   * that can still come back. A position put into `pos` directly starts a record of its own.
+   */
+  get repetitionHistory(): readonly Pos[] {
+    return this.history[this.history.length - 1] === this.pos ? this.history : [this.pos];
+  }
+
+  /** Plies since the last capture or pawn move; 100 of them draw. */
+  get halfmoveClock(): number {
+    return this.history[this.history.length - 1] === this.pos ? this.clock : 0;
   }
 
   /** The `to` squares of the selected piece's legal moves; empty with nothing selected. */
@@ -69,13 +103,29 @@ export class ChessGame extends Observable {
   }
 
   reset(): void {
-    this.pos = Pos.start();
+    this.loadPosition(Pos.start());
+  }
+
+  /**
+   * A new game from pos, as if nobody had moved yet: no move list, pos the only position that can
+   * repeat, and `halfmoveClock` plies already without a capture or pawn move (a position's FEN says
+   * how many). A position that is already over, or in check, says so at once; one with Black to move
+   * gets the bot's answer after the usual pause.
+   */
+  loadPosition(pos: Pos, halfmoveClock = 0): void {
+    this.pos = pos;
+    this.history = [pos];
+    this.clock = halfmoveClock;
+    this.moves = [];
     this.selected = null;
     this.over = false;
     this.playerWon = false;
+    this.lastFrom = null;
     this.lastTo = null;
-    this.status = YOUR_TURN_FIRST;
+    this.judge();
+    if (this.status === YOUR_TURN) this.status = YOUR_TURN_FIRST;
     this.notify();
+    if (!this.over && !pos.whiteToMove) setTimeout(() => this._bot(), BOT_PAUSE_MS);
   }
 
   /** Stops all pending bot work for good; the screen calls it when it closes. */
@@ -108,22 +158,37 @@ export class ChessGame extends Observable {
   }
 
   _play(m: CMove): void {
-    this.pos = this.pos.after(m);
+    const before = this.pos;
+    const history = this.repetitionHistory;
+    const clock = this.halfmoveClock;
+    this.moves = [...this.moves, playedMove(before, m)];
+    this.pos = before.after(m);
+    this.lastFrom = m.from;
     this.lastTo = m.to;
+    const fresh = isIrreversible(before, m);
+    this.history = fresh ? [this.pos] : [...history, this.pos];
+    this.clock = fresh ? 0 : clock + 1;
+    this.judge();
+    this.notify();
+  }
+
+  /** Sets the status for the current position: mate or stalemate first, then the other draws, else whose turn. */
+  private judge(): void {
     const white = this.pos.whiteToMove;
     const inCheck = this.pos.inCheck(white);
-    if (this.pos.legal().length > 0) {
-      this.status = inCheck ? CHECK : white ? YOUR_TURN : BOT_TURN;
-    } else {
+    if (this.pos.legal().length === 0) {
       this.over = true;
-      if (inCheck) {
-        this.playerWon = !white;
-        this.status = this.playerWon ? YOU_MATED : BOT_MATED;
-      } else {
-        this.status = STALEMATE;
-      }
+      this.playerWon = inCheck && !white;
+      this.status = !inCheck ? STALEMATE : this.playerWon ? YOU_MATED : BOT_MATED;
+      return;
     }
-    this.notify();
+    const draw = drawBy(this.pos, this.history, this.clock);
+    if (draw !== null) {
+      this.over = true;
+      this.status = DRAW_LINES[draw];
+      return;
+    }
+    this.status = inCheck ? CHECK : white ? YOUR_TURN : BOT_TURN;
   }
 
   _bot(): void {
@@ -142,7 +207,7 @@ export class ChessGame extends Observable {
     }
     this.thinkingOn = pos;
     const current = () => !this.disposed && this.pos === pos && this.thinkingOn === pos;
-    this.searcher(pos).then(
+    this.searcher(pos, { level: this.level, history: this.repetitionHistory }).then(
       (values) => {
         if (!current()) return;
         this.thinkingOn = null;
