@@ -1,4 +1,4 @@
-import { Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import type { Level } from '../../core/game.ts';
 import { useGameFeedback, useOnChange } from '../../ui/game/feedback.ts';
@@ -9,6 +9,8 @@ import type { GameScreenProps } from '../registry.ts';
 import { ChessBoard } from './ChessBoard.tsx';
 import { ChessGame } from './ChessGame.ts';
 import { posFromFen } from './fen.ts';
+import { CapturedPieces, MoveList } from './MoveList.tsx';
+import { capturedBy } from './san.ts';
 import { workerSearcher } from './workerSearcher.ts';
 
 /** A game whose bot thinks in its own worker, so the page never freezes while it searches. */
@@ -23,6 +25,7 @@ export function ChessPage({ level, sound }: GameScreenProps) {
   useObservable(game);
   const { skinFile } = useSkin('chess');
   const feedback = useGameFeedback(sound);
+  const captured = capturedBy(game.moves);
   // Every move lands a piece; one that leaves fewer pieces on the board took one.
   useOnChange(game.pos, (before, now) => {
     if (game.lastTo === null) return; // a new game or a loaded position
@@ -47,9 +50,16 @@ export function ChessPage({ level, sound }: GameScreenProps) {
       onNewGame={() => game.reset()}
       newGameButton="always"
       info={
-        <Typography sx={{ textAlign: 'center', color: 'text.secondary', px: 2, pt: 1, fontSize: 14 }}>
-          أنت الأبيض. الترقية دايمًا لوزير.
-        </Typography>
+        <Box sx={{ pt: 0.5 }}>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, px: 1.5 }}>
+            <CapturedPieces pieces={captured.byWhite} label="اللي أكلته" skinFile={skinFile} />
+            <CapturedPieces pieces={captured.byBlack} label="اللي أكله البوت" skinFile={skinFile} />
+          </Box>
+          <MoveList moves={game.moves} />
+          <Typography sx={{ textAlign: 'center', color: 'text.secondary', px: 2, fontSize: 13 }}>
+            أنت الأبيض. الترقية دايمًا لوزير.
+          </Typography>
+        </Box>
       }
     >
       <BoardFit ratio={1}>
@@ -57,7 +67,9 @@ export function ChessPage({ level, sound }: GameScreenProps) {
           board={game.pos.board}
           selected={game.selected}
           targets={game.targets}
+          lastFrom={game.lastFrom}
           lastTo={game.lastTo}
+          checkSquare={game.checkSquare}
           skinFile={skinFile}
           onTap={(square) => game.tap(square)}
         />
@@ -82,9 +94,7 @@ function attachTestHook(game: ChessGame): () => void {
   if (w.zelmoraChessTest !== true) return () => undefined;
   w.zelmoraChess = {
     load(fen) {
-      game.reset();
-      game.pos = posFromFen(fen);
-      game.notify();
+      game.loadPosition(posFromFen(fen));
     },
   };
   return () => {

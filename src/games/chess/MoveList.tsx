@@ -1,0 +1,98 @@
+import { Box } from '@mui/material';
+import { useLayoutEffect, useRef } from 'react';
+import { AssetImage } from '../../ui/AssetImage.tsx';
+import { moveLabels, type PlayedMove } from './san.ts';
+
+const CAPTURED_PX = 20; // a taken piece beside the move list
+
+/**
+ * The game so far in algebraic notation, numbered by full moves and read left to right as chess
+ * notation always is; the newest move is marked and kept in view.
+ */
+export function MoveList({ moves }: { moves: readonly PlayedMove[] }) {
+  const strip = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = strip.current;
+    if (el && moves.length > 0) el.scrollTo({ left: el.scrollWidth, behavior: 'instant' });
+  }, [moves.length]);
+  const labels = moveLabels(moves);
+  return (
+    <Box
+      ref={strip}
+      dir="ltr"
+      role="list"
+      aria-label="النقلات"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 0.5,
+        overflowX: 'auto',
+        whiteSpace: 'nowrap',
+        minHeight: 32,
+        px: 1.5,
+        fontSize: 14,
+        scrollbarWidth: 'none',
+      }}
+    >
+      {moves.map((move, i) => (
+        <Box
+          component="span"
+          role="listitem"
+          // biome-ignore lint/suspicious/noArrayIndexKey: a played move keeps its place in the game
+          key={i}
+          data-san={move.san}
+          sx={{
+            px: 0.5,
+            borderRadius: 1,
+            fontWeight: i === moves.length - 1 ? 700 : 400,
+            bgcolor: i === moves.length - 1 ? 'action.selected' : undefined,
+            color: move.white ? 'text.primary' : 'text.secondary',
+          }}
+        >
+          {labels[i]}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** The pieces one side has taken, in the order taken. */
+export function CapturedPieces({
+  pieces,
+  label,
+  skinFile,
+}: {
+  pieces: readonly string[]; // letters of the taken pieces: "p", "N"
+  label: string;
+  skinFile: (name: string) => string;
+}) {
+  return (
+    <Box
+      dir="ltr"
+      role="group"
+      aria-label={label}
+      data-captured={pieces.join('')}
+      sx={{ display: 'flex', alignItems: 'center', minHeight: CAPTURED_PX, flexWrap: 'wrap' }}
+    >
+      {pieces.map((letter, i) => {
+        const white = letter === letter.toUpperCase();
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a taken piece keeps its place in the row
+          <Box key={i} sx={{ width: CAPTURED_PX * 0.7, height: CAPTURED_PX, overflow: 'visible' }}>
+            <AssetImage
+              src={skinFile(`${white ? 'w' : 'b'}${letter.toUpperCase()}`)}
+              alt={letter}
+              fit="contain"
+              style={{ width: CAPTURED_PX, height: CAPTURED_PX }}
+              fallback={
+                <Box component="span" sx={{ fontSize: 12, fontWeight: 700 }}>
+                  {letter}
+                </Box>
+              }
+            />
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
