@@ -59,9 +59,17 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       workbox: {
+        // Every script chunk (each screen is one) is fetched at install, so a page that goes offline
+        // right after its first visit still opens every screen.
         globPatterns: ['**/*.{js,css,html,woff2,png,webmanifest}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // The first install takes the page it was installed from at once, and a new version does not
+        // wait for every window to close: it takes over the open ones, which then offer a reload
+        // ("في نسخة جديدة", src/ui/appUpdate.ts), since their old screens' files are gone from the cache.
+        clientsClaim: true,
+        skipWaiting: true,
+        cleanupOutdatedCaches: true,
       },
     }),
   ],

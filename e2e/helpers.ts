@@ -19,10 +19,11 @@ export async function readStored(page: Page, key: string) {
   return page.evaluate((k) => localStorage.getItem(k), stored(key));
 }
 
-/** Opens the app and waits for the shell to show its loaded state. */
+/** Opens the app and waits for the shell to show its loaded state: the saved values read, the clock on. */
 export async function openApp(page: Page) {
   await page.goto('./');
   await expect(page.getByRole('heading', { name: 'زلمورة' })).toBeVisible();
+  await expect(page.locator('[data-testid="tarefa"][data-loaded]')).toBeVisible();
 }
 
 export const tab = (page: Page, label: string) =>

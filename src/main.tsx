@@ -6,12 +6,16 @@ import { createRoot } from 'react-dom/client';
 import { ZelmoraApp } from './app/ZelmoraApp.tsx';
 import { app } from './state/AppState.ts';
 import { capacitorStore } from './state/capacitorStore.ts';
+import { appUpdate } from './ui/appUpdate.ts';
 
 try {
   app.attachStore(capacitorStore());
 } catch (error) {
   console.error('Zelmora: the preferences plugin could not be registered:', error);
 }
+
+// The service worker takes over open pages when a new version installs; this page then offers a reload.
+appUpdate.follow(navigator.serviceWorker);
 
 // Ask the browser not to evict the balance and the owned items; a refusal changes nothing.
 navigator.storage?.persist?.().catch(() => undefined);

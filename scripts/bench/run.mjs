@@ -2,6 +2,7 @@
 // every logic benchmark in this folder (plain TypeScript files, bundled for Node by Vite).
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -11,7 +12,7 @@ import { findChromium } from '../chromium.mjs';
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
 const dist = join(root, 'dist-bench');
-const PORT = 4199;
+const PORT = await freePort();
 const vite = (args, opts = {}) =>
   spawnSync('npx', ['vite', ...args], { cwd: root, encoding: 'utf8', ...opts });
 
@@ -37,17 +38,28 @@ console.log(
 );
 
 // 2. First render of the shell, cold, with the CPU slowed 4×: the median of five loads.
+// Detached, so the server leads a process group of its own (npx, then the node running vite) and
+// killing that group below ends it whole; otherwise vite outlives npx and keeps this script running.
 const server = spawn(
   'npx',
-  ['vite', 'preview', '--bypass-lock', '--strictPort', '--port', String(PORT), '--outDir', dist],
-  {
-    cwd: root,
-    stdio: 'ignore',
-  },
+  [
+    'vite',
+    'preview',
+    '--bypass-lock',
+    '--strictPort',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(PORT),
+    '--outDir',
+    dist,
+  ],
+  { cwd: root, stdio: 'ignore', detached: true },
 );
+let browser = null;
 try {
   await waitForServer(`http://127.0.0.1:${PORT}/`);
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
+  browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
   const times = [];
   for (let i = 0; i < 5; i++) {
     const context = await browser.newContext({
@@ -63,15 +75,17 @@ try {
     times.push(await t.jsonValue());
     await context.close();
   }
-  await browser.close();
   times.sort((a, b) => a - b);
   console.log(
     `first render of the shell (4x CPU slowdown, median of 5 cold loads): ${Math.round(times[2])} ms (budget 1000 ms; all ${times.map(Math.round).join(', ')})`,
   );
 } finally {
+  await browser?.close();
   try {
     process.kill(-server.pid);
-  } catch {} // already gone
+  } catch {
+    server.kill(); // the group is already gone; make sure the child is too
+  }
 }
 
 // 3. The logic benchmarks, each a plain TypeScript file printing its own lines.
@@ -84,6 +98,18 @@ for (const file of readdirSync(here).filter((f) => f.endsWith('.ts'))) {
   }
   const run = spawnSync('node', [join(out, file.replace(/\.ts$/, '.js'))], { cwd: root, stdio: 'inherit' });
   if (run.status !== 0) process.exit(run.status ?? 1);
+}
+
+/** A port nothing listens on now, asked of the system; the server takes it a moment later. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
 }
 
 async function waitForServer(url) {

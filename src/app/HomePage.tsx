@@ -1,12 +1,14 @@
 import SportsEsportsOutlined from '@mui/icons-material/SportsEsportsOutlined';
 import { Box, Button, List, ListItem, Typography } from '@mui/material';
-import { lazy, Suspense } from 'react';
 import { app } from '../state/AppState.ts';
 import { nav } from '../ui/navigator.ts';
+import { LazyScreen, ScreenLoader } from '../ui/ScreenErrorBoundary.tsx';
 import { useObservable } from '../ui/useObservable.ts';
 import { AutoSlider } from './AutoSlider.tsx';
 
-const GamesPage = lazy(() => import('../pages/GamesPage.tsx').then((m) => ({ default: m.GamesPage })));
+const gamesPage = new ScreenLoader(() => import('../pages/GamesPage.tsx').then((m) => m.GamesPage), {
+  title: 'الألعاب',
+});
 
 /** The home tab: the way into the games, the banners and the group's ranking. */
 export function HomePage() {
@@ -21,13 +23,7 @@ export function HomePage() {
           fullWidth
           size="large"
           startIcon={<SportsEsportsOutlined />}
-          onClick={() =>
-            nav.push(
-              <Suspense fallback={null}>
-                <GamesPage />
-              </Suspense>,
-            )
-          }
+          onClick={() => nav.push(<LazyScreen loader={gamesPage} props={{}} />)}
           sx={{ minHeight: 52, fontSize: 17, gap: 1 }}
         >
           ادخل قائمة الألعاب

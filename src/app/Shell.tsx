@@ -5,26 +5,32 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { AppBar, Box, Button, ButtonBase, Toolbar, Typography } from '@mui/material';
-import { lazy, type ReactElement, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ReactElement, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { app } from '../state/AppState.ts';
 import { AssetImage } from '../ui/AssetImage.tsx';
+import { LazyScreen, ScreenLoader } from '../ui/ScreenErrorBoundary.tsx';
 import { HomePage } from './HomePage.tsx';
 import { TarefaBadge } from './TarefaBadge.tsx';
 import { preloadTabs, tabPages } from './tabPages.tsx';
 import { ACCENT, ZelTheme } from './theme.ts';
+import { UpdatePrompt } from './UpdatePrompt.tsx';
 
 let appStarted = false;
 
-// The dialogs' machinery is fetched with the first tap on "Remove ads", not with the first paint.
-const RemoveAdsDialog = lazy(() =>
-  import('./RemoveAdsDialog.tsx').then((m) => ({ default: m.RemoveAdsDialog })),
+// The dialogs' machinery is fetched with the first tap on "Remove ads", not with the first paint. If
+// it cannot be fetched the tap shows nothing and the shell stays; the next tap tries again.
+const removeAdsDialog = new ScreenLoader(
+  () => import('./RemoveAdsDialog.tsx').then((m) => m.RemoveAdsDialog),
+  {
+    quiet: true,
+  },
 );
 
 /** The one screen that stays under everything: app bar, the selected tab, the bottom bar. */
 export function Shell() {
   const [tab, setTab] = useState(0);
   const [adsOpen, setAdsOpen] = useState(false);
-  const [adsAsked, setAdsAsked] = useState(false); // the dialog has been opened once, so it is loaded
+  const [adsAsks, setAdsAsks] = useState(0); // taps on "Remove ads": each shows a fresh dialog
 
   useEffect(() => {
     if (appStarted) return;
@@ -70,7 +76,7 @@ export function Shell() {
           <Button
             variant="text"
             onClick={() => {
-              setAdsAsked(true);
+              setAdsAsks((n) => n + 1);
               setAdsOpen(true);
             }}
             sx={{ px: 1, minWidth: 0, whiteSpace: 'nowrap', fontSize: 13 }}
@@ -100,11 +106,14 @@ export function Shell() {
         {_fb(<SettingsOutlined />, 'إعدادات', 4)}
         {_fb(<AccountCircleOutlined />, 'بروفايل', 5)}
       </Box>
-      {adsAsked && (
-        <Suspense fallback={null}>
-          <RemoveAdsDialog open={adsOpen} onClose={() => setAdsOpen(false)} />
-        </Suspense>
+      {adsAsks > 0 && (
+        <LazyScreen
+          key={adsAsks}
+          loader={removeAdsDialog}
+          props={{ open: adsOpen, onClose: () => setAdsOpen(false) }}
+        />
       )}
+      <UpdatePrompt />
     </>
   );
 }
@@ -112,6 +121,7 @@ export function Shell() {
 /** The screen of a tab; any index past the table shows the profile. */
 function tabBody(tab: number): ReactNode {
   if (tab === 0) return <HomePage />;
-  const Page = tabPages[tab] ?? tabPages[5];
-  return Page ? <Page /> : null;
+  const page = tabPages[tab] ?? tabPages[5];
+  // Keyed by tab: a tab left on its failure shows a fresh try when it is chosen again.
+  return page ? <LazyScreen key={tab} loader={page} props={{}} /> : null;
 }

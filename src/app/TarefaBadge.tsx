@@ -5,10 +5,11 @@ import { useObservable } from '../ui/useObservable.ts';
 
 /** The balance in the app bar: a coin and "N تعريفة". */
 export function TarefaBadge() {
-  const { tarefa } = useObservable(app);
+  const { tarefa, loaded } = useObservable(app);
   return (
     <Box
       data-testid="tarefa"
+      data-loaded={loaded || undefined}
       sx={{
         display: 'flex',
         alignItems: 'center',

@@ -1,8 +1,10 @@
-import { type ComponentType, lazy } from 'react';
+import type { ComponentType } from 'react';
+import { ScreenLoader } from '../ui/ScreenErrorBoundary.tsx';
 
 /**
  * The bottom bar's screens by tab index (0, home, is the shell's own). Each loads as its own chunk,
  * fetched in the background once the shell has shown, so the first paint carries only the home tab.
+ * A tab whose chunk fails to load shows a retry under the shell's bars, which keep working.
  */
 const loaders: Record<number, () => Promise<ComponentType>> = {
   1: () => import('../pages/ChatListPage.tsx').then((m) => m.ChatListPage),
@@ -12,8 +14,8 @@ const loaders: Record<number, () => Promise<ComponentType>> = {
   5: () => import('../pages/ProfilePage.tsx').then((m) => m.ProfilePage),
 };
 
-export const tabPages: Partial<Record<number, ComponentType>> = Object.fromEntries(
-  Object.entries(loaders).map(([tab, load]) => [tab, lazy(() => load().then((page) => ({ default: page })))]),
+export const tabPages: Partial<Record<number, ScreenLoader<object>>> = Object.fromEntries(
+  Object.entries(loaders).map(([tab, load]) => [tab, new ScreenLoader(load)]),
 );
 
 /** Fetches every tab's chunk (and the games hub's and the ads dialog's) while the phone is idle. */

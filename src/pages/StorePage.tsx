@@ -21,6 +21,7 @@ import { app } from '../state/AppState.ts';
 import {
   kindTitles,
   type StoreItem,
+  skinId,
   skinNames,
   skinPreview,
   skinPrice,
@@ -72,14 +73,15 @@ export function StorePage() {
   useObservable(app);
   const [notice, setNotice] = useState<string | null>(null);
 
-  const buyItem = (item: StoreItem) => {
-    app.buy(item);
-    setNotice(`اشتريت ${item.title}`);
-  };
-  const buySkin = (key: string, skin: string) => {
-    app.buySkin(key, skin);
-    setNotice(`اشتريت سكن ${skinNames.get(skin)}`);
-  };
+  // A purchase is settled against the stored balance, which another window may have spent already.
+  const report = (purchase: Promise<boolean>, id: string, done: string) =>
+    purchase.then(
+      (bought) => setNotice(bought ? done : app.owns(id) ? 'اشتريته قبل كده' : 'رصيدك مش كفاية'),
+      () => setNotice('الشراء ماتمّش، جرّب تاني'),
+    );
+  const buyItem = (item: StoreItem) => report(app.buy(item), item.id, `اشتريت ${item.title}`);
+  const buySkin = (key: string, skin: string) =>
+    report(app.buySkin(key, skin), skinId(key, skin), `اشتريت سكن ${skinNames.get(skin)}`);
 
   return (
     <Box sx={{ pb: 2 }}>

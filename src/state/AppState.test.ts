@@ -112,13 +112,14 @@ describe('the minute clock', () => {
     const { state, store } = await started({ day: '2026-12-20', minutes: '59', tarefa: '10' });
     await minutes(1);
     expect([state.tarefa, state.minutesToday]).toEqual([11, 60]);
-    store.values.clear();
+    const writes = vi.spyOn(store, 'set');
     const seen = vi.fn();
     state.addListener(seen);
     await minutes(5);
-    expect([state.tarefa, state.minutesToday, seen.mock.calls.length, store.values.size]).toEqual([
+    expect([state.tarefa, state.minutesToday, seen.mock.calls.length, writes.mock.calls.length]).toEqual([
       11, 60, 0, 0,
     ]);
+    expect([store.values.get('tarefa'), store.values.get('minutes')]).toEqual(['11', '60']);
   });
 
   it('on the first tick after midnight resets the count and credits the new date', async () => {
@@ -130,27 +131,60 @@ describe('the minute clock', () => {
 });
 
 describe('saving', () => {
-  it('writes every key in its stored form, and a restart keeps what is persisted only', async () => {
+  it('writes the keys each change touches in their stored form, and a restart keeps what is persisted only', async () => {
     const { state, store } = await started();
-    state.buy(storeCatalog[1]!);
+    expect(await state.buy(storeCatalog[1]!)).toBe(true);
     state.setSound(false);
+    state.equipSkin('ludo', 'pharaoh');
+    state.setLevel('chess', 'hard');
     state.sendGroup('مساء الخير');
     state.addScore('لودو', 3);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(Object.fromEntries(store.values)).toMatchObject({
-      tarefa: '0',
+    await minutes(1);
+    expect(Object.fromEntries(store.values)).toEqual({
+      tarefa: '1',
       owned: JSON.stringify(['av_m1', ...freeSkins, 'av_m2']),
-      avatar: 'av_m1',
       sound: 'false',
-      skin_cards: 'pharaoh',
-      skin_billiards: 'pharaoh',
+      skin_ludo: 'pharaoh',
+      levels: '["chess:hard"]',
       day: '2026-12-20',
+      minutes: '1',
     });
     const again = new AppState(store);
     await again.start();
-    expect([again.tarefa, again.sound, again.owned.has('av_m2')]).toEqual([0, false, true]);
+    expect([again.tarefa, again.sound, again.owned.has('av_m2'), again.levelOf('chess')]).toEqual([
+      1,
+      false,
+      true,
+      'hard',
+    ]);
     expect(again.groupChat).toHaveLength(2);
     expect(again.scores.get('لودو')?.get('أنا')).toBe(6);
+  });
+
+  it('keeps the levels of other games when one is chosen', async () => {
+    const { state, store } = await started({ levels: '["ludo:easy","bogus","tawla:hard"]' });
+    state.setLevel('chess', 'easy');
+    state.setLevel('chess', 'easy'); // the same again writes nothing more
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.values.get('levels')).toBe('["ludo:easy","tawla:hard","chess:easy"]');
+    expect([state.levelOf('ludo'), state.levelOf('chess'), state.levelOf('domino')]).toEqual([
+      'easy',
+      'easy',
+      'medium',
+    ]);
+  });
+
+  it('a failed write leaves the change in memory and the next change of the key writes it', async () => {
+    const { state, store } = await started();
+    const write = vi.spyOn(store, 'set').mockRejectedValueOnce(new Error('quota'));
+    state.setSound(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([state.sound, store.values.has('sound')]).toEqual([false, false]);
+    write.mockRestore();
+    state.setSound(true);
+    state.setSound(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.values.get('sound')).toBe('false');
   });
 });
 
@@ -196,14 +230,30 @@ describe('buying and equipping', () => {
 
   it('buys at an exact balance down to 0, once, without equipping', async () => {
     const { state } = await started();
-    expect(state.buy(avatar2)).toBe(true);
-    expect(state.buy(avatar2)).toBe(false);
+    expect(await state.buy(avatar2)).toBe(true);
+    expect(await state.buy(avatar2)).toBe(false);
     expect([state.tarefa, state.avatar]).toEqual([0, 'av_m1']);
+  });
+
+  it('two taps at once spend the balance once', async () => {
+    const { state, store } = await started();
+    const avatar3 = storeCatalog.find((it) => it.id === 'av_m3')!;
+    const results = await Promise.all([state.buy(avatar2), state.buy(avatar3), state.buy(avatar2)]);
+    expect(results).toEqual([true, false, false]);
+    expect([store.values.get('tarefa'), state.tarefa, state.owns('av_m3')]).toEqual(['0', 0, false]);
+  });
+
+  it('a purchase whose write fails is not reported as made and spends nothing', async () => {
+    const { state, store } = await started();
+    vi.spyOn(store, 'set').mockRejectedValueOnce(new Error('quota'));
+    await expect(state.buy(avatar2)).rejects.toThrow('quota');
+    expect([state.tarefa, state.owns('av_m2'), store.values.has('tarefa')]).toEqual([100, false, false]);
+    expect(await state.buy(avatar2)).toBe(true);
   });
 
   it('buys a skin for 150 and leaves the equipped one', async () => {
     const { state } = await started({ tarefa: '150' });
-    expect(state.buySkin('domino', 'qorvi')).toBe(true);
+    expect(await state.buySkin('domino', 'qorvi')).toBe(true);
     expect([state.tarefa, state.owned.has('skin_domino_qorvi'), state.skins.get('domino')]).toEqual([
       0,
       true,
@@ -222,7 +272,7 @@ describe('buying and equipping', () => {
     store.values.clear();
     const seen = vi.fn();
     state.addListener(seen);
-    expect(act(state) ?? false).toBe(false);
+    expect((await act(state)) ?? false).toBe(false);
     await vi.advanceTimersByTimeAsync(0);
     expect([state.tarefa, state.skins.get('chess'), state.avatar]).toEqual([100, 'pharaoh', 'av_m1']);
     expect([store.values.size, seen.mock.calls.length]).toEqual([0, 0]);
@@ -230,9 +280,9 @@ describe('buying and equipping', () => {
 
   it('equips what is owned and saves it', async () => {
     const { state, store } = await started({ tarefa: '300' });
-    state.buySkin('chess', 'nile');
+    await state.buySkin('chess', 'nile');
     state.equipSkin('chess', 'nile');
-    state.buy(avatar2);
+    await state.buy(avatar2);
     state.equipAvatar('av_m2');
     await vi.advanceTimersByTimeAsync(0);
     expect([store.values.get('skin_chess'), store.values.get('avatar'), store.values.get('tarefa')]).toEqual([

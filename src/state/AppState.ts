@@ -1,7 +1,10 @@
 import { DEFAULT_LEVEL, isLevel, type Level } from '../core/game.ts';
 import { Observable } from '../core/Observable.ts';
 import { type StoreItem, skinId, skinPrice } from './catalog.ts';
+import { countOn, creditMinute, type DayCount, localDate, readDayCount } from './dailyMinutes.ts';
 import { type KeyValueStore, Prefs } from './preferences.ts';
+
+export { DAILY_MINUTES } from './dailyMinutes.ts';
 
 /** One chat line; never changed once sent. */
 export class Msg {
@@ -27,10 +30,23 @@ export const gameTitles: ReadonlyMap<string, string> = new Map([
 
 export const ME = 'أنا';
 export const DEFAULT_SKIN = 'pharaoh';
-export const DAILY_MINUTES = 60; // the most minutes (and so tarefa) credited per local date
+const START_TAREFA = 100; // a first start's balance, and the balance of a store that holds none
+const DEFAULT_AVATAR = 'av_m1';
 const MINUTE_MS = 60_000;
 
-const defaultOwned = () => ['av_m1', ...[...gameTitles.keys()].map((key) => skinId(key, DEFAULT_SKIN))];
+const freeSkins = () => [...gameTitles.keys()].map((key) => skinId(key, DEFAULT_SKIN));
+const defaultOwned = () => [DEFAULT_AVATAR, ...freeSkins()];
+const skinKey = (gameKey: string) => `skin_${gameKey}`;
+/** Every stored key, in load order; "minutes" is read with "day". */
+const storedKeys = () => [
+  'tarefa',
+  'owned',
+  'avatar',
+  'sound',
+  'levels',
+  ...[...gameTitles.keys()].map(skinKey),
+  'day',
+];
 
 function initialScores(): Map<string, Map<string, number>> {
   const row = (me: number, mina: number, hassan: number, karim: number) =>
@@ -57,17 +73,35 @@ function readLevels(entries: readonly string[]): Map<string, Level> {
   return levels;
 }
 
-/** The whole app's shared state: balance, ownership, equipment, settings and the local group. */
+const readTarefa = async (prefs: Prefs) => (await prefs.getInt('tarefa')) ?? START_TAREFA;
+
+/** The stored owned ids; the free skin of every game is always owned, whatever was stored. */
+async function readOwned(prefs: Prefs): Promise<Set<string>> {
+  const owned = new Set((await prefs.getList('owned')) ?? defaultOwned());
+  for (const id of freeSkins()) owned.add(id);
+  return owned;
+}
+
+/**
+ * The whole app's shared state: balance, ownership, equipment, settings and the local group.
+ *
+ * The store is the truth and other windows may write it too. Every change writes only the keys it
+ * touches; spending and crediting read the balance (and the owned list, and the day's count) back
+ * from the store first, in turns no other window's can interleave with, so a window showing an old
+ * balance can neither spend it a second time nor write it back over a newer one. What another window
+ * writes is read in again and notified.
+ */
 export class AppState extends Observable {
-  tarefa = 100; // balance in tarefa; never negative
+  tarefa = START_TAREFA; // balance in tarefa; never negative
   minutesToday = 0; // minutes credited on `day`, 0..60
-  day = ''; // "2026-12-20": the local date minutesToday counts
+  day = ''; // "2026-12-20": the date minutesToday counts; never earlier than the latest date seen
   owned = new Set<string>(defaultOwned()); // item and skin ids in the order they were added
   skins = new Map<string, string>([...gameTitles.keys()].map((key) => [key, DEFAULT_SKIN])); // "chess" → "nile"
-  avatar = 'av_m1'; // the equipped avatar's item id
+  avatar = DEFAULT_AVATAR; // the equipped avatar's item id
   sound = true;
   levels = new Map<string, Level>(); // game key → the level last chosen in its setup: "chess" → "hard"
   minuteTimer: ReturnType<typeof setInterval> | null = null;
+  loaded = false; // what was saved has been read and the minute clock runs
 
   readonly groupName = 'شلة الزلمورة';
   readonly groupCode = 'QTV-7306';
@@ -80,6 +114,10 @@ export class AppState extends Observable {
     ['كريم', []],
   ]);
 
+  private turns: Promise<unknown> = Promise.resolve(); // the last queued store task
+  private writing = new Map<string, number>(); // key → local writes of it not yet finished
+  private unwatch: (() => void) | null = null;
+
   /** The preferences behind this state; null when none could be opened. */
   constructor(private store: KeyValueStore | null = null) {
     super();
@@ -91,72 +129,139 @@ export class AppState extends Observable {
 
   /** Loads what was saved, rolls the day over, notifies, then starts the minute clock. */
   async start(): Promise<void> {
-    if (this.store === null) return; // nothing to load from: defaults stay and no clock runs
-    const prefs = new Prefs(this.store);
-    this.tarefa = (await prefs.getInt('tarefa')) ?? this.tarefa;
-    const owned = await prefs.getList('owned');
-    if (owned !== null) this.owned = new Set(owned);
-    this.avatar = (await prefs.getText('avatar')) ?? this.avatar;
-    this.sound = (await prefs.getBool('sound')) ?? true;
-    this.levels = readLevels((await prefs.getList('levels')) ?? []);
-    for (const key of gameTitles.keys()) {
-      this.skins.set(key, (await prefs.getText(`skin_${key}`)) ?? this.skins.get(key) ?? DEFAULT_SKIN);
-    }
-    // The free skin of every game is always owned, whatever was stored.
-    for (const key of gameTitles.keys()) this.owned.add(skinId(key, DEFAULT_SKIN));
-    this.day = (await prefs.getText('day')) ?? '';
-    this.minutesToday = (await prefs.getInt('minutes')) ?? 0;
-    this.rollDay();
-    this.notify();
+    const store = this.store;
+    if (store === null) return; // nothing to load from: defaults stay and no clock runs
+    // Listening first: a write another window makes while this one loads is read in after it.
+    this.unwatch?.();
+    this.unwatch = store.watch?.((key) => this.takeIn(key)) ?? null;
+    await this.inTurn(async (prefs) => {
+      for (const key of storedKeys()) await this.load(prefs, key);
+    });
     if (this.minuteTimer !== null) clearInterval(this.minuteTimer);
-    this.minuteTimer = setInterval(() => this.minuteTick(), MINUTE_MS);
+    this.minuteTimer = setInterval(() => {
+      this.minuteTick().catch(() => undefined); // a failed write credits nothing; the next minute reads again
+    }, MINUTE_MS);
+    this.loaded = true;
+    this.notify();
   }
 
-  /** Writes every persisted key, one after the other, each with the field's value at that moment. */
-  async save(): Promise<void> {
+  /** Stops the clock and stops following other windows. */
+  stop(): void {
+    if (this.minuteTimer !== null) clearInterval(this.minuteTimer);
+    this.minuteTimer = null;
+    this.unwatch?.();
+    this.unwatch = null;
+  }
+
+  /**
+   * Runs a store task after the ones before it, and inside the store's exclusive turn: a read and the
+   * write that depends on it see no other task's write in between, from this window or another.
+   */
+  private inTurn<T>(task: (prefs: Prefs) => Promise<T>): Promise<T> {
+    const store = this.store;
+    if (store === null) return Promise.reject(new Error('no store is open'));
+    const prefs = new Prefs(store);
+    const run = () => (store.exclusive ? store.exclusive(() => task(prefs)) : task(prefs));
+    const done = this.turns.then(run);
+    this.turns = done.catch(() => undefined);
+    return done;
+  }
+
+  /**
+   * Writes one key a setter has already changed in memory. A report of another window's write of
+   * the key that is read in before this write runs is passed over: this write replaces it in the
+   * store, and memory already shows it. A failed write leaves memory as it is; the next change of
+   * the key writes it again.
+   */
+  private persist(key: string, write: (prefs: Prefs) => Promise<void>): void {
     if (this.store === null) return;
-    const prefs = new Prefs(this.store);
-    await prefs.setInt('tarefa', this.tarefa);
-    await prefs.setList('owned', [...this.owned]);
-    await prefs.setText('avatar', this.avatar);
-    await prefs.setBool('sound', this.sound);
-    await prefs.setList(
-      'levels',
-      [...this.levels].map(([key, level]) => `${key}:${level}`),
-    );
-    for (const key of gameTitles.keys())
-      await prefs.setText(`skin_${key}`, this.skins.get(key) ?? DEFAULT_SKIN);
-    await prefs.setText('day', this.day);
-    await prefs.setInt('minutes', this.minutesToday);
+    this.writing.set(key, (this.writing.get(key) ?? 0) + 1);
+    this.inTurn(async (prefs) => {
+      try {
+        await write(prefs);
+      } finally {
+        const left = (this.writing.get(key) ?? 1) - 1;
+        if (left > 0) this.writing.set(key, left);
+        else this.writing.delete(key);
+      }
+    }).catch(() => undefined);
   }
 
-  /** Started and not awaited; a failed write leaves memory as it is and the next save writes all again. */
-  private startSave(): void {
-    this.save().catch(() => undefined);
+  /** Reads one stored key into memory; false for a key this state does not keep. */
+  private async load(prefs: Prefs, key: string): Promise<boolean> {
+    switch (key) {
+      case 'tarefa':
+        this.tarefa = await readTarefa(prefs);
+        return true;
+      case 'owned':
+        this.owned = await readOwned(prefs);
+        return true;
+      case 'avatar':
+        this.avatar = (await prefs.getText('avatar')) ?? DEFAULT_AVATAR;
+        return true;
+      case 'sound':
+        this.sound = (await prefs.getBool('sound')) ?? true;
+        return true;
+      case 'levels':
+        this.levels = readLevels((await prefs.getList('levels')) ?? []);
+        return true;
+      case 'day':
+      case 'minutes':
+        this.showCount(await readDayCount(prefs));
+        return true;
+    }
+    const gameKey = key.slice('skin_'.length);
+    if (key !== skinKey(gameKey) || !gameTitles.has(gameKey)) return false;
+    this.skins.set(gameKey, (await prefs.getText(key)) ?? DEFAULT_SKIN);
+    return true;
+  }
+
+  /** Another window wrote `key` (null: maybe any key): reads it in again and tells the screens. */
+  private takeIn(key: string | null): void {
+    const keys = key === null ? storedKeys() : [key];
+    this.inTurn(async (prefs) => {
+      let known = false;
+      for (const k of keys) {
+        if (!this.writing.has(k)) known = (await this.load(prefs, k)) || known;
+      }
+      return known;
+    })
+      .then((known) => known && this.notify())
+      .catch(() => undefined);
   }
 
   /** Today's local date as YYYY-MM-DD. */
   _today(): string {
-    const now = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+    return localDate(new Date());
   }
 
-  private rollDay(): void {
-    const today = this._today();
-    if (this.day !== today) {
-      this.day = today;
-      this.minutesToday = 0;
-    }
+  /** Shows the count the day reads as now; true when that changed what is shown. */
+  private showCount(latest: DayCount): boolean {
+    const count = countOn(latest, this._today());
+    const changed = count.day !== this.day || count.minutes !== this.minutesToday;
+    this.day = count.day;
+    this.minutesToday = count.minutes;
+    return changed;
   }
 
-  private minuteTick(): void {
-    this.rollDay();
-    if (this.minutesToday >= DAILY_MINUTES) return;
-    this.minutesToday++;
-    this.tarefa++;
-    this.startSave();
-    this.notify();
+  /** One minute of play: credits a tarefa, read back with the day's count, unless the day has its 60. */
+  private minuteTick(): Promise<void> {
+    return this.inTurn(async (prefs) => {
+      const latest = await readDayCount(prefs);
+      const next = creditMinute(latest, this._today());
+      if (next === null) {
+        if (this.showCount(latest)) this.notify();
+        return;
+      }
+      const balance = (await readTarefa(prefs)) + 1;
+      // The balance first: should the count's write then fail, the minute goes uncounted, not unpaid.
+      await prefs.setInt('tarefa', balance);
+      await prefs.setText('day', next.day);
+      await prefs.setInt('minutes', next.minutes);
+      this.tarefa = balance;
+      this.showCount(next);
+      this.notify();
+    });
   }
 
   addScore(title: string, points: number): void {
@@ -180,7 +285,7 @@ export class AppState extends Observable {
 
   setSound(on: boolean): void {
     this.sound = on;
-    this.startSave();
+    this.persist('sound', (prefs) => prefs.setBool('sound', on));
     this.notify();
   }
 
@@ -192,7 +297,16 @@ export class AppState extends Observable {
   setLevel(gameKey: string, level: Level): void {
     if (this.levels.get(gameKey) === level) return;
     this.levels.set(gameKey, level);
-    this.startSave();
+    // One list holds every game's level: the one chosen is merged into what is stored now.
+    this.persist('levels', async (prefs) => {
+      const levels = readLevels((await prefs.getList('levels')) ?? []);
+      levels.set(gameKey, level);
+      await prefs.setList(
+        'levels',
+        [...levels].map(([key, l]) => `${key}:${l}`),
+      );
+      this.levels = levels;
+    });
     this.notify();
   }
 
@@ -211,35 +325,57 @@ export class AppState extends Observable {
     this.notify();
   }
 
-  buy(item: StoreItem): boolean {
+  /** Buys a catalogue item; resolves to false when it is owned or the stored balance is short. */
+  buy(item: StoreItem): Promise<boolean> {
     return this.pay(item.id, item.price);
   }
 
-  buySkin(gameKey: string, skin: string): boolean {
+  buySkin(gameKey: string, skin: string): Promise<boolean> {
     return this.pay(skinId(gameKey, skin), skinPrice(skin));
   }
 
-  /** Records a purchase if it is new and affordable; buying never equips. */
-  private pay(id: string, price: number): boolean {
-    if (this.owned.has(id) || this.tarefa < price) return false;
-    this.tarefa -= price;
-    this.owned.add(id);
-    this.startSave();
-    this.notify();
-    return true;
+  /**
+   * Records a purchase if it is new and affordable; buying never equips. The balance and the owned
+   * list are read back from the store in the same turn as the write, so a balance another window has
+   * spent is not spent again; after a refusal memory shows what the store holds.
+   */
+  private pay(id: string, price: number): Promise<boolean> {
+    if (this.owned.has(id) || this.tarefa < price) return Promise.resolve(false);
+    if (this.store === null) {
+      // Nothing is stored, so no other window can have spent it.
+      this.tarefa -= price;
+      this.owned.add(id);
+      this.notify();
+      return Promise.resolve(true);
+    }
+    return this.inTurn(async (prefs) => {
+      const balance = await readTarefa(prefs);
+      const owned = await readOwned(prefs);
+      const bought = !owned.has(id) && balance >= price;
+      if (bought) {
+        owned.add(id);
+        // The item first: should the balance's write then fail, the item is free, not paid for and lost.
+        await prefs.setList('owned', [...owned]);
+        await prefs.setInt('tarefa', balance - price);
+      }
+      this.tarefa = bought ? balance - price : balance;
+      this.owned = owned;
+      this.notify();
+      return bought;
+    });
   }
 
   equipSkin(gameKey: string, skin: string): void {
     if (!this.owned.has(skinId(gameKey, skin))) return;
     this.skins.set(gameKey, skin);
-    this.startSave();
+    this.persist(skinKey(gameKey), (prefs) => prefs.setText(skinKey(gameKey), skin));
     this.notify();
   }
 
   equipAvatar(id: string): void {
     if (!this.owned.has(id)) return;
     this.avatar = id;
-    this.startSave();
+    this.persist('avatar', (prefs) => prefs.setText('avatar', id));
     this.notify();
   }
 

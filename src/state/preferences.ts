@@ -2,20 +2,67 @@
  * The key-value store behind AppState, reduced to what it needs: read a raw text, write one.
  * Kinds are encoded here once (ints as decimal text, bools as "true"/"false", lists as JSON), and a
  * value that does not read back as its kind counts as absent, so one bad key never spoils the rest.
+ *
+ * Several windows of the app may share one store (two tabs of the web app). `exclusive` keeps a
+ * read-then-write (spending, crediting) from interleaving with another window's, and `watch` reports
+ * the keys another window wrote, so memory can follow. A store without them has one writer only.
  */
 export interface KeyValueStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
+  /** Runs `task` while no other window runs one on this store. */
+  exclusive?<T>(task: () => Promise<T>): Promise<T>;
+  /** Calls `changed` with each key another window writes; null when any key may have changed. */
+  watch?(changed: (key: string | null) => void): () => void;
 }
 
-/** Holds everything in a Map: for unit tests, and as a stand-in nowhere else. */
+/**
+ * Holds everything in a Map: for unit tests, and as a stand-in nowhere else. `sibling()` opens a
+ * second window onto the same values: what one writes reaches the other's watchers a moment later,
+ * as the web's storage event does, and their exclusive tasks take turns.
+ */
 export class MemoryStore implements KeyValueStore {
-  readonly values = new Map<string, string>();
+  private readonly watchers = new Set<(key: string | null) => void>();
+
+  constructor(
+    readonly values = new Map<string, string>(),
+    private readonly windows = new Set<MemoryStore>(),
+    private readonly turn = { last: Promise.resolve() as Promise<unknown> },
+  ) {
+    windows.add(this);
+  }
+
+  sibling(): MemoryStore {
+    return new MemoryStore(this.values, this.windows, this.turn);
+  }
+
   async get(key: string): Promise<string | null> {
     return this.values.get(key) ?? null;
   }
+
   async set(key: string, value: string): Promise<void> {
+    if (this.values.get(key) === value) return; // as on the web: an unchanged value tells no one
     this.values.set(key, value);
+    for (const other of this.windows) {
+      if (other !== this) queueMicrotask(() => other.tell(key));
+    }
+  }
+
+  exclusive<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.turn.last.then(task);
+    this.turn.last = run.catch(() => undefined);
+    return run;
+  }
+
+  watch(changed: (key: string | null) => void): () => void {
+    this.watchers.add(changed);
+    return () => {
+      this.watchers.delete(changed);
+    };
+  }
+
+  private tell(key: string): void {
+    for (const w of this.watchers) w(key);
   }
 }
 

@@ -1,0 +1,135 @@
+import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
+import { Box, Button, Typography } from '@mui/material';
+import {
+  Component,
+  type ComponentType,
+  type LazyExoticComponent,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useState,
+} from 'react';
+import { appUpdate } from './appUpdate.ts';
+import { ScreenBar } from './ScreenBar.tsx';
+
+export const LOAD_FAILED = 'مش قادر أفتح الشاشة دي دلوقتي';
+export const RETRY = 'جرّب تاني';
+
+/** Shows `fallback` in place of a subtree that threw (a screen whose code did not load), not a blank app. */
+export class ScreenErrorBoundary extends Component<{ children: ReactNode; fallback: ReactNode }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    console.error('Zelmora: a screen could not be shown:', error);
+  }
+
+  render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+/** What a screen that could not be opened shows: the way back (when it has its own bar) and a retry. */
+export function LoadFailure({ title, onRetry }: { title?: string; onRetry: () => void }) {
+  return (
+    <>
+      {title !== undefined && <ScreenBar title={title} />}
+      <Box
+        role="alert"
+        sx={{
+          // Under its own bar it fills the rest of the screen; in a tab, the tab's whole height.
+          flex: 1,
+          minHeight: title === undefined ? '100%' : 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+          p: 3,
+          textAlign: 'center',
+        }}
+      >
+        <CloudOffOutlined sx={{ fontSize: 48, color: 'text.secondary' }} />
+        <Typography sx={{ fontSize: 17 }}>{LOAD_FAILED}</Typography>
+        <Button variant="contained" onClick={onRetry} sx={{ minWidth: 140, minHeight: 44 }}>
+          {RETRY}
+        </Button>
+      </Box>
+    </>
+  );
+}
+
+interface LoaderOptions {
+  title?: string; // a screen over the shell: its failure shows a bar with the back arrow and this title
+  quiet?: boolean; // a failure shows nothing (a dialog); the next time it is shown it loads again
+}
+
+/**
+ * The code of one lazily loaded screen. React.lazy keeps a rejected import for good, so a retry (or
+ * showing the screen again after a failure) makes a fresh lazy component that imports again; once
+ * loaded, every later show reuses it. Made once per screen, never during a render.
+ */
+export class ScreenLoader<P extends object> {
+  private failed = false;
+  Loaded: LazyExoticComponent<ComponentType<P>>;
+
+  constructor(
+    private readonly load: () => Promise<ComponentType<P>>,
+    readonly options: LoaderOptions = {},
+  ) {
+    this.Loaded = this.make();
+  }
+
+  private make(): LazyExoticComponent<ComponentType<P>> {
+    return lazy(async () => {
+      try {
+        return { default: await this.load() };
+      } catch (error) {
+        this.failed = true;
+        throw error;
+      }
+    });
+  }
+
+  /** Imports again from now on. */
+  renew(): void {
+    this.failed = false;
+    this.Loaded = this.make();
+  }
+
+  renewIfFailed(): void {
+    if (this.failed) this.renew();
+  }
+}
+
+/** Shows a lazily loaded screen with `props`, or, if its code does not load, the failure and a retry. */
+export function LazyScreen<P extends object>({ loader, props }: { loader: ScreenLoader<P>; props: P }) {
+  const [attempt, setAttempt] = useState(() => {
+    loader.renewIfFailed();
+    return 0;
+  });
+  const retry = () => {
+    // A newer version has replaced this one's files: only a reload can open the screen.
+    if (appUpdate.ready) {
+      window.location.reload();
+      return;
+    }
+    loader.renew();
+    setAttempt((n) => n + 1);
+  };
+  const { Loaded } = loader;
+  const { title, quiet = false } = loader.options;
+  return (
+    <ScreenErrorBoundary
+      key={attempt}
+      fallback={quiet ? null : <LoadFailure title={title} onRetry={retry} />}
+    >
+      <Suspense fallback={null}>
+        <Loaded {...props} />
+      </Suspense>
+    </ScreenErrorBoundary>
+  );
+}
