@@ -1,9 +1,13 @@
 // Chess bot benchmark: the straightforward search over Pos against the fast search, side by side on
 // middlegame positions with Black to move. Every candidate's value must agree; prints the timings.
+// Then the hard bot on the same positions with its game budget: its speed and how deep it gets.
 // Build and run: npx vite build --ssr scripts/bench/chess.ts --outDir /tmp/chessbench --emptyOutDir
 //                node /tmp/chessbench/chess.js
+
+import { HARD_BUDGET_MS } from '../../src/games/chess/bot';
 import { candidateValues } from '../../src/games/chess/botSearch';
 import { playMoves } from '../../src/games/chess/fen';
+import { hardSearch, resetHardSearch } from '../../src/games/chess/hardSearch';
 import { Pos } from '../../src/games/chess/Pos';
 import { plainCandidateValues } from '../../src/games/chess/plainSearch';
 
@@ -71,3 +75,20 @@ console.log(
   mismatches === 0 ? 'chess bot values: all equal' : `chess bot values: ${mismatches} positions differ`,
 );
 if (mismatches > 0) process.exitCode = 1;
+
+// The hard bot, each position from a fresh start (no table left from another game).
+const depths: number[] = [];
+let hardNodes = 0;
+let hardMs = 0;
+for (const [, pos] of positions) {
+  resetHardSearch();
+  const [result, ms] = timed(() => hardSearch(pos, [pos], HARD_BUDGET_MS));
+  depths.push(result.depth);
+  hardNodes += result.nodes;
+  hardMs += ms;
+}
+console.log(
+  `chess hard bot: ${Math.round(hardNodes / (hardMs / 1000) / 1000)}k nodes/s, median depth ${median(depths)} ` +
+    `(${Math.min(...depths)}-${Math.max(...depths)}) in ${HARD_BUDGET_MS} ms, ` +
+    `${(hardMs / positions.length).toFixed(0)} ms a move on average, ${positions.length} positions`,
+);

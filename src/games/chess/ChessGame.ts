@@ -1,9 +1,10 @@
 // One chess game: the local player has White, the bot Black. Taps become a selection and then a move;
-// the bot answers after a short pause with a three-ply alpha-beta search.
+// the bot answers after a short pause with the search of its level (bot.ts), in a worker when given one.
 import { DEFAULT_LEVEL, type Level, type Outcome, outcome } from '../../core/game.ts';
 import { Observable } from '../../core/Observable';
-import { createRandom, type Random, shuffle } from '../../core/Random';
-import { BOT_DEPTH, searchValue, WINDOW } from './botSearch';
+import { createRandom, type Random } from '../../core/Random';
+import { type BotContext, botValues, pickCandidate } from './bot';
+import { searchValue } from './botSearch';
 import { type DrawKind, drawBy, isIrreversible } from './draws';
 import { evaluate } from './evaluation';
 import { type CMove, Pos } from './Pos';
@@ -11,11 +12,8 @@ import { type PlayedMove, playedMove } from './san';
 
 export const BOT_PAUSE_MS = 400; // pause before the bot starts thinking, ms
 
-/** What the bot may know beyond the position: how hard to play, and the positions that could repeat. */
-export interface BotContext {
-  level: Level;
-  history: readonly Pos[]; // `ChessGame.repetitionHistory`: oldest first, pos itself last
-}
+/** Thinking on the page's own thread happens only when the worker has failed: kept short. */
+const IN_THREAD_BUDGET_MS = 250;
 
 /** Searches off the page's thread: the value of each of pos's legal moves, in `legal` order. */
 export type BotSearcher = (pos: Pos, context: BotContext) => Promise<number[]>;
@@ -196,28 +194,26 @@ export class ChessGame extends Observable {
     const pos = this.pos;
     const moves = pos.legal();
     if (moves.length === 0 || this.thinkingOn === pos) return;
-    // Shuffled first, so that among equal scores the pick is uniform.
-    const order = shuffle(
-      moves.map((_, i) => i),
-      this.rng,
-    );
+    const context: BotContext = { level: this.level, history: this.repetitionHistory };
+    const choose = (values: readonly number[]) => moves[pickCandidate(values, this.level, this.rng)]!;
+    const thinkHere = () => choose(botValues(pos, context, IN_THREAD_BUDGET_MS));
     if (this.searcher === null) {
-      this._play(this.pickLowest(moves, order, (i) => this.scoreCandidate(pos, moves[i]!)));
+      this._play(thinkHere());
       return;
     }
     this.thinkingOn = pos;
     const current = () => !this.disposed && this.pos === pos && this.thinkingOn === pos;
-    this.searcher(pos, { level: this.level, history: this.repetitionHistory }).then(
+    this.searcher(pos, context).then(
       (values) => {
         if (!current()) return;
         this.thinkingOn = null;
-        this._play(this.pickLowest(moves, order, (i) => values[i]!));
+        this._play(choose(values));
       },
       () => {
         // A worker that failed still owes the player a move: think here instead.
         if (!current()) return;
         this.thinkingOn = null;
-        this._play(this.pickLowest(moves, order, (i) => this.scoreCandidate(pos, moves[i]!)));
+        this._play(thinkHere());
       },
     );
   }
@@ -229,23 +225,5 @@ export class ChessGame extends Observable {
 
   _eval(p: Pos): number {
     return evaluate(p);
-  }
-
-  private scoreCandidate(pos: Pos, m: CMove): number {
-    return this._search(pos.after(m), BOT_DEPTH, -WINDOW, WINDOW);
-  }
-
-  /** Black minimises: the lowest score wins, the earlier one in shuffled order among equals. */
-  private pickLowest(moves: CMove[], order: number[], score: (i: number) => number): CMove {
-    let best = moves[0]!;
-    let bestScore = WINDOW;
-    for (const i of order) {
-      const v = score(i);
-      if (v < bestScore) {
-        best = moves[i]!;
-        bestScore = v;
-      }
-    }
-    return best;
   }
 }
