@@ -62,20 +62,33 @@ async function act(page: Page) {
     const e = await ends(page);
     const both = e !== null && fitsBoth(await valuesOf(tile), e);
     await tile.click();
-    if (both)
-      await page
-        .getByRole('dialog')
-        .getByRole('button', { name: /^الشمال/ })
-        .click();
+    if (both) await page.getByRole('button', { name: /^الشمال \(/ }).click();
   } else if (await button(page, 'اسحب').isVisible()) {
     await expect(button(page, 'عدّي')).toHaveCount(0);
+    // One tap draws until a tile fits or the pile is empty.
     await button(page, 'اسحب').click();
+    await expect(button(page, 'اسحب')).toHaveCount(0);
     return;
   } else {
     await expect(button(page, 'اسحب')).toHaveCount(0);
     await button(page, 'عدّي').click();
   }
   if ((await status(page).innerText()) === 'دور البوت') await botTurn(page);
+}
+
+/** Every tile of the line, both ends included, lies inside the table and on the screen. */
+async function expectLineInView(page: Page) {
+  await expect(page.locator('[data-line] [data-arriving]')).toHaveCount(0); // every tile has landed
+  const table = (await page.locator('[aria-label="الخط"]').boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(table.y + table.height).toBeLessThanOrEqual(viewport.height);
+  for (const tile of await lineTiles(page).all()) {
+    const box = (await tile.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(table.x - 0.5);
+    expect(box.y).toBeGreaterThanOrEqual(table.y - 0.5);
+    expect(box.x + box.width).toBeLessThanOrEqual(table.x + table.width + 0.5);
+    expect(box.y + box.height).toBeLessThanOrEqual(table.y + table.height + 0.5);
+  }
 }
 
 /** Through the hub into a fresh game, waiting for the dealt hand. */
@@ -102,6 +115,8 @@ test('a fresh game: no button, every tile bright; the first tile stands alone; t
   for (const name of actionNames) await expect(button(page, name)).toHaveCount(0);
   await snap(page, 'domino-start');
 
+  // The bot's pause ends only when the test says so.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   const third = hand(page).nth(2);
   const label = (await third.getAttribute('data-tile'))!;
   await third.click();
@@ -164,68 +179,81 @@ test('a tile fitting both ends asks where; dismissing keeps it, "الشمال" l
   const handSize = await hand(page).count();
   const lineSize = await lineTiles(page).count();
 
+  // Both ends light up on the table and take the tap; tapping the tile again puts them away.
   await tile.click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText('تحط فين؟');
-  const choices = dialog.getByRole('button');
-  await expect(choices).toHaveText([`الشمال (${left})`, `اليمين (${right})`]);
+  const leftEnd = page.getByRole('button', { name: `الشمال (${left})` });
+  const rightEnd = page.getByRole('button', { name: `اليمين (${right})` });
+  await expect(leftEnd).toBeVisible();
+  await expect(rightEnd).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await snap(page, 'domino-side-question');
-  await page.goBack();
-  await expect(dialog).toHaveCount(0);
+  await hand(page).nth(index).click();
+  await expect(leftEnd).toHaveCount(0);
   await expect(hand(page)).toHaveCount(handSize);
   await expect(status(page)).toHaveText('دورك');
 
   await hand(page).nth(index).click();
-  await dialog.getByRole('button', { name: `الشمال (${left})` }).click();
+  await leftEnd.click();
   await expect(lineTiles(page)).toHaveCount(lineSize + 1);
   const first = lineTiles(page).first();
   // Turned to meet the old left end with its b, so it shows the other value outward.
   const [a, b] = await valuesOf(first);
   expect([a, b].sort()).toEqual([...values].sort());
   expect(b).toBe(left);
-  const [firstBox, secondBox] = [await first.boundingBox(), await lineTiles(page).nth(1).boundingBox()];
-  expect(firstBox!.x).toBeLessThan(secondBox!.x);
-  await expect(first).toBeInViewport();
+  await expectLineInView(page);
   await snap(page, 'domino-played-left');
 });
 
-test('a whole game to its end credits "أنا" once, on the home ranking and in the group table; a new game deals afresh', async ({
-  page,
-}) => {
-  test.setTimeout(90_000);
-  await seedRandom(page, 3);
-  await openApp(page);
-  const me = page.getByRole('list', { name: 'ترتيب الشلة' }).getByRole('listitem').filter({ hasText: 'أنا' });
-  await expect(me).toContainText('22 نقطة');
-  await openDomino(page);
-  for (let moves = 0; moves < 120 && !(await page.getByText('لعبة جديدة').isVisible()); moves++) {
-    await act(page);
-  }
-  await closeResult(page);
-  await expect(button(page, 'لعبة جديدة')).toBeVisible();
-  const end = await status(page).innerText();
-  const points = end === 'كسبت!' || end.startsWith('اتقفلت، وانت كسبت') ? 3 : 1;
-  for (const name of ['اسحب', 'عدّي']) await expect(button(page, name)).toHaveCount(0);
-  // The line is scrolled to one of its ends, where the last tile landed.
-  const scroll = await page
-    .locator('[aria-label="الخط"]')
-    .evaluate((el) => [el.scrollLeft, el.scrollWidth - el.clientWidth]);
-  expect([0, scroll[1]]).toContain(scroll[0]);
-  await snap(page, 'domino-over');
-  // Tapping the finished hand changes nothing and credits nothing more.
-  if ((await hand(page).count()) > 0) await hand(page).first().click();
-  await button(page, 'لعبة جديدة').click();
-  await expect(status(page)).toHaveText('دورك');
-  await expect(lineTiles(page)).toHaveCount(0);
-  await expect(hand(page)).toHaveCount(7);
-  await expect(button(page, 'لعبة جديدة')).toHaveCount(0);
+for (const [width, height] of [
+  [390, 844],
+  [320, 568],
+] as const) {
+  test.describe(`at ${width} × ${height}`, () => {
+    test.use({ viewport: { width, height } });
 
-  // Back through the hub to the home tab.
-  await button(page, 'رجوع').click();
-  await button(page, 'رجوع').click();
-  await expect(me).toContainText(`${22 + points} نقطة`);
-  expect(await myScore(page, 'دومينو')).toBe(12 + points);
-});
+    test('a whole game to its end credits "أنا" once, on the home ranking and in the group table; a new game deals afresh', async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await seedRandom(page, 3);
+      await openApp(page);
+      const me = page
+        .getByRole('list', { name: 'ترتيب الشلة' })
+        .getByRole('listitem')
+        .filter({ hasText: 'أنا' });
+      await expect(me).toContainText('22 نقطة');
+      await openDomino(page);
+      for (let moves = 0; moves < 120 && !(await page.getByText('لعبة جديدة').isVisible()); moves++) {
+        await act(page);
+        await expectLineInView(page);
+      }
+      await closeResult(page, { clock: true });
+      await expect(button(page, 'لعبة جديدة')).toBeVisible();
+      const end = await status(page).innerText();
+      const points = end === 'كسبت!' || end.startsWith('اتقفلت، وانت كسبت') ? 3 : 1;
+      for (const name of ['اسحب', 'عدّي']) await expect(button(page, name)).toHaveCount(0);
+      // The bot's hand lies face up at the end, with the pips of each hand beside it.
+      const botTiles = page.locator('[aria-label="حجارة البوت"] [data-tile]');
+      for (const tile of await botTiles.all()) await expect(tile).not.toHaveAttribute('data-tile', 'back');
+      if ((await botTiles.count()) > 0)
+        await expect(page.getByTestId('pips-حجارة البوت')).toHaveText(/^المجموع: \d+$/);
+      await snap(page, `domino-over-${width}`);
+      // Tapping the finished hand changes nothing and credits nothing more.
+      if ((await hand(page).count()) > 0) await hand(page).first().click();
+      await button(page, 'لعبة جديدة').click();
+      await expect(status(page)).toHaveText('دورك');
+      await expect(lineTiles(page)).toHaveCount(0);
+      await expect(hand(page)).toHaveCount(7);
+      await expect(button(page, 'لعبة جديدة')).toHaveCount(0);
+
+      // Back through the hub to the home tab.
+      await button(page, 'رجوع').click();
+      await button(page, 'رجوع').click();
+      await expect(me).toContainText(`${22 + points} نقطة`);
+      expect(await myScore(page, 'دومينو')).toBe(12 + points);
+    });
+  });
+}
 
 test('without pictures the tiles show their values and the bot\'s show "?"', async ({ page }) => {
   await hidePictures(page);

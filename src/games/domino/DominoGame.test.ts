@@ -1,62 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seededRandom, shuffle } from '../../core/Random.ts';
-import { scriptedRandom } from '../../core/scriptedRandom.ts';
-import { BOT_PAUSE_MS, DominoGame, Tile } from './DominoGame.ts';
+import { BOT_PAUSE_MS, DominoGame, pips, Tile } from './DominoGame.ts';
+import { handMadeGame, type Setup, show, snapshot, tiles } from './handMadeGame.ts';
 
-/** Tiles written as "a|b", e.g. tiles('2|5 5|5'). */
-function tiles(text: string): Tile[] {
-  return text
-    .split(' ')
-    .filter((s) => s !== '')
-    .map((s) => {
-      const [a, b] = s.split('|').map(Number);
-      return new Tile(a!, b!);
-    });
-}
-
-function show(list: readonly Tile[]): string {
-  return list.map((t) => `${t.a}|${t.b}`).join(' ');
-}
-
-interface Setup {
-  mine?: string;
-  bot?: string;
-  line?: string;
-  boneyard?: string; // the last tile is drawn first
-  myTurn?: boolean;
-  passes?: number;
-  over?: boolean;
-  coin?: boolean; // what the bot's coin flip gives
-}
-
-/** A game in a hand-made position; `rng.drawn.bools` counts the coins the bot tossed. */
+/** A game in a hand-made position that records its notifications. */
 function game(setup: Setup = {}) {
-  const rng = scriptedRandom({ fallback: { ...seededRandom(1), nextBool: () => setup.coin ?? true } });
-  const g = new DominoGame(rng);
-  if (setup.mine !== undefined) g.myHand = tiles(setup.mine);
-  if (setup.bot !== undefined) g.botHand = tiles(setup.bot);
-  if (setup.line !== undefined) g.line = tiles(setup.line);
-  if (setup.boneyard !== undefined) g.boneyard = tiles(setup.boneyard);
-  g.myTurn = setup.myTurn ?? true;
-  g.passes = setup.passes ?? 0;
-  g.over = setup.over ?? false;
+  const { g, rng } = handMadeGame(setup);
   const notified = vi.fn();
   g.addListener(notified);
   return { g, notified, rng };
-}
-
-function snapshot(g: DominoGame) {
-  return {
-    mine: [...g.myHand],
-    bot: [...g.botHand],
-    line: [...g.line],
-    boneyard: [...g.boneyard],
-    myTurn: g.myTurn,
-    passes: g.passes,
-    over: g.over,
-    status: g.status,
-    won: g.won,
-  };
 }
 
 beforeEach(() => {
@@ -92,10 +44,52 @@ describe('deal', () => {
     expect(notified).toHaveBeenCalledTimes(2);
   });
 
+  it('forgets the last game’s draws, bot turn and what the player lacked, by either verb', () => {
+    for (const start of [(g: DominoGame) => g.reset(), (g: DominoGame) => g.deal()]) {
+      const { g } = game({ mine: '0|0', bot: '1|1 2|2', line: '3|4', boneyard: '5|5 4|4', lacks: [6] });
+      g.drawMine();
+      g.botDrew = 2;
+      g.botPassed = true;
+      g.lastBotTile = g.line[0]!;
+      start(g);
+      expect([g.lastDrawn, g.botDrew, g.botPassed, g.lastBotTile, [...g.playerLacks]]).toEqual([
+        [],
+        0,
+        false,
+        null,
+        [],
+      ]);
+      expect([g.myHand.length, g.botHand.length, g.boneyard.length, g.status]).toEqual([7, 7, 14, 'دورك']);
+    }
+  });
+
+  it('reset deals exactly as deal does from the same generator state', () => {
+    const [a, b] = [new DominoGame(seededRandom(9)), new DominoGame(seededRandom(9))];
+    a.reset();
+    b.deal();
+    expect([show(a.myHand), show(a.botHand), show(a.boneyard)]).toEqual([
+      show(b.myHand),
+      show(b.botHand),
+      show(b.boneyard),
+    ]);
+  });
+
   it('gives a different deal for a different seed', () => {
     expect(show(new DominoGame(seededRandom(1)).myHand)).not.toBe(
       show(new DominoGame(seededRandom(2)).myHand),
     );
+  });
+});
+
+describe('pips', () => {
+  it.each([
+    ['', 0],
+    ['0|0', 0],
+    ['6|6', 12],
+    ['1|2 3|4 0|5', 15],
+    ['6|6 5|6 5|5 4|6', 43],
+  ])('the hand %s holds %i pips', (hand, total) => {
+    expect(pips(tiles(hand))).toBe(total);
   });
 });
 
@@ -178,15 +172,34 @@ describe('playMine', () => {
 });
 
 describe('drawMine', () => {
-  it('moves the last boneyard tile to the end of the hand and keeps the turn', () => {
-    const { g, notified } = game({ mine: '0|0', line: '3|4', boneyard: '6|6 1|1 2|2' });
+  // One tap draws as many tiles as it takes; it used to take one tile per call.
+  it.each([
+    ['stops at the first tile that fits', '6|6 4|1 2|2', '0|0 2|2 4|1', '6|6', '2|2 4|1'],
+    ['takes a single tile when that one fits', '6|6 1|1 5|3', '0|0 5|3', '6|6 1|1', '5|3'],
+    ['draws the pile dry when nothing fits', '6|6 1|1 2|2', '0|0 2|2 1|1 6|6', '', '2|2 1|1 6|6'],
+  ])('%s, in one call, keeping the turn', (_name, boneyard, hand, left, drawn) => {
+    const { g, notified } = game({ mine: '0|0', line: '3|4', boneyard });
     g.drawMine();
-    g.drawMine();
-    expect(show(g.myHand)).toBe('0|0 2|2 1|1');
-    expect(show(g.boneyard)).toBe('6|6');
+    expect(show(g.myHand)).toBe(hand);
+    expect(show(g.boneyard)).toBe(left);
+    expect(show(g.lastDrawn)).toBe(drawn);
+    // The very tiles the hand now holds, for the screen to animate.
+    expect(g.lastDrawn.every((t) => g.myHand.includes(t))).toBe(true);
     expect([g.myTurn, g.status]).toEqual([true, 'دورك']);
-    expect(notified).toHaveBeenCalledTimes(2);
+    expect(notified).toHaveBeenCalledTimes(1);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each<[string, string, (g: DominoGame) => void]>([
+    ['a play', '1|1 4|5 2|2', (g) => g.playMine(g.lastDrawn.at(-1)!, false)],
+    ['a pass', '1|1 2|2', (g) => g.passMine()],
+    ['a new deal', '1|1 2|2', (g) => g.reset()],
+  ])('forgets what it drew at %s', (_name, boneyard, act) => {
+    const { g } = game({ mine: '0|0', bot: '6|6 5|5', line: '3|4', boneyard });
+    g.drawMine();
+    expect(g.lastDrawn).toHaveLength(2);
+    act(g);
+    expect(g.lastDrawn).toEqual([]);
   });
 });
 
@@ -235,20 +248,23 @@ describe('calls that do not fit the state change nothing', () => {
 });
 
 describe('the bot', () => {
+  // These two said only "دورك" before the status told of the bot's draws and passes.
   it('draws until a tile fits, all in one turn, then plays it', () => {
     const { g } = game({ bot: '0|1 1|2', line: '6|4', boneyard: '3|6 5|6 2|3 0|0', myTurn: false });
     g._botMove();
     expect(show(g.botHand)).toBe('0|1 1|2 0|0 2|3');
     expect(show(g.boneyard)).toBe('3|6');
     expect(show(g.line)).toBe('5|6 6|4');
-    expect([g.myTurn, g.status, g.passes]).toEqual([true, 'دورك', 0]);
+    expect([g.myTurn, g.status, g.passes]).toEqual([true, 'البوت سحب 3 ولعب، دورك', 0]);
+    expect([g.botDrew, g.botPassed, g.lastBotTile]).toEqual([3, false, g.line[0]]);
   });
 
   it('draws the boneyard dry and passes when nothing fits', () => {
     const { g, notified } = game({ bot: '0|1', line: '6|4', boneyard: '2|3 0|0', myTurn: false });
     g._botMove();
     expect(show(g.botHand)).toBe('0|1 0|0 2|3');
-    expect([g.boneyard.length, g.passes, g.myTurn, g.status]).toEqual([0, 1, true, 'دورك']);
+    expect([g.boneyard.length, g.passes, g.myTurn, g.status]).toEqual([0, 1, true, 'البوت سحب 2 وعدّى، دورك']);
+    expect([g.botDrew, g.botPassed, g.lastBotTile]).toEqual([2, true, null]);
     expect(notified).toHaveBeenCalledTimes(1);
   });
 

@@ -1,6 +1,7 @@
 import { DEFAULT_LEVEL, type Level, type Outcome, outcome } from '../../core/game.ts';
 import { Observable } from '../../core/Observable.ts';
 import { createRandom, type Random, shuffle } from '../../core/Random.ts';
+import { type BotMove, chooseMove, lacksAfterStuck } from './bot.ts';
 
 /** The bot "thinks" this long before its turn, so the player sees their own tile land first. */
 export const BOT_PAUSE_MS = 700;
@@ -13,6 +14,14 @@ const HAND_SIZE = 7;
 const BONEYARD_SIZE = ((MAX_PIPS + 1) * (MAX_PIPS + 2)) / 2 - 2 * HAND_SIZE;
 /** The end of a blocked game whose hands hold the same pips. */
 const BLOCKED_TIE = 'اتقفلت، تعادل';
+/** The status while the local player is to act, when the bot's turn had nothing worth saying. */
+const YOUR_TURN = 'دورك';
+
+/** The status handing the turn back: what the bot just did when it drew or passed, then "دورك". */
+export function turnBackStatus(drew: number, passed: boolean): string {
+  if (passed) return drew > 0 ? `البوت سحب ${drew} وعدّى، ${YOUR_TURN}` : `البوت عدّى، ${YOUR_TURN}`;
+  return drew > 0 ? `البوت سحب ${drew} ولعب، ${YOUR_TURN}` : YOUR_TURN;
+}
 
 /**
  * One domino. Immutable; on the line `a` faces the left end and `b` the right end.
@@ -48,6 +57,16 @@ export class DominoGame extends Observable {
   status = ''; // "دورك" while the player is to act
   won = false; // the local player won; read only once `over` is true
   readonly level: Level; // how the bot plays
+  lastDrawn: readonly Tile[] = []; // what the player's last draw took, in order; empty once they act again
+  botDrew = 0; // tiles the bot drew in its last turn
+  botPassed = false; // the bot's last turn was a pass
+  lastBotTile: Tile | null = null; // the bot's last tile as it lies on the line, until the player plays
+  /** Values the player is known to hold none of, from their draws and passes; the bot may count on it. */
+  playerLacks: Set<number> = new Set();
+  /** Waits out the bot's pause before its turn; a bot-against-bot match sets it to play at once. */
+  schedule: (botTurn: () => void) => void = (botTurn) => {
+    setTimeout(botTurn, BOT_PAUSE_MS);
+  };
 
   constructor(rng: Random = createRandom(), level: Level = DEFAULT_LEVEL) {
     super();
@@ -67,6 +86,11 @@ export class DominoGame extends Observable {
     return outcome(this.won ? 'win' : this.status === BLOCKED_TIE ? 'draw' : 'loss', this.status);
   }
 
+  /** Starts a new game with the same generator and bot; allowed in any state. */
+  reset(): void {
+    this.deal();
+  }
+
   /** Starts a fresh game with the same generator; allowed in any state. */
   deal(): void {
     const tiles: Tile[] = [];
@@ -81,7 +105,12 @@ export class DominoGame extends Observable {
     this.myTurn = true;
     this.passes = 0;
     this.over = false;
-    this.status = 'دورك';
+    this.status = YOUR_TURN;
+    this.lastDrawn = [];
+    this.botDrew = 0;
+    this.botPassed = false;
+    this.lastBotTile = null;
+    this.playerLacks = new Set();
     this.notify();
   }
 
@@ -122,73 +151,89 @@ export class DominoGame extends Observable {
     if (!fits || index < 0) return;
     this.myHand.splice(index, 1);
     this._place(tile, left);
+    this.lastDrawn = [];
+    this.lastBotTile = null;
     if (this._checkEnd()) return;
     this._handToBot();
   }
 
-  /** The local player draws one tile; only while nothing in the hand fits. */
+  /** The local player draws until a tile fits or the pile is empty; only while nothing in the hand fits. */
   drawMine(): void {
     if (this.over || !this.myTurn || this.hasMove(this.myHand) || this.boneyard.length === 0) return;
-    this.myHand.push(this.boneyard.pop()!);
+    // Nothing fits, so the line is not empty and both ends are open values.
+    const ends = { left: this.left!, right: this.right! };
+    const drawn: Tile[] = [];
+    while (this.boneyard.length > 0 && !this.hasMove(this.myHand)) {
+      const tile = this.boneyard.pop()!;
+      this.myHand.push(tile);
+      drawn.push(tile);
+    }
+    this.lastDrawn = drawn;
+    this.playerLacks = lacksAfterStuck(this.playerLacks, ends, drawn.length, this.hasMove(this.myHand));
     this.notify();
   }
 
   /** The local player passes; only when blocked and the boneyard is exhausted. */
   passMine(): void {
     if (this.over || !this.myTurn || this.hasMove(this.myHand) || this.boneyard.length > 0) return;
+    this.playerLacks = lacksAfterStuck(this.playerLacks, { left: this.left!, right: this.right! }, 0, false);
+    this.lastDrawn = [];
     this.passes++;
     if (this._checkEnd()) return;
     this._handToBot();
   }
 
-  /** Puts a tile on the line, turned so that it meets the end it is laid at. */
-  _place(tile: Tile, atLeft: boolean): void {
+  /** Puts a tile on the line, turned so that it meets the end it is laid at; returns it as it lies. */
+  _place(tile: Tile, atLeft: boolean): Tile {
+    let laid = tile;
     if (this.line.length === 0) {
-      this.line.push(tile);
+      this.line.push(laid);
     } else if (atLeft) {
-      this.line.unshift(tile.b === this.left ? tile : tile.flip);
+      if (tile.b !== this.left) laid = tile.flip;
+      this.line.unshift(laid);
     } else {
-      this.line.push(tile.a === this.right ? tile : tile.flip);
+      if (tile.a !== this.right) laid = tile.flip;
+      this.line.push(laid);
     }
     this.passes = 0;
+    return laid;
   }
 
-  /** The bot's whole turn: draw until something fits, play its heaviest fitting tile, or pass. */
+  /** The bot's whole turn: draw until something fits, then play what its level picks, or pass. */
   _botMove(): void {
     // The pause is never cancelled, so it may fire after a new deal gave the turn back to the player.
     if (this.over || this.myTurn) return;
+    let drew = 0;
     while (!this.hasMove(this.botHand) && this.boneyard.length > 0) {
       this.botHand.push(this.boneyard.pop()!);
+      drew++;
     }
-    const choice = this._botChoice();
-    if (choice === null) {
+    const move = this._botChoice();
+    this.botDrew = drew;
+    this.botPassed = move === null;
+    if (move === null) {
       this.passes++;
+      this.lastBotTile = null;
     } else {
-      this.botHand.splice(this.botHand.indexOf(choice), 1);
-      this._place(choice, this._botSide(choice));
+      this.botHand.splice(this.botHand.indexOf(move.tile), 1);
+      this.lastBotTile = this._place(move.tile, move.left);
     }
     if (this._checkEnd()) return;
     this.myTurn = true;
-    this.status = 'دورك';
+    this.status = turnBackStatus(this.botDrew, this.botPassed);
     this.notify();
   }
 
-  /** The fitting tile with the highest pip sum, the earliest in hand among equals; null if none fits. */
-  private _botChoice(): Tile | null {
-    let best: Tile | null = null;
-    for (const tile of this.botHand) {
-      if (this.canPlay(tile) && (best === null || tile.pips > best.pips)) best = tile;
-    }
-    return best;
-  }
-
-  /** True for the left end: the only fitting end, or a coin flip when both fit. */
-  private _botSide(tile: Tile): boolean {
-    if (this.line.length === 0) return false;
-    const left = this.canPlayLeft(tile);
-    const right = this.canPlayRight(tile);
-    if (left && right) return this.rng.nextBool();
-    return left;
+  /** What the bot's level picks from what the bot can see: never the player's hand or the pile's order. */
+  private _botChoice(): BotMove<Tile> | null {
+    const view = {
+      hand: this.botHand,
+      line: this.line,
+      otherCount: this.myHand.length,
+      boneyardCount: this.boneyard.length,
+      otherLacks: this.playerLacks,
+    };
+    return chooseMove(view, this.level, this.rng);
   }
 
   /** Ends the game if a hand is empty or both sides have passed in a row; true when it ended. */
@@ -196,8 +241,8 @@ export class DominoGame extends Observable {
     if (this.myHand.length === 0) return this._finish('كسبت!', true);
     if (this.botHand.length === 0) return this._finish('البوت كسب', false);
     if (this.passes < 2) return false;
-    const mine = pipCount(this.myHand);
-    const bots = pipCount(this.botHand);
+    const mine = pips(this.myHand);
+    const bots = pips(this.botHand);
     if (mine < bots) return this._finish(`اتقفلت، وانت كسبت (${mine} مقابل ${bots})`, true);
     if (bots < mine) return this._finish(`اتقفلت، والبوت كسب (${bots} مقابل ${mine})`, false);
     return this._finish(BLOCKED_TIE, false);
@@ -215,11 +260,11 @@ export class DominoGame extends Observable {
     this.myTurn = false;
     this.status = 'دور البوت';
     this.notify();
-    setTimeout(() => this._botMove(), BOT_PAUSE_MS);
+    this.schedule(() => this._botMove());
   }
 }
 
 /** The pips left in a hand, counted when the game is blocked. */
-export function pipCount(hand: readonly Tile[]): number {
+export function pips(hand: readonly Tile[]): number {
   return hand.reduce((sum, t) => sum + t.pips, 0);
 }
