@@ -185,7 +185,7 @@ test("the bot's thinking never blocks the page for more than 50 ms", async ({ pa
     w.thinkingSince = null;
     const statusEl = document.querySelector('[data-testid="chess-status"]')!;
     new MutationObserver(() => {
-      w.thinkingSince = statusEl.textContent === 'دور البوت' ? performance.now() : null;
+      w.thinkingSince = statusEl.textContent?.endsWith('دور البوت') ? performance.now() : null;
     }).observe(statusEl, { childList: true, subtree: true, characterData: true });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
@@ -206,7 +206,7 @@ test("the bot's thinking never blocks the page for more than 50 ms", async ({ pa
   ] as const) {
     if (await tryMove(page, from, to)) {
       thought++;
-      await expect(status(page)).not.toHaveText('دور البوت', { timeout: 10_000 });
+      await expect(status(page)).not.toHaveText(/دور البوت$/, { timeout: 10_000 });
     }
   }
   expect(thought).toBeGreaterThanOrEqual(3);
@@ -380,6 +380,7 @@ test.describe('draws, check and the move list', () => {
     await tapCell(page, 'a1');
     await tapCell(page, 'a8');
     await expect(cell(page, 'e8')).toHaveAttribute('data-check', 'true');
+    await expect(status(page)).toHaveText('كش! دور البوت');
     await expect(page.getByRole('list', { name: 'النقلات' }).getByRole('listitem')).toHaveText(['1. Ra8+']);
     await snap(page, 'chess-check-given');
   });

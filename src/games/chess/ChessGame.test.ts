@@ -202,8 +202,8 @@ describe('ChessGame', () => {
     game.loadPosition(posFromFen('7k/8/8/1q6/8/8/8/R3K3 w - -'));
     game.tap(square('a1'));
     game.tap(square('a8'));
-    // While the bot thinks the line says so; the board marks its king through `checkSquare`.
-    expect([game.status, game.checkSquare]).toEqual(['دور البوت', square('h8')]);
+    // While the bot thinks the line says the check and whose turn it is; the board marks its king.
+    expect([game.status, game.checkSquare]).toEqual(['كش! دور البوت', square('h8')]);
     await vi.advanceTimersByTimeAsync(BOT_PAUSE_MS);
     expect([game.status, game.checkSquare]).toEqual(['كش!', square('e1')]);
     game.loadPosition(game.pos);

@@ -140,7 +140,8 @@ export class ChessGame extends Observable {
         this._play(move);
         this.selected = null;
         if (!this.over) {
-          this.status = BOT_TURN;
+          // A check given is said too, while the bot thinks its way out of it.
+          this.status = this.pos.inCheck(false) ? `${CHECK} ${BOT_TURN}` : BOT_TURN;
           this.notify();
           setTimeout(() => this._bot(), BOT_PAUSE_MS);
         }
