@@ -1,20 +1,22 @@
 import { DEFAULT_LEVEL, type Level, type Outcome, outcome } from '../../core/game.ts';
 import { Observable } from '../../core/Observable.ts';
 import { createRandom, type Random } from '../../core/Random.ts';
+import { chooseMove, chooseTurn } from './bot.ts';
+import {
+  CHECKERS_PER_SIDE,
+  canBearOff,
+  moveChecker,
+  movesWith,
+  movesWithDice,
+  opponentsOn,
+  rollDice,
+  type Side,
+  startingBoard,
+  type TMove,
+} from './rules.ts';
 
-/** 0 is the local player (moves 24 → 1, home 1..6); 1 is the bot (moves 1 → 24, home 19..24). */
-export type Side = 0 | 1;
-
-/** One checker moved by one die. Compare moves by `from` and `to`; they have no identity of their own. */
-export interface TMove {
-  readonly from: number; // 13, or BAR (-1) when entering
-  readonly to: number; // 8, or OFF (0) when borne off
-  readonly die: number; // 5
-}
-
-export const BAR = -1; // `from` of a move that enters a checker from the bar
-export const OFF = 0; // `to` of a move that bears a checker off
-export const CHECKERS_PER_SIDE = 15;
+export type { Board, Side, TMove } from './rules.ts';
+export { BAR, CHECKERS_PER_SIDE, OFF } from './rules.ts';
 
 /** Pauses that let the player follow the hand-over and the bot's play, in ms. */
 export const NO_MOVE_PAUSE_MS = 900; // after a roll with nothing to play, before the turn passes
@@ -22,33 +24,15 @@ export const BOT_ROLL_PAUSE_MS = 800; // from the hand-over to the bot's roll
 export const BOT_FIRST_STEP_MS = 700; // from the bot's roll to its first checker
 export const BOT_STEP_MS = 600; // between the bot's checkers
 
-/** Starting checkers: [point, count], positive for the player, negative for the bot. */
-const START: ReadonlyArray<readonly [number, number]> = [
-  [24, 2],
-  [13, 5],
-  [8, 3],
-  [6, 5],
-  [1, -2],
-  [12, -5],
-  [17, -3],
-  [19, -5],
-];
+/** The last checker moved, by either side, for a screen to show the move as it happens. */
+export interface LastMove {
+  readonly side: Side; // 1 when the bot moved
+  readonly from: number; // 13, or BAR
+  readonly to: number; // 8, or OFF
+  readonly hit: boolean; // it sent a lone opposing checker to the bar
+}
 
-/** Floor for the bot's best score, below anything a listed move can score. */
-const NO_SCORE = -1_000_000;
-
-/** What the bot's move choice weighs, by where the checker lands and where it comes from. */
-const HIT_SCORE = 100; // landing on a lone player's checker, sending it to the bar
-const BEAR_OFF_SCORE = 60; // bearing a checker off
-const JOIN_SCORE = 25; // landing on a point the bot already holds
-const EMPTY_POINT_SCORE = -10; // landing alone on an empty point, open to a hit
-const LEAVE_LONE_SCORE = -5; // moving the only checker on its point
-const ENTER_SCORE = 40; // coming in from the bar
-const BOT_OFF_POINT = 25; // one past the bot's last point: 25 - from is how far a checker has to go
-const DISTANCE_DIVISOR = 2; // a checker scores half its distance to go, rounded down: the back ones are favoured
-const NOISE_RANGE = 3; // each move adds a random 0..2, so the bot does not always play alike
-
-/** Backgammon against the bot: the board, the dice, the turn flow and the bot's choice. */
+/** Backgammon against the bot: the board, the dice and the turn flow; bot.ts makes the bot's choice. */
 export class TawlaGame extends Observable {
   points: number[] = new Array(25).fill(0); // entries 1..24; [6] = 5 means five of the player's, -5 the bot's
   bar: number[] = [0, 0]; // [1, 0]: one of the player's checkers waits to enter
@@ -61,8 +45,12 @@ export class TawlaGame extends Observable {
   status = ''; // 'ارمي الزهر'
   started = false; // the local player has rolled in this game
   rolls = 0; // rolls in this game by either side: a screen tells a new roll from the same dice again
+  botDice: number[] = []; // [5, 3]: the bot's whole roll this turn, kept until the player rolls again
+  lastMove: LastMove | null = null; // the last checker moved by either side; null in a new game
   readonly rng: Random;
   readonly level: Level; // how the bot plays
+  /** The hard bot's moves still to play this turn; null until it has chosen them. */
+  private botPlan: TMove[] | null = null;
 
   constructor(rng: Random = createRandom(), level: Level = DEFAULT_LEVEL) {
     super();
@@ -77,70 +65,35 @@ export class TawlaGame extends Observable {
     return outcome(this.winner === 0 ? 'win' : 'loss', this.status);
   }
 
-  // ---- rules ----
+  // ---- rules (the board's own, from rules.ts) ----
 
   /** How many of the other side's checkers stand on point p. */
   opp(side: Side, p: number): number {
-    const v = this.points[p] ?? 0;
-    return side === 1 ? Math.max(v, 0) : Math.max(-v, 0);
+    return opponentsOn(this, side, p);
   }
 
   /** The side may bear off: nothing on the bar and every checker on the board inside its home. */
   allHome(side: Side): boolean {
-    if (this.bar[side]! > 0) return false;
-    for (let i = 1; i <= 24; i++) {
-      if (!this.owns(side, i)) continue;
-      if (side === 0 ? i > 6 : i < 19) return false;
-    }
-    return true;
+    return canBearOff(this, side);
   }
 
   /** The moves one die allows the side on the board as it stands. */
   movesFor(side: Side, die: number): TMove[] {
-    if (this.bar[side]! > 0) {
-      const entry = side === 0 ? 25 - die : die;
-      return this.opp(side, entry) >= 2 ? [] : [{ from: BAR, to: entry, die }];
-    }
-    const home = this.allHome(side);
-    const moves: TMove[] = [];
-    for (let i = 1; i <= 24; i++) {
-      if (!this.owns(side, i)) continue;
-      const d = side === 0 ? i - die : i + die;
-      if (d >= 1 && d <= 24) {
-        if (this.opp(side, d) < 2) moves.push({ from: i, to: d, die });
-      } else if (home) {
-        const exact = side === 0 ? d === 0 : d === 25;
-        // A die larger than needed bears off only the checker farthest from home.
-        if (exact || !this.hasFarther(side, i)) moves.push({ from: i, to: OFF, die });
-      }
-    }
-    return moves;
+    return movesWith(this, side, die);
   }
 
   /** The moves of every distinct remaining die, in the order the dice were rolled. */
   allMoves(side: Side): TMove[] {
-    const moves: TMove[] = [];
-    for (const die of new Set(this.dice)) moves.push(...this.movesFor(side, die));
-    return moves;
+    return movesWithDice(this, side, this.dice);
   }
 
   /**
-   * Makes a listed move and uses up its die. It checks nothing and does not notify: the turn flow
-   * only passes moves `movesFor` listed, and announces the result itself.
+   * Makes a listed move, uses up its die and remembers it as the last move. It checks nothing and does
+   * not notify: the turn flow only passes moves `movesFor` listed, and announces the result itself.
    */
   apply(side: Side, m: TMove): void {
-    const step = side === 0 ? 1 : -1;
-    if (m.from === BAR) this.bar[side]!--;
-    else this.points[m.from]! -= step;
-    if (m.to === OFF) {
-      this.off[side]!++;
-    } else {
-      if (this.opp(side, m.to) === 1) {
-        this.points[m.to] = 0;
-        this.bar[1 - side]!++;
-      }
-      this.points[m.to]! += step;
-    }
+    const hit = moveChecker(this, side, m);
+    this.lastMove = { side, from: m.from, to: m.to, hit };
     const used = this.dice.indexOf(m.die);
     if (used >= 0) this.dice.splice(used, 1);
   }
@@ -159,12 +112,15 @@ export class TawlaGame extends Observable {
 
   /** A new game: the starting position, the player to roll. */
   reset(): void {
-    this.points = new Array(25).fill(0);
-    for (const [point, count] of START) this.points[point] = count;
-    this.bar = [0, 0];
-    this.off = [0, 0];
+    const start = startingBoard();
+    this.points = start.points;
+    this.bar = start.bar;
+    this.off = start.off;
     this.turn = 0;
     this.dice = [];
+    this.botDice = [];
+    this.botPlan = null;
+    this.lastMove = null;
     this.rolled = false;
     this.over = false;
     this.winner = null;
@@ -178,6 +134,7 @@ export class TawlaGame extends Observable {
   rollMine(): void {
     if (this.over || this.turn !== 0 || this.rolled) return;
     this.started = true;
+    this.botDice = [];
     this._rollDice();
     if (this.allMoves(0).length > 0) {
       this.status = `الزهر: ${this.dice.join(' ')}`;
@@ -207,9 +164,7 @@ export class TawlaGame extends Observable {
 
   /** Two dice in the order drawn; doubles count four times. Silent: the caller announces it. */
   _rollDice(): void {
-    const a = this.rng.nextInt(6);
-    const b = this.rng.nextInt(6);
-    this.dice = a === b ? [a + 1, a + 1, a + 1, a + 1] : [a + 1, b + 1];
+    this.dice = rollDice(this.rng);
     this.rolled = true;
     this.rolls++;
   }
@@ -220,6 +175,7 @@ export class TawlaGame extends Observable {
     this.turn = this.turn === 0 ? 1 : 0;
     this.rolled = false;
     this.dice = [];
+    this.botPlan = null;
     if (this.turn === 1) {
       this.status = 'دور البوت';
       this.notify();
@@ -234,63 +190,32 @@ export class TawlaGame extends Observable {
   _botTurn(): void {
     if (this.over || this.turn !== 1) return;
     this._rollDice();
+    this.botDice = [...this.dice];
+    this.botPlan = null;
     this.notify();
     setTimeout(() => this._botStep(), BOT_FIRST_STEP_MS);
   }
 
-  /** The bot plays its best-scoring checker, one die per step, or ends its turn. */
+  /**
+   * The bot plays one checker, or ends its turn when it has none to play. The hard bot chooses its
+   * whole turn at the first step and then plays it out a checker a step, so the screen shows each one.
+   */
   _botStep(): void {
     if (this.over || this.turn !== 1) return;
-    const moves = this.allMoves(1);
-    if (moves.length === 0 || this.dice.length === 0) {
+    let move: TMove | null;
+    if (this.level === 'hard') {
+      this.botPlan ??= [...chooseTurn(this, 1, this.dice)];
+      move = this.botPlan.shift() ?? null;
+    } else {
+      move = chooseMove(this, 1, this.dice, this.level, this.rng);
+    }
+    if (move === null) {
       this._endTurn();
       return;
     }
-    let best = moves[0]!;
-    let bestScore = NO_SCORE;
-    // Every move is scored, so the noise draws always follow the list, ties going to the earlier move.
-    for (const m of moves) {
-      const score = this.botScore(m);
-      if (score > bestScore) {
-        best = m;
-        bestScore = score;
-      }
-    }
-    this.apply(1, best);
+    this.apply(1, move);
     this.notify();
     if (this._won(1)) return;
     setTimeout(() => this._botStep(), BOT_STEP_MS);
-  }
-
-  // ---- helpers ----
-
-  /** The bot's liking for a move, read on the board before it: hits first, then bearing off. */
-  private botScore(m: TMove): number {
-    const v = this.points[m.to]!; // 1: a lone player's checker; below 0: the bot's own
-    const w = m.from === BAR ? 0 : this.points[m.from]!; // -1: the bot's only checker there
-    let score = 0;
-    if (m.to === OFF) score += BEAR_OFF_SCORE;
-    else if (v === 1) score += HIT_SCORE;
-    else if (v < 0) score += JOIN_SCORE;
-    else if (v === 0) score += EMPTY_POINT_SCORE;
-    if (m.from !== BAR && w === -1) score += LEAVE_LONE_SCORE;
-    score += m.from === BAR ? ENTER_SCORE : Math.trunc((BOT_OFF_POINT - m.from) / DISTANCE_DIVISOR);
-    return score + this.rng.nextInt(NOISE_RANGE);
-  }
-
-  /** Point p holds some of the side's checkers. */
-  private owns(side: Side, p: number): boolean {
-    const v = this.points[p]!;
-    return side === 0 ? v > 0 : v < 0;
-  }
-
-  /** The side has a checker on a point farther from home than point i. */
-  private hasFarther(side: Side, i: number): boolean {
-    if (side === 0) {
-      for (let p = i + 1; p <= 24; p++) if (this.owns(0, p)) return true;
-    } else {
-      for (let p = 1; p < i; p++) if (this.owns(1, p)) return true;
-    }
-    return false;
   }
 }

@@ -1,4 +1,5 @@
 // Fixtures shared by the tawla tests: a board laid out from a short map and a scripted dice box.
+import type { Level } from '../../core/game.ts';
 import type { Random } from '../../core/Random.ts';
 import { scriptedRandom } from '../../core/scriptedRandom.ts';
 import { type Side, TawlaGame } from './TawlaGame.ts';
@@ -15,9 +16,9 @@ export interface Layout {
 /** A Random whose nextInt answers come from a list (then 0), so a test can fix dice and noise. */
 export const scripted = (ints: number[]) => scriptedRandom({ ints, fallback: { nextInt: () => 0 } });
 
-/** A game set up on the given board, by default the player's turn with dice rolled. */
-export function gameOn(layout: Layout, rng: Random = scripted([])): TawlaGame {
-  const g = new TawlaGame(rng);
+/** A game set up on the given board, by default the player's turn with dice rolled, against medium. */
+export function gameOn(layout: Layout, rng: Random = scripted([]), level?: Level): TawlaGame {
+  const g = new TawlaGame(rng, level);
   g.points = new Array(25).fill(0);
   for (const [p, n] of Object.entries(layout.points)) g.points[Number(p)] = n;
   g.bar = layout.bar ? [...layout.bar] : [0, 0];

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seededRandom } from '../../core/Random.ts';
+import { scriptedRandom } from '../../core/scriptedRandom.ts';
+import { chooseTurn } from './bot.ts';
 import { BAR, OFF, type TawlaGame, type TMove } from './TawlaGame.ts';
 import { arrows, gameOn, type Layout, scripted } from './testBoard.ts';
 
@@ -208,5 +210,80 @@ describe("the bot's choice", () => {
   ])('noise %j between equal moves plays %s; ties go to the earlier', (noise, expected) => {
     const layout: Layout = { points: { 2: -2, 3: -2 }, dice: [2] };
     expect(botPlays(layout, (m) => noise[m.from - 2]!)).toBe(expected);
+  });
+});
+
+describe('what the screen can show of each move', () => {
+  it("keeps the bot's whole roll from its roll until the player rolls again", () => {
+    // The bot rolls 4 and 2 (draws 3, 1) for its one checker, noise 0 for its three choices, then the
+    // player rolls 6 and 5 (draws 5, 4).
+    const g = gameOn({ points: { 1: -1, 6: 5 }, rolled: false }, scripted([3, 1, 0, 0, 0, 5, 4]));
+    expect(g.botDice).toEqual([]);
+    g._endTurn();
+    vi.advanceTimersByTime(800);
+    expect([g.botDice, g.dice]).toEqual([
+      [4, 2],
+      [4, 2],
+    ]);
+    vi.advanceTimersByTime(700 + 600 * 2);
+    expect([g.turn, g.dice, g.botDice]).toEqual([0, [], [4, 2]]);
+    g.rollMine();
+    expect([g.dice, g.botDice]).toEqual([[6, 5], []]);
+  });
+
+  it('records every applied move of either side, hits included, and forgets it in a new game', () => {
+    const g = gameOn({ points: { 13: 2, 10: -1, 4: 1 }, dice: [3, 1] }, scripted([]));
+    expect(g.lastMove).toBeNull();
+    g.playMine({ from: 13, to: 10, die: 3 });
+    expect(g.lastMove).toEqual({ side: 0, from: 13, to: 10, hit: true });
+    g.playMine({ from: 13, to: 12, die: 1 });
+    expect(g.lastMove).toEqual({ side: 0, from: 13, to: 12, hit: false });
+    g.turn = 1;
+    g.dice = [4];
+    g._botStep();
+    expect(g.lastMove).toEqual({ side: 1, from: BAR, to: 4, hit: true });
+    g.reset();
+    expect([g.lastMove, g.botDice]).toEqual([null, []]);
+  });
+
+  it('a bot that enters from the bar shows BAR as where it came from', () => {
+    const g = gameOn({ points: { 6: 3 }, bar: [0, 1], dice: [2], turn: 1 });
+    g._botStep();
+    expect(g.lastMove).toEqual({ side: 1, from: BAR, to: 2, hit: false });
+  });
+});
+
+describe('the hard bot in the turn flow', () => {
+  it('plays its chosen turn a checker per step, drawing only its dice', () => {
+    // No fallback: any draw beyond the two dice (5 and 3) would throw.
+    const rng = scriptedRandom({ ints: [4, 2] });
+    const g = gameOn({ points: START, rolled: false }, rng, 'hard');
+    const seen: string[] = [];
+    g.addListener(() => seen.push(`${g.status}|${g.lastMove?.from}>${g.lastMove?.to}`));
+    g._endTurn();
+    vi.advanceTimersByTime(800);
+    const expected = arrows(chooseTurn(g, 1, g.dice));
+    expect(expected).toHaveLength(2);
+    vi.advanceTimersByTime(700);
+    expect(g.dice).toHaveLength(1);
+    expect(`${g.lastMove?.from}>${g.lastMove?.to}`).toBe(expected[0]);
+    vi.advanceTimersByTime(600);
+    expect(`${g.lastMove?.from}>${g.lastMove?.to}`).toBe(expected[1]);
+    vi.advanceTimersByTime(600);
+    expect([g.turn, g.status, g.botDice, rng.drawn.ints]).toEqual([0, 'دورك، ارمي الزهر', [5, 3], 2]);
+    const moves = seen.filter((s) => s.startsWith('دور البوت|') && !s.endsWith('undefined>undefined'));
+    expect(new Set(moves.map((s) => s.split('|')[1]))).toEqual(new Set(expected));
+  });
+
+  it.each([
+    ['hard', '12>18'],
+    ['medium', '12>17'],
+  ] as const)('when only one die can be played, %s plays %s', (level, expected) => {
+    // One checker on 12 with 5 and 6: 12>17 and 12>18 are each a dead end, 23 is closed.
+    const g = gameOn({ points: { 12: -1, 23: 2, 6: 13 }, dice: [5, 6], turn: 1 }, scripted([]), level);
+    g._botStep();
+    expect(`${g.lastMove?.from}>${g.lastMove?.to}`).toBe(expected);
+    vi.advanceTimersByTime(600);
+    expect([g.turn, g.status]).toEqual([0, 'دورك، ارمي الزهر']);
   });
 });

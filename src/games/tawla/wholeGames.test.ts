@@ -1,7 +1,9 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LEVELS, type Level } from '../../core/game.ts';
 import { seededRandom } from '../../core/Random.ts';
-import { TawlaGame } from './TawlaGame.ts';
+import { chooseMove, chooseTurn } from './bot.ts';
+import { TawlaGame, type TMove } from './TawlaGame.ts';
 import { onBoard } from './testBoard.ts';
 
 beforeEach(() => {
@@ -61,4 +63,54 @@ describe('whole games against the bot', () => {
       { numRuns: 2000 },
     );
   }, 60_000); // about 2 ms a game here; the margin is for slow machines
+});
+
+/**
+ * Plays one whole game with the player's checkers chosen by a bot of `mine` (hard's turn chosen whole
+ * at the roll) against the controller's bot of `theirs`, every move going through playMine.
+ */
+function playLevels(gameSeed: number, mine: Level, theirs: Level): TawlaGame {
+  const g = new TawlaGame(seededRandom(gameSeed), theirs);
+  const choices = seededRandom(gameSeed + 1);
+  let plan: TMove[] = [];
+  for (let step = 0; step < STALL_GUARD && !g.over; step++) {
+    if (g.turn === 0 && !g.rolled) {
+      g.rollMine();
+      plan = mine === 'hard' ? [...chooseTurn(g, 0, g.dice)] : [];
+    } else if (g.turn === 0 && g.allMoves(0).length > 0) {
+      const m = mine === 'hard' ? plan.shift() : chooseMove(g, 0, g.dice, mine, choices);
+      if (m === undefined || m === null) throw new Error(`no move chosen with ${g.dice} left`);
+      const before = JSON.stringify([g.points, g.bar, g.off]);
+      g.playMine(m);
+      if (JSON.stringify([g.points, g.bar, g.off]) === before) throw new Error(`refused ${m.from}>${m.to}`);
+    } else {
+      if (vi.getTimerCount() === 0) throw new Error(`stalled: ${g.status}`);
+      vi.advanceTimersToNextTimer();
+    }
+    if (!checkersConserved(g)) throw new Error(`checkers lost: ${g.points} bar ${g.bar} off ${g.off}`);
+  }
+  return g;
+}
+
+describe('whole games between bot levels', () => {
+  it('keep 15 checkers a side and end with a winner, whatever the levels', () => {
+    fc.assert(
+      fc.property(
+        fc.integer(),
+        fc.constantFrom(...LEVELS),
+        fc.constantFrom(...LEVELS),
+        (seed, mine, theirs) => {
+          const g = playLevels(seed, mine, theirs);
+          expect(g.over).toBe(true);
+          const w = g.winner!;
+          expect([g.off[w], g.status]).toEqual([15, w === 0 ? 'كسبت!' : 'البوت كسب']);
+          expect(g.off[1 - w]).toBeLessThan(15);
+          expect(g.lastMove?.side).toBe(w);
+          expect(vi.getTimerCount()).toBe(0);
+          vi.clearAllTimers();
+        },
+      ),
+      { numRuns: 300 },
+    );
+  }, 60_000);
 });
