@@ -3,6 +3,7 @@ import { closeResult, hidePictures, myScore, openApp, openGame, snap, tab } from
 
 const BOT_TURN_MS = 700 + 600; // a bot's pause before its roll and after its move
 const RED = 'rgb(244, 67, 54)';
+const HOP_MS = 110; // a piece's hop from one square to the next
 
 const status = (page: Page) => page.getByTestId('ludo-status');
 const die = (page: Page) => page.getByTestId('ludo-die');
@@ -44,6 +45,16 @@ async function expectPieceAt(page: Page, p: number, i: number, x: number, y: num
       return Math.abs(at.x - x) < 0.05 && Math.abs(at.y - y) < 0.05;
     })
     .toBe(true);
+}
+
+/**
+ * With the page's clock held, runs it until the last move has played out on the board: a hop per
+ * square, a frame at a time, for at most a whole lap.
+ */
+async function landed(page: Page) {
+  const moving = page.locator('[data-piece][data-moving]');
+  for (let i = 0; i < 60 && (i < 2 || (await moving.count()) > 0); i++) await page.clock.runFor(HOP_MS / 2);
+  await expect(moving).toHaveCount(0);
 }
 
 async function startLudo(page: Page) {
@@ -100,6 +111,7 @@ test('a six outlines the pieces, a tap moves one, and the bots play back to the 
   await expect(myLabel(page, 2)).toHaveText('0');
   await expect(status(page)).toHaveText('طلع 6، ارمي تاني');
   await expect(outlined(page)).toHaveCount(0);
+  await landed(page);
   await expectPieceAt(page, 0, 2, 1.5 + 0.12, 6.5 - 0.12);
 
   await roll(page, 3);
@@ -113,6 +125,7 @@ test('a six outlines the pieces, a tap moves one, and the bots play back to the 
   await expect(page.getByTestId('player-name-1')).toHaveText('بوت 1  (دوره)');
   await expect(page.getByTestId('player-name-0')).toHaveText('أنا');
   await expect(rollButton(page)).toBeDisabled();
+  await landed(page);
   await expectPieceAt(page, 0, 2, 4.5 + 0.12, 6.5 - 0.12);
   await snap(page, 'ludo-bot-turn');
 
@@ -178,8 +191,10 @@ test('winning credits 3 points once, and a new game starts from the bases', asyn
   }
   await expect(status(page)).toHaveText('كسبت!');
   await expect(page.getByTestId('player-name-0')).toHaveText('أنا');
-  // Finished pieces stand beside the centre on red's side, without the fan-out.
-  await expectPieceAt(page, 0, 3, 7, 7.5);
+  // Finished pieces stand side by side in red's home triangle, without the fan-out.
+  await landed(page);
+  await expectPieceAt(page, 0, 3, 6.5, 6.75);
+  await expectPieceAt(page, 0, 0, 6.5, 8.25);
   await snap(page, 'ludo-won');
 
   await page.clock.runFor(5_000);
@@ -203,4 +218,39 @@ test('without pictures the board is a plain fill and the pieces are coloured dis
   await roll(page, 6);
   await expect(outlined(page)).toHaveCount(4);
   await snap(page, 'ludo-fallback');
+});
+
+test.describe('on a 360 × 640 phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('a six shows the piece out and those at home as movable; a single legal move plays itself', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openApp(page);
+    await startLudo(page);
+    await holdClock(page);
+    await expect(rollButton(page)).toBeInViewport({ ratio: 1 });
+
+    await roll(page, 6);
+    await boardPiece(page, 0, 0).click();
+    await landed(page);
+    await roll(page, 6);
+    // One piece out and three at home: all four may move on a six.
+    await expect(outlined(page)).toHaveCount(4);
+    await expect(boardPiece(page, 0, 0)).toHaveAttribute('data-movable', 'true');
+    await expect(boardPiece(page, 0, 1)).toHaveAttribute('data-movable', 'true');
+    await snap(page, 'ludo-360-six');
+    await boardPiece(page, 0, 0).click();
+    await expect(myLabel(page, 0)).toHaveText('6');
+    await landed(page);
+
+    // A four moves only the piece that is out: it goes by itself after a short pause.
+    await roll(page, 4);
+    await expect(outlined(page)).toHaveCount(1);
+    await expect(myLabel(page, 0)).toHaveText('6');
+    await page.clock.runFor(600);
+    await expect(myLabel(page, 0)).toHaveText('10');
+    await expect(rollButton(page)).toBeInViewport({ ratio: 1 });
+  });
 });

@@ -1,17 +1,45 @@
 import { Box } from '@mui/material';
+import { keyframes } from '@mui/system';
+import { memo, useLayoutEffect, useState } from 'react';
 import { AssetImage } from '../../ui/AssetImage.tsx';
-import { _spot, BOARD_CELLS } from './board.ts';
-import { FINISHED } from './LudoGame.ts';
+import { Die, isDieValue } from '../../ui/game/Die.tsx';
+import type { Point } from '../../ui/game/motion.ts';
+import { useMotion } from '../../ui/game/useMotion.ts';
+import { _spot, BOARD_CELLS, baseCorners, type Place } from './board.ts';
+import { FINISHED, IN_BASE } from './LudoGame.ts';
 import { playerLooks } from './players.ts';
 
 const PIECE_CELLS = 0.9; // a piece's side, in cells
+const FINISHED_CELLS = 0.6; // a finished piece, smaller so four stand side by side in the triangle
 const FAN_OUT_CELLS = 0.06; // per piece index: pieces sharing a square stand a little apart
-const GLIDE_MS = 250; // a moved piece slides to its new place at constant speed
+const HOP_MS = 110; // one square of a move
+const RETURN_MS = 28; // one square of a taken piece's way back to its base
+const HOP_CELLS = 0.35; // how high a piece lifts at the top of a hop
+const DIE_CELLS = 1.35; // the die's side, in cells: it fits the base's corner, clear of the pieces waiting there
+const DIE_INSET_CELLS = 0.12; // from the outer corner of the base whose player is to roll
 const BOARD_FILL = '#241C15'; // shown when the board picture cannot be loaded
+
+/** A move as the board shows it: who moved which piece from where to where, and whom it took. */
+export interface LudoMove {
+  readonly player: number;
+  readonly piece: number;
+  readonly from: number; // −1 from the base
+  readonly to: number;
+  readonly captured: readonly { readonly player: number; readonly piece: number; readonly from: number }[];
+}
+
+const pulse = keyframes`
+  0%, 100% { transform: scale(1); }
+  50% { transform: scale(1.12); }
+`;
 
 interface Props {
   pieces: readonly (readonly number[])[]; // pieces[p][i], as the game keeps them
   movable: readonly number[]; // the local player's pieces a tap may move; [] unless rolled on the own turn
+  lastMove: LudoMove | null; // the move to show, square by square
+  turn: number; // whose corner the die stands in
+  dice: number; // 1..6 once rolled, 0 before
+  rolls: number; // rolls so far in the game: each one tumbles the die
   skinFile: (name: string) => string; // "board" → "assets/skins/ludo/pharaoh/board.png"
   onMove: (i: number) => void;
 }
@@ -19,11 +47,86 @@ interface Props {
 /** Percent of the board's side for a distance in cells, so the board scales with its width. */
 const pct = (cells: number) => `${(cells / BOARD_CELLS) * 100}%`;
 
+/** The squares a piece passes, its start and landing included, by position along its way. */
+function stepsOf(player: number, piece: number, from: number, to: number): Point[] {
+  if (from === IN_BASE) return [_spot(player, piece, IN_BASE), _spot(player, piece, 0)];
+  const places: Point[] = [];
+  for (let v = from; v <= to; v++) places.push(_spot(player, piece, v));
+  return places;
+}
+
+/** A taken piece's way home: back along the track to its start square, then into its base. */
+function wayBack(player: number, piece: number, from: number): Point[] {
+  const places: Point[] = [];
+  for (let v = from; v >= 0; v--) places.push(_spot(player, piece, v));
+  places.push(_spot(player, piece, IN_BASE));
+  return places;
+}
+
+const pieceKey = (p: number, i: number) => `${p}-${i}`;
+
 /**
- * The square board with the sixteen pieces. It is a picture, not text, so it keeps its left-to-right
- * geometry whatever the page's direction.
+ * Where pieces are drawn while a move plays out: the mover hops square by square, then any piece it
+ * took runs back to its base along the track. Pieces not in the map stand where the game has them.
  */
-export function LudoBoard({ pieces, movable, skinFile, onMove }: Props) {
+function useMoveMotion(lastMove: LudoMove | null): ReadonlyMap<string, Place & { lift: number }> {
+  const motions = useMotion();
+  const [drawn, setDrawn] = useState<ReadonlyMap<string, Place & { lift: number }>>(new Map());
+  useLayoutEffect(() => {
+    motions.cancelAll();
+    if (lastMove === null) {
+      setDrawn(new Map());
+      return;
+    }
+    const { player, piece, from, to, captured } = lastMove;
+    const place = (key: string, f: { x: number; y: number; lift: number }) =>
+      setDrawn((m) => new Map(m).set(key, { x: f.x, y: f.y, lift: f.lift }));
+    const settle = (key: string) =>
+      setDrawn((m) => {
+        const next = new Map(m);
+        next.delete(key);
+        return next;
+      });
+    const mover = pieceKey(player, piece);
+    const start = stepsOf(player, piece, from, to);
+    // Until their turn comes, the taken pieces still stand where they were caught.
+    const waiting = new Map(
+      captured.map((c) => [pieceKey(c.player, c.piece), { ...start.at(-1)!, lift: 0 }]),
+    );
+    setDrawn(new Map([...waiting, [mover, { ...start[0]!, lift: 0 }]]));
+    let cancelled = false;
+    (async () => {
+      const hop = motions.start({ path: start, style: 'hop', stepMs: HOP_MS }, (f) => place(mover, f));
+      if ((await hop.done) === 'cancelled') return;
+      settle(mover);
+      for (const c of captured) {
+        const key = pieceKey(c.player, c.piece);
+        const back = motions.start(
+          { path: wayBack(c.player, c.piece, c.from), style: 'glide', stepMs: RETURN_MS },
+          (f) => place(key, f),
+        );
+        if ((await back.done) === 'cancelled' || cancelled) return;
+        settle(key);
+      }
+    })();
+    return () => {
+      cancelled = true;
+      motions.cancelAll();
+    };
+  }, [lastMove, motions]);
+  return drawn;
+}
+
+/**
+ * The square board with the sixteen pieces and the die in the corner of the player to roll. It is a
+ * picture, not text, so it keeps its left-to-right geometry whatever the page's direction.
+ */
+export function LudoBoard({ pieces, movable, lastMove, turn, dice, rolls, skinFile, onMove }: Props) {
+  const drawn = useMoveMotion(lastMove);
+  const [cx, cy] = baseCorners[turn]!;
+  // The die sits at the base's outer corner: the board's own corner, whichever it is.
+  const dieX = cx === 0 ? DIE_INSET_CELLS : BOARD_CELLS - DIE_INSET_CELLS - DIE_CELLS;
+  const dieY = cy === 0 ? DIE_INSET_CELLS : BOARD_CELLS - DIE_INSET_CELLS - DIE_CELLS;
   return (
     <Box
       dir="ltr"
@@ -37,19 +140,41 @@ export function LudoBoard({ pieces, movable, skinFile, onMove }: Props) {
         fallback={<Box sx={{ position: 'absolute', inset: 0, bgcolor: BOARD_FILL }} />}
       />
       {pieces.map((list, p) =>
-        list.map((v, i) => (
-          <Piece
-            // biome-ignore lint/suspicious/noArrayIndexKey: a piece is its player and index for the whole game
-            key={`${p}-${i}`}
-            p={p}
-            i={i}
-            v={v}
-            canMove={p === 0 && movable.includes(i)}
-            src={skinFile(`piece_${playerLooks[p]!.pieceWord}`)}
-            onMove={onMove}
-          />
-        )),
+        list.map((v, i) => {
+          const key = pieceKey(p, i);
+          const moving = drawn.get(key);
+          const rest = _spot(p, i, v);
+          const fan = !moving && v >= 0 && v < FINISHED ? FAN_OUT_CELLS * i : 0;
+          return (
+            <Piece
+              key={key}
+              p={p}
+              i={i}
+              x={(moving ?? rest).x + fan}
+              y={(moving ?? rest).y - fan - (moving ? moving.lift * HOP_CELLS : 0)}
+              size={v === FINISHED && !moving ? FINISHED_CELLS : PIECE_CELLS}
+              lifted={moving !== undefined}
+              canMove={p === 0 && movable.includes(i)}
+              src={skinFile(`piece_${playerLooks[p]!.pieceWord}`)}
+              onMove={onMove}
+            />
+          );
+        }),
       )}
+      <Box
+        data-testid="ludo-die"
+        data-turn={turn}
+        style={{
+          position: 'absolute',
+          left: pct(dieX),
+          top: pct(dieY),
+          width: pct(DIE_CELLS),
+          height: pct(DIE_CELLS),
+        }}
+        sx={{ pointerEvents: 'none', zIndex: 3 }}
+      >
+        {isDieValue(dice) && <Die value={dice} size="100%" rollId={rolls} />}
+      </Box>
     </Box>
   );
 }
@@ -57,69 +182,75 @@ export function LudoBoard({ pieces, movable, skinFile, onMove }: Props) {
 interface PieceProps {
   p: number;
   i: number;
-  v: number; // −1 base, 0..56 on the way, 57 finished
+  x: number; // centre, in cells
+  y: number;
+  size: number; // side, in cells
+  lifted: boolean; // in the air or on its way: drawn above the others
   canMove: boolean;
   src: string;
   onMove: (i: number) => void;
 }
 
-function Piece({ p, i, v, canMove, src, onMove }: PieceProps) {
-  const { x, y } = _spot(p, i, v);
-  const fan = v >= 0 && v < FINISHED ? FAN_OUT_CELLS * i : 0;
-  const half = PIECE_CELLS / 2;
+/** One piece; drawn again only when its own place or state changes. */
+const Piece = memo(function Piece({ p, i, x, y, size, lifted, canMove, src, onMove }: PieceProps) {
+  const half = size / 2;
   const colour = playerLooks[p]!.colour;
   return (
     <Box
       component={canMove ? 'button' : 'div'}
       data-piece={`${p}-${i}`}
       data-movable={canMove || undefined}
+      data-moving={lifted || undefined}
       aria-label={canMove ? `حرّك الحجر ${i + 1}` : undefined}
       aria-hidden={canMove ? undefined : true}
       onClick={canMove ? () => onMove(i) : undefined}
       // Inline, so the page's right-to-left styling leaves the coordinates alone.
       style={{
-        left: pct(x + fan - half),
-        top: pct(y - fan - half),
-        width: pct(PIECE_CELLS),
-        height: pct(PIECE_CELLS),
-        transition: `left ${GLIDE_MS}ms linear, top ${GLIDE_MS}ms linear`,
+        left: pct(x - half),
+        top: pct(y - half),
+        width: pct(size),
+        height: pct(size),
+        zIndex: lifted ? 2 : canMove ? 1 : undefined,
       }}
-      sx={{
-        position: 'absolute',
-        p: 0,
-        m: 0,
-        border: 0,
-        background: 'none',
-        // Only the pieces the player may move take taps; the rest let them through to those below.
-        pointerEvents: canMove ? 'auto' : 'none',
-        cursor: canMove ? 'pointer' : 'default',
-        // A tappable piece stays in sight even where another player's piece shares its square.
-        zIndex: canMove ? 1 : 'auto',
-        WebkitTapHighlightColor: 'transparent',
-        // A finger needs more than the piece's own 0.9 cell.
-        '&::before': canMove
-          ? { content: '""', position: 'absolute', inset: '-35%', borderRadius: '50%' }
-          : {},
-      }}
+      sx={pieceStyle(canMove)}
     >
       <AssetImage
         src={src}
         fit="contain"
         fallback={<Box sx={{ width: '100%', height: '100%', borderRadius: '50%', bgcolor: colour }} />}
       />
-      {canMove && (
-        <Box
-          data-outline
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            border: '2px solid #FFFFFF',
-            borderRadius: '50%',
-            boxSizing: 'border-box',
-            pointerEvents: 'none',
-          }}
-        />
-      )}
+      {canMove && <Box data-outline sx={outlineStyle(colour)} />}
     </Box>
   );
-}
+});
+
+const pieceStyle = (canMove: boolean) => ({
+  position: 'absolute',
+  p: 0,
+  m: 0,
+  border: 0,
+  background: 'none',
+  // Only the pieces the player may move take taps; the rest let them through to those below.
+  pointerEvents: canMove ? 'auto' : 'none',
+  cursor: canMove ? 'pointer' : 'default',
+  WebkitTapHighlightColor: 'transparent',
+  borderRadius: '50%',
+  // A finger needs more than the piece's own 0.9 cell.
+  '&::before': canMove ? { content: '""', position: 'absolute', inset: '-35%', borderRadius: '50%' } : {},
+});
+
+/**
+ * The ring round a movable piece: white inside, the player's colour and its glow outside, breathing
+ * until the piece is tapped. The ring moves, not the piece, so a tap always finds it where it is.
+ */
+const outlineStyle = (colour: string) => ({
+  position: 'absolute',
+  inset: 0,
+  border: '2px solid #FFFFFF',
+  borderRadius: '50%',
+  boxSizing: 'border-box',
+  pointerEvents: 'none',
+  boxShadow: `0 0 0 3px ${colour}, 0 0 10px 4px ${colour}`,
+  animation: `${pulse} 900ms ease-in-out infinite`,
+  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+});

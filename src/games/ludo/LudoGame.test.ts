@@ -166,12 +166,12 @@ describe('captures', () => {
 
 describe('the extra roll after a six', () => {
   it.each([
-    ['after a capture', [0, -1, -1, -1], [[on(1, 6), -1, -1, -1], BASE, BASE]],
-    ['after finishing a piece', [51, -1, -1, -1], [BASE, BASE, BASE]],
-  ])('%s', (_name, mine, others) => {
+    ['after a capture', [0, -1, -1, -1], [[on(1, 6), -1, -1, -1], BASE, BASE], 'أكلت حجر البوت 1، ارمي تاني'],
+    ['after finishing a piece', [51, -1, -1, -1], [BASE, BASE, BASE], 'طلع 6، ارمي تاني'],
+  ])('%s', (_name, mine, others, status) => {
     const game = position([mine, ...others], 6);
     game.moveMine(0);
-    expect(game).toMatchObject({ turn: 0, rolled: false, over: false, status: 'طلع 6، ارمي تاني' });
+    expect(game).toMatchObject({ turn: 0, rolled: false, over: false, status });
   });
 
   it('does not come when the six finishes the last piece: the game is won', () => {
@@ -190,7 +190,7 @@ describe('the bots', () => {
     vi.advanceTimersByTime(800);
     expect(game).toMatchObject({ turn: 1, status: 'دور البوت 1', dice: 0 });
     vi.advanceTimersByTime(700);
-    expect(game).toMatchObject({ turn: 1, status: 'دور البوت 1', dice: 2 });
+    expect(game).toMatchObject({ turn: 1, status: 'البوت 1 طلع 2 ومفيش حركة', dice: 2 });
     vi.advanceTimersByTime(600);
     expect(game).toMatchObject({ turn: 2, status: 'دور البوت 2', dice: 0 });
     vi.advanceTimersByTime(2 * 1300 - 1);
@@ -255,6 +255,13 @@ describe('reset', () => {
   it.each([
     ['the pass after a useless roll', (g: LudoGame) => g.rollMine()],
     ['a bot waiting to roll', (g: LudoGame) => g._next()],
+    [
+      'a single legal move waiting to play itself',
+      (g: LudoGame) => {
+        g.pieces[0] = [10, 57, 57, 57];
+        g.rollMine();
+      },
+    ],
     [
       'a bot waiting to pass on',
       (g: LudoGame) => {

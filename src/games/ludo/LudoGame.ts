@@ -1,31 +1,65 @@
 import { DEFAULT_LEVEL, type Level, type Outcome, outcome } from '../../core/game.ts';
 import { Observable } from '../../core/Observable';
 import { createRandom, type Random } from '../../core/Random';
+import { choosePiece } from './bot.ts';
+import {
+  absoluteSquare,
+  applyMove,
+  type Captured,
+  DIE_FACES,
+  FINISHED,
+  hasWon,
+  IN_BASE,
+  type LudoMove,
+  movablePieces,
+  PLAYERS,
+  rollsAgain,
+  safeSquares,
+  startingPieces,
+  startOffsets,
+} from './rules.ts';
 
-/** Absolute track square of each player's relative position 0, for players 0..3. */
-export const startOffsets: readonly number[] = [0, 13, 26, 39];
-/** No capture happens here: the four start squares and the square eight past each. */
-export const safeSquares: readonly number[] = [0, 8, 13, 21, 26, 34, 39, 47];
-
-export const TRACK_SQUARES = 52; // squares of the shared track, numbered 0..51
-export const IN_BASE = -1; // a piece that has not entered yet
-export const LAST_TRACK = 50; // the square before the owner's home column
-export const FINISHED = 57; // past the sixth home-column square
-export const PLAYERS = 4;
-export const PIECES = 4;
+// The rules live in rules.ts; the board geometry and the screens read them through this module.
+export {
+  absoluteSquare,
+  type Captured,
+  FINISHED,
+  IN_BASE,
+  LAST_TRACK,
+  type LudoMove,
+  PIECES,
+  PLAYERS,
+  safeSquares,
+  startOffsets,
+  TRACK_SQUARES,
+} from './rules.ts';
 
 const PASS_AFTER_NO_MOVE_MS = 800; // the local player sees the useless roll before the turn moves on
 const BOT_THINK_MS = 700; // before a bot rolls
-const BOT_DONE_MS = 600; // after a bot's turn, before the next player
+const BOT_DONE_MS = 600; // after a bot's turn, before the next player: its line stays up that long
+export const AUTO_MOVE_MS = 600; // a roll with one legal move plays it after this, so the player sees which piece goes
 
-/** What the bots' move choice weighs; the highest total wins. A plain advance scores its destination. */
-const FINISH_SCORE = 1057; // a piece reaching home: above entering and above capturing one or two pieces
-const ENTER_BONUS = 200; // leaving the base: above any plain advance, which scores at most 56
-const CAPTURE_BONUS = 500; // per opponent's piece sent back to its base: above entering
+/** Egyptian words for a count of captured pieces above one. */
+const COUNT_WORDS: Record<number, string> = { 2: 'اتنين', 3: 'تلاتة', 4: 'أربعة' };
 
-/** The absolute track square of player p's relative position r (meaningful for r in 0..50). */
-export function absoluteSquare(p: number, r: number): number {
-  return (r + startOffsets[p]!) % TRACK_SQUARES;
+/** "حجر البوت 2", "اتنين من حجارة البوت 2", "حجرك", joined by "و" when a move takes several players' pieces. */
+function takenText(captured: readonly Captured[]): string {
+  const owners = [...new Set(captured.map((c) => c.player))];
+  return owners
+    .map((q) => {
+      const count = captured.filter((c) => c.player === q).length;
+      if (q === 0) return count === 1 ? 'حجرك' : `${COUNT_WORDS[count]} من حجارتك`;
+      return count === 1 ? `حجر البوت ${q}` : `${COUNT_WORDS[count]} من حجارة البوت ${q}`;
+    })
+    .join(' و');
+}
+
+/** What the status says of bot b's move with `dice`: a capture first, then a piece out, one home, a plain move. */
+function botMoveText(b: number, dice: number, move: LudoMove): string {
+  if (move.captured.length > 0) return `البوت ${b} أكل ${takenText(move.captured)}`;
+  if (move.from === IN_BASE) return `البوت ${b} طلع 6 وخرّج حجر`;
+  if (move.to === FINISHED) return `البوت ${b} طلع ${dice} ووصّل حجر`;
+  return `البوت ${b} طلع ${dice}`;
 }
 
 /** The race of the local player (0) against bots 1..3: rolls, moves, captures, turns and the winner. */
@@ -44,6 +78,8 @@ export class LudoGame extends Observable {
   status = ''; // 'طلع 4، اختار حجر'
   started = false; // the local player has rolled in this game
   rolls = 0; // dice thrown in this game by anyone: a screen tells a new roll from the same value again
+  /** The latest move by anyone, for the screen to animate; null in a new game before the first move. */
+  lastMove: LudoMove | null = null;
   readonly level: Level; // how the bots play
   /** Bumped by reset, so a pause scheduled in an earlier game cannot act on this one. */
   private gameNumber = 0;
@@ -63,7 +99,7 @@ export class LudoGame extends Observable {
 
   reset(): void {
     this.gameNumber++;
-    this.pieces = Array.from({ length: PLAYERS }, () => Array<number>(PIECES).fill(IN_BASE));
+    this.pieces = startingPieces();
     this.turn = 0;
     this.dice = 0;
     this.rolled = false;
@@ -72,6 +108,7 @@ export class LudoGame extends Observable {
     this.status = 'ارمي الزهر';
     this.started = false;
     this.rolls = 0;
+    this.lastMove = null;
     this.notify();
   }
 
@@ -81,21 +118,24 @@ export class LudoGame extends Observable {
 
   /** Indices of player p's pieces that the current roll can move. */
   movable(p: number): number[] {
-    const result: number[] = [];
-    this.pieces[p]!.forEach((a, i) => {
-      if (a === FINISHED) return;
-      if (a === IN_BASE ? this.dice === 6 : a + this.dice <= FINISHED) result.push(i);
-    });
-    return result;
+    return movablePieces(this.pieces, p, this.dice);
   }
 
   rollMine(): void {
     if (this.over || this.turn !== 0 || this.rolled) return;
     this.started = true;
     this._roll();
-    if (this.movable(0).length > 0) {
+    const choices = this.movable(0);
+    if (choices.length > 0) {
       this.status = `طلع ${this.dice}، اختار حجر`;
       this.notify();
+      if (choices.length === 1) {
+        // A tap before the pause plays the piece at once; a later roll or move leaves `rolls` behind.
+        const roll = this.rolls;
+        this.later(AUTO_MOVE_MS, () => {
+          if (this.rolls === roll) this.moveMine(choices[0]!);
+        });
+      }
     } else {
       this.status = `طلع ${this.dice} ومفيش حركة`;
       this.notify();
@@ -106,37 +146,33 @@ export class LudoGame extends Observable {
   moveMine(i: number): void {
     if (this.over || this.turn !== 0 || !this.rolled) return;
     if (!this.movable(0).includes(i)) return;
-    this._move(0, i);
+    const move = this._move(0, i);
     if (this._checkWin(0)) return;
-    if (this.dice === 6) {
+    const took = move.captured.length > 0 ? `أكلت ${takenText(move.captured)}` : null;
+    if (rollsAgain(this.dice)) {
       this.rolled = false;
-      this.status = 'طلع 6، ارمي تاني';
+      this.status = took === null ? 'طلع 6، ارمي تاني' : `${took}، ارمي تاني`;
       this.notify();
     } else {
-      this._next();
+      // The capture line stays up while the next bot thinks, in place of whose turn it is.
+      this._next(took ?? undefined);
     }
   }
 
   _roll(): void {
-    this.dice = this.rng.nextInt(6) + 1;
+    this.dice = this.rng.nextInt(DIE_FACES) + 1;
     this.rolled = true;
     this.rolls++;
   }
 
-  /** Moves a piece the roll allows (callers check that); captures what it lands on. */
-  _move(p: number, i: number): void {
-    const from = this.pieces[p]![i]!;
-    const to = from === IN_BASE ? 0 : from + this.dice;
-    this.pieces[p]![i] = to;
-    if (to <= LAST_TRACK) {
-      const square = absoluteSquare(p, to);
-      if (!safeSquares.includes(square)) this.captureOn(p, square);
-    }
-    this.notify();
+  /** Moves a piece the roll allows (callers check that) and captures what it lands on; callers notify. */
+  _move(p: number, i: number): LudoMove {
+    this.lastMove = applyMove(this.pieces, p, i, this.dice);
+    return this.lastMove;
   }
 
   _checkWin(p: number): boolean {
-    if (!this.pieces[p]!.every((a) => a === FINISHED)) return false;
+    if (!hasWon(this.pieces, p)) return false;
     this.over = true;
     this.winner = p;
     this.status = p === 0 ? 'كسبت!' : `بوت ${p} كسب`;
@@ -144,13 +180,14 @@ export class LudoGame extends Observable {
     return true;
   }
 
-  _next(): void {
+  /** Hands the turn on; `status`, when given, is said instead of whose turn it is. */
+  _next(status?: string): void {
     if (this.over) return;
     this.turn = (this.turn + 1) % PLAYERS;
     this.rolled = false;
     this.dice = 0;
     if (this.turn !== 0) {
-      this.status = `دور البوت ${this.turn}`;
+      this.status = status ?? `دور البوت ${this.turn}`;
       this.notify();
       this.later(BOT_THINK_MS, () => this._botTurn());
     } else {
@@ -165,57 +202,19 @@ export class LudoGame extends Observable {
     this._roll();
     const choices = this.movable(b);
     if (choices.length > 0) {
-      this._move(b, this.bestPiece(b, choices));
+      const piece = choosePiece({ pieces: this.pieces, dice: this.dice }, b, choices, this.level, this.rng);
+      this.status = botMoveText(b, this.dice, this._move(b, piece));
       if (this._checkWin(b)) return;
-      if (this.dice === 6) {
+      this.notify();
+      if (rollsAgain(this.dice)) {
         this.later(BOT_THINK_MS, () => this._botTurn());
         return;
       }
     } else {
+      this.status = `البوت ${b} طلع ${this.dice} ومفيش حركة`;
       this.notify();
     }
     this.later(BOT_DONE_MS, () => this._next());
-  }
-
-  /** The bot's choice: finishing, then capturing, then entering, then the furthest piece; ties to the lower index. */
-  private bestPiece(b: number, choices: number[]): number {
-    let best = choices[0]!;
-    let bestScore = -1;
-    for (const i of choices) {
-      const score = this.moveScore(b, this.pieces[b]![i]!);
-      if (score > bestScore) {
-        best = i;
-        bestScore = score;
-      }
-    }
-    return best;
-  }
-
-  private moveScore(b: number, d: number): number {
-    const e = d === IN_BASE ? 0 : d + this.dice;
-    let score = e === FINISHED ? FINISH_SCORE : e;
-    if (d === IN_BASE) score += ENTER_BONUS;
-    if (e <= LAST_TRACK) {
-      const square = absoluteSquare(b, e);
-      if (!safeSquares.includes(square)) score += CAPTURE_BONUS * this.opponentsOn(b, square).length;
-    }
-    return score;
-  }
-
-  /** [player, piece] of every other player's piece standing on absolute track square `square`. */
-  private opponentsOn(p: number, square: number): [number, number][] {
-    const found: [number, number][] = [];
-    this.pieces.forEach((list, q) => {
-      if (q === p) return;
-      list.forEach((a, i) => {
-        if (a >= 0 && a <= LAST_TRACK && absoluteSquare(q, a) === square) found.push([q, i]);
-      });
-    });
-    return found;
-  }
-
-  private captureOn(p: number, square: number): void {
-    for (const [q, i] of this.opponentsOn(p, square)) this.pieces[q]![i] = IN_BASE;
   }
 
   /** A one-shot pause; it does nothing if a new game has started meanwhile. */

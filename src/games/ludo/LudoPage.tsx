@@ -1,6 +1,5 @@
-import { Box, Button } from '@mui/material';
-import { useState } from 'react';
-import { Die, isDieValue } from '../../ui/game/Die.tsx';
+import { Button } from '@mui/material';
+import { useCallback, useState } from 'react';
 import { useGameFeedback, useOnChange } from '../../ui/game/feedback.ts';
 import { BoardFit, GameFrame } from '../../ui/game/GameFrame.tsx';
 import { useObservable } from '../../ui/useObservable.ts';
@@ -9,8 +8,6 @@ import type { GameScreenProps } from '../registry.ts';
 import { LudoBoard } from './LudoBoard.tsx';
 import { IN_BASE, LudoGame } from './LudoGame.ts';
 import { PlayerRows } from './PlayerRows.tsx';
-
-const DIE_PX = 44;
 
 /** Ludo against three bots: the board, the players' pieces, the die and the roll. */
 export function LudoPage({ level, sound }: GameScreenProps) {
@@ -30,7 +27,7 @@ export function LudoPage({ level, sound }: GameScreenProps) {
   });
 
   const movable = game.turn === 0 && game.rolled ? game.movable(0) : [];
-  const move = (i: number) => game.moveMine(i);
+  const move = useCallback((i: number) => game.moveMine(i), [game]);
 
   return (
     <GameFrame
@@ -43,25 +40,29 @@ export function LudoPage({ level, sound }: GameScreenProps) {
         <PlayerRows pieces={game.pieces} turn={game.turn} over={game.over} movable={movable} onMove={move} />
       }
       actions={
-        <>
-          <Box data-testid="ludo-die" sx={{ width: DIE_PX, height: DIE_PX }}>
-            {isDieValue(game.dice) && <Die value={game.dice} size={DIE_PX} />}
-          </Box>
-          {!game.over && (
-            <Button
-              variant="contained"
-              disabled={game.turn !== 0 || game.rolled}
-              onClick={() => game.rollMine()}
-              sx={{ minWidth: 160 }}
-            >
-              ارمي الزهر
-            </Button>
-          )}
-        </>
+        !game.over && (
+          <Button
+            variant="contained"
+            disabled={game.turn !== 0 || game.rolled}
+            onClick={() => game.rollMine()}
+            sx={{ minWidth: 160 }}
+          >
+            ارمي الزهر
+          </Button>
+        )
       }
     >
       <BoardFit ratio={1}>
-        <LudoBoard pieces={game.pieces} movable={movable} skinFile={skinFile} onMove={move} />
+        <LudoBoard
+          pieces={game.pieces}
+          movable={movable}
+          lastMove={game.lastMove}
+          turn={game.turn}
+          dice={game.dice}
+          rolls={game.rolls}
+          skinFile={skinFile}
+          onMove={move}
+        />
       </BoardFit>
     </GameFrame>
   );

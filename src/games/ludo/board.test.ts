@@ -30,10 +30,12 @@ describe('_spot', () => {
     ['green in its home column', 1, 0, 53, 7.5, 3.5],
     ['yellow at the end of its home column', 2, 0, 56, 8.5, 7.5],
     ['blue at the top of its home column', 3, 0, 51, 7.5, 13.5],
-    ['red finished', 0, 3, 57, 7, 7.5],
-    ['green finished', 1, 3, 57, 7.5, 7],
-    ['yellow finished', 2, 3, 57, 8, 7.5],
-    ['blue finished', 3, 3, 57, 7.5, 8],
+    // Finished pieces stand side by side across their owner's home triangle.
+    ['red finished, the last piece', 0, 3, 57, 6.5, 6.75],
+    ['red finished, the first piece', 0, 0, 57, 6.5, 8.25],
+    ['green finished', 1, 3, 57, 8.25, 6.5],
+    ['yellow finished', 2, 3, 57, 8.5, 8.25],
+    ['blue finished', 3, 3, 57, 6.75, 8.5],
   ])('%s', (_name, p, i, v, x, y) => {
     expect(_spot(p, i, v)).toEqual({ x, y });
   });

@@ -78,6 +78,22 @@ export function finishSpot(p: number): Place {
   return { x: 7.5 + dx / 2, y: 7.5 + dy / 2 };
 }
 
+export const FINISHED_SPACING_CELLS = 0.5; // finished pieces stand this far apart along their triangle
+const FINISHED_DEPTH_CELLS = 1; // how far into its owner's home triangle, from the centre
+
+/**
+ * Where finished piece i of player p stands: side by side across its owner's home triangle, so the
+ * four can be counted at a glance.
+ */
+export function finishedSpot(p: number, i: number): Place {
+  const [dx, dy] = towardsOwner[p]!;
+  const across = (i - 1.5) * FINISHED_SPACING_CELLS;
+  return {
+    x: 7.5 + dx * FINISHED_DEPTH_CELLS - dy * across,
+    y: 7.5 + dy * FINISHED_DEPTH_CELLS + dx * across,
+  };
+}
+
 function cellCentre([c, r]: Cell): Place {
   return { x: c + 0.5, y: r + 0.5 };
 }
@@ -85,7 +101,7 @@ function cellCentre([c, r]: Cell): Place {
 /** The place of piece i of player p at position v (−1 base, 0..50 track, 51..56 home column, 57 done). */
 export function _spot(p: number, i: number, v: number): Place {
   if (v === IN_BASE) return baseSpot(p, i);
-  if (v === FINISHED) return finishSpot(p);
+  if (v === FINISHED) return finishedSpot(p, i);
   if (v > 50) return cellCentre(homeColumnCell(p, v - 51));
   return cellCentre(trackCells[absoluteSquare(p, v)]!);
 }

@@ -60,11 +60,12 @@ const DIE_EDGE = m3.outline;
 
 interface Props {
   value: DieValue; // the face it settles on
-  size?: number; // px, the side of the die
+  size?: number | string; // px, the side of the die, or a CSS length ("100%" fills its box)
   face?: string; // the skin's colours
   pip?: string;
   edge?: string;
   rolling?: boolean; // tumbles for as long as this stays on, and at least ROLL_MS
+  rollId?: number; // a new roll, even of the same value: the die tumbles again when it changes
 }
 
 interface Pose {
@@ -86,28 +87,28 @@ const randomFace = (not: DieValue | null): DieValue => {
  * faces and quarter-ish turns, then it lands upright on `value`. A value arriving together with the
  * end of a roll lands at once, since the roll already showed the tumble.
  */
-function useTumble(value: DieValue, rolling: boolean, still: boolean): Pose {
+function useTumble(value: DieValue, rolling: boolean, still: boolean, rollId: number): Pose {
   const [pose, setPose] = useState<Pose>({ flying: null, turn: 0 });
-  const before = useRef({ value, rolling: false }); // so a die made rolling tumbles from the start
+  const before = useRef({ value, rolling: false, rollId }); // so a die made rolling tumbles from the start
   const flipsLeft = useRef(0);
   const rollingNow = useRef(rolling);
   rollingNow.current = rolling;
 
   useEffect(() => {
     const was = before.current;
-    before.current = { value, rolling };
+    before.current = { value, rolling, rollId };
     if (still) {
       flipsLeft.current = 0;
       setPose((p) => (p.flying === null ? p : { ...p, flying: null }));
       return;
     }
     const rose = rolling && !was.rolling;
-    const changed = value !== was.value && !rolling && !was.rolling;
+    const changed = (value !== was.value || rollId !== was.rollId) && !rolling && !was.rolling;
     if (rose || changed) {
       flipsLeft.current = FLIPS_PER_ROLL;
       setPose((p) => flip(p));
     } else if (!rolling && was.rolling && flipsLeft.current <= 0) setPose(land);
-  }, [value, rolling, still]);
+  }, [value, rolling, still, rollId]);
 
   const tumbling = pose.flying !== null;
   useEffect(() => {
@@ -137,9 +138,10 @@ export function Die({
   pip = DIE_PIP,
   edge = DIE_EDGE,
   rolling = false,
+  rollId = 0,
 }: Props) {
   const still = useReducedMotion();
-  const pose = useTumble(value, rolling, still);
+  const pose = useTumble(value, rolling, still, rollId);
   const shown = pose.flying ?? value;
   const tumbling = pose.flying !== null;
   // Inline, so the right-to-left style pass never mirrors the turn.
