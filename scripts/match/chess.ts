@@ -6,12 +6,14 @@
 // game that outlasts MAX_PLIES is called a draw. Both sides value their moves with `botValues` and
 // pick with `pickCandidate`, White on the negated values. A draw counts half.
 // The last line: "chess: <levelA> won N of <games> against <levelB>".
-import { isLevel, type Level } from '../../src/core/game';
+
+import type { Level } from '../../src/core/game';
 import { type Random, seededRandom } from '../../src/core/Random';
 import { botValues, pickCandidate } from '../../src/games/chess/bot';
 import { searchValue, WINDOW } from '../../src/games/chess/botSearch';
 import { drawBy, isIrreversible } from '../../src/games/chess/draws';
 import { type CMove, Pos } from '../../src/games/chess/Pos';
+import { parseMatchArgs } from './args.ts';
 
 const HARD_MOVE_MS = 200; // the hard bot's thinking time per move here (the game gives it more)
 const OPENING_PLIES = 4; // random plies before the bots take over
@@ -30,20 +32,10 @@ interface Options {
 }
 
 function parse(argv: string[]): Options {
-  const positional: string[] = [];
-  const flags = new Map<string, string>();
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i]!;
-    if (arg.startsWith('--')) flags.set(arg.slice(2), argv[++i] ?? '');
-    else positional.push(arg);
-  }
-  const [a, b, games] = positional;
-  const count = Number(games);
-  const seed = Number(flags.get('seed') ?? 1);
+  const { flags, ...args } = parseMatchArgs(argv, USAGE);
   const moveMs = Number(flags.get('ms') ?? HARD_MOVE_MS);
-  if (!isLevel(a) || !isLevel(b) || !Number.isInteger(count) || count < 1) throw new Error(USAGE);
-  if (!Number.isInteger(seed) || !(moveMs > 0)) throw new Error(USAGE);
-  return { a, b, games: count, seed, moveMs };
+  if (!(moveMs > 0)) throw new Error(USAGE);
+  return { ...args, moveMs };
 }
 
 interface Result {

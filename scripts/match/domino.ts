@@ -5,38 +5,19 @@
 // neither profits from a lucky deal. Both seats choose with chooseMove from what their side can see. A
 // blocked game with equal pips is a tie and counts half.
 // The last line: "domino: <levelA> won N of <games> against <levelB>".
-import { isLevel, type Level } from '../../src/core/game.ts';
+
+import type { Level } from '../../src/core/game.ts';
 import { type Random, seededRandom } from '../../src/core/Random.ts';
 import { chooseMove, endsOf, lacksAfterStuck } from '../../src/games/domino/bot.ts';
 import { DominoGame } from '../../src/games/domino/DominoGame.ts';
+import { parseMatchArgs } from './args.ts';
 
 /** Far more steps than a game can take: 28 tiles, each laid or drawn once, and two passes. */
 const STEP_LIMIT = 200;
 
 const USAGE = 'usage: npm run match -- domino <levelA> <levelB> <games> [--seed S]';
 
-interface Options {
-  a: Level;
-  b: Level;
-  games: number;
-  seed: number;
-}
-
-function parse(argv: string[]): Options {
-  const positional: string[] = [];
-  const flags = new Map<string, string>();
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i]!;
-    if (arg.startsWith('--')) flags.set(arg.slice(2), argv[++i] ?? '');
-    else positional.push(arg);
-  }
-  const [a, b, games] = positional;
-  const count = Number(games);
-  const seed = Number(flags.get('seed') ?? 1);
-  if (!isLevel(a) || !isLevel(b) || !Number.isInteger(count) || count < 1) throw new Error(USAGE);
-  if (!Number.isInteger(seed)) throw new Error(USAGE);
-  return { a, b, games: count, seed };
-}
+const parse = (argv: string[]) => parseMatchArgs(argv, USAGE);
 
 interface Result {
   score: number; // for the seat that started: 1, ½ or 0

@@ -5,7 +5,8 @@
 // Seat 0 always rolls first, so the <level> seat moves round one place each game; the four games of a
 // round share one stream of dice, so no seat profits from a lucky stream. Equal play wins a quarter.
 // The last line: "ludo: <level> won N of <games> against <othersLevel>".
-import { isLevel, type Level } from '../../src/core/game.ts';
+
+import type { Level } from '../../src/core/game.ts';
 import { type Random, seededRandom } from '../../src/core/Random.ts';
 import { choosePiece } from '../../src/games/ludo/bot.ts';
 import {
@@ -17,34 +18,14 @@ import {
   rollsAgain,
   startingPieces,
 } from '../../src/games/ludo/rules.ts';
+import { parseMatchArgs } from './args.ts';
 
 /** Far more rolls than a game takes (a few hundred): a game still going after this many has a fault. */
 const ROLL_LIMIT = 100_000;
 
 const USAGE = 'usage: npm run match -- ludo <level> <othersLevel> <games> [--seed S]';
 
-interface Options {
-  a: Level;
-  b: Level;
-  games: number;
-  seed: number;
-}
-
-function parse(argv: string[]): Options {
-  const positional: string[] = [];
-  const flags = new Map<string, string>();
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i]!;
-    if (arg.startsWith('--')) flags.set(arg.slice(2), argv[++i] ?? '');
-    else positional.push(arg);
-  }
-  const [a, b, games] = positional;
-  const count = Number(games);
-  const seed = Number(flags.get('seed') ?? 1);
-  if (!isLevel(a) || !isLevel(b) || !Number.isInteger(count) || count < 1) throw new Error(USAGE);
-  if (!Number.isInteger(seed)) throw new Error(USAGE);
-  return { a, b, games: count, seed };
-}
+const parse = (argv: string[]) => parseMatchArgs(argv, USAGE);
 
 interface Result {
   winner: number; // the seat that brought its four pieces home first

@@ -6,7 +6,8 @@
 // of dice with the seats swapped, so each level plays side 0 once with the same rolls and neither
 // profits from lucky dice. Every move is checked against the rules' own list before it is made.
 // The last line: "tawla: <levelA> won N of <games> against <levelB>".
-import { isLevel, type Level } from '../../src/core/game.ts';
+
+import type { Level } from '../../src/core/game.ts';
 import { type Random, seededRandom } from '../../src/core/Random.ts';
 import { chooseMove, chooseTurn } from '../../src/games/tawla/bot.ts';
 import {
@@ -20,34 +21,14 @@ import {
   startingBoard,
   type TMove,
 } from '../../src/games/tawla/rules.ts';
+import { parseMatchArgs } from './args.ts';
 
 /** Far more turns than a game takes (about fifty a side): a game still going after this has a fault. */
 const TURN_LIMIT = 5_000;
 
 const USAGE = 'usage: npm run match -- tawla <levelA> <levelB> <games> [--seed S]';
 
-interface Options {
-  a: Level;
-  b: Level;
-  games: number;
-  seed: number;
-}
-
-function parse(argv: string[]): Options {
-  const positional: string[] = [];
-  const flags = new Map<string, string>();
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i]!;
-    if (arg.startsWith('--')) flags.set(arg.slice(2), argv[++i] ?? '');
-    else positional.push(arg);
-  }
-  const [a, b, games] = positional;
-  const count = Number(games);
-  const seed = Number(flags.get('seed') ?? 1);
-  if (!isLevel(a) || !isLevel(b) || !Number.isInteger(count) || count < 1) throw new Error(USAGE);
-  if (!Number.isInteger(seed)) throw new Error(USAGE);
-  return { a, b, games: count, seed };
-}
+const parse = (argv: string[]) => parseMatchArgs(argv, USAGE);
 
 interface Result {
   winner: Side;
