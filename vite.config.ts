@@ -79,6 +79,9 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     environment: 'node',
     restoreMocks: true,
+    // Property runs and the plain searches they check against take seconds; on a loaded machine with
+    // fewer cores the default 5 s is too tight for them.
+    testTimeout: 30_000,
     // Its ESM build imports without file extensions, which Node cannot resolve: let Vite transform it.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },

@@ -220,6 +220,44 @@ test('without pictures the board is a plain fill and the pieces are coloured dis
   await snap(page, 'ludo-fallback');
 });
 
+/** Runs the held clock in small steps until the status reads `text`, for at most `ms`. */
+async function runUntilStatus(page: Page, text: string, ms = 10_000) {
+  for (let t = 0; t < ms && (await status(page).innerText()) !== text; t += 100) await page.clock.runFor(100);
+  await expect(status(page)).toHaveText(text);
+}
+
+test('a capture is said and the taken piece goes back to its base', async ({ page }) => {
+  await page.clock.install();
+  await openApp(page);
+  await startLudo(page);
+  await holdClock(page);
+
+  // Red brings a piece out and steps it to its square 1.
+  await roll(page, 6);
+  await boardPiece(page, 0, 0).click();
+  await roll(page, 1);
+  // Green rolls a six, enters, rolls a two and stands on square 15 of the track, two past its start.
+  await dieShows(page, 6);
+  await runUntilStatus(page, 'البوت 1 طلع 6 وخرّج حجر');
+  await dieShows(page, 2);
+  await runUntilStatus(page, 'البوت 1 طلع 2');
+  await runUntilStatus(page, 'دورك، ارمي الزهر');
+
+  // Red goes 6, 6 and 2: from square 1 onto 15, where green's piece stands.
+  for (const face of [6, 6]) {
+    await roll(page, face);
+    await boardPiece(page, 0, 0).click();
+    await landed(page);
+  }
+  await roll(page, 2);
+  await boardPiece(page, 0, 0).click();
+  await expect(status(page)).toHaveText(/^أكلت حجر البوت 1/);
+  await expect(myLabel(page, 0)).toHaveText('15');
+  await landed(page);
+  for (let i = 0; i < 4; i++) await expect(page.getByTestId(`label-1-${i}`)).toHaveText('قاعدة');
+  await snap(page, 'ludo-capture');
+});
+
 test.describe('on a 360 × 640 phone', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 

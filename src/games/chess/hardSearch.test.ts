@@ -85,7 +85,8 @@ describe('hard search at a fixed depth', () => {
       }),
       { numRuns: 12 },
     );
-  });
+    // The plain search four plies deep is slow by design; a loaded machine needs the room.
+  }, 60_000);
 
   // Few pieces, so the plain search can go deep enough for transpositions (a king reaching a square by
   // two routes) to be answered from the table, with mates and stalemates inside the tree.
