@@ -2,12 +2,9 @@
 // slowed 4× (a mid-range phone). Every requestAnimationFrame callback is timed from inside the page,
 // so the figure is the physics plus the canvas drawing calls of each frame; prints p50 and p95.
 // Serves the build in BENCH_DIST (default dist-bench, which `npm run bench` has just built).
-import { readFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../chromium.mjs';
+import { percentile, serveBuild } from './lib/serveBuild.ts';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench';
 const CPU_SLOWDOWN = 4;
@@ -61,43 +58,7 @@ async function oneBreak(page: Page, url: string): Promise<number[]> {
   return page.evaluate(() => window.frameScriptMs ?? []);
 }
 
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-};
-
-/** Serves the build on a free port of the loopback, so it never meets another server's port. */
-function serveBuild() {
-  const server = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
-      /^[/\\.]+/,
-      '',
-    );
-    try {
-      const body = await readFile(join(DIST, path || 'index.html'));
-      res.writeHead(200, {
-        'content-type': types[extname(path || 'index.html')] ?? 'application/octet-stream',
-      });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise<typeof server>((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-const percentile = (sorted: number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))]!;
-
-const server = await serveBuild();
-const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+const { server, url } = await serveBuild(DIST);
 try {
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
   const frames: number[] = [];

@@ -1,10 +1,10 @@
 import ArrowForwardOutlined from '@mui/icons-material/ArrowForwardOutlined';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { nav } from './navigator.ts';
 
-/** The bar of a screen opened over the shell: back (pointing right, as the page reads) and a title. */
-export function ScreenBar({ title, actions }: { title: string; actions?: ReactNode }) {
+/** The bar of a screen opened over the shell: back (pointing right, as the page reads) and a title. Drawn again only when they change. */
+export const ScreenBar = memo(function ScreenBar({ title, actions }: { title: string; actions?: ReactNode }) {
   return (
     <AppBar position="static" elevation={0} sx={{ backgroundColor: (t) => t.m3.surfaceContainerHighest }}>
       <Toolbar disableGutters sx={{ px: 0.5, gap: 0.5, minHeight: 56 }}>
@@ -18,7 +18,7 @@ export function ScreenBar({ title, actions }: { title: string; actions?: ReactNo
       </Toolbar>
     </AppBar>
   );
-}
+});
 
 /** The scrolling body under a ScreenBar. */
 export function ScreenBody({ children, padded = true }: { children: ReactNode; padded?: boolean }) {

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { keyframes } from '@mui/system';
+import { keyframes, styled } from '@mui/material/styles';
 import { memo, useLayoutEffect, useState } from 'react';
 import { AssetImage } from '../../ui/AssetImage.tsx';
 import { Die, isDieValue } from '../../ui/game/Die.tsx';
@@ -191,13 +191,46 @@ interface PieceProps {
   onMove: (i: number) => void;
 }
 
+/**
+ * A piece's box. Its looks are one static rule for all sixteen, so a move adds no style to the page
+ * (a new rule would restyle the whole page on a slow phone); what differs per piece is inline.
+ */
+const PieceBox = styled('div')({
+  position: 'absolute',
+  padding: 0,
+  margin: 0,
+  border: 0,
+  background: 'none',
+  borderRadius: '50%',
+  pointerEvents: 'none',
+  WebkitTapHighlightColor: 'transparent',
+  '&[data-movable]': { pointerEvents: 'auto', cursor: 'pointer' },
+  // A finger needs more than the piece's own 0.9 cell.
+  '&[data-movable]::before': { content: '""', position: 'absolute', inset: '-35%', borderRadius: '50%' },
+});
+
+/**
+ * The ring round a movable piece: white inside, the player's colour and its glow outside, breathing
+ * until the piece is tapped. The ring moves, not the piece, so a tap always finds it where it is.
+ */
+const Ring = styled('span')({
+  position: 'absolute',
+  inset: 0,
+  border: '2px solid #FFFFFF',
+  borderRadius: '50%',
+  boxSizing: 'border-box',
+  pointerEvents: 'none',
+  animation: `${pulse} 900ms ease-in-out infinite`,
+  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+});
+
 /** One piece; drawn again only when its own place or state changes. */
 const Piece = memo(function Piece({ p, i, x, y, size, lifted, canMove, src, onMove }: PieceProps) {
   const half = size / 2;
   const colour = playerLooks[p]!.colour;
   return (
-    <Box
-      component={canMove ? 'button' : 'div'}
+    <PieceBox
+      as={canMove ? 'button' : 'div'}
       data-piece={`${p}-${i}`}
       data-movable={canMove || undefined}
       data-moving={lifted || undefined}
@@ -212,45 +245,23 @@ const Piece = memo(function Piece({ p, i, x, y, size, lifted, canMove, src, onMo
         height: pct(size),
         zIndex: lifted ? 2 : canMove ? 1 : undefined,
       }}
-      sx={pieceStyle(canMove)}
     >
       <AssetImage
         src={src}
         fit="contain"
-        fallback={<Box sx={{ width: '100%', height: '100%', borderRadius: '50%', bgcolor: colour }} />}
+        fallback={
+          <span
+            style={{
+              display: 'block',
+              width: '100%',
+              height: '100%',
+              borderRadius: '50%',
+              background: colour,
+            }}
+          />
+        }
       />
-      {canMove && <Box data-outline sx={outlineStyle(colour)} />}
-    </Box>
+      {canMove && <Ring data-outline style={{ boxShadow: `0 0 0 3px ${colour}, 0 0 10px 4px ${colour}` }} />}
+    </PieceBox>
   );
-});
-
-const pieceStyle = (canMove: boolean) => ({
-  position: 'absolute',
-  p: 0,
-  m: 0,
-  border: 0,
-  background: 'none',
-  // Only the pieces the player may move take taps; the rest let them through to those below.
-  pointerEvents: canMove ? 'auto' : 'none',
-  cursor: canMove ? 'pointer' : 'default',
-  WebkitTapHighlightColor: 'transparent',
-  borderRadius: '50%',
-  // A finger needs more than the piece's own 0.9 cell.
-  '&::before': canMove ? { content: '""', position: 'absolute', inset: '-35%', borderRadius: '50%' } : {},
-});
-
-/**
- * The ring round a movable piece: white inside, the player's colour and its glow outside, breathing
- * until the piece is tapped. The ring moves, not the piece, so a tap always finds it where it is.
- */
-const outlineStyle = (colour: string) => ({
-  position: 'absolute',
-  inset: 0,
-  border: '2px solid #FFFFFF',
-  borderRadius: '50%',
-  boxSizing: 'border-box',
-  pointerEvents: 'none',
-  boxShadow: `0 0 0 3px ${colour}, 0 0 10px 4px ${colour}`,
-  animation: `${pulse} 900ms ease-in-out infinite`,
-  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
 });

@@ -37,7 +37,13 @@ export function LudoPage({ level, sound }: GameScreenProps) {
       statusTestId="ludo-status"
       onNewGame={() => game.reset()}
       info={
-        <PlayerRows pieces={game.pieces} turn={game.turn} over={game.over} movable={movable} onMove={move} />
+        <PlayerRows
+          pieces={game.pieces.map((list) => [...list])}
+          turn={game.turn}
+          over={game.over}
+          movable={movable}
+          onMove={move}
+        />
       }
       actions={
         !game.over && (

@@ -1,7 +1,10 @@
-import { Box, Button, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
+import { memo } from 'react';
 import { pieceLabel, playerLooks } from './players.ts';
 
 const DOT_PX = 20; // the colour dot's diameter (radius 10)
+const RED = '#F44336'; // the local player's movable labels
+const RED_PRESSED = '#D32F2F';
 
 interface Props {
   pieces: readonly (readonly number[])[]; // pieces[p][i]
@@ -11,87 +14,95 @@ interface Props {
   onMove: (i: number) => void;
 }
 
+// Static rules, shared by all sixteen labels: a move changes text and attributes, never adds a style
+// to the page, which on a slow phone would restyle everything on every tap.
+const Grid = styled('div')(({ theme }) => ({
+  display: 'grid',
+  gridTemplateColumns: '1fr 1fr',
+  columnGap: theme.spacing(1.5),
+  rowGap: theme.spacing(0.75),
+  padding: theme.spacing(1, 1.5, 0),
+}));
+const NameRow = styled('div')({ display: 'flex', alignItems: 'center', gap: 8 });
+const Dot = styled('span')({ width: DOT_PX, height: DOT_PX, borderRadius: '50%', flexShrink: 0 });
+const Name = styled('span')({ fontWeight: 700, whiteSpace: 'pre', fontSize: 14 });
+const Labels = styled('div')({ display: 'flex', gap: 4, marginTop: 2 });
+const Label = styled('span')(({ theme }) => ({
+  flex: 1,
+  minWidth: 0,
+  overflow: 'hidden',
+  textAlign: 'center',
+  fontSize: 12,
+  lineHeight: '28px',
+  borderRadius: 4,
+  backgroundColor: theme.m3.surfaceContainerHigh,
+  color: theme.palette.text.secondary,
+}));
+const MyLabel = styled('button')(({ theme }) => ({
+  flex: 1,
+  minWidth: 0,
+  minHeight: 32,
+  padding: 0,
+  fontSize: 12,
+  fontFamily: 'inherit',
+  fontWeight: 700,
+  borderRadius: 16,
+  border: `1px solid ${theme.palette.divider}`,
+  background: 'none',
+  color: theme.palette.text.disabled,
+  '&:enabled': { backgroundColor: RED, borderColor: RED, color: '#FFFFFF', cursor: 'pointer' },
+  '&:enabled:active': { backgroundColor: RED_PRESSED },
+}));
+
 /**
  * One block per player, two to a row so the board keeps the height: colour, name, whose turn it is,
- * and where each of its four pieces stands.
+ * and where each of its four pieces stands. Drawn again only when one of those changes.
  */
-export function PlayerRows({ pieces, turn, over, movable, onMove }: Props) {
-  return (
-    <Box
-      sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 1.5, rowGap: 0.75, px: 1.5, pt: 1 }}
-    >
-      {playerLooks.map((look, p) => (
-        <Box key={look.name} role="group" aria-label={look.name} data-player={p}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Box
-              sx={{ width: DOT_PX, height: DOT_PX, borderRadius: '50%', bgcolor: look.colour, flexShrink: 0 }}
-            />
-            <Typography
-              sx={{ fontWeight: 700, whiteSpace: 'pre', fontSize: 14 }}
-              data-testid={`player-name-${p}`}
-            >
-              {look.name}
-              {turn === p && !over ? '  (دوره)' : ''}
-            </Typography>
-          </Box>
-          <Box sx={{ display: 'flex', gap: 0.5, mt: 0.25 }}>
-            {pieces[p]!.map((v, i) =>
-              p === 0 ? (
-                <MyPieceLabel
+export const PlayerRows = memo(
+  function PlayerRows({ pieces, turn, over, movable, onMove }: Props) {
+    return (
+      <Grid>
+        {playerLooks.map((look, p) => (
+          <div key={look.name} role="group" aria-label={look.name} data-player={p}>
+            <NameRow>
+              <Dot style={{ background: look.colour }} />
+              <Name data-testid={`player-name-${p}`}>
+                {look.name}
+                {turn === p && !over ? '  (دوره)' : ''}
+              </Name>
+            </NameRow>
+            <Labels>
+              {pieces[p]!.map((v, i) =>
+                p === 0 ? (
+                  <MyLabel
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the label of piece i stays piece i's
+                    key={i}
+                    type="button"
+                    data-testid={`label-0-${i}`}
+                    disabled={!movable.includes(i)}
+                    onClick={() => onMove(i)}
+                  >
+                    {pieceLabel(v)}
+                  </MyLabel>
+                ) : (
                   // biome-ignore lint/suspicious/noArrayIndexKey: the label of piece i stays piece i's
-                  key={i}
-                  i={i}
-                  text={pieceLabel(v)}
-                  canMove={movable.includes(i)}
-                  onMove={onMove}
-                />
-              ) : (
-                <Box
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the label of piece i stays piece i's
-                  key={i}
-                  data-testid={`label-${p}-${i}`}
-                  sx={{
-                    flex: 1,
-                    minWidth: 0,
-                    overflow: 'hidden',
-                    textAlign: 'center',
-                    fontSize: 12,
-                    lineHeight: '28px',
-                    borderRadius: 1,
-                    backgroundColor: (t) => t.m3.surfaceContainerHigh,
-                    color: 'text.secondary',
-                  }}
-                >
-                  {pieceLabel(v)}
-                </Box>
-              ),
-            )}
-          </Box>
-        </Box>
-      ))}
-    </Box>
-  );
-}
-
-function MyPieceLabel(props: { i: number; text: string; canMove: boolean; onMove: (i: number) => void }) {
-  const { i, text, canMove, onMove } = props;
-  return (
-    <Button
-      data-testid={`label-0-${i}`}
-      variant={canMove ? 'contained' : 'outlined'}
-      disabled={!canMove}
-      onClick={() => onMove(i)}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        minHeight: 32,
-        px: 0,
-        fontSize: 12,
-        borderRadius: 2,
-        ...(canMove && { bgcolor: '#F44336', color: '#FFFFFF', '&:hover': { bgcolor: '#D32F2F' } }),
-      }}
-    >
-      {text}
-    </Button>
-  );
-}
+                  <Label key={i} data-testid={`label-${p}-${i}`}>
+                    {pieceLabel(v)}
+                  </Label>
+                ),
+              )}
+            </Labels>
+          </div>
+        ))}
+      </Grid>
+    );
+  },
+  // Compared by what they say: the screen hands a fresh copy of the pieces, which the game keeps
+  // changing in place.
+  (a, b) =>
+    a.turn === b.turn &&
+    a.over === b.over &&
+    a.onMove === b.onMove &&
+    a.movable.join() === b.movable.join() &&
+    a.pieces.map((l) => l.join()).join('|') === b.pieces.map((l) => l.join()).join('|'),
+);

@@ -1,5 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { Level, Outcome } from '../../core/game.ts';
 import { type GameKey, gameOf } from '../../games/registry.ts';
 import { nav } from '../navigator.ts';
@@ -73,16 +73,28 @@ export function GameFrame(props: GameFrameProps) {
     return () => clearTimeout(timer);
   }, [over]);
 
-  const newGame = () => {
+  // Stable, so the closed dialogs are not drawn again with every move of the game.
+  const startNext = useRef(onNewGame);
+  startNext.current = onNewGame;
+  const newGame = useCallback(() => {
     setResultOpen(false);
-    onNewGame();
-  };
+    startNext.current();
+  }, []);
   const requestNewGame = () => (inProgress ? setAsking('new-game') : newGame());
-  const leave = (reason: LeaveReason) => {
-    setAsking(null);
-    if (reason === 'new-game') newGame();
-    else nav.pop();
-  };
+  const leave = useCallback(
+    (reason: LeaveReason) => {
+      setAsking(null);
+      if (reason === 'new-game') newGame();
+      else nav.pop();
+    },
+    [newGame],
+  );
+  const stay = useCallback(() => setAsking(null), []);
+  const closeResult = useCallback(() => setResultOpen(false), []);
+  const leaveFromResult = useCallback(() => {
+    setResultOpen(false);
+    nav.pop();
+  }, []);
   const showNewGame = newGameButton === 'always' || (newGameButton === 'over' && over);
 
   return (
@@ -123,17 +135,14 @@ export function GameFrame(props: GameFrameProps) {
           </Button>
         )}
       </Box>
-      <LeaveDialog asking={asking} onStay={() => setAsking(null)} onLeave={leave} />
+      <LeaveDialog asking={asking} onStay={stay} onLeave={leave} />
       <ResultDialog
         outcome={outcome}
         points={points}
         open={resultOpen}
-        onClose={() => setResultOpen(false)}
+        onClose={closeResult}
         onPlayAgain={newGame}
-        onLeave={() => {
-          setResultOpen(false);
-          nav.pop();
-        }}
+        onLeave={leaveFromResult}
       />
     </Box>
   );

@@ -1,11 +1,12 @@
 import { Button, DialogActions, DialogTitle } from '@mui/material';
+import { memo } from 'react';
 import { AppDialog } from '../AppDialog.tsx';
 
 /** What the player is about to throw away a game in progress for. */
 export type LeaveReason = 'leave' | 'new-game';
 
 /** "تسيب اللعبة؟" before a game in progress is left or replaced; back or "لأ، كمّل" keeps playing. */
-export function LeaveDialog({
+export const LeaveDialog = memo(function LeaveDialog({
   asking,
   onStay,
   onLeave,
@@ -27,4 +28,4 @@ export function LeaveDialog({
       </DialogActions>
     </AppDialog>
   );
-}
+});

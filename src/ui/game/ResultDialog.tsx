@@ -1,4 +1,5 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { memo } from 'react';
 import type { Outcome } from '../../core/game.ts';
 import { AppDialog } from '../AppDialog.tsx';
 
@@ -8,7 +9,7 @@ const headings: Record<Outcome['result'], string> = { win: 'كسبت!', loss: '�
 export const pointsLine = (points: number) => `+${points} ${points === 1 ? 'نقطة' : 'نقط'}`;
 
 /** How the game ended, what it credited, and where to go from here. */
-export function ResultDialog({
+export const ResultDialog = memo(function ResultDialog({
   outcome,
   points,
   open,
@@ -65,4 +66,4 @@ export function ResultDialog({
       </DialogActions>
     </AppDialog>
   );
-}
+});

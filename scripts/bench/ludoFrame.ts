@@ -1,0 +1,95 @@
+// The frames of a ludo move, in Chromium with the CPU slowed 4× (a mid-range phone): from the tap on
+// a piece until it has hopped to its square, the time between one painted frame and the next. A move
+// should re-draw the moving piece only, so no frame passes 33 ms. Prints the median and the worst.
+// Serves the build in BENCH_DIST (default dist-bench, which `npm run bench` has just built).
+import { chromium, type Page } from '@playwright/test';
+import { findChromium } from '../chromium.mjs';
+import { percentile, serveBuild } from './lib/serveBuild.ts';
+
+const DIST = process.env.BENCH_DIST ?? 'dist-bench';
+const CPU_SLOWDOWN = 4;
+const GAMES = 3; // each on a freshly opened board
+const MOVES = 3; // taps measured per game: a piece out on a six, then two sixes along the track
+const BUDGET_MS = 33;
+
+declare global {
+  interface Window {
+    frameStamps?: number[]; // the start of every frame since the tap, ms
+  }
+}
+
+/** Every die shows a six, so each tap has a move and every move earns the next roll. */
+function rollSixes() {
+  Math.random = () => 0.99;
+}
+
+async function frameGaps(page: Page, tap: () => Promise<void>): Promise<number[]> {
+  await page.evaluate(() => {
+    const stamps: number[] = [];
+    window.frameStamps = stamps;
+    const tick = (t: number) => {
+      stamps.push(t);
+      if (window.frameStamps === stamps) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await tap();
+  // Past the hops of a six, six squares of ~110 ms, and the die's tumble.
+  await page.waitForTimeout(1200);
+  const stamps = await page.evaluate(() => {
+    const s = window.frameStamps ?? [];
+    window.frameStamps = undefined;
+    return s;
+  });
+  return stamps.slice(1).map((t, i) => t - stamps[i]!);
+}
+
+async function oneGame(page: Page, url: string): Promise<number[]> {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'ادخل قائمة الألعاب' }).click();
+  await page.getByRole('button', { name: 'لودو', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'سينجل' }).click();
+  await page.getByRole('button', { name: 'ابدأ' }).click();
+  await page.getByRole('button', { name: 'ارمي الزهر' }).waitFor();
+  await page.waitForTimeout(500); // pictures decoded, first paint done
+  const gaps: number[] = [];
+  for (let m = 0; m < MOVES; m++) {
+    await page.getByRole('button', { name: 'ارمي الزهر' }).click();
+    await page.waitForTimeout(700); // the die's tumble, outside the move
+    const piece = page.locator('[data-piece="0-0"][data-movable]');
+    await piece.waitFor();
+    gaps.push(...(await frameGaps(page, () => piece.click())));
+  }
+  return gaps;
+}
+
+const { server, url } = await serveBuild(DIST);
+try {
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
+  const gaps: number[] = [];
+  for (let i = 0; i < GAMES; i++) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    await page.addInitScript(rollSixes);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    gaps.push(...(await oneGame(page, url)));
+    await context.close();
+  }
+  await browser.close();
+  gaps.sort((a, b) => a - b);
+  const over = gaps.filter((g) => g > BUDGET_MS).length;
+  console.log(
+    `ludo move frames (${CPU_SLOWDOWN}x CPU slowdown): median ${percentile(gaps, 0.5).toFixed(1)} ms, ` +
+      `worst ${gaps.at(-1)!.toFixed(1)} ms, ${over} of ${gaps.length} over ${BUDGET_MS} ms ` +
+      `(${GAMES * MOVES} moves from the tap until the piece has landed)`,
+  );
+} finally {
+  server.close();
+}
