@@ -27,7 +27,9 @@ export function serveBuild(dist: string): Promise<{ server: Server; url: string 
     );
     try {
       const body = await readFile(join(dist, path || 'index.html'));
-      res.writeHead(200, { 'content-type': types[extname(path || 'index.html')] ?? 'application/octet-stream' });
+      res.writeHead(200, {
+        'content-type': types[extname(path || 'index.html')] ?? 'application/octet-stream',
+      });
       res.end(body);
     } catch {
       res.writeHead(404).end();

@@ -23,6 +23,7 @@ const Grid = styled('div')(({ theme }) => ({
   rowGap: theme.spacing(0.75),
   padding: theme.spacing(1, 1.5, 0),
 }));
+const PlayerBlock = styled('div')({ minWidth: 0 }); // a player's group: its name row and its labels
 const NameRow = styled('div')({ display: 'flex', alignItems: 'center', gap: 8 });
 const Dot = styled('span')({ width: DOT_PX, height: DOT_PX, borderRadius: '50%', flexShrink: 0 });
 const Name = styled('span')({ fontWeight: 700, whiteSpace: 'pre', fontSize: 14 });
@@ -63,7 +64,7 @@ export const PlayerRows = memo(
     return (
       <Grid>
         {playerLooks.map((look, p) => (
-          <div key={look.name} role="group" aria-label={look.name} data-player={p}>
+          <PlayerBlock key={look.name} role="group" aria-label={look.name} data-player={p}>
             <NameRow>
               <Dot style={{ background: look.colour }} />
               <Name data-testid={`player-name-${p}`}>
@@ -92,7 +93,7 @@ export const PlayerRows = memo(
                 ),
               )}
             </Labels>
-          </div>
+          </PlayerBlock>
         ))}
       </Grid>
     );
