@@ -58,7 +58,10 @@ async function oneGame(page: Page, url: string): Promise<number[]> {
     await page.waitForTimeout(700); // the die's tumble, outside the move
     const piece = page.locator('[data-piece="0-0"][data-movable]');
     await piece.waitFor();
-    gaps.push(...(await frameGaps(page, () => piece.click())));
+    // Tapped from inside the page: the test tool's own checks around a click (hit tests, waiting for
+    // the element to hold still) would otherwise be timed as the app's frames.
+    const tap = () => piece.evaluate((el: HTMLElement) => el.click());
+    gaps.push(...(await frameGaps(page, tap)));
   }
   return gaps;
 }
