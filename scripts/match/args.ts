@@ -21,7 +21,20 @@ export function parseMatchArgs(argv: readonly string[], usage: string): MatchArg
   const [a, b, games] = positional;
   const count = Number(games);
   const seed = Number(flags.get('seed') ?? 1);
-  if (!isLevel(a) || !isLevel(b) || !Number.isInteger(count) || count < 1) throw new Error(usage);
-  if (!Number.isInteger(seed)) throw new Error(usage);
+  if (!isLevel(a) || !isLevel(b) || !Number.isInteger(count) || count < 1) throw new UsageError(usage);
+  if (!Number.isInteger(seed)) throw new UsageError(usage);
   return { a, b, games: count, seed, flags };
+}
+
+/** A wrong argument says so in one line (the usage) and exits 2; any other failure is a fault. */
+export class UsageError extends Error {}
+
+export function runMatch(main: () => void): void {
+  try {
+    main();
+  } catch (error) {
+    if (!(error instanceof UsageError)) throw error;
+    console.error(error.message);
+    process.exitCode = 2;
+  }
 }

@@ -13,7 +13,7 @@ import { botValues, pickCandidate } from '../../src/games/chess/bot';
 import { searchValue, WINDOW } from '../../src/games/chess/botSearch';
 import { drawBy, isIrreversible } from '../../src/games/chess/draws';
 import { type CMove, Pos } from '../../src/games/chess/Pos';
-import { parseMatchArgs } from './args.ts';
+import { parseMatchArgs, runMatch, UsageError } from './args.ts';
 
 const HARD_MOVE_MS = 200; // the hard bot's thinking time per move here (the game gives it more)
 const OPENING_PLIES = 4; // random plies before the bots take over
@@ -34,7 +34,7 @@ interface Options {
 function parse(argv: string[]): Options {
   const { flags, ...args } = parseMatchArgs(argv, USAGE);
   const moveMs = Number(flags.get('ms') ?? HARD_MOVE_MS);
-  if (!(moveMs > 0)) throw new Error(USAGE);
+  if (!(moveMs > 0)) throw new UsageError(USAGE);
   return { ...args, moveMs };
 }
 
@@ -120,4 +120,4 @@ function main(): void {
   console.log(`chess: ${a} won ${won} of ${games} against ${b}`);
 }
 
-main();
+runMatch(main);

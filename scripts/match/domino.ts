@@ -10,7 +10,7 @@ import type { Level } from '../../src/core/game.ts';
 import { type Random, seededRandom } from '../../src/core/Random.ts';
 import { chooseMove, endsOf, lacksAfterStuck } from '../../src/games/domino/bot.ts';
 import { DominoGame } from '../../src/games/domino/DominoGame.ts';
-import { parseMatchArgs } from './args.ts';
+import { parseMatchArgs, runMatch } from './args.ts';
 
 /** Far more steps than a game can take: 28 tiles, each laid or drawn once, and two passes. */
 const STEP_LIMIT = 200;
@@ -83,4 +83,4 @@ function main(): void {
   console.log(`domino: ${a} won ${won} of ${games} against ${b}`);
 }
 
-main();
+runMatch(main);

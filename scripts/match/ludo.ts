@@ -18,7 +18,7 @@ import {
   rollsAgain,
   startingPieces,
 } from '../../src/games/ludo/rules.ts';
-import { parseMatchArgs } from './args.ts';
+import { parseMatchArgs, runMatch } from './args.ts';
 
 /** Far more rolls than a game takes (a few hundred): a game still going after this many has a fault. */
 const ROLL_LIMIT = 100_000;
@@ -86,4 +86,4 @@ function main(): void {
   console.log(`ludo: ${a} won ${won} of ${games} against ${b}`);
 }
 
-main();
+runMatch(main);

@@ -21,7 +21,7 @@ import {
   startingBoard,
   type TMove,
 } from '../../src/games/tawla/rules.ts';
-import { parseMatchArgs } from './args.ts';
+import { parseMatchArgs, runMatch } from './args.ts';
 
 /** Far more turns than a game takes (about fifty a side): a game still going after this has a fault. */
 const TURN_LIMIT = 5_000;
@@ -104,4 +104,4 @@ function main(): void {
   console.log(`tawla: ${a} won ${won} of ${games} against ${b}`);
 }
 
-main();
+runMatch(main);
