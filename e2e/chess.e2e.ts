@@ -306,6 +306,10 @@ test.describe('a finished game credits the points once', () => {
       await expect(page.getByRole('heading', { name: 'الألعاب' })).toBeVisible();
       await page.getByRole('button', { name: 'رجوع' }).click();
       expect(await myScore(page, TITLE)).toBe(before + 2 * points);
+      // The points are kept: a restart shows the same table.
+      await page.reload();
+      await openApp(page);
+      expect(await myScore(page, TITLE)).toBe(before + 2 * points);
     });
   }
 

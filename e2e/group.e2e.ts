@@ -75,4 +75,14 @@ test('a direct message shows as the last line of that member in the chat list', 
   await page.goBack();
   await expect(page.locator('[data-member="حسن"]')).toContainText('تعالى نلعب طاولة');
   await snap(page, 'chat-list');
+
+  // The message is kept: after a restart it is still the last line, and still in the conversation.
+  await page.reload();
+  await openApp(page);
+  await tab(page, 'شات').click();
+  await expect(page.locator('[data-member="حسن"]')).toContainText('تعالى نلعب طاولة');
+  await page.locator('[data-member="حسن"]').click();
+  await expect(page.getByRole('log', { name: 'حسن' }).locator('[data-from="أنا"]')).toHaveText(
+    'تعالى نلعب طاولة',
+  );
 });

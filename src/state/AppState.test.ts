@@ -131,7 +131,7 @@ describe('the minute clock', () => {
 });
 
 describe('saving', () => {
-  it('writes the keys each change touches in their stored form, and a restart keeps what is persisted only', async () => {
+  it('writes the keys each change touches in their stored form, and a restart keeps all of it', async () => {
     const { state, store } = await started();
     expect(await state.buy(storeCatalog[1]!)).toBe(true);
     state.setSound(false);
@@ -148,6 +148,12 @@ describe('saving', () => {
       levels: '["chess:hard"]',
       day: '2026-12-20',
       minutes: '1',
+      chat_group: JSON.stringify([
+        ['مينا', 'مين جاهز دومينو؟'],
+        ['حسن', 'أنا جاي'],
+        ['أنا', 'مساء الخير'],
+      ]),
+      scores: expect.stringContaining('["لودو",[["أنا",9],["مينا",6],["حسن",10],["كريم",5]]]'),
     });
     const again = new AppState(store);
     await again.start();
@@ -157,8 +163,9 @@ describe('saving', () => {
       true,
       'hard',
     ]);
-    expect(again.groupChat).toHaveLength(2);
-    expect(again.scores.get('لودو')?.get('أنا')).toBe(6);
+    // The group's history is kept too: a message sent and a game's points are not lost on a restart.
+    expect(again.groupChat.map((m) => m.text)).toEqual(['مين جاهز دومينو؟', 'أنا جاي', 'مساء الخير']);
+    expect(again.scores.get('لودو')?.get('أنا')).toBe(9);
   });
 
   it('keeps the levels of other games when one is chosen', async () => {

@@ -2,19 +2,28 @@ import { DEFAULT_LEVEL, isLevel, type Level } from '../core/game.ts';
 import { Observable } from '../core/Observable.ts';
 import { type StoreItem, skinId, skinPrice } from './catalog.ts';
 import { countOn, creditMinute, type DayCount, localDate, readDayCount } from './dailyMinutes.ts';
+import {
+  credit,
+  DMS_KEY,
+  GROUP_CHAT_KEY,
+  initialDms,
+  initialGroupChat,
+  initialScores,
+  ME,
+  Msg,
+  readDms,
+  readGroupChat,
+  readScores,
+  SCORES_KEY,
+  writeDms,
+  writeGroupChat,
+  writeScores,
+} from './groupHistory.ts';
 import { type KeyValueStore, Prefs } from './preferences.ts';
 
 export { DAILY_MINUTES } from './dailyMinutes.ts';
 
-/** One chat line; never changed once sent. */
-export class Msg {
-  constructor(
-    readonly from: string, // "مينا"
-    readonly text: string, // "مين جاهز دومينو؟"
-  ) {
-    Object.freeze(this);
-  }
-}
+export { ME, Msg } from './groupHistory.ts';
 
 /** Game key → Arabic title. The order is the order of default skins, saved keys and store sections. */
 export const gameTitles: ReadonlyMap<string, string> = new Map([
@@ -28,7 +37,6 @@ export const gameTitles: ReadonlyMap<string, string> = new Map([
   ['billiards', 'بلياردو'],
 ]);
 
-export const ME = 'أنا';
 export const DEFAULT_SKIN = 'pharaoh';
 const START_TAREFA = 100; // a first start's balance, and the balance of a store that holds none
 const DEFAULT_AVATAR = 'av_m1';
@@ -46,22 +54,10 @@ const storedKeys = () => [
   'levels',
   ...[...gameTitles.keys()].map(skinKey),
   'day',
+  SCORES_KEY,
+  GROUP_CHAT_KEY,
+  DMS_KEY,
 ];
-
-function initialScores(): Map<string, Map<string, number>> {
-  const row = (me: number, mina: number, hassan: number, karim: number) =>
-    new Map([
-      [ME, me],
-      ['مينا', mina],
-      ['حسن', hassan],
-      ['كريم', karim],
-    ]);
-  return new Map([
-    ['دومينو', row(12, 9, 7, 3)],
-    ['شطرنج', row(4, 8, 2, 1)],
-    ['لودو', row(6, 6, 10, 5)],
-  ]);
-}
 
 /** Stored levels ("chess:hard"); an entry that does not read as one is dropped, the rest kept. */
 function readLevels(entries: readonly string[]): Map<string, Level> {
@@ -107,12 +103,8 @@ export class AppState extends Observable {
   readonly groupCode = 'QTV-7306';
   readonly members: readonly string[] = [ME, 'مينا', 'حسن', 'كريم'];
   scores = initialScores(); // game title → member → points
-  groupChat: Msg[] = [new Msg('مينا', 'مين جاهز دومينو؟'), new Msg('حسن', 'أنا جاي')];
-  dms = new Map<string, Msg[]>([
-    ['مينا', [new Msg('مينا', 'إزيك')]],
-    ['حسن', []],
-    ['كريم', []],
-  ]);
+  groupChat: Msg[] = initialGroupChat();
+  dms = initialDms(); // member → the conversation with them
 
   private turns: Promise<unknown> = Promise.resolve(); // the last queued store task
   private writing = new Map<string, number>(); // key → local writes of it not yet finished
@@ -205,6 +197,15 @@ export class AppState extends Observable {
       case 'levels':
         this.levels = readLevels((await prefs.getList('levels')) ?? []);
         return true;
+      case SCORES_KEY:
+        this.scores = await readScores(prefs);
+        return true;
+      case GROUP_CHAT_KEY:
+        this.groupChat = await readGroupChat(prefs);
+        return true;
+      case DMS_KEY:
+        this.dms = await readDms(prefs);
+        return true;
       case 'day':
       case 'minutes':
         this.showCount(await readDayCount(prefs));
@@ -264,13 +265,16 @@ export class AppState extends Observable {
     });
   }
 
+  /** Credits "أنا" in a game's table, and adds it to the stored tables as they are now. */
   addScore(title: string, points: number): void {
-    let row = this.scores.get(title);
-    if (row === undefined) {
-      row = new Map(this.members.map((m) => [m, 0]));
-      this.scores.set(title, row);
-    }
-    row.set(ME, (row.get(ME) ?? 0) + points);
+    credit(this.scores, this.members, title, points);
+    this.persist(SCORES_KEY, async (prefs) => {
+      const scores = await readScores(prefs);
+      credit(scores, this.members, title, points);
+      await writeScores(prefs, scores);
+      this.scores = scores;
+      this.notify();
+    });
     this.notify();
   }
 
@@ -313,7 +317,14 @@ export class AppState extends Observable {
   sendGroup(text: string): void {
     const trimmed = text.trim();
     if (trimmed === '') return;
-    this.groupChat = [...this.groupChat, new Msg(ME, trimmed)];
+    const line = new Msg(ME, trimmed);
+    this.groupChat = [...this.groupChat, line];
+    this.persist(GROUP_CHAT_KEY, async (prefs) => {
+      const chat = [...(await readGroupChat(prefs)), line];
+      await writeGroupChat(prefs, chat);
+      this.groupChat = chat;
+      this.notify();
+    });
     this.notify();
   }
 
@@ -321,7 +332,15 @@ export class AppState extends Observable {
     const trimmed = text.trim();
     const conversation = this.dms.get(member);
     if (trimmed === '' || conversation === undefined) return;
-    this.dms.set(member, [...conversation, new Msg(ME, trimmed)]);
+    const line = new Msg(ME, trimmed);
+    this.dms.set(member, [...conversation, line]);
+    this.persist(DMS_KEY, async (prefs) => {
+      const dms = await readDms(prefs);
+      dms.set(member, [...(dms.get(member) ?? []), line]);
+      await writeDms(prefs, dms);
+      this.dms = dms;
+      this.notify();
+    });
     this.notify();
   }
 

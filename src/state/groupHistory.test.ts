@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import {
+  credit,
+  initialScores,
+  Msg,
+  readDms,
+  readGroupChat,
+  readScores,
+  writeDms,
+  writeGroupChat,
+  writeScores,
+} from './groupHistory.ts';
+import { MemoryStore, Prefs } from './preferences.ts';
+
+const prefsWith = (values: Record<string, string>) => {
+  const store = new MemoryStore();
+  for (const [k, v] of Object.entries(values)) store.values.set(k, v);
+  return new Prefs(store);
+};
+
+describe('the group history in the store', () => {
+  it('reads back what it writes: tables, the group chat and every conversation', async () => {
+    const prefs = prefsWith({});
+    const scores = initialScores();
+    credit(scores, ['أنا', 'مينا'], 'بلياردو', 3);
+    await writeScores(prefs, scores);
+    await writeGroupChat(prefs, [new Msg('أنا', 'يلا <b>دومينو</b>'), new Msg('مينا', 'جاي')]);
+    await writeDms(prefs, new Map([['حسن', [new Msg('أنا', 'إزيك؟\nعامل إيه')]]]));
+    expect(await readScores(prefs)).toEqual(scores);
+    expect((await readScores(prefs)).get('بلياردو')).toEqual(
+      new Map([
+        ['أنا', 3],
+        ['مينا', 0],
+      ]),
+    );
+    expect((await readGroupChat(prefs)).map((m) => [m.from, m.text])).toEqual([
+      ['أنا', 'يلا <b>دومينو</b>'],
+      ['مينا', 'جاي'],
+    ]);
+    expect((await readDms(prefs)).get('حسن')?.[0]?.text).toBe('إزيك؟\nعامل إيه');
+  });
+
+  // A value that does not read back as its shape is absent: the first-start contents stand in.
+  it.each([
+    ['not JSON', '{'],
+    ['not a list', '{"دومينو":1}'],
+    ['a negative score', '[["دومينو",[["أنا",-3]]]]'],
+    ['a fractional score', '[["دومينو",[["أنا",1.5]]]]'],
+    ['a name that is not text', '[["دومينو",[[7,1]]]]'],
+  ])('stored scores that are %s fall back to the first tables', async (_what, raw) => {
+    expect(await readScores(prefsWith({ scores: raw }))).toEqual(initialScores());
+  });
+
+  it.each([
+    ['not JSON', 'x'],
+    ['a line of three parts', '[["أنا","a","b"]]'],
+    ['a line that is not text', '[["أنا",5]]'],
+  ])('a stored chat that is %s falls back to the first lines', async (_what, raw) => {
+    const chat = await readGroupChat(prefsWith({ chat_group: raw }));
+    expect(chat.map((m) => m.text)).toEqual(['مين جاهز دومينو؟', 'أنا جاي']);
+    const dms = await readDms(prefsWith({ chat_dms: `[["مينا",${raw}]]` }));
+    expect(dms.get('مينا')?.map((m) => m.text)).toEqual(['إزيك']);
+  });
+});

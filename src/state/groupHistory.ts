@@ -1,0 +1,116 @@
+// What the group has done, kept across restarts: the score tables and the chats. Stored as JSON
+// texts under their own keys; a value that does not read back as its shape counts as absent, so the
+// group falls back to its first-start contents and the other keys still load.
+import type { Prefs } from './preferences.ts';
+
+export const ME = 'أنا';
+
+/** One chat line; never changed once sent. */
+export class Msg {
+  constructor(
+    readonly from: string, // "مينا"
+    readonly text: string, // "مين جاهز دومينو؟"
+  ) {
+    Object.freeze(this);
+  }
+}
+
+/** Game title → member → points: "دومينو" → "أنا" → 12. */
+export type Scores = Map<string, Map<string, number>>;
+
+export const SCORES_KEY = 'scores';
+export const GROUP_CHAT_KEY = 'chat_group';
+export const DMS_KEY = 'chat_dms';
+
+export function initialScores(): Scores {
+  const row = (me: number, mina: number, hassan: number, karim: number) =>
+    new Map([
+      [ME, me],
+      ['مينا', mina],
+      ['حسن', hassan],
+      ['كريم', karim],
+    ]);
+  return new Map([
+    ['دومينو', row(12, 9, 7, 3)],
+    ['شطرنج', row(4, 8, 2, 1)],
+    ['لودو', row(6, 6, 10, 5)],
+  ]);
+}
+
+export const initialGroupChat = (): Msg[] => [new Msg('مينا', 'مين جاهز دومينو؟'), new Msg('حسن', 'أنا جاي')];
+
+export const initialDms = (): Map<string, Msg[]> =>
+  new Map([
+    ['مينا', [new Msg('مينا', 'إزيك')]],
+    ['حسن', []],
+    ['كريم', []],
+  ]);
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isPoints = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 0;
+const isPair = <A, B>(v: unknown, a: (x: unknown) => x is A, b: (x: unknown) => x is B): v is [A, B] =>
+  Array.isArray(v) && v.length === 2 && a(v[0]) && b(v[1]);
+const isListOf =
+  <T>(item: (x: unknown) => x is T) =>
+  (v: unknown): v is T[] =>
+    Array.isArray(v) && v.every(item);
+const isLine = (v: unknown): v is [string, string] => isPair(v, isText, isText);
+const isLines = isListOf(isLine);
+const isRow = isListOf((v: unknown): v is [string, number] => isPair(v, isText, isPoints));
+
+/** The JSON stored under `key` if it has the shape `is` checks, else null (absent or unreadable). */
+async function readJson<T>(prefs: Prefs, key: string, is: (v: unknown) => v is T): Promise<T | null> {
+  const raw = await prefs.getText(key);
+  if (raw === null) return null;
+  try {
+    const value: unknown = JSON.parse(raw);
+    return is(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+const toMsgs = (lines: readonly [string, string][]) => lines.map(([from, text]) => new Msg(from, text));
+const fromMsgs = (msgs: readonly Msg[]) => msgs.map((m) => [m.from, m.text]);
+
+export async function readScores(prefs: Prefs): Promise<Scores> {
+  const tables = await readJson(
+    prefs,
+    SCORES_KEY,
+    isListOf((v): v is [string, [string, number][]] => isPair(v, isText, isRow)),
+  );
+  return tables === null ? initialScores() : new Map(tables.map(([title, row]) => [title, new Map(row)]));
+}
+
+export const writeScores = (prefs: Prefs, scores: Scores) =>
+  prefs.setText(SCORES_KEY, JSON.stringify([...scores].map(([title, row]) => [title, [...row]])));
+
+export async function readGroupChat(prefs: Prefs): Promise<Msg[]> {
+  const lines = await readJson(prefs, GROUP_CHAT_KEY, isLines);
+  return lines === null ? initialGroupChat() : toMsgs(lines);
+}
+
+export const writeGroupChat = (prefs: Prefs, chat: readonly Msg[]) =>
+  prefs.setText(GROUP_CHAT_KEY, JSON.stringify(fromMsgs(chat)));
+
+export async function readDms(prefs: Prefs): Promise<Map<string, Msg[]>> {
+  const talks = await readJson(
+    prefs,
+    DMS_KEY,
+    isListOf((v): v is [string, [string, string][]] => isPair(v, isText, isLines)),
+  );
+  return talks === null ? initialDms() : new Map(talks.map(([member, lines]) => [member, toMsgs(lines)]));
+}
+
+export const writeDms = (prefs: Prefs, dms: ReadonlyMap<string, readonly Msg[]>) =>
+  prefs.setText(DMS_KEY, JSON.stringify([...dms].map(([member, msgs]) => [member, fromMsgs(msgs)])));
+
+/** Adds points to "أنا" in a game's table, making the table (every member at 0) if it has none. */
+export function credit(scores: Scores, members: readonly string[], title: string, points: number): void {
+  let row = scores.get(title);
+  if (row === undefined) {
+    row = new Map(members.map((m) => [m, 0]));
+    scores.set(title, row);
+  }
+  row.set(ME, (row.get(ME) ?? 0) + points);
+}
