@@ -190,11 +190,18 @@ test('roll, select a point, play the smallest die to a target; the bot then play
   await expect(highlighted(page)).toHaveCount(0);
   await expect(checkers(page, 'light', 8)).toHaveCount(2);
   await expect(checkers(page, 'light', target)).toHaveCount(before + 1);
+  // The move just played is marked on both its points.
+  await expect(zone(page, 8)).toHaveAttribute('data-last', 'from');
+  await expect(zone(page, target)).toHaveAttribute('data-last', 'to');
   await expect(status(page)).toHaveText(`باقي: ${dice.slice(1).join(' ')}`);
   // The rest of the turn, then the bot's: one checker at a time, its status kept throughout.
   expect(await page.evaluate(playMyTurn, false)).toBe('دور البوت');
   await page.clock.runFor(2000);
   await expect(status(page)).toHaveText('دور البوت');
+  // Each of the bot's checkers is seen going: its last move is marked where the dark checkers stand.
+  await expect(page.locator('[data-last="to"]')).toHaveCount(1);
+  const botTo = Number(await page.locator('[data-last="to"]').getAttribute('data-point'));
+  expect(await checkers(page, 'dark', botTo).count()).toBeGreaterThan(0);
   await page.clock.runFor(4000);
   await expect(status(page)).toHaveText('دورك، ارمي الزهر');
   await expect(button(page, 'ارمي الزهر')).toBeVisible();

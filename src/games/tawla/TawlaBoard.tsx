@@ -6,6 +6,8 @@ import { ALL_POINTS, BOARD_ASPECT, checkerBox, type Box as Frac, MAX_DRAWN, zone
 
 const FALLBACK_BOARD = '#241C15'; // opaque dark brown when board.png is missing
 const HIGHLIGHT = green.A200; // the border of the selection and its targets
+const LAST_FILL = 'rgba(255, 202, 40, 0.28)'; // the two points of the move just played, by either side
+const LAST_EDGE = 'rgba(255, 224, 130, 0.9)';
 const COUNT_COLOUR = red.A200; // the number written over a fifth checker
 const LIGHT_FALLBACK = '#FFFFFF';
 const DARK_FALLBACK = 'rgba(0, 0, 0, 0.87)';
@@ -38,12 +40,14 @@ interface Props {
   points: readonly number[]; // the game's points: [6] = 5 is five of mine, -5 five of the bot's
   highlighted: ReadonlySet<number>; // 13, 8, 10: bordered points
   selected: number | null; // 13: the bordered origin, told apart from its targets for tests
+  lastMove: { from: number; to: number } | null; // the move just played: its points on the board are marked
   skinFile: (name: string) => string; // "board" → "assets/skins/tawla/pharaoh/board.png"
   onTap: (point: number) => void;
 }
 
 /** The board picture with the checkers on the 24 points and a tap zone over each point. */
-export function TawlaBoard({ points, highlighted, selected, skinFile, onTap }: Props) {
+export function TawlaBoard({ points, highlighted, selected, lastMove, skinFile, onTap }: Props) {
+  const lastOf = (f: number) => (lastMove?.from === f ? 'from' : lastMove?.to === f ? 'to' : undefined);
   return (
     <Box
       dir="ltr"
@@ -79,9 +83,22 @@ export function TawlaBoard({ points, highlighted, selected, skinFile, onTap }: P
           aria-label={`نقطة ${f}`}
           data-point={f}
           data-highlight={highlighted.has(f) ? (f === selected ? 'selected' : 'target') : undefined}
+          data-last={lastOf(f)}
           onClick={() => onTap(f)}
           style={{ ...place(zoneOf(f)), ...ZONE_RESET }}
         >
+          {lastOf(f) && (
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                borderRadius: 6,
+                background: LAST_FILL,
+                boxShadow: `inset 0 0 0 1px ${LAST_EDGE}`,
+                pointerEvents: 'none',
+              }}
+            />
+          )}
           {highlighted.has(f) && (
             <div
               style={{

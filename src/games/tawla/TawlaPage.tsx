@@ -108,6 +108,7 @@ export function TawlaPage({ level, sound }: GameScreenProps) {
           points={game.points}
           highlighted={actions.highlighted}
           selected={selected}
+          lastMove={game.lastMove}
           skinFile={skinFile}
           onTap={(f) => setSelected(tapPoint(game, selected, f))}
         />
