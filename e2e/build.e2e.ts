@@ -28,3 +28,12 @@ test("the shipped build holds no test hook, the tests' build holds every one", (
     expect(tests, hook).toContain(hook);
   }
 });
+
+test('the page describes itself, and robots.txt is a real robots file', async ({ page, request }) => {
+  await page.goto('./');
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /زلمورة/);
+  const robots = await request.get('robots.txt');
+  expect(robots.ok()).toBe(true);
+  expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
+  expect(await robots.text()).toMatch(/^User-agent: \*/);
+});
