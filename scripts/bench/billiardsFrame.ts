@@ -4,7 +4,7 @@
 // Serves the build in BENCH_DIST (default dist-bench, which `npm run bench` has just built).
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../chromium.mjs';
-import { percentile, serveBuild } from './lib/serveBuild.ts';
+import { percentile, serveBuild, slowPhonePage } from './lib/phoneBench.ts';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench';
 const CPU_SLOWDOWN = 4;
@@ -63,19 +63,9 @@ try {
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
   const frames: number[] = [];
   for (let i = 0; i < BREAKS; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
-    const page = await context.newPage();
-    await page.addInitScript(timeFrames);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const page = await slowPhonePage(browser, timeFrames, CPU_SLOWDOWN);
     frames.push(...(await oneBreak(page, url)));
-    await context.close();
+    await page.context().close();
   }
   await browser.close();
   frames.sort((a, b) => a - b);

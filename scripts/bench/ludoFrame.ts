@@ -4,7 +4,7 @@
 // Serves the build in BENCH_DIST (default dist-bench, which `npm run bench` has just built).
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../chromium.mjs';
-import { percentile, serveBuild } from './lib/serveBuild.ts';
+import { percentile, serveBuild, slowPhonePage } from './lib/phoneBench.ts';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench';
 const CPU_SLOWDOWN = 4;
@@ -71,19 +71,9 @@ try {
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
   const gaps: number[] = [];
   for (let i = 0; i < GAMES; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
-    const page = await context.newPage();
-    await page.addInitScript(rollSixes);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const page = await slowPhonePage(browser, rollSixes, CPU_SLOWDOWN);
     gaps.push(...(await oneGame(page, url)));
-    await context.close();
+    await page.context().close();
   }
   await browser.close();
   gaps.sort((a, b) => a - b);

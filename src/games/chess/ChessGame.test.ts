@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seededRandom, shuffle } from '../../core/Random';
 import { BOT_PAUSE_MS, type BotSearcher, ChessGame } from './ChessGame';
 import { findMove, playMoves, posFromFen, square } from './fen';
+import { heldWorker } from './heldWorker';
 import { Pos } from './Pos';
 import { capturedBy } from './san';
-import { answerBotRequest, type BotPort, type BotRequest, workerSearcher } from './workerSearcher';
+import { workerSearcher } from './workerSearcher';
 
 const STATUSES = [
   'دورك (الأبيض)',
@@ -24,27 +25,6 @@ function gameAt(fen: string, seed = 1): ChessGame {
   const game = new ChessGame(seededRandom(seed));
   game.pos = posFromFen(fen);
   return game;
-}
-
-/** A stand-in worker that holds requests until the test answers them. */
-function heldWorker() {
-  const listeners: Record<string, ((e: MessageEvent | ErrorEvent) => void)[]> = { message: [], error: [] };
-  const inbox: BotRequest[] = [];
-  const port: BotPort = {
-    postMessage: (message) => inbox.push(structuredClone(message)),
-    addEventListener: (type, fn) => listeners[type]!.push(fn),
-  };
-  const emit = (type: string, event: unknown) => {
-    for (const fn of listeners[type]!) fn(event as MessageEvent);
-  };
-  return {
-    port,
-    inbox,
-    answer: () => {
-      for (const request of inbox.splice(0)) emit('message', { data: answerBotRequest(request) });
-    },
-    fail: () => emit('error', new Event('error')),
-  };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);

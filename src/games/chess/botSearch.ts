@@ -3,6 +3,7 @@
 // it tries moves in; ordering and the shortcuts at the frontier only decide how much it must look at.
 import { FastBoard, MAX_PLY, MOVE_LIST_SIZE, moveFrom, moveTo, psv } from './FastBoard';
 import type { Pos } from './Pos';
+import { pickNext } from './searchMemory';
 
 export const MATE = 100_000; // score of a mate at depth 0; a mate found higher up adds the remaining depth
 export const WINDOW = 1_000_000; // wider than any score
@@ -49,7 +50,7 @@ function negamax(depth: number, alpha: number, beta: number): number {
   let best = -WINDOW;
   let anyLegal = false;
   for (let i = start; i < end; i++) {
-    const mv = pickNext(i, end);
+    const mv = pickNext(board, i, end);
     board.make(mv);
     if (board.moverInCheck()) {
       board.unmake(mv);
@@ -83,7 +84,7 @@ function frontier(alpha: number, beta: number): number {
   let best = -WINDOW;
   let anyLegal = false;
   for (let i = start; i < end; i++) {
-    const mv = pickNext(i, end);
+    const mv = pickNext(board, i, end);
     board.make(mv);
     if (board.moverInCheck()) {
       board.unmake(mv);
@@ -122,17 +123,4 @@ function orderedMoves(start: number): number {
     keys[i] = gain * 64 + (Math.min(history[from * 120 + to]!, 63 * 64) >> 6);
   }
   return end;
-}
-
-/** Brings the best-keyed move of i..end-1 to i and returns it: sorting lazily pays off when a cut comes early. */
-function pickNext(i: number, end: number): number {
-  const { moves, keys } = board;
-  let best = i;
-  for (let j = i + 1; j < end; j++) if (keys[j]! > keys[best]!) best = j;
-  const mv = moves[best]!;
-  // Slot i is never looked at again, so only the displaced move needs its key kept.
-  moves[best] = moves[i]!;
-  keys[best] = keys[i]!;
-  moves[i] = mv;
-  return mv;
 }

@@ -3,30 +3,9 @@ import type { Level } from '../../core/game';
 import { botValues } from './bot';
 import { candidateValues } from './botSearch';
 import { playMoves, posFromFen } from './fen';
+import { heldWorker } from './heldWorker';
 import { Pos } from './Pos';
-import { answerBotRequest, type BotPort, type BotRequest, workerSearcher } from './workerSearcher';
-
-/** A stand-in worker: requests pass through structured clone, as to a real one, and wait for `answer`. */
-function heldWorker() {
-  const listeners: Record<string, ((e: MessageEvent | ErrorEvent) => void)[]> = { message: [], error: [] };
-  const inbox: BotRequest[] = [];
-  const port: BotPort = {
-    postMessage: (message) => inbox.push(structuredClone(message)),
-    addEventListener: (type, fn) => listeners[type]!.push(fn),
-  };
-  const emit = (type: string, event: unknown) => {
-    for (const fn of listeners[type]!) fn(event as MessageEvent);
-  };
-  return {
-    port,
-    inbox,
-    answer: () => {
-      for (const request of inbox.splice(0))
-        emit('message', { data: structuredClone(answerBotRequest(request)) });
-    },
-    fail: () => emit('error', new Event('error')),
-  };
-}
+import { answerBotRequest, workerSearcher } from './workerSearcher';
 
 // Kings shuffling with a queen on the board: after eight plies White's h1-g1 repeats a third time.
 const steps = ['h1g1', 'h8g8', 'g1h1', 'g8h8'];

@@ -1,15 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seededRandom, shuffle } from '../../core/Random.ts';
 import { BOT_PAUSE_MS, DominoGame, pips, Tile } from './DominoGame.ts';
-import { handMadeGame, type Setup, show, snapshot, tiles } from './handMadeGame.ts';
+import { recordedGame, type Setup, show, snapshot, tiles } from './handMadeGame.ts';
 
-/** A game in a hand-made position that records its notifications. */
-function game(setup: Setup = {}) {
-  const { g, rng } = handMadeGame(setup);
-  const notified = vi.fn();
-  g.addListener(notified);
-  return { g, notified, rng };
-}
+const game = recordedGame;
 
 beforeEach(() => {
   vi.useFakeTimers();

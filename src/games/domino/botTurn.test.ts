@@ -3,14 +3,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Level } from '../../core/game.ts';
 import { BOT_PAUSE_MS, turnBackStatus } from './DominoGame.ts';
-import { handMadeGame, type Setup, show } from './handMadeGame.ts';
+import { recordedGame, show } from './handMadeGame.ts';
 
-function game(setup: Setup = {}) {
-  const { g, rng } = handMadeGame(setup);
-  const notified = vi.fn();
-  g.addListener(notified);
-  return { g, notified, rng };
-}
+const game = recordedGame;
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,5 +1,6 @@
 // Games in hand-made positions, for the controller's tests: hands, line and pile written as "a|b"
 // lists, and a snapshot of everything a call may change, so a test can tell that a call changed nothing.
+import { vi } from 'vitest';
 import type { Level } from '../../core/game.ts';
 import { seededRandom } from '../../core/Random.ts';
 import { type ScriptedRandom, scriptedRandom } from '../../core/scriptedRandom.ts';
@@ -66,4 +67,12 @@ export function snapshot(g: DominoGame) {
     lastBotTile: g.lastBotTile,
     playerLacks: [...g.playerLacks].sort(),
   };
+}
+
+/** A game in a hand-made position that records its notifications. */
+export function recordedGame(setup: Setup = {}) {
+  const { g, rng } = handMadeGame(setup);
+  const notified = vi.fn();
+  g.addListener(notified);
+  return { g, notified, rng };
 }

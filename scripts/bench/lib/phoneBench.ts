@@ -1,9 +1,10 @@
-// A static server for a build on a free port of the loopback, for the browser benchmarks: it never
-// meets another server's port, and closes with the benchmark.
+// The browser benchmarks' common parts: a static server for a build on a free port of the loopback
+// (it never meets another server's port, and closes with the benchmark) and a slowed phone page.
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
+import type { Browser, Page } from '@playwright/test';
 
 const types: Record<string, string> = {
   '.html': 'text/html',
@@ -44,3 +45,22 @@ export function serveBuild(dist: string): Promise<{ server: Server; url: string 
 
 export const percentile = (sorted: readonly number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))]!;
+
+/**
+ * A fresh phone-sized page (390 × 844 at a phone's pixel density, touch) with the CPU slowed
+ * `slowdown` times and `init` run before the app's first script; close its context when done.
+ */
+export async function slowPhonePage(browser: Browser, init: () => void, slowdown: number): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  await page.addInitScript(init);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return page;
+}
