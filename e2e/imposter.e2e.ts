@@ -29,22 +29,29 @@ const stage = (page: Page, name: string) => page.locator(`[data-stage="${name}"]
 interface Secrets {
   word: string; // what every non-imposter saw
   imposters: number[]; // seats that saw "انت البكس!"
+  // How often the word is in the page before anyone reveals it: a word can also be part of a fixed
+  // text ("مصر" in the setup's "لاعبين مصريين"), so a leak is any occurrence beyond these.
+  fixed: number;
 }
+
+const occurrences = (html: string, word: string) => html.split(word).length - 1;
 
 /** Every seat in turn reveals, reads its secret and hides it; the word must then be gone from the page. */
 async function revealAll(page: Page, names: readonly string[], category: string): Promise<Secrets> {
-  const secrets: Secrets = { word: '', imposters: [] };
+  const secrets: Secrets = { word: '', imposters: [], fixed: 0 };
   for (const [seat, name] of names.entries()) {
     const view = stage(page, 'reveal');
     await expect(view).toContainText(name);
     await expect(view).toContainText('امسك الموبايل لوحدك وقت ما تضغط');
     await handOver(page);
+    const before = await page.content();
     await view.getByRole('button', { name: 'اكشف' }).click();
     await expect(view).toContainText(`الفئة: ${category}`);
     const word = view.getByTestId('secret-word');
     if (await word.count()) {
       if (!secrets.word) await snap(page, 'imposter-word');
       secrets.word = await word.innerText();
+      secrets.fixed = occurrences(before, secrets.word);
       await expect(view).not.toContainText('انت البكس!');
     } else {
       await expect(view.getByText('انت البكس!')).toBeVisible();
@@ -53,21 +60,22 @@ async function revealAll(page: Page, names: readonly string[], category: string)
     }
     const last = seat === names.length - 1;
     await view.getByRole('button', { name: last ? 'اخفي وابدأ الأسئلة' : 'اخفي ومرّر للي بعده' }).click();
-    if (secrets.word) expect(await page.content()).not.toContain(secrets.word);
+    if (secrets.word) expect(occurrences(await page.content(), secrets.word)).toBe(secrets.fixed);
   }
   return secrets;
 }
 
 /** Calls out every question; the asker is never the one asked, and nothing shows the secret. */
-async function walkQuestions(page: Page, count: number, word: string) {
+async function walkQuestions(page: Page, count: number, { word, fixed }: Secrets) {
   for (let i = 1; i <= count; i++) {
     const view = stage(page, 'questions');
     await expect(view).toContainText(`سؤال ${i} من ${count}`);
     expect(await view.getByTestId('asker').innerText()).not.toBe(
       await view.getByTestId('target').innerText(),
     );
-    expect(await page.content()).not.toContain(word);
-    expect(await page.content()).not.toContain('انت البكس');
+    const html = await page.content();
+    expect(occurrences(html, word)).toBeLessThanOrEqual(fixed);
+    expect(html).not.toContain('انت البكس');
     await handOver(page);
     await view.getByRole('button', { name: i === count ? 'خلصنا، نصوّت' : 'السؤال اللي بعده' }).click();
   }
@@ -183,7 +191,7 @@ test('a whole round of four, then a second one that keeps the points', async ({ 
   expect(first.imposters).toHaveLength(1);
   const [imposter] = first.imposters;
   await snap(page, 'imposter-questions');
-  await walkQuestions(page, 6, first.word);
+  await walkQuestions(page, 6, first);
 
   // Everyone names the imposter; the imposter names the seat after them.
   const other = (imposter + 1) % 4;
@@ -208,7 +216,7 @@ test('a whole round of four, then a second one that keeps the points', async ({ 
 
   await result.getByRole('button', { name: 'جولة جديدة' }).click();
   const second = await revealAll(page, names, 'أكل وشرب - حلويات');
-  await walkQuestions(page, 6, second.word);
+  await walkQuestions(page, 6, second);
   // One vote each: a tie catches nobody, and the imposter's empty guess is wrong.
   await voteAll(page, names, (voter) => (voter + 1) % 4);
   await expect(stage(page, 'result')).toContainText('البكس كسب! محدش لقاه');
@@ -232,8 +240,8 @@ test('leaving at the result before "تأكيد" credits nothing to the group', a
   await setSlider(page, 'عدد الأسئلة', 3);
   await page.getByRole('button', { name: 'ابدأ' }).click();
   const names = ['لاعب 1', 'لاعب 2', 'لاعب 3'];
-  const { word } = await revealAll(page, names, 'كورة');
-  await walkQuestions(page, 3, word);
+  const secrets = await revealAll(page, names, 'كورة');
+  await walkQuestions(page, 3, secrets);
   await voteAll(page, names, (voter) => (voter === 0 ? 1 : 0));
   await expect(stage(page, 'result')).toBeVisible();
   await page.getByRole('button', { name: 'رجوع' }).click();
@@ -310,9 +318,9 @@ test('ten players with a long unbroken name: every stage wraps inside the phone 
     expect(overflow).toBeLessThanOrEqual(0);
   };
   await fits('reveal');
-  const { word } = await revealAll(page, names, 'كورة');
+  const secrets = await revealAll(page, names, 'كورة');
   await fits('questions');
-  await walkQuestions(page, 3, word);
+  await walkQuestions(page, 3, secrets);
   await fits('vote');
   await voteAll(page, names, (voter) => (voter === 1 ? 0 : 1));
   await fits('result');
