@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Level } from '../../core/game.ts';
-import { type Random, seededRandom, shuffle } from '../../core/Random.ts';
+import { seededRandom, shuffle } from '../../core/Random.ts';
 import { scriptedRandom } from '../../core/scriptedRandom.ts';
 import { type Bone, chanceOfNone, chooseMove, endsOf, lacksAfterStuck, type TableView } from './bot.ts';
 
@@ -63,20 +63,6 @@ function randomTable(seed: number): TableView<Bone> {
   return { hand, line, otherCount: other.length, boneyardCount: rest.length, otherLacks: new Set(lacks) };
 }
 
-/** The rule the bot first shipped with, written out plainly: heaviest, earliest of equals, coin for two ends. */
-function firstBotMove(view: TableView<Bone>, rng: Random): { tile: Bone; left: boolean } | null {
-  const ends = endsOf(view.line);
-  const fitsLeft = (t: Bone) => ends === null || t.a === ends.left || t.b === ends.left;
-  const fitsRight = (t: Bone) => ends === null || t.a === ends.right || t.b === ends.right;
-  let best: Bone | null = null;
-  for (const t of view.hand)
-    if ((fitsLeft(t) || fitsRight(t)) && (best === null || t.a + t.b > best.a + best.b)) best = t;
-  if (best === null) return null;
-  if (ends === null) return { tile: best, left: false };
-  const both = fitsLeft(best) && fitsRight(best);
-  return { tile: best, left: both ? rng.nextBool() : fitsLeft(best) };
-}
-
 const LEVELS: Level[] = ['easy', 'medium', 'hard'];
 
 describe('every level', () => {
@@ -102,20 +88,28 @@ describe('every level', () => {
 });
 
 describe('medium', () => {
-  it('is the first bot exactly: the same tile, the same end and the same coin tosses', () => {
-    fc.assert(
-      fc.property(fc.integer(), (seed) => {
-        const view = randomTable(seed);
-        const ours = scriptedRandom({ fallback: seededRandom(seed) });
-        const first = scriptedRandom({ fallback: seededRandom(seed) });
-        const move = chooseMove(view, 'medium', ours);
-        const expected = firstBotMove(view, first);
-        expect(move?.tile).toBe(expected?.tile);
-        expect(move?.left).toBe(expected?.left);
-        expect(ours.drawn).toEqual(first.drawn);
-      }),
-      { numRuns: 2000 },
-    );
+  it.each([
+    [
+      'a lighter tile that leaves an answer before a heavier one that leaves none',
+      '6|5 5|0 0|1',
+      '5|3',
+      '5|0',
+      true,
+    ],
+    ['the heaviest of the tiles that leave an answer', '6|5 5|4 5|0 0|1 4|2', '5|3', '5|4', true],
+    ['the heaviest when no tile leaves an answer', '6|5 5|1', '5|3', '6|5', true],
+    ['its last tile, which empties the hand', '2|0', '5|2', '2|0', false],
+  ])('plays %s', (_name, hand, line, tile, left) => {
+    const move = chooseMove(table(hand, line), 'medium', scriptedRandom());
+    expect(move && `${move.tile.a}|${move.tile.b}`).toBe(tile);
+    expect(move?.left).toBe(left);
+  });
+
+  it('tosses a coin only between two ends that score alike', () => {
+    for (const coin of [true, false]) {
+      const rng = scriptedRandom({ bools: [coin] });
+      expect(chooseMove(table('3|4 0|0', '3|4'), 'medium', rng)?.left).toBe(coin);
+    }
   });
 });
 

@@ -1,7 +1,8 @@
 // How the domino bot picks its move at each level, from what one seat at the table can see:
 //   easy   - any fitting tile, on any end it fits;
-//   medium - the heaviest fitting tile, the earliest in hand among equals, a coin flip between two
-//            ends (the bot the game first shipped with);
+//   medium - the heaviest fitting tile, as the game first shipped with, but first of all one that
+//            leaves it an answer to the new ends (the heaviest tile alone does no better than chance),
+//            and a coin flip between two ends that score alike;
 //   hard   - weighs its own next turn, the other side's chance to answer and the pips it is left
 //            holding; once the pile is empty it counts the other hand out and plays the ending exactly.
 // The bot never sees the other hand or the pile's order: only the line, its own tiles, how many tiles
@@ -112,14 +113,35 @@ function randomMove<T extends Bone>(view: TableView<T>, rng: Random): BotMove<T>
   return { tile, left: sideFor(tile, ends, rng) };
 }
 
+/** Pips the medium bot puts on keeping an answer: more than any tile weighs, so it always comes first. */
+const KEEP_ANSWER_SCORE = 2 * MAX_PIPS + 1;
+
 function heaviestMove<T extends Bone>(view: TableView<T>, rng: Random): BotMove<T> | null {
   const ends = endsOf(view.line);
-  let best: T | null = null;
-  for (const t of view.hand) {
-    const fits = ends === null || touches(t, ends.left) || touches(t, ends.right);
-    if (fits && (best === null || t.a + t.b > best.a + best.b)) best = t;
+  let best: BotMove<T> | null = null;
+  let bestScore = -1;
+  let bothEnds = false; // the best tile scores the same on either end
+  for (const move of movesOf(view.hand, ends)) {
+    const kept = view.hand.filter((t) => t !== move.tile);
+    const next = endsAfter(move, ends);
+    const answered = kept.length === 0 || kept.some((t) => touches(t, next.left) || touches(t, next.right));
+    const score = (answered ? KEEP_ANSWER_SCORE : 0) + move.tile.a + move.tile.b;
+    if (score > bestScore) {
+      best = move;
+      bestScore = score;
+      bothEnds = false;
+    } else if (score === bestScore && best?.tile === move.tile) bothEnds = true;
   }
-  return best === null ? null : { tile: best, left: sideFor(best, ends, rng) };
+  if (best === null || !bothEnds) return best;
+  return { tile: best.tile, left: rng.nextBool() };
+}
+
+/** The line's open values once `move` is laid. */
+function endsAfter(move: BotMove<Bone>, ends: Ends | null): Ends {
+  const { tile } = move;
+  if (ends === null) return { left: tile.a, right: tile.b };
+  if (move.left) return { left: tile.a === ends.left ? tile.b : tile.a, right: ends.right };
+  return { left: ends.left, right: tile.a === ends.right ? tile.b : tile.a };
 }
 
 /** The tiles of the set nobody has shown: in the other hand or the pile. */
@@ -185,12 +207,7 @@ function weigh<T extends Bone>(
   const { tile } = move;
   const kept = view.hand.filter((t) => t !== tile);
   if (kept.length === 0) return WIN_SCORE;
-  let left = tile.a;
-  let right = tile.b;
-  if (ends !== null) {
-    left = move.left ? (tile.a === ends.left ? tile.b : tile.a) : ends.left;
-    right = move.left ? ends.right : tile.a === ends.right ? tile.b : tile.a;
-  }
+  const { left, right } = endsAfter(move, ends);
   const answers = pool.filter((t) => touches(t, left) || touches(t, right)).length;
   const blocked = chanceOfNone(pool.length, answers, view.otherCount);
   const ownFits = kept.filter((t) => touches(t, left) || touches(t, right)).length;
