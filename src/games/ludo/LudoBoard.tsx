@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { keyframes, styled } from '@mui/material/styles';
-import { memo, useLayoutEffect, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useState } from 'react';
 import { AssetImage } from '../../ui/AssetImage.tsx';
 import { Die, isDieValue } from '../../ui/game/Die.tsx';
 import type { Point } from '../../ui/game/motion.ts';
@@ -65,38 +65,47 @@ function wayBack(player: number, piece: number, from: number): Point[] {
 
 const pieceKey = (p: number, i: number) => `${p}-${i}`;
 
+type Drawn = ReadonlyMap<string, Place & { lift: number }>;
+
+/** Where a move's pieces stand before its first frame: the mover at its start, the taken where caught. */
+function startOf(move: LudoMove | null): Drawn {
+  if (move === null) return new Map();
+  const { player, piece, from, to, captured } = move;
+  const landing = _spot(player, piece, from === IN_BASE ? 0 : to);
+  return new Map([
+    ...captured.map((c) => [pieceKey(c.player, c.piece), { ...landing, lift: 0 }] as const),
+    [pieceKey(player, piece), { ..._spot(player, piece, from), lift: 0 }],
+  ]);
+}
+
 /**
  * Where pieces are drawn while a move plays out: the mover hops square by square, then any piece it
  * took runs back to its base along the track. Pieces not in the map stand where the game has them.
+ * A new move's start is worked out while rendering, not set from an effect, so the tap's frame
+ * renders the board once.
  */
-function useMoveMotion(lastMove: LudoMove | null): ReadonlyMap<string, Place & { lift: number }> {
+function useMoveMotion(lastMove: LudoMove | null): Drawn {
   const motions = useMotion();
-  const [drawn, setDrawn] = useState<ReadonlyMap<string, Place & { lift: number }>>(new Map());
+  const start = useMemo(() => startOf(lastMove), [lastMove]);
+  const [drawn, setDrawn] = useState<{ move: LudoMove | null; places: Drawn }>({ move: null, places: start });
   useLayoutEffect(() => {
     motions.cancelAll();
-    if (lastMove === null) {
-      setDrawn(new Map());
-      return;
-    }
+    if (lastMove === null) return;
     const { player, piece, from, to, captured } = lastMove;
-    const place = (key: string, f: { x: number; y: number; lift: number }) =>
-      setDrawn((m) => new Map(m).set(key, { x: f.x, y: f.y, lift: f.lift }));
-    const settle = (key: string) =>
-      setDrawn((m) => {
-        const next = new Map(m);
-        next.delete(key);
-        return next;
+    const change = (edit: (places: Map<string, Place & { lift: number }>) => void) =>
+      setDrawn((d) => {
+        const places = new Map(d.move === lastMove ? d.places : start);
+        edit(places);
+        return { move: lastMove, places };
       });
+    const place = (key: string, f: { x: number; y: number; lift: number }) =>
+      change((m) => m.set(key, { x: f.x, y: f.y, lift: f.lift }));
+    const settle = (key: string) => change((m) => m.delete(key));
     const mover = pieceKey(player, piece);
-    const start = stepsOf(player, piece, from, to);
-    // Until their turn comes, the taken pieces still stand where they were caught.
-    const waiting = new Map(
-      captured.map((c) => [pieceKey(c.player, c.piece), { ...start.at(-1)!, lift: 0 }]),
-    );
-    setDrawn(new Map([...waiting, [mover, { ...start[0]!, lift: 0 }]]));
     let cancelled = false;
     (async () => {
-      const hop = motions.start({ path: start, style: 'hop', stepMs: HOP_MS }, (f) => place(mover, f));
+      const path = stepsOf(player, piece, from, to);
+      const hop = motions.start({ path, style: 'hop', stepMs: HOP_MS }, (f) => place(mover, f));
       if ((await hop.done) === 'cancelled') return;
       settle(mover);
       for (const c of captured) {
@@ -113,8 +122,8 @@ function useMoveMotion(lastMove: LudoMove | null): ReadonlyMap<string, Place & {
       cancelled = true;
       motions.cancelAll();
     };
-  }, [lastMove, motions]);
-  return drawn;
+  }, [lastMove, start, motions]);
+  return drawn.move === lastMove ? drawn.places : start;
 }
 
 /**
@@ -123,10 +132,6 @@ function useMoveMotion(lastMove: LudoMove | null): ReadonlyMap<string, Place & {
  */
 export function LudoBoard({ pieces, movable, lastMove, turn, dice, rolls, skinFile, onMove }: Props) {
   const drawn = useMoveMotion(lastMove);
-  const [cx, cy] = baseCorners[turn]!;
-  // The die sits at the base's outer corner: the board's own corner, whichever it is.
-  const dieX = cx === 0 ? DIE_INSET_CELLS : BOARD_CELLS - DIE_INSET_CELLS - DIE_CELLS;
-  const dieY = cy === 0 ? DIE_INSET_CELLS : BOARD_CELLS - DIE_INSET_CELLS - DIE_CELLS;
   return (
     <Box
       dir="ltr"
@@ -161,23 +166,31 @@ export function LudoBoard({ pieces, movable, lastMove, turn, dice, rolls, skinFi
           );
         }),
       )}
-      <Box
-        data-testid="ludo-die"
-        data-turn={turn}
-        style={{
-          position: 'absolute',
-          left: pct(dieX),
-          top: pct(dieY),
-          width: pct(DIE_CELLS),
-          height: pct(DIE_CELLS),
-        }}
-        sx={{ pointerEvents: 'none', zIndex: 3 }}
-      >
-        {isDieValue(dice) && <Die value={dice} size="100%" rollId={rolls} />}
-      </Box>
+      <CornerDie turn={turn} dice={dice} rolls={rolls} />
     </Box>
   );
 }
+
+/**
+ * The die at the outer corner of the base whose player is to roll (the board's own corner, whichever
+ * it is); drawn again only when the turn or the roll changes, not on every hop of a piece.
+ */
+const CornerDie = memo(function CornerDie({ turn, dice, rolls }: Pick<Props, 'turn' | 'dice' | 'rolls'>) {
+  const [cx, cy] = baseCorners[turn]!;
+  const dieX = cx === 0 ? DIE_INSET_CELLS : BOARD_CELLS - DIE_INSET_CELLS - DIE_CELLS;
+  const dieY = cy === 0 ? DIE_INSET_CELLS : BOARD_CELLS - DIE_INSET_CELLS - DIE_CELLS;
+  return (
+    <DieBox
+      data-testid="ludo-die"
+      data-turn={turn}
+      style={{ left: pct(dieX), top: pct(dieY), width: pct(DIE_CELLS), height: pct(DIE_CELLS) }}
+    >
+      {isDieValue(dice) && <Die value={dice} size="100%" rollId={rolls} />}
+    </DieBox>
+  );
+});
+
+const DieBox = styled('div')({ position: 'absolute', pointerEvents: 'none', zIndex: 3 });
 
 interface PieceProps {
   p: number;
@@ -195,7 +208,7 @@ interface PieceProps {
  * A piece's box. Its looks are one static rule for all sixteen, so a move adds no style to the page
  * (a new rule would restyle the whole page on a slow phone); what differs per piece is inline.
  */
-const PieceBox = styled('div')({
+const PieceBox = styled('button')({
   position: 'absolute',
   padding: 0,
   margin: 0,
@@ -229,8 +242,12 @@ const Piece = memo(function Piece({ p, i, x, y, size, lifted, canMove, src, onMo
   const half = size / 2;
   const colour = playerLooks[p]!.colour;
   return (
+    // Always a button, only enabled while it can move: changing the element on every roll would
+    // throw away the piece and its picture and build them again, a long frame on a slow phone.
     <PieceBox
-      as={canMove ? 'button' : 'div'}
+      type="button"
+      disabled={!canMove}
+      tabIndex={canMove ? undefined : -1}
       data-piece={`${p}-${i}`}
       data-movable={canMove || undefined}
       data-moving={lifted || undefined}

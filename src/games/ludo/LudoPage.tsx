@@ -2,7 +2,7 @@ import { Button } from '@mui/material';
 import { useCallback, useState } from 'react';
 import { useGameFeedback, useOnChange } from '../../ui/game/feedback.ts';
 import { BoardFit, GameFrame } from '../../ui/game/GameFrame.tsx';
-import { useObservable } from '../../ui/useObservable.ts';
+import { useObservableInSlices } from '../../ui/useObservable.ts';
 import { useSkin } from '../../ui/useSkin.ts';
 import type { GameScreenProps } from '../registry.ts';
 import { LudoBoard } from './LudoBoard.tsx';
@@ -12,7 +12,7 @@ import { PlayerRows } from './PlayerRows.tsx';
 /** Ludo against three bots: the board, the players' pieces, the die and the roll. */
 export function LudoPage({ level, sound }: GameScreenProps) {
   const [game] = useState(() => new LudoGame(undefined, level));
-  useObservable(game);
+  useObservableInSlices(game);
   const { skinFile } = useSkin('ludo');
   const feedback = useGameFeedback(sound);
   useOnChange(game.rolls, (before, now) => {

@@ -53,8 +53,15 @@ export const animationFrames: FrameClock = {
   cancel: (id) => cancelAnimationFrame(id),
 };
 
+// One query for the page's life: its `matches` follows the setting, and asking the browser for a new
+// query on every motion start costs a slow phone milliseconds in the frame of a tap.
+let reducedMotion: { asked: typeof globalThis.matchMedia; query: MediaQueryList } | null = null;
+
 export function prefersReducedMotion(): boolean {
-  return typeof globalThis.matchMedia === 'function' && globalThis.matchMedia(REDUCED_MOTION_QUERY).matches;
+  const ask = globalThis.matchMedia;
+  if (typeof ask !== 'function') return false;
+  if (reducedMotion?.asked !== ask) reducedMotion = { asked: ask, query: ask(REDUCED_MOTION_QUERY) };
+  return reducedMotion.query.matches;
 }
 
 /** Slow at both ends: a step, or a whole glide, starts and stops gently. */
