@@ -1,14 +1,15 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { Box, CssBaseline, ThemeProvider } from '@mui/material';
-import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { prefixer } from 'stylis';
+import { rtlDeclarations } from '../ui/rtlStyles.ts';
 import { ScreenStack } from '../ui/ScreenStack.tsx';
 import { Shell } from './Shell.tsx';
 import { ZelTheme } from './theme.ts';
 
-// Emotion flips left and right in every style, so the theme's physical sides follow the reading order.
-const rtlCache = createCache({ key: 'mui-rtl', stylisPlugins: [prefixer, rtlPlugin] });
+// Emotion mirrors left and right in every style, so the theme's physical sides follow the reading
+// order; declaration by declaration, before the prefixer copies them.
+const rtlCache = createCache({ key: 'mui-rtl', stylisPlugins: [rtlDeclarations, prefixer] });
 
 /** The root: the dark theme, right to left, a phone-width column with the shell and its screens. */
 export function ZelmoraApp() {
