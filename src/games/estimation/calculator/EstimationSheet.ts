@@ -54,14 +54,20 @@ export class EstimationSheet extends Observable {
     this.prefs = store === null ? null : new Prefs(store);
   }
 
+  /** Reads the saved sheet; a store that cannot be read leaves a fresh one, still usable. */
   async load(): Promise<void> {
-    if (this.prefs !== null) {
-      this.names = await readNames(this.prefs);
-      this.rules = await readRules(this.prefs);
-      this.game = await readGame(this.prefs);
+    try {
+      if (this.prefs !== null) {
+        this.names = await readNames(this.prefs);
+        this.rules = await readRules(this.prefs);
+        this.game = await readGame(this.prefs);
+      }
+    } catch {
+      // Nothing more to read; what was read stays.
+    } finally {
+      this.loaded = true;
+      this.rescore();
     }
-    this.loaded = true;
-    this.rescore();
   }
 
   /** Something is on the sheet: leaving or starting again asks first. */
