@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { DEFAULT_SCORING, type ScoringRules, scoreRound } from '../src/games/estimation/scoring.ts';
-import { openApp, readStored, snap } from './helpers.ts';
+import { openApp, readStored, seedStore, snap } from './helpers.ts';
 
 const NAMES = ['منى', 'كريم', 'سارة', 'حسن'];
 const TITLE = 'استميشن كالكوليتور';
@@ -88,13 +88,10 @@ async function expectSheet(page: Page, rounds: Round[]) {
     await expect(page.getByTestId(`total-${seat}`)).toContainText(String(total));
 }
 
-test.beforeEach(async ({ page }) => {
-  await openApp(page);
-});
-
 test('three rounds entered are scored by the scoring table and found again after a reload', async ({
   page,
 }) => {
+  await openApp(page);
   await openCalculator(page);
   await snap(page, 'calculator-names');
   await startSheet(page);
@@ -130,6 +127,7 @@ test('three rounds entered are scored by the scoring table and found again after
 });
 
 test('estimates adding up to 13 are refused with a message', async ({ page }) => {
+  await openApp(page);
   await openCalculator(page);
   await startSheet(page);
   await enterEstimates(page, { caller: 0, call: 5, trump: '♣', estimates: [5, 4, 0, 4], tricks: [] });
@@ -148,10 +146,47 @@ test('estimates adding up to 13 are refused with a message', async ({ page }) =>
   // Tricks that do not add up to 13 cannot be scored either.
   await tap(page, `زوّد لمّات ${NAMES[0]}`, 5);
   await expect(page.getByRole('button', { name: 'احسب الجولة' })).toBeDisabled();
-  await expect(page.getByText('مجموع اللمّات لازم يبقى 13')).toBeVisible();
+  await tap(page, `زوّد لمّات ${NAMES[1]}`, 9);
+  await expect(page.getByRole('alert')).toHaveText('مجموع اللمّات لازم يبقى 13');
+  await expect(page.getByRole('button', { name: 'احسب الجولة' })).toBeDisabled();
+  await tap(page, `قلّل لمّات ${NAMES[1]}`, 1);
+  await expect(page.getByRole('button', { name: 'احسب الجولة' })).toBeEnabled();
+});
+
+test('the last round is a fast one with its fixed trump, counted double, and the sheet ends', async ({
+  page,
+}) => {
+  const steady = { estimates: [4, 3, 3, 2], dashCall: [false, false, false, false], tricks: [4, 3, 3, 3] };
+  const fastTrumps = ['sun', 'spades', 'hearts', 'diamonds'];
+  const rounds = [
+    ...Array.from({ length: 13 }, () => ({ caller: 0, call: 4, trump: 'spades', ...steady })),
+    ...fastTrumps.map((trump) => ({ caller: null, call: 0, trump, ...steady })),
+  ];
+  await seedStore(page, {
+    estimation_calculator_names: JSON.stringify(NAMES),
+    estimation_calculator_game: JSON.stringify({ names: NAMES, rounds, draft: null }),
+  });
+  await openApp(page);
+  await openCalculator(page);
+  await expect(page.getByTestId('sheet-status')).toHaveText('الجولة 18 من 18: سريعة، الحكم ♣');
+  await expect(page.getByTestId('fast-trump')).toHaveText('جولة سريعة: مفيش نداء، والحكم ♣');
+  await expect(page.getByRole('group', { name: 'مين نادى؟' })).toHaveCount(0);
+  const last: Round = { caller: null, call: 0, trump: '♣', estimates: [1, 4, 3, 3], tricks: [2, 4, 3, 4] };
+  await enterRound(page, last);
+  const scores = expected(last);
+  expect(scores).toEqual([-2, 28, 26, -2]);
+  for (const [seat, score] of scores.entries())
+    await expect(page.getByTestId(`score-18-${seat}`)).toHaveText(score > 0 ? `+${score}` : `${score}`);
+  await expect(page.getByTestId('final-card')).toContainText('منى كسب الورقة');
+  await expect(page.getByTestId('sheet-status')).toHaveText('الورقة خلصت: كسب منى');
+  await snap(page, 'calculator-final');
+  // A finished sheet starts again without asking, from the names remembered.
+  await page.getByRole('button', { name: 'لعبة جديدة' }).click();
+  await expect(page.getByLabel('لاعب 1')).toHaveValue('منى');
 });
 
 test('the last round can be corrected, and the settings change the scoring', async ({ page }) => {
+  await openApp(page);
   await openCalculator(page);
   await startSheet(page);
   await enterRound(page, ROUNDS[0]!);
@@ -189,6 +224,7 @@ for (const size of [
 ]) {
   test(`the sheet fits ${size.width} × ${size.height}`, async ({ page }) => {
     await page.setViewportSize(size);
+    await openApp(page);
     await openCalculator(page);
     await startSheet(page);
     await enterRound(page, ROUNDS[0]!);

@@ -132,11 +132,13 @@ export function CalculatorPage({ sound }: GameScreenProps) {
             ) : (
               <FinalCard game={game} totals={sheet.totals} look={look} />
             )}
-            <RoundsTable names={game.names} rounds={game.rounds} scores={sheet.scores} look={look} />
             {game.rounds.length > 0 && (
-              <Button variant="outlined" onClick={() => setCorrecting(true)} sx={{ alignSelf: 'center' }}>
-                عدّل الجولة الأخيرة
-              </Button>
+              <>
+                <RoundsTable names={game.names} rounds={game.rounds} scores={sheet.scores} look={look} />
+                <Button variant="outlined" onClick={() => setCorrecting(true)} sx={{ alignSelf: 'center' }}>
+                  عدّل الجولة الأخيرة
+                </Button>
+              </>
             )}
           </Box>
         )}

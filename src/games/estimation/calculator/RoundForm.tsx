@@ -1,6 +1,6 @@
 import AddOutlined from '@mui/icons-material/AddOutlined';
 import RemoveOutlined from '@mui/icons-material/RemoveOutlined';
-import { Alert, Box, IconButton, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import { Alert, alpha, Box, IconButton, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import { memo } from 'react';
 import { estimatesTotal, MIN_CALL, roundKind } from '../scoring.ts';
 import { isFastRound, TRICKS, TRUMP_RANK, type Trump } from '../table.ts';
@@ -84,6 +84,15 @@ export const TrumpMark = ({ trump, look }: { trump: Trump; look: SheetLook }) =>
   </Box>
 );
 
+/** A chosen caller or trump in the skin's accent, so it reads at a glance on the felt. */
+const chosen = (look: SheetLook) => ({
+  '&.Mui-selected, &.Mui-selected:hover': {
+    bgcolor: alpha(look.accent, 0.28),
+    boxShadow: `inset 0 0 0 2px ${look.accent}`,
+    fontWeight: 700,
+  },
+});
+
 const sectionTitle = { fontWeight: 700, fontSize: 15, mt: 1, mb: 0.5 } as const;
 const row = { display: 'flex', alignItems: 'center', gap: 0.5, minHeight: 48 } as const;
 const nameCell = { flex: 1, minWidth: 0, fontSize: 16 } as const;
@@ -113,7 +122,11 @@ export const EstimatesForm = memo(function EstimatesForm({ draft, round, names, 
             aria-labelledby={`caller-${round}`}
           >
             {SEAT_LIST.map((seat) => (
-              <ToggleButton key={seat} value={seat} sx={{ px: 0.5, minHeight: 44, fontSize: 14 }}>
+              <ToggleButton
+                key={seat}
+                value={seat}
+                sx={{ px: 0.5, minHeight: 44, fontSize: 14, ...chosen(look) }}
+              >
                 <Box
                   component="span"
                   sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
@@ -146,7 +159,7 @@ export const EstimatesForm = memo(function EstimatesForm({ draft, round, names, 
                 key={trump}
                 value={trump}
                 aria-label={trumpLabels[trump]}
-                sx={{ minHeight: 44, fontSize: 20 }}
+                sx={{ minHeight: 44, fontSize: 20, ...chosen(look) }}
               >
                 <TrumpMark trump={trump} look={look} />
               </ToggleButton>
@@ -176,7 +189,7 @@ export const EstimatesForm = memo(function EstimatesForm({ draft, round, names, 
                 disabled={!canDashCall(draft, seat)}
                 onChange={() => onChange(withDashCall(draft, seat, !dashCall))}
                 aria-label={`داش كول ${names[seat]}`}
-                sx={{ minHeight: 36, px: 1, py: 0, fontSize: 12, whiteSpace: 'nowrap' }}
+                sx={{ minHeight: 36, px: 1, py: 0, fontSize: 12, whiteSpace: 'nowrap', ...chosen(look) }}
               >
                 داش كول
               </ToggleButton>
@@ -211,7 +224,7 @@ export const EstimatesForm = memo(function EstimatesForm({ draft, round, names, 
 });
 
 /** The tricks each player took, which must add up to 13. */
-export const TricksForm = memo(function TricksForm({ draft, names, onChange }: FormProps) {
+export const TricksForm = memo(function TricksForm({ draft, names, look, onChange }: FormProps) {
   const total = estimatesTotal(draft.tricks);
   return (
     <Box>
@@ -235,11 +248,14 @@ export const TricksForm = memo(function TricksForm({ draft, names, onChange }: F
           />
         </Box>
       ))}
-      <Typography data-testid="tricks-total" sx={{ fontSize: 15, mt: 0.5, textAlign: 'center' }}>
+      <Typography
+        data-testid="tricks-total"
+        sx={{ fontSize: 15, mt: 0.5, textAlign: 'center', color: total === TRICKS ? look.accent : 'inherit' }}
+      >
         {`المجموع ${total} من ${TRICKS}`}
       </Typography>
-      {total !== TRICKS && (
-        <Alert severity={total > TRICKS ? 'error' : 'info'} sx={{ mt: 1 }}>
+      {total > TRICKS && (
+        <Alert severity="error" sx={{ mt: 1 }}>
           {TRICKS_TOTAL_MESSAGE}
         </Alert>
       )}

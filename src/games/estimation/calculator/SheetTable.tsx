@@ -49,7 +49,9 @@ export const TotalsStrip = memo(function TotalsStrip({
             <Typography noWrap sx={{ fontSize: 13, px: 0.5 }}>
               {names[seat]}
             </Typography>
-            <Typography sx={{ fontSize: 20, fontWeight: 700, lineHeight: 1.3 }}>{totals[seat]}</Typography>
+            <Typography dir="ltr" sx={{ fontSize: 20, fontWeight: 700, lineHeight: 1.3 }}>
+              {totals[seat]}
+            </Typography>
           </Box>
         );
       })}
@@ -99,7 +101,7 @@ export const RoundsTable = memo(function RoundsTable({
             <Box role="rowheader" sx={{ lineHeight: 1.2 }}>
               <Box sx={{ fontWeight: 700 }}>{number}</Box>
               <Box sx={{ fontSize: 12 }}>
-                {isFastRound(number) ? '×' : round.call}
+                {isFastRound(number) ? '' : `${round.call} `}
                 <TrumpMark trump={round.trump} look={look} />
               </Box>
             </Box>
@@ -119,6 +121,7 @@ export const RoundsTable = memo(function RoundsTable({
                   }}
                 >
                   <Box
+                    dir="ltr"
                     data-testid={`score-${number}-${seat}`}
                     sx={{ fontWeight: 700, fontSize: 15, color: score >= 0 ? look.accent : look.red }}
                   >
@@ -127,7 +130,9 @@ export const RoundsTable = memo(function RoundsTable({
                   <Box sx={{ fontSize: 12, opacity: 0.8 }}>
                     {`${round.tricks[seat]} من ${round.estimates[seat]}`}
                   </Box>
-                  <Box sx={{ fontSize: 12 }}>{running[i]![seat]}</Box>
+                  <Box dir="ltr" sx={{ fontSize: 12 }}>
+                    {running[i]![seat]}
+                  </Box>
                 </Box>
               );
             })}
