@@ -97,6 +97,7 @@ test('three rounds entered are scored by the scoring table and found again after
   await startSheet(page);
   await expect(page.getByTestId('sheet-status')).toHaveText('الجولة 1 من 18: مين نادى؟');
   await enterEstimates(page, ROUNDS[0]!);
+  await expect(page.getByTestId('estimate-row-0')).toContainText('(نادى)');
   await snap(page, 'calculator-estimates');
   await page.getByRole('button', { name: 'سجّل التوقعات' }).click();
   for (const [seat, tricks] of ROUNDS[0]!.tricks.entries())
@@ -138,7 +139,9 @@ test('estimates adding up to 13 are refused with a message', async ({ page }) =>
   const record = page.getByRole('button', { name: 'سجّل التوقعات' });
   await expect(record).toBeDisabled();
   await snap(page, 'calculator-13');
-  await tap(page, `زوّد توقع ${NAMES[2]}`, 1);
+  // Hassan goes up to the call: the round is over, and he is "مع" the caller.
+  await tap(page, `زوّد توقع ${NAMES[3]}`, 1);
+  await expect(page.getByTestId('estimate-row-3')).toContainText('حسن (مع)');
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(page.getByTestId('estimates-total')).toHaveText('المجموع 14 · أوفر');
   await record.click();
@@ -218,18 +221,28 @@ test('the last round can be corrected, and the settings change the scoring', asy
   });
 });
 
-for (const size of [
-  { width: 320, height: 568 },
-  { width: 430, height: 932 },
-]) {
-  test(`the sheet fits ${size.width} × ${size.height}`, async ({ page }) => {
+for (const [size, skin, edge] of [
+  [{ width: 320, height: 568 }, 'pharaoh', 'rgb(201, 162, 39)'],
+  [{ width: 430, height: 932 }, 'nile', 'rgb(0, 137, 123)'],
+] as const) {
+  test(`the sheet fits ${size.width} × ${size.height}, on the ${skin} felt`, async ({ page }) => {
     await page.setViewportSize(size);
+    await seedStore(page, {
+      owned: JSON.stringify(['av_m1', 'skin_estimation_nile', 'skin_cards_nile']),
+      skin_estimation: skin,
+      skin_cards: skin,
+    });
     await openApp(page);
     await openCalculator(page);
     await startSheet(page);
     await enterRound(page, ROUNDS[0]!);
     await enterEstimates(page, ROUNDS[1]!);
     await snap(page, `calculator-${size.width}`);
+    await expect(page.getByTestId('round-card')).toHaveCSS('border-top-color', edge);
+    await expect(page.getByTestId('round-card').locator('img')).toHaveAttribute(
+      'src',
+      `assets/skins/cards/${skin}/back.png`,
+    );
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
     expect(overflow).toBeLessThanOrEqual(0);
     const bar = await page.locator('[data-action-bar]').boundingBox();

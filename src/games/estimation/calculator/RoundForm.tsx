@@ -93,6 +93,14 @@ const chosen = (look: SheetLook) => ({
   },
 });
 
+/** How a seat stands in the round: the caller, with him ("مع": estimating the call), a dash call. */
+function seatMark(draft: RoundDraft, seat: number): string | null {
+  if (draft.caller === null) return null;
+  if (seat === draft.caller) return 'نادى';
+  if (draft.estimates[seat] === draft.call) return 'مع';
+  return draft.dashCall[seat] ? 'داش كول' : null;
+}
+
 const sectionTitle = { fontWeight: 700, fontSize: 15, mt: 1, mb: 0.5 } as const;
 const row = { display: 'flex', alignItems: 'center', gap: 0.5, minHeight: 48 } as const;
 const nameCell = { flex: 1, minWidth: 0, fontSize: 16 } as const;
@@ -175,10 +183,9 @@ export const EstimatesForm = memo(function EstimatesForm({ draft, round, names, 
           <Box key={seat} sx={row} data-testid={`estimate-row-${seat}`}>
             <Typography noWrap sx={nameCell}>
               {names[seat]}
-              {caller && (
+              {seatMark(draft, seat) && (
                 <Box component="span" sx={{ color: look.edge, fontSize: 13, fontWeight: 700 }}>
-                  {' '}
-                  (نادى)
+                  {` (${seatMark(draft, seat)})`}
                 </Box>
               )}
             </Typography>
@@ -235,7 +242,7 @@ export const TricksForm = memo(function TricksForm({ draft, names, look, onChang
             {names[seat]}
             <Box component="span" sx={{ fontSize: 13, opacity: 0.75 }}>
               {` · توقع ${draft.estimates[seat]}`}
-              {draft.dashCall[seat] ? ' (داش كول)' : ''}
+              {seatMark(draft, seat) && ` (${seatMark(draft, seat)})`}
             </Box>
           </Typography>
           <Stepper
