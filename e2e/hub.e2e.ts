@@ -12,7 +12,7 @@ test('the hub lists every game, the coming ones marked', async ({ page }) => {
   await expect(rows).toHaveCount(8);
   await expect(rows.nth(0)).toContainText('قريبًا');
   await expect(rows.nth(1)).toContainText('استميشن كالكوليتور');
-  await expect(rows.nth(1)).toContainText('قريبًا');
+  await expect(rows.nth(1)).not.toContainText('قريبًا');
   await expect(rows.nth(2)).not.toContainText('قريبًا');
   await snap(page, 'hub');
 });

@@ -18,8 +18,11 @@ export interface GameScreenProps {
  */
 export type GameScreen = (props: GameScreenProps) => unknown;
 
-/** Which setup "ابدأ" comes from: the shared single-player one, or the word game's own. */
-export type SetupKind = 'single' | 'imposter';
+/**
+ * Which setup "ابدأ" comes from: the shared single-player one, or the word game's own; a score
+ * sheet has no bot to set up and opens straight from the hub.
+ */
+export type SetupKind = 'single' | 'imposter' | 'sheet';
 
 export interface GameEntry {
   readonly key: GameKey;
@@ -53,9 +56,9 @@ export const games: readonly GameEntry[] = Object.freeze([
   game({
     key: 'estimation_calculator',
     title: 'استميشن كالكوليتور',
-    setup: 'single',
+    setup: 'sheet',
     skins: ['cards', 'estimation'],
-    loadScreen: null,
+    loadScreen: () => import('./estimation/calculator/CalculatorPage.tsx').then((m) => m.CalculatorPage),
   }),
   game({
     key: 'domino',

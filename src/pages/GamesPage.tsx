@@ -25,8 +25,9 @@ export function GamesPage() {
   const [asking, setAsking] = useState<GameEntry | null>(null); // the game whose mode is being asked
 
   const _chooseMode = (entry: GameEntry) => {
-    // The word game is played in one room on one phone: it has its own setup and no bot to choose.
-    if (entry.setup === 'imposter') openGameScreen(entry.key, 'push', { level: 'medium', sound: app.sound });
+    // The word game is played in one room on one phone: it has its own setup and no bot to choose;
+    // a score sheet has neither bot nor mode.
+    if (entry.setup !== 'single') openGameScreen(entry.key, 'push', { level: 'medium', sound: app.sound });
     else setAsking(entry);
   };
   const choose = (open: (entry: GameEntry) => void) => {

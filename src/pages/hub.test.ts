@@ -6,7 +6,7 @@ import { itemControl, scoreBlock, scoreTables, skinControl, startButton, sticker
 
 describe('setup choices', () => {
   it.each(games.map((g) => [g.title, g.key]))('%s has the right start button', (title, key) => {
-    const live = !title.startsWith('استميشن');
+    const live = title !== 'استميشن';
     expect(startButton(key)).toEqual(
       live ? { label: 'ابدأ', enabled: true } : { label: 'قريبًا', enabled: false },
     );
