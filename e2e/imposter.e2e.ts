@@ -111,7 +111,9 @@ test('the setup opens from the hub with its defaults, and the subcategory follow
   await expect(sub).toHaveText('الكل');
   await expect(page.locator('label#imposter-subcategory')).toHaveText('فئة فرعية (اختياري) - 204 كلمة');
   await expect(page.getByRole('button', { name: 'بكس واحد' })).toHaveCount(0);
-  await expect(nameField(page, 3)).toHaveValue('لاعب 4');
+  // Empty name fields, each with its seat's name as a placeholder.
+  await expect(nameField(page, 3)).toHaveValue('');
+  await expect(nameField(page, 3)).toHaveAttribute('placeholder', 'لاعب 4');
   await expect(nameField(page, 4)).toHaveCount(0);
   await snap(page, 'imposter-setup');
 
@@ -159,7 +161,7 @@ test('two imposters fall back to one at four players, and the game starts with o
   await expect(stage(page, 'questions')).toContainText('سؤال 1 من 3');
   // The setup replaced itself: back asks first, since the match is under way, then leaves for the hub.
   await page.goBack();
-  const leave = page.getByRole('dialog', { name: 'تسيب اللعبة؟' });
+  const leave = page.getByRole('dialog', { name: 'تسيبوا الماتش؟' });
   await leave.getByRole('button', { name: 'لأ، كمّل' }).click();
   await expect(stage(page, 'questions')).toContainText('سؤال 1 من 3');
   await page.goBack();
@@ -246,7 +248,7 @@ test('leaving at the result before "تأكيد" credits nothing to the group', a
   await expect(stage(page, 'result')).toBeVisible();
   await page.getByRole('button', { name: 'رجوع' }).click();
   await page
-    .getByRole('dialog', { name: 'تسيب اللعبة؟' })
+    .getByRole('dialog', { name: 'تسيبوا الماتش؟' })
     .getByRole('button', { name: 'أيوه، اخرج' })
     .click();
   await expect(page.getByRole('heading', { name: 'الألعاب' })).toBeVisible();
