@@ -121,14 +121,18 @@ export function RevealView({ match, tokenSrc, revealSrc, holdToShow, onTap }: Re
           >
             دوس مطوّل عشان تشوف
           </Button>
-          {match.seen && (
-            <>
-              <Gap px={8} />
-              <Button variant="outlined" size="large" onClick={pass}>
-                {last ? 'ابدأ الأسئلة' : 'مرّر للي بعده'}
-              </Button>
-            </>
-          )}
+          <Gap px={8} />
+          {/* Kept in the layout before the first look, so the button held above never moves. */}
+          <Button
+            variant="outlined"
+            size="large"
+            onClick={pass}
+            disabled={!match.seen}
+            aria-hidden={!match.seen}
+            sx={{ visibility: match.seen ? 'visible' : 'hidden' }}
+          >
+            {last ? 'ابدأ الأسئلة' : 'مرّر للي بعده'}
+          </Button>
         </>
       ) : match.revealed ? (
         <Button variant="contained" size="large" onClick={pass}>
