@@ -1,5 +1,5 @@
 import { Box, Button, Divider, TextField, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ACCENT } from '../../app/theme.ts';
 import { Gap, Name, Panel, type StageProps } from './ImposterParts.tsx';
 
@@ -35,18 +35,19 @@ export function ResultView({ match }: StageProps) {
           <Gap px={8} />
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
             {[...match.round.imposters].map((seat) => (
-              <TextField
-                key={seat}
-                fullWidth
-                label={
-                  <>
-                    تخمين <Name>{match.name(seat)}</Name>
-                  </>
-                }
-                value={guesses.get(seat) ?? ''}
-                onChange={(e) => setGuesses(new Map(guesses).set(seat, e.target.value))}
-                slotProps={{ htmlInput: { autoComplete: 'off', spellCheck: false, maxLength: GUESS_MAX } }}
-              />
+              // A long name wraps above the field rather than running over what is typed in it.
+              <Box key={seat} component="label" sx={{ display: 'block' }}>
+                <Typography component="span" sx={{ display: 'block', fontWeight: 700, mb: 0.5 }}>
+                  تخمين <Name>{match.name(seat)}</Name>
+                </Typography>
+                <TextField
+                  fullWidth
+                  placeholder="اكتب الكلمة"
+                  value={guesses.get(seat) ?? ''}
+                  onChange={(e) => setGuesses(new Map(guesses).set(seat, e.target.value))}
+                  slotProps={{ htmlInput: { autoComplete: 'off', spellCheck: false, maxLength: GUESS_MAX } }}
+                />
+              </Box>
             ))}
           </Box>
           <Gap px={12} />
@@ -63,12 +64,23 @@ const GUESS_MAX = 60; // characters: longer than any secret word, short enough t
 
 /** The word, and each close guess put to the group: "صح" or "غلط" decides it. */
 function GroupCall({ match }: Pick<StageProps, 'match'>) {
+  // The call appears where "تأكيد" was pressed, at the foot of a long list on a small phone.
+  const first = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    first.current?.scrollIntoView({ block: 'nearest' });
+  }, []);
   return (
     <>
       <Typography sx={{ fontSize: 22, fontWeight: 700 }}>{`الكلمة كانت: ${match.round.word}`}</Typography>
       <Gap px={8} />
-      {match.closeGuesses().map((seat) => (
-        <Box key={seat} data-testid="close-guess" data-seat={seat} sx={{ py: 1 }}>
+      {match.closeGuesses().map((seat, i) => (
+        <Box
+          key={seat}
+          ref={i === 0 ? first : undefined}
+          data-testid="close-guess"
+          data-seat={seat}
+          sx={{ py: 1 }}
+        >
           <Typography>
             تخمين <Name>{match.name(seat)}</Name>: <Name>{match.typedGuesses.get(seat) ?? ''}</Name>
           </Typography>
@@ -109,7 +121,7 @@ function Outcome({ match }: Pick<StageProps, 'match'>) {
         <Typography>محدش خمّن الكلمة</Typography>
       ) : (
         <Typography>
-          خمّن صح: <NameList names={guessers} /> (+1)
+          خمّن صح: <NameList names={guessers} /> <bdi dir="ltr">(+1)</bdi>
         </Typography>
       )}
       <Divider sx={{ my: 1.5 }} />
