@@ -461,17 +461,25 @@ for (const [width, height] of PHONES) {
     page,
   }) => {
     await page.setViewportSize({ width, height });
+    await page.addInitScript(() => {
+      (window as unknown as { zelmoraSoundTest: boolean }).zelmoraSoundTest = true;
+    });
+    const heard = () =>
+      page.evaluate(() => (window as unknown as { __zelmoraSoundLog?: string[] }).__zelmoraSoundLog ?? []);
     await openSetup(page);
     await setSlider(page, 'عدد اللاعبين', 3);
     await page.getByRole('button', { name: 'ابدأ' }).click();
     const view = stage(page, 'reveal');
-    const looks: Awaited<ReturnType<typeof cardLook>>[] = [];
+    const looks: { box: unknown; style: string; sound: string[] }[] = [];
     const kinds: string[] = [];
     const reveal = async (name: string) => {
       await expect(view).toContainText(name);
       await handOver(page);
+      const before = (await heard()).length;
       await view.getByRole('button', { name: 'اكشف' }).click();
-      looks.push(await cardLook(page));
+      // Heard across the room too: the same sound whichever secret it is.
+      const sound = (await heard()).slice(before);
+      looks.push({ ...(await cardLook(page)), sound });
       kinds.push((await page.getByTestId('secret-word').count()) ? 'word' : 'imposter');
       await snap(page, `imposter-card-${kinds.at(-1)}-${width}`);
     };
@@ -508,13 +516,11 @@ for (const [width, height] of PHONES) {
 
     expect(kinds).toContain('word');
     expect(kinds).toContain('imposter');
-    for (const look of looks) {
-      expect(look.style).toBe(looks[0].style);
-      expect(look.box?.width).toBe(looks[0].box?.width);
-      expect(look.box?.height).toBe(looks[0].box?.height);
-    }
-    // The card and the button under it fit the phone without scrolling.
-    expect((looks[0].box?.y ?? 0) + (looks[0].box?.height ?? 0)).toBeLessThan(height);
+    expect(looks[0].sound).toEqual(['tap']);
+    for (const look of looks) expect(look).toEqual(looks[0]);
+    // The card fits the phone without scrolling.
+    const card = looks[0].box as { y: number; height: number };
+    expect(card.y + card.height).toBeLessThan(height);
   });
 }
 
