@@ -609,11 +609,12 @@ test('press and hold: the secret shows only while the finger is down, then the t
     await page.mouse.up();
     await expect(page.getByTestId('secret-card')).toHaveCount(0);
     await expect(view).not.toContainText('الفئة:');
-    // A second look is allowed; only the pass button hands the phone on.
-    await holdButton.hover();
+    // A second look, held on the picture, is allowed; only the pass button hands the phone on.
+    await view.getByTestId('reveal-picture').hover();
     await page.mouse.down();
     await expect(page.getByTestId('secret-card')).toBeVisible();
     await page.mouse.up();
+    await expect(page.getByTestId('secret-card')).toHaveCount(0);
     await view.getByRole('button', { name: seat === 2 ? 'ابدأ الأسئلة' : 'مرّر للي بعده' }).click();
   }
   await expect(stage(page, 'questions')).toBeVisible();

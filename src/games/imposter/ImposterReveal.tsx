@@ -41,6 +41,7 @@ export function RevealView({ match, tokenSrc, revealSrc, holdToShow, onTap }: Re
   };
   const pass = () => match.hide();
   // Holding: the secret shows while the finger stays down and goes when it lifts or slides off.
+  // On the picture's slot, not the picture, since the card takes the picture's place under the finger.
   const hold = holdToShow
     ? {
         onPointerDown: (e: PointerEvent) => {
@@ -56,7 +57,7 @@ export function RevealView({ match, tokenSrc, revealSrc, holdToShow, onTap }: Re
         },
         onKeyUp: () => match.cover(),
       }
-    : { onClick: show };
+    : {};
   const last = match.isLastSeat();
 
   return (
@@ -70,7 +71,17 @@ export function RevealView({ match, tokenSrc, revealSrc, holdToShow, onTap }: Re
         {holdToShow ? 'دوس مطوّل وانت ماسك الموبايل لوحدك' : 'امسك الموبايل لوحدك وقت ما تضغط'}
       </Typography>
       <Gap px={12} />
-      <Box sx={{ height: SLOT_HEIGHT, width: SLOT_WIDTH, maxWidth: '100%', position: 'relative' }}>
+      <Box
+        data-testid="reveal-slot"
+        {...hold}
+        sx={{
+          height: SLOT_HEIGHT,
+          width: SLOT_WIDTH,
+          maxWidth: '100%',
+          position: 'relative',
+          touchAction: holdToShow ? 'none' : 'auto',
+        }}
+      >
         {match.revealed ? (
           <SecretCard match={match} hidesAt={hidesAt} />
         ) : (
@@ -79,8 +90,8 @@ export function RevealView({ match, tokenSrc, revealSrc, holdToShow, onTap }: Re
             data-testid="reveal-picture"
             aria-hidden
             tabIndex={-1}
-            {...hold}
-            sx={{ borderRadius: 3, overflow: 'hidden', width: '100%', height: '100%', touchAction: 'none' }}
+            onClick={holdToShow ? undefined : show}
+            sx={{ borderRadius: 3, overflow: 'hidden', width: '100%', height: '100%' }}
           >
             <AssetImage
               src={revealSrc}
