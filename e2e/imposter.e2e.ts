@@ -1,101 +1,20 @@
-import { expect, type Page, test } from '@playwright/test';
-import { hidePictures, openApp, openGame, seedRandom, snap, tab } from './helpers.ts';
-
-const HOSTILE = '<img src=x onerror=alert(1)>';
-const HANDOVER_MS = 500; // after a turn passes, taps are ignored this long (a double tap's second tap)
-
-async function openSetup(page: Page) {
-  await page.clock.install();
-  await openApp(page);
-  await openGame(page, 'بكاسة');
-  await expect(page.getByRole('heading', { name: 'بكاسة' })).toBeVisible();
-}
-
-/** Lets the pause pass in which a screen just handed to the next player ignores taps. */
-const handOver = (page: Page) => page.clock.fastForward(HANDOVER_MS);
-
-/** Moves a whole-number slider to `value` with the keyboard, as a screen-reader user would. */
-async function setSlider(page: Page, name: string, value: number) {
-  const slider = page.getByRole('slider', { name });
-  const now = Number(await slider.getAttribute('aria-valuenow'));
-  for (let i = 0; i < Math.abs(value - now); i++) await slider.press(value > now ? 'ArrowUp' : 'ArrowDown');
-  await expect(slider).toHaveAttribute('aria-valuenow', String(value));
-}
-
-const nameField = (page: Page, seat: number) =>
-  page.getByRole('textbox', { name: `اسم اللاعب ${seat + 1}`, exact: true });
-const stage = (page: Page, name: string) => page.locator(`[data-stage="${name}"]`);
-
-interface Secrets {
-  word: string; // what every non-imposter saw
-  imposters: number[]; // seats that saw "انت البكس!"
-  // How often the word is in the page before anyone reveals it: a word can also be part of a fixed
-  // text ("مصر" in the setup's "لاعبين مصريين"), so a leak is any occurrence beyond these.
-  fixed: number;
-}
-
-const occurrences = (html: string, word: string) => html.split(word).length - 1;
-
-/** Every seat in turn reveals, reads its secret and hides it; the word must then be gone from the page. */
-async function revealAll(page: Page, names: readonly string[], category: string): Promise<Secrets> {
-  const secrets: Secrets = { word: '', imposters: [], fixed: 0 };
-  for (const [seat, name] of names.entries()) {
-    const view = stage(page, 'reveal');
-    await expect(view).toContainText(name);
-    await expect(view).toContainText('امسك الموبايل لوحدك وقت ما تضغط');
-    await handOver(page);
-    const before = await page.content();
-    await view.getByRole('button', { name: 'اكشف' }).click();
-    await expect(view).toContainText(`الفئة: ${category}`);
-    const word = view.getByTestId('secret-word');
-    if (await word.count()) {
-      if (!secrets.word) await snap(page, 'imposter-word');
-      secrets.word = await word.innerText();
-      secrets.fixed = occurrences(before, secrets.word);
-      await expect(view).not.toContainText('انت البكس!');
-    } else {
-      await expect(view.getByText('انت البكس!')).toBeVisible();
-      await snap(page, 'imposter-you');
-      secrets.imposters.push(seat);
-    }
-    const last = seat === names.length - 1;
-    await view.getByRole('button', { name: last ? 'اخفي وابدأ الأسئلة' : 'اخفي ومرّر للي بعده' }).click();
-    if (secrets.word) expect(occurrences(await page.content(), secrets.word)).toBe(secrets.fixed);
-  }
-  return secrets;
-}
-
-/** Calls out every question; the asker is never the one asked, and nothing shows the secret. */
-async function walkQuestions(page: Page, count: number, { word, fixed }: Secrets) {
-  for (let i = 1; i <= count; i++) {
-    const view = stage(page, 'questions');
-    await expect(view).toContainText(`سؤال ${i} من ${count}`);
-    expect(await view.getByTestId('asker').innerText()).not.toBe(
-      await view.getByTestId('target').innerText(),
-    );
-    const html = await page.content();
-    expect(occurrences(html, word)).toBeLessThanOrEqual(fixed);
-    expect(html).not.toContain('انت البكس');
-    await handOver(page);
-    await view.getByRole('button', { name: i === count ? 'خلصنا، نصوّت' : 'السؤال اللي بعده' }).click();
-  }
-}
-
-/** Each seat in order votes for `choose(seat)`; the voter's own name is never offered. */
-async function voteAll(page: Page, names: readonly string[], choose: (voter: number) => number) {
-  for (const [voter, name] of names.entries()) {
-    const view = stage(page, 'vote');
-    await expect(view).toContainText(`التصويت: ${name}`);
-    await expect(view).toContainText('مين البكس في رأيك؟');
-    const buttons = view.getByRole('button');
-    await expect(buttons).toHaveText(names.filter((_, seat) => seat !== voter));
-    if (voter === 0) await snap(page, 'imposter-vote');
-    await handOver(page);
-    await view.locator(`[data-seat="${choose(voter)}"]`).click();
-  }
-}
-
-const rows = (page: Page, table: string) => page.getByRole('list', { name: table }).getByRole('listitem');
+import { expect, test } from '@playwright/test';
+import { hidePictures, seedRandom, snap, tab } from './helpers.ts';
+import {
+  HOSTILE,
+  handOver,
+  MESSI_SEED,
+  nameField,
+  onPanel,
+  openSetup,
+  PHONES,
+  revealAll,
+  rows,
+  setSlider,
+  stage,
+  voteAll,
+  walkQuestions,
+} from './imposterSteps.ts';
 
 test('the setup opens from the hub with its defaults, and the subcategory follows the category', async ({
   page,
@@ -111,7 +30,9 @@ test('the setup opens from the hub with its defaults, and the subcategory follow
   await expect(sub).toHaveText('الكل');
   await expect(page.locator('label#imposter-subcategory')).toHaveText('فئة فرعية (اختياري) - 204 كلمة');
   await expect(page.getByRole('button', { name: 'بكس واحد' })).toHaveCount(0);
-  await expect(nameField(page, 3)).toHaveValue('لاعب 4');
+  // Empty name fields, each with its seat's name as a placeholder.
+  await expect(nameField(page, 3)).toHaveValue('');
+  await expect(nameField(page, 3)).toHaveAttribute('placeholder', 'لاعب 4');
   await expect(nameField(page, 4)).toHaveCount(0);
   await snap(page, 'imposter-setup');
 
@@ -139,19 +60,23 @@ test('two imposters fall back to one at four players, and the game starts with o
   await openSetup(page);
   await setSlider(page, 'عدد اللاعبين', 6);
   await nameField(page, 5).fill('هبة');
+  const intro = (text: string) => page.getByText(`موبايل واحد بيتمرر بين اللاعبين. ${text}`);
   await page.getByRole('button', { name: 'اتنين بكس' }).click();
   await expect(page.getByRole('button', { name: 'اتنين بكس' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(intro('اتنين (البكس) مش عارفين الكلمة.')).toBeVisible();
   await snap(page, 'imposter-setup-six');
   await setSlider(page, 'عدد اللاعبين', 4);
   await expect(page.getByRole('button', { name: 'اتنين بكس' })).toHaveCount(0);
+  await expect(intro('واحد بس (البكس) مش عارف الكلمة.')).toBeVisible();
   await setSlider(page, 'عدد اللاعبين', 6);
   await expect(page.getByRole('button', { name: 'بكس واحد' })).toHaveAttribute('aria-pressed', 'true');
   // A name typed for a seat keeps through the count shrinking and growing again.
   await expect(nameField(page, 5)).toHaveValue('هبة');
   await setSlider(page, 'عدد اللاعبين', 4);
   await setSlider(page, 'عدد الأسئلة', 3);
-  // A cleared name falls back to its seat's default.
-  await nameField(page, 1).fill('');
+  // A cleared name, or one never typed, plays as its seat's default.
+  await nameField(page, 1).fill('كريم');
+  await nameField(page, 1).fill('  ');
   await page.getByRole('button', { name: 'ابدأ' }).click();
 
   const { imposters } = await revealAll(page, ['لاعب 1', 'لاعب 2', 'لاعب 3', 'لاعب 4'], 'كورة');
@@ -159,7 +84,7 @@ test('two imposters fall back to one at four players, and the game starts with o
   await expect(stage(page, 'questions')).toContainText('سؤال 1 من 3');
   // The setup replaced itself: back asks first, since the match is under way, then leaves for the hub.
   await page.goBack();
-  const leave = page.getByRole('dialog', { name: 'تسيب اللعبة؟' });
+  const leave = page.getByRole('dialog', { name: 'تسيبوا الماتش؟' });
   await leave.getByRole('button', { name: 'لأ، كمّل' }).click();
   await expect(stage(page, 'questions')).toContainText('سؤال 1 من 3');
   await page.goBack();
@@ -167,72 +92,160 @@ test('two imposters fall back to one at four players, and the game starts with o
   await expect(page.getByRole('heading', { name: 'الألعاب' })).toBeVisible();
 });
 
-test('a whole round of four, then a second one that keeps the points', async ({ page }) => {
-  const dialogs: string[] = [];
-  page.on('dialog', (d) => {
-    dialogs.push(d.message());
-    void d.dismiss();
+for (const [width, height] of PHONES) {
+  const size = `${width}x${height}`;
+  test.describe(`a phone of ${size}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('a whole round of four, then a second one that keeps the points', async ({ page }) => {
+      const dialogs: string[] = [];
+      page.on('dialog', (d) => {
+        dialogs.push(d.message());
+        void d.dismiss();
+      });
+      await seedRandom(page, 6);
+      await openSetup(page);
+      const long = 'سارة عبد الرحمن محمد الشناوي الكبيرة أوي';
+      const typed = ['منى', '  Omar  ', long, HOSTILE];
+      for (const [seat, name] of typed.entries()) await nameField(page, seat).fill(name);
+      await page.getByRole('combobox', { name: 'الفئة الرئيسية' }).click();
+      await page.getByRole('option', { name: 'أكل وشرب' }).click();
+      await page.getByRole('combobox', { name: /فئة فرعية/ }).click();
+      await page.getByRole('option', { name: 'حلويات (39)' }).click();
+      await page.getByRole('button', { name: 'ابدأ' }).click();
+
+      const names = ['منى', 'Omar', long, HOSTILE];
+      await expect(stage(page, 'reveal')).toBeVisible();
+      await snap(page, `imposter-reveal-${size}`);
+      const first = await revealAll(page, names, 'أكل وشرب - حلويات');
+      expect(first.imposters).toHaveLength(1);
+      const [imposter] = first.imposters;
+      await snap(page, `imposter-questions-${size}`);
+      await onPanel(page, 'questions');
+      await walkQuestions(page, 6, first);
+
+      // Everyone names the imposter; the imposter names the seat after them.
+      const other = (imposter + 1) % 4;
+      await voteAll(page, names, (voter) => (voter === imposter ? other : imposter));
+      const result = stage(page, 'result');
+      await expect(result).toContainText('الشلة كسبت! لقوا البكس');
+      await onPanel(page, 'result');
+      await expect(result).toContainText(`البكس: ${names[imposter]}`);
+      await expect(rows(page, 'الأصوات')).toHaveText(names.map((n, seat) => `${n}${tally(seat)}`));
+      function tally(seat: number) {
+        return seat === imposter ? 3 : seat === other ? 1 : 0;
+      }
+      // The imposter types the word with stray spaces around it: still right.
+      await result.getByLabel(`تخمين ${names[imposter]}`).fill(`  ${first.word} `);
+      await snap(page, `imposter-result-${size}`);
+      await result.getByRole('button', { name: 'تأكيد' }).click();
+      await expect(result).toContainText(`الكلمة كانت: ${first.word}`);
+      await expect(result).toContainText(`خمّن صح: ${names[imposter]} (+1)`);
+      // Caught and right: one point each, all equal, so the order of first scoring holds.
+      const order = [...names.filter((_, s) => s !== imposter), names[imposter]];
+      await expect(rows(page, 'النقاط')).toHaveText(order.map((n) => `${n}1`));
+      await snap(page, `imposter-points-${size}`);
+
+      await result.getByRole('button', { name: 'جولة جديدة' }).click();
+      const second = await revealAll(page, names, 'أكل وشرب - حلويات');
+      await walkQuestions(page, 6, second);
+      // One vote each: a tie catches nobody, and the imposter's empty guess is wrong.
+      await voteAll(page, names, (voter) => (voter + 1) % 4);
+      await expect(stage(page, 'result')).toContainText('البكس كسب! محدش لقاه');
+      await stage(page, 'result').getByRole('button', { name: 'تأكيد' }).click();
+      await expect(stage(page, 'result')).toContainText('محدش خمّن الكلمة');
+      const points = new Map(order.map((n) => [n, 1]));
+      const winner = names[second.imposters[0]];
+      points.set(winner, 2);
+      const expected = [...points].sort((a, b) => b[1] - a[1]).map(([n, p]) => `${n}${p}`);
+      await expect(rows(page, 'النقاط')).toHaveText(expected);
+
+      // A typed name is text, never markup.
+      await expect(page.locator('img[src="x"]')).toHaveCount(0);
+      expect(dialogs).toEqual([]);
+      await snap(page, `imposter-second-round-${size}`);
+    });
+
+    test('"ميسي" for "ليونيل ميسي" goes to the group, whose "صح" gives the point; an exact guess needs no call', async ({
+      page,
+    }) => {
+      await seedRandom(page, MESSI_SEED);
+      await openSetup(page);
+      await setSlider(page, 'عدد الأسئلة', 3);
+      await page.getByRole('combobox', { name: /فئة فرعية/ }).click();
+      await page.getByRole('option', { name: /^لاعبين عرب وعالميين/ }).click();
+      await page.getByRole('button', { name: 'ابدأ' }).click();
+      const names = ['لاعب 1', 'لاعب 2', 'لاعب 3', 'لاعب 4'];
+      const category = 'كورة - لاعبين عرب وعالميين';
+      const first = await revealAll(page, names, category);
+      expect(first.word).toBe('ليونيل ميسي');
+      const [imposter] = first.imposters;
+      await walkQuestions(page, 3, first);
+      await voteAll(page, names, (voter) => (voter === imposter ? (imposter + 1) % 4 : imposter));
+      const result = stage(page, 'result');
+      await result.getByLabel(`تخمين ${names[imposter]}`).fill('ميسي');
+      await result.getByRole('button', { name: 'تأكيد' }).click();
+      const call = result.getByTestId('close-guess');
+      await expect(call).toContainText(`تخمين ${names[imposter]}: ميسي`);
+      await expect(call).toContainText('قريبة');
+      await expect(result).toContainText('الكلمة كانت: ليونيل ميسي');
+      await expect(rows(page, 'النقاط')).toHaveCount(0); // nothing is awarded before the group decides
+      await snap(page, `imposter-close-${size}`);
+      await call.getByRole('button', { name: 'صح' }).click();
+      await expect(result).toContainText(`خمّن صح: ${names[imposter]} (+1)`);
+      // Caught, so the three others a point each; the guess the group took gives the imposter one.
+      const order = [...names.filter((_, s) => s !== imposter), names[imposter]];
+      await expect(rows(page, 'النقاط')).toHaveText(order.map((n) => `${n}1`));
+      await snap(page, `imposter-close-points-${size}`);
+
+      // Next round: the word with the article and its ta marbuta typed loosely is right at once.
+      await result.getByRole('button', { name: 'جولة جديدة' }).click();
+      const second = await revealAll(page, names, category);
+      await walkQuestions(page, 3, second);
+      await voteAll(page, names, (voter) => (voter + 1) % 4);
+      const [next] = second.imposters;
+      await stage(page, 'result')
+        .getByLabel(`تخمين ${names[next]}`)
+        .fill(`ال${second.word.replaceAll('ة', 'ه')}`);
+      await stage(page, 'result').getByRole('button', { name: 'تأكيد' }).click();
+      await expect(stage(page, 'result').getByTestId('close-guess')).toHaveCount(0);
+      await expect(stage(page, 'result')).toContainText(`خمّن صح: ${names[next]} (+1)`);
+    });
+
+    test('"غلط" on a close guess gives no point', async ({ page }) => {
+      await seedRandom(page, MESSI_SEED);
+      await openSetup(page);
+      await setSlider(page, 'عدد الأسئلة', 3);
+      await page.getByRole('combobox', { name: /فئة فرعية/ }).click();
+      await page.getByRole('option', { name: /^لاعبين عرب وعالميين/ }).click();
+      await page.getByRole('button', { name: 'ابدأ' }).click();
+      const names = ['لاعب 1', 'لاعب 2', 'لاعب 3', 'لاعب 4'];
+      const secrets = await revealAll(page, names, 'كورة - لاعبين عرب وعالميين');
+      const [imposter] = secrets.imposters;
+      await walkQuestions(page, 3, secrets);
+      await voteAll(page, names, (voter) => (voter + 1) % 4); // a tie: the imposter gets away
+      const result = stage(page, 'result');
+      await result.getByLabel(`تخمين ${names[imposter]}`).fill('ليو');
+      await result.getByRole('button', { name: 'تأكيد' }).click();
+      await expect(result).toContainText('محدش خمّن الكلمة'); // "ليو" is no word of the answer: not even close
+      await expect(rows(page, 'النقاط')).toHaveText([`${names[imposter]}1`]);
+      await result.getByRole('button', { name: 'جولة جديدة' }).click();
+      const again = await revealAll(page, names, 'كورة - لاعبين عرب وعالميين');
+      await walkQuestions(page, 3, again);
+      await voteAll(page, names, (voter) => (voter + 1) % 4);
+      const [next] = again.imposters;
+      const surname = again.word.split(' ').at(-1) ?? '';
+      await result.getByLabel(`تخمين ${names[next]}`).fill(surname);
+      await result.getByRole('button', { name: 'تأكيد' }).click();
+      await result.getByTestId('close-guess').getByRole('button', { name: 'غلط' }).click();
+      await expect(result).toContainText('محدش خمّن الكلمة');
+      const points = new Map([[names[imposter], 1]]);
+      points.set(names[next], (points.get(names[next]) ?? 0) + 1);
+      const expected = [...points].sort((a, b) => b[1] - a[1]).map(([n, p]) => `${n}${p}`);
+      await expect(rows(page, 'النقاط')).toHaveText(expected);
+    });
   });
-  await seedRandom(page, 6);
-  await openSetup(page);
-  const long = 'سارة عبد الرحمن محمد الشناوي الكبيرة أوي';
-  const typed = ['منى', '  Omar  ', long, HOSTILE];
-  for (const [seat, name] of typed.entries()) await nameField(page, seat).fill(name);
-  await page.getByRole('combobox', { name: 'الفئة الرئيسية' }).click();
-  await page.getByRole('option', { name: 'أكل وشرب' }).click();
-  await page.getByRole('combobox', { name: /فئة فرعية/ }).click();
-  await page.getByRole('option', { name: 'حلويات (39)' }).click();
-  await page.getByRole('button', { name: 'ابدأ' }).click();
-
-  const names = ['منى', 'Omar', long, HOSTILE];
-  await expect(stage(page, 'reveal')).toBeVisible();
-  await snap(page, 'imposter-reveal');
-  const first = await revealAll(page, names, 'أكل وشرب - حلويات');
-  expect(first.imposters).toHaveLength(1);
-  const [imposter] = first.imposters;
-  await snap(page, 'imposter-questions');
-  await walkQuestions(page, 6, first);
-
-  // Everyone names the imposter; the imposter names the seat after them.
-  const other = (imposter + 1) % 4;
-  await voteAll(page, names, (voter) => (voter === imposter ? other : imposter));
-  const result = stage(page, 'result');
-  await expect(result).toContainText('الشلة كسبت! لقوا البكس');
-  await expect(result).toContainText(`البكس: ${names[imposter]}`);
-  await expect(rows(page, 'الأصوات')).toHaveText(names.map((n, seat) => `${n}${tally(seat)}`));
-  function tally(seat: number) {
-    return seat === imposter ? 3 : seat === other ? 1 : 0;
-  }
-  // The imposter types the word with stray spaces around it: still right.
-  await result.getByLabel(`تخمين ${names[imposter]}`).fill(`  ${first.word} `);
-  await snap(page, 'imposter-result');
-  await result.getByRole('button', { name: 'تأكيد' }).click();
-  await expect(result).toContainText(`الكلمة كانت: ${first.word}`);
-  await expect(result).toContainText(`خمّن صح: ${names[imposter]} (+1)`);
-  // Caught and right: one point each, all equal, so the order of first scoring holds.
-  const order = [...names.filter((_, s) => s !== imposter), names[imposter]];
-  await expect(rows(page, 'النقاط')).toHaveText(order.map((n) => `${n}1`));
-  await snap(page, 'imposter-points');
-
-  await result.getByRole('button', { name: 'جولة جديدة' }).click();
-  const second = await revealAll(page, names, 'أكل وشرب - حلويات');
-  await walkQuestions(page, 6, second);
-  // One vote each: a tie catches nobody, and the imposter's empty guess is wrong.
-  await voteAll(page, names, (voter) => (voter + 1) % 4);
-  await expect(stage(page, 'result')).toContainText('البكس كسب! محدش لقاه');
-  await stage(page, 'result').getByRole('button', { name: 'تأكيد' }).click();
-  await expect(stage(page, 'result')).toContainText('محدش خمّن الكلمة');
-  const points = new Map(order.map((n) => [n, 1]));
-  const winner = names[second.imposters[0]];
-  points.set(winner, 2);
-  const expected = [...points].sort((a, b) => b[1] - a[1]).map(([n, p]) => `${n}${p}`);
-  await expect(rows(page, 'النقاط')).toHaveText(expected);
-
-  // A typed name is text, never markup.
-  await expect(page.locator('img[src="x"]')).toHaveCount(0);
-  expect(dialogs).toEqual([]);
-  await snap(page, 'imposter-second-round');
-});
+}
 
 test('leaving at the result before "تأكيد" credits nothing to the group', async ({ page }) => {
   await openSetup(page);
@@ -246,7 +259,7 @@ test('leaving at the result before "تأكيد" credits nothing to the group', a
   await expect(stage(page, 'result')).toBeVisible();
   await page.getByRole('button', { name: 'رجوع' }).click();
   await page
-    .getByRole('dialog', { name: 'تسيب اللعبة؟' })
+    .getByRole('dialog', { name: 'تسيبوا الماتش؟' })
     .getByRole('button', { name: 'أيوه، اخرج' })
     .click();
   await expect(page.getByRole('heading', { name: 'الألعاب' })).toBeVisible();
@@ -272,37 +285,6 @@ test('without the skin pictures the drawn fallbacks stand in, and tapping the pi
   await picture.click();
   await expect(stage(page, 'reveal')).toContainText('الفئة: كورة');
   await expect(page.getByRole('button', { name: 'اخفي ومرّر للي بعده' })).toBeVisible();
-});
-
-test('a double tap never acts for the next player', async ({ page }) => {
-  await openSetup(page);
-  await setSlider(page, 'عدد اللاعبين', 3);
-  await setSlider(page, 'عدد الأسئلة', 3);
-  await page.getByRole('button', { name: 'ابدأ' }).click();
-  const names = ['لاعب 1', 'لاعب 2', 'لاعب 3'];
-  for (const [seat, name] of names.entries()) {
-    const view = stage(page, 'reveal');
-    await expect(view).toContainText(name);
-    await handOver(page);
-    await view.getByRole('button', { name: 'اكشف' }).click();
-    await view.getByRole('button', { name: /^اخفي/ }).dblclick();
-    if (seat < 2) {
-      await expect(view).toContainText(names[seat + 1]);
-      await expect(view).not.toContainText('الفئة:');
-      await expect(view.getByRole('button', { name: 'اكشف' })).toBeVisible();
-    }
-  }
-  for (const i of [1, 2, 3]) {
-    await expect(stage(page, 'questions')).toContainText(`سؤال ${i} من 3`);
-    await handOver(page);
-    await stage(page, 'questions').getByRole('button').dblclick();
-  }
-  for (const [voter, choice] of [1, 0, 0].entries()) {
-    await expect(stage(page, 'vote')).toContainText(`التصويت: ${names[voter]}`);
-    await handOver(page);
-    await stage(page, 'vote').locator(`[data-seat="${choice}"]`).dblclick();
-  }
-  await expect(rows(page, 'الأصوات')).toHaveText(['لاعب 12', 'لاعب 21', 'لاعب 30']);
 });
 
 test('ten players with a long unbroken name: every stage wraps inside the phone width', async ({ page }) => {

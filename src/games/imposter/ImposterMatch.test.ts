@@ -85,7 +85,9 @@ describe('ImposterMatch stages', () => {
     };
     for (const action of [
       () => match.hide(),
+      () => match.cover(),
       () => match.nextQuestion(),
+      () => match.decideGuess(0, true),
       () => match.vote(1),
       () => match.submitGuesses(new Map()),
       () => match.newRound(),
@@ -101,6 +103,19 @@ describe('ImposterMatch stages', () => {
     match.submitGuesses(new Map());
     ignored(() => match.submitGuesses(guesses(match, [true])));
     expect(match.correctGuessers.size).toBe(0);
+  });
+
+  it('lets a seat cover its secret and look again; only hiding hands the turn on', () => {
+    const match = new ImposterMatch(PLAYERS, 1, 3, 'حلويات', WORDS, seededRandom(5));
+    match.hide(); // nothing seen yet
+    expect(match.index).toBe(0);
+    match.reveal();
+    match.cover();
+    expect([match.index, match.revealed, match.seen]).toEqual([0, false, true]);
+    match.reveal();
+    match.cover();
+    match.hide();
+    expect([match.index, match.revealed, match.seen]).toEqual([1, false, false]);
   });
 
   it.each([-1, 4, 1.5, Number.NaN, 0])('refuses a vote for seat %s from seat 0', (seat) => {
@@ -139,17 +154,56 @@ describe('ImposterMatch points', () => {
   });
 
   it.each([
-    ['', false],
-    ['عمان عمان', false],
-    ['عمان', true],
-    ['  عمّان ', true],
-  ])('judges the guess %j of the word عمّان: right %s', (typed, right) => {
+    ['', 'wrong', null, 1],
+    ['عمان', 'right', null, 2],
+    ['  عمّان ', 'right', null, 2],
+    ['العمان', 'right', null, 2],
+    ['عمان عمان', 'close', true, 2],
+    ['عمان عمان', 'close', false, 1],
+  ] as const)('the guess %j of عمّان is %s; the group says right: %s', (typed, verdict, call, points) => {
     const match = new ImposterMatch(PLAYERS, 1, 3, 'أماكن', ['عمّان'], seededRandom(8));
     playToResult(match, 'miss');
     const [imposter] = match.round.imposters;
     match.submitGuesses(new Map([[imposter, typed]]));
-    expect(match.correctGuessers.has(imposter)).toBe(right);
-    expect(match.points.get(match.name(imposter))).toBe(right ? 2 : 1);
+    expect(match.verdicts.get(imposter)).toBe(verdict);
+    expect(match.typedGuesses.get(imposter)).toBe(typed.trim());
+    if (call !== null) {
+      // Nothing is awarded while the group has not decided.
+      expect([match.guessed, match.points.size, match.closeGuesses()]).toEqual([false, 0, [imposter]]);
+      match.newRound();
+      expect(match.stage).toBe('result');
+      match.decideGuess(imposter, call);
+    }
+    expect(match.guessed).toBe(true);
+    expect(match.correctGuessers.has(imposter)).toBe(points === 2);
+    expect(match.points.get(match.name(imposter))).toBe(points);
+  });
+
+  it('waits for the group on each close guess of two imposters, then awards once', () => {
+    const players = ['أ', 'ب', 'ج', 'د', 'ه'];
+    const match = new ImposterMatch(players, 2, 3, 'كورة', ['ليونيل ميسي'], seededRandom(12));
+    playToResult(match, 'catch');
+    const [first, second] = match.round.imposters;
+    match.submitGuesses(
+      new Map([
+        [first, 'ميسي'],
+        [second, 'ليو ميسي'],
+      ]),
+    );
+    expect(match.closeGuesses()).toEqual([first, second]);
+    match.decideGuess(second, false);
+    match.decideGuess(second, true); // already decided
+    expect(match.guessed).toBe(false);
+    match.decideGuess(first, true);
+    expect(match.guessed).toBe(true);
+    expect([...match.correctGuessers]).toEqual([first]);
+    expect(match.points.get(match.name(first))).toBe(1);
+    expect(match.points.get(match.name(second)) ?? 0).toBe(0);
+    const after = new Map(match.points);
+    match.decideGuess(first, true);
+    expect(match.points).toEqual(after);
+    match.newRound();
+    expect([match.verdicts.size, match.typedGuesses.size]).toEqual([0, 0]);
   });
 
   it('shares one entry between seats of the same name and ranks ties by first score', () => {

@@ -1,5 +1,6 @@
 import { Observable } from '../../core/Observable.ts';
 import { createRandom, type Random } from '../../core/Random.ts';
+import { type GuessVerdict, judgeGuess } from './guess.ts';
 import { ImposterRound } from './ImposterRound.ts';
 
 /** The stages of a round, in the order they follow one another. */
@@ -23,10 +24,13 @@ export class ImposterMatch extends Observable {
   stage: ImposterStage = 'reveal';
   index = 0; // the seat revealing or voting, or the question being asked: 2
   revealed = false; // the current seat's secret is on screen
+  seen = false; // the current seat has looked at its secret at least once
   votes: number[] = []; // [2, 0, 2]: the seat each voter chose, voters in seat order
   guessed = false; // the guesses are checked and the round's points awarded
   wasCaught = false; // the vote caught the imposters; kept until the next vote ends
   correctGuessers = new Set<number>(); // imposters whose guess was the word, in imposter order
+  typedGuesses = new Map<number, string>(); // imposter seat → what they typed, trimmed: 'ميسي'
+  verdicts = new Map<number, GuessVerdict>(); // imposter seat → 'close' until the group decides
 
   constructor(
     players: readonly string[],
@@ -87,13 +91,25 @@ export class ImposterMatch extends Observable {
   reveal(): void {
     if (this.stage !== 'reveal' || this.revealed) return;
     this.revealed = true;
+    this.seen = true;
     this.notify();
   }
 
-  /** Hides the secret before the phone moves on; after the last seat the questions begin. */
-  hide(): void {
+  /** Takes the secret off the screen and leaves the turn with the same seat, which may look again. */
+  cover(): void {
     if (this.stage !== 'reveal' || !this.revealed) return;
     this.revealed = false;
+    this.notify();
+  }
+
+  /**
+   * Hides the secret and hands the turn on, once the seat has seen it; after the last seat the
+   * questions begin.
+   */
+  hide(): void {
+    if (this.stage !== 'reveal' || !this.seen) return;
+    this.revealed = false;
+    this.seen = false;
     if (this.isLastSeat()) {
       this.stage = 'questions';
       this.index = 0;
@@ -131,24 +147,46 @@ export class ImposterMatch extends Observable {
   }
 
   /**
-   * Checks each imposter's guess (a seat missing from `guesses` guessed nothing) and awards the
-   * round: the others a point each if the imposters were caught, else each imposter a point; and a
-   * point more for every imposter who named the word.
+   * Judges each imposter's guess (a seat missing from `guesses` guessed nothing). When none is
+   * close the round is awarded at once; a close one waits for the group's `decideGuess`.
    */
   submitGuesses(guesses: ReadonlyMap<number, string>): void {
-    if (this.stage !== 'result' || this.guessed) return;
-    const word = ImposterRound.norm(this.round.word);
-    const right = new Set<number>();
+    if (this.stage !== 'result' || this.guessed || this.verdicts.size > 0) return;
     for (const seat of this.round.imposters) {
-      if (ImposterRound.norm(guesses.get(seat) ?? '') === word) right.add(seat);
+      const typed = (guesses.get(seat) ?? '').trim();
+      this.typedGuesses.set(seat, typed);
+      this.verdicts.set(seat, judgeGuess(typed, this.round.word));
     }
+    this.awardWhenDecided();
+    this.notify();
+  }
+
+  /** The imposters whose guess is close and still waits for the group, in imposter order. */
+  closeGuesses(): number[] {
+    return [...this.verdicts].filter(([, verdict]) => verdict === 'close').map(([seat]) => seat);
+  }
+
+  /** The group's call on a close guess: right or wrong. The last call awards the round. */
+  decideGuess(seat: number, right: boolean): void {
+    if (this.stage !== 'result' || this.guessed || this.verdicts.get(seat) !== 'close') return;
+    this.verdicts.set(seat, right ? 'right' : 'wrong');
+    this.awardWhenDecided();
+    this.notify();
+  }
+
+  /**
+   * Once every guess is decided, awards the round: the others a point each if the imposters were
+   * caught, else each imposter a point; and a point more for every imposter who named the word.
+   */
+  private awardWhenDecided(): void {
+    if (this.closeGuesses().length > 0) return;
+    const right = new Set([...this.verdicts].filter(([, v]) => v === 'right').map(([seat]) => seat));
     this.correctGuessers = right;
     this.guessed = true;
     const winners = this.wasCaught
       ? this.players.map((_, seat) => seat).filter((seat) => !this.isImposter(seat))
       : [...this.round.imposters];
     for (const seat of [...winners, ...right]) this.addPoint(this.name(seat));
-    this.notify();
   }
 
   /** A fresh round from the same generator, once the last one's points are in; the points stay. */
@@ -170,9 +208,12 @@ export class ImposterMatch extends Observable {
     this.stage = 'reveal';
     this.index = 0;
     this.revealed = false;
+    this.seen = false;
     this.votes = [];
     this.guessed = false;
     this.correctGuessers = new Set();
+    this.typedGuesses = new Map();
+    this.verdicts = new Map();
   }
 
   private addPoint(name: string): void {

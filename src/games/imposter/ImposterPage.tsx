@@ -1,21 +1,19 @@
-import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
-import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { useState } from 'react';
-import { ACCENT, BACKGROUND } from '../../app/theme.ts';
+import { BACKGROUND } from '../../app/theme.ts';
+import { AppDialog } from '../../ui/AppDialog.tsx';
 import { AssetImage } from '../../ui/AssetImage.tsx';
-import { LeaveDialog } from '../../ui/game/LeaveDialog.tsx';
+import { type GameFeedback, useGameFeedback, useOnChange } from '../../ui/game/feedback.ts';
 import { nav } from '../../ui/navigator.ts';
 import { ScreenBar } from '../../ui/ScreenBar.tsx';
 import { useLeaveGuard } from '../../ui/ScreenStack.tsx';
 import { useObservable } from '../../ui/useObservable.ts';
 import { useSkin } from '../../ui/useSkin.ts';
 import { ImposterMatch } from './ImposterMatch.ts';
-import { Centered, Gap, Name, PlayerToken, type StageProps, useHandoverGuard } from './ImposterParts.tsx';
+import { Centered, Gap, Name, type StageProps, useHandoverGuard } from './ImposterParts.tsx';
 import { ResultView } from './ImposterResult.tsx';
+import { RevealView } from './ImposterReveal.tsx';
 import { VoteView } from './ImposterVote.tsx';
-
-const IMPOSTER_RED = '#FF5252'; // bright red for "you are the imposter"
-const REVEAL_HEIGHT = 280; // px, the picture the player taps to see their secret
 
 export interface ImposterPageProps {
   players: readonly string[]; // names by seat, 3 to 10
@@ -23,19 +21,26 @@ export interface ImposterPageProps {
   questionCount: number; // 3..20 per round
   category: string; // 'أكل وشرب - حلويات'
   words: readonly string[]; // the candidates every round draws from
+  holdToShow?: boolean; // a secret shows only while a finger is held on it
 }
 
 /** بكاسة played by passing the phone: reveal, questions, vote and result, round after round. */
-export function ImposterPage({ players, imposterCount, questionCount, category, words }: ImposterPageProps) {
+export function ImposterPage(props: ImposterPageProps) {
+  const { players, imposterCount, questionCount, category, words, holdToShow = false } = props;
   const [match] = useState(() => new ImposterMatch(players, imposterCount, questionCount, category, words));
   useObservable(match);
   const { skinFile } = useSkin('imposter');
+  const feedback = useGameFeedback(true);
   const stage = { match, tokenSrc: skinFile('token') };
+  useStageSounds(match, feedback);
   // Once the first secret has been seen the match is under way: back asks before its points are lost.
   const [asking, setAsking] = useState(false);
   useLeaveGuard(
-    () => match.stage !== 'reveal' || match.index > 0 || match.revealed || match.points.size > 0,
-    () => setAsking(true),
+    () => match.stage !== 'reveal' || match.index > 0 || match.seen || match.points.size > 0,
+    () => {
+      match.cover(); // a secret on screen does not stay there behind the question
+      setAsking(true);
+    },
   );
 
   return (
@@ -56,18 +61,25 @@ export function ImposterPage({ players, imposterCount, questionCount, category, 
             inset: 0,
             overflowY: 'auto',
             overflowX: 'hidden',
-            px: '28px',
+            px: '16px',
             py: '16px',
           }}
         >
-          {match.stage === 'reveal' && <RevealView {...stage} revealSrc={skinFile('reveal')} />}
+          {match.stage === 'reveal' && (
+            <RevealView
+              {...stage}
+              revealSrc={skinFile('reveal')}
+              holdToShow={holdToShow}
+              onTap={() => feedback.play('tap')}
+            />
+          )}
           {match.stage === 'questions' && <QuestionView {...stage} />}
           {match.stage === 'vote' && <VoteView {...stage} />}
           {match.stage === 'result' && <ResultView {...stage} />}
         </Box>
       </Box>
-      <LeaveDialog
-        asking={asking ? 'leave' : null}
+      <LeaveMatchDialog
+        open={asking}
         onStay={() => setAsking(false)}
         onLeave={() => {
           setAsking(false);
@@ -78,85 +90,39 @@ export function ImposterPage({ players, imposterCount, questionCount, category, 
   );
 }
 
-/**
- * One seat's private look at its secret. The word is rendered only while it is showing, so once
- * hidden it is nowhere in the page when the phone changes hands.
- */
-function RevealView({ match, tokenSrc, revealSrc }: StageProps & { revealSrc: string }) {
-  const seat = match.index;
-  const ready = useHandoverGuard(seat);
-  const reveal = () => {
-    if (ready()) match.reveal();
-  };
+/** "تسيبوا الماتش؟": the whole group's points go with the screen, so back asks first. */
+function LeaveMatchDialog({
+  open,
+  onStay,
+  onLeave,
+}: {
+  open: boolean;
+  onStay: () => void;
+  onLeave: () => void;
+}) {
   return (
-    <Centered>
-      <PlayerToken src={tokenSrc} size={48} />
-      <Typography sx={{ fontSize: 28, fontWeight: 700, lineHeight: 1.3 }}>
-        <Name>{match.name(seat)}</Name>
-      </Typography>
-      <Gap px={16} />
-      {match.revealed ? (
-        <>
-          {match.isImposter(seat) ? (
-            <Typography sx={{ fontSize: 40, fontWeight: 700, color: IMPOSTER_RED, lineHeight: 1.3 }}>
-              انت البكس!
-            </Typography>
-          ) : (
-            <Typography
-              data-testid="secret-word"
-              sx={{ fontSize: 40, fontWeight: 700, color: ACCENT, lineHeight: 1.3 }}
-            >
-              {match.round.word}
-            </Typography>
-          )}
-          <Typography>{`الفئة: ${match.round.category}`}</Typography>
-          <Gap px={16} />
-          <Button variant="contained" size="large" onClick={() => match.hide()}>
-            {match.isLastSeat() ? 'اخفي وابدأ الأسئلة' : 'اخفي ومرّر للي بعده'}
-          </Button>
-        </>
-      ) : (
-        <>
-          <Typography>امسك الموبايل لوحدك وقت ما تضغط</Typography>
-          <Gap px={16} />
-          {/* The button below does the same, so the picture is a tap target only, not a second control. */}
-          <ButtonBase
-            data-testid="reveal-picture"
-            aria-hidden
-            tabIndex={-1}
-            onClick={reveal}
-            sx={{ borderRadius: 3, overflow: 'hidden' }}
-          >
-            <AssetImage
-              src={revealSrc}
-              fit="contain"
-              style={{ height: REVEAL_HEIGHT, width: 'auto', maxWidth: '100%' }}
-              fallback={
-                <Box
-                  data-fallback="reveal"
-                  sx={{
-                    height: 120,
-                    width: 200,
-                    display: 'grid',
-                    placeItems: 'center',
-                    color: 'primary.main',
-                    bgcolor: 'action.hover',
-                    borderRadius: 3,
-                  }}
-                >
-                  <VisibilityOutlined sx={{ fontSize: 80 }} />
-                </Box>
-              }
-            />
-          </ButtonBase>
-          <Gap px={12} />
-          <Button variant="contained" size="large" onClick={reveal}>
-            اكشف
-          </Button>
-        </>
-      )}
-    </Centered>
+    <AppDialog open={open} onClose={onStay} aria-labelledby="leave-match-title" maxWidth="xs" fullWidth>
+      <DialogTitle id="leave-match-title">تسيبوا الماتش؟</DialogTitle>
+      <DialogContent>
+        <Typography>النقط اللي جمعتوها هتضيع.</Typography>
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2.5, gap: 1 }}>
+        <Button variant="contained" onClick={onStay}>
+          لأ، كمّل
+        </Button>
+        <Button variant="outlined" onClick={onLeave}>
+          أيوه، اخرج
+        </Button>
+      </DialogActions>
+    </AppDialog>
   );
+}
+
+/** A tap for every hand-over and vote, and the end of the vote heard by the whole room. */
+function useStageSounds(match: ImposterMatch, feedback: GameFeedback) {
+  useOnChange(`${match.stage} ${match.index} ${match.votes.length}`, (_, now) => {
+    feedback.play(now.startsWith('result') ? 'win' : 'tap');
+  });
 }
 
 /** The question being called out: who asks whom. */

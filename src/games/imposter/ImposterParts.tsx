@@ -30,22 +30,41 @@ export function PlayerToken({ src, size }: { src: string; size: number }) {
   );
 }
 
-/** A stage's parts in a column as small as its content, centred on the screen. */
-export function Centered({ children }: { children: ReactNode }) {
+/**
+ * A stage's texts on a calm, nearly opaque panel, so no part of the background picture runs behind
+ * them, however busy the skin's art is.
+ */
+export function Panel({ children, centred = false }: { children: ReactNode; centred?: boolean }) {
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Box
-        sx={{
-          p: '20px',
-          maxWidth: '100%',
+    <Box
+      data-panel
+      sx={{
+        p: '20px',
+        maxWidth: '100%',
+        bgcolor: PANEL_BG,
+        backdropFilter: 'blur(6px)',
+        borderRadius: 4,
+        border: '1px solid rgba(255, 255, 255, 0.08)',
+        ...(centred && {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
           textAlign: 'center',
-        }}
-      >
-        {children}
-      </Box>
+        }),
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+const PANEL_BG = 'rgba(21, 17, 13, 0.9)'; // the app's background, a touch see-through
+
+/** A stage's parts in a column as small as its content, on a panel centred on the screen. */
+export function Centered({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Panel centred>{children}</Panel>
     </Box>
   );
 }

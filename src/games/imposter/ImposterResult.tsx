@@ -1,10 +1,11 @@
 import { Box, Button, Divider, TextField, Typography } from '@mui/material';
-import { useState } from 'react';
-import { Gap, Name, type StageProps } from './ImposterParts.tsx';
+import { useEffect, useRef, useState } from 'react';
+import { ACCENT } from '../../app/theme.ts';
+import { Gap, Name, Panel, type StageProps } from './ImposterParts.tsx';
 
 /**
- * The end of a round: who won, who the imposters were and the votes; then the imposters' guesses
- * and, once they are confirmed, the word and the points so far.
+ * The end of a round: who won, who the imposters were and the votes; then the imposters' guesses,
+ * the group's call on any close one and, once all are decided, the word and the points so far.
  */
 export function ResultView({ match }: StageProps) {
   // What each imposter typed, by seat; the view is made afresh for every round's result.
@@ -12,7 +13,7 @@ export function ResultView({ match }: StageProps) {
   const tally = match.round.tally(match.votes);
 
   return (
-    <Box sx={{ p: '20px' }}>
+    <Panel>
       <Typography sx={{ fontSize: 24, fontWeight: 700, textAlign: 'center', lineHeight: 1.3 }}>
         {match.wasCaught ? 'الشلة كسبت! لقوا البكس' : 'البكس كسب! محدش لقاه'}
       </Typography>
@@ -26,24 +27,27 @@ export function ResultView({ match }: StageProps) {
       <Divider sx={{ my: 1.5 }} />
       {match.guessed ? (
         <Outcome match={match} />
+      ) : match.verdicts.size > 0 ? (
+        <GroupCall match={match} />
       ) : (
         <>
           <Typography>البكس يخمّن الكلمة (نقطة زيادة لو صح). مرّر الموبايل للبكس:</Typography>
           <Gap px={8} />
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
             {[...match.round.imposters].map((seat) => (
-              <TextField
-                key={seat}
-                fullWidth
-                label={
-                  <>
-                    تخمين <Name>{match.name(seat)}</Name>
-                  </>
-                }
-                value={guesses.get(seat) ?? ''}
-                onChange={(e) => setGuesses(new Map(guesses).set(seat, e.target.value))}
-                slotProps={{ htmlInput: { autoComplete: 'off', spellCheck: false } }}
-              />
+              // A long name wraps above the field rather than running over what is typed in it.
+              <Box key={seat} component="label" sx={{ display: 'block' }}>
+                <Typography component="span" sx={{ display: 'block', fontWeight: 700, mb: 0.5 }}>
+                  تخمين <Name>{match.name(seat)}</Name>
+                </Typography>
+                <TextField
+                  fullWidth
+                  placeholder="اكتب الكلمة"
+                  value={guesses.get(seat) ?? ''}
+                  onChange={(e) => setGuesses(new Map(guesses).set(seat, e.target.value))}
+                  slotProps={{ htmlInput: { autoComplete: 'off', spellCheck: false, maxLength: GUESS_MAX } }}
+                />
+              </Box>
             ))}
           </Box>
           <Gap px={12} />
@@ -52,7 +56,58 @@ export function ResultView({ match }: StageProps) {
           </Button>
         </>
       )}
-    </Box>
+    </Panel>
+  );
+}
+
+const GUESS_MAX = 60; // characters: longer than any secret word, short enough to judge at once
+
+/** The word, and each close guess put to the group: "صح" or "غلط" decides it. */
+function GroupCall({ match }: Pick<StageProps, 'match'>) {
+  // The call appears where "تأكيد" was pressed, at the foot of a long list on a small phone.
+  const first = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    first.current?.scrollIntoView({ block: 'nearest' });
+  }, []);
+  return (
+    <>
+      <Typography sx={{ fontSize: 22, fontWeight: 700 }}>{`الكلمة كانت: ${match.round.word}`}</Typography>
+      <Gap px={8} />
+      {match.closeGuesses().map((seat, i) => (
+        <Box
+          key={seat}
+          ref={i === 0 ? first : undefined}
+          data-testid="close-guess"
+          data-seat={seat}
+          sx={{ py: 1 }}
+        >
+          <Typography>
+            تخمين <Name>{match.name(seat)}</Name>: <Name>{match.typedGuesses.get(seat) ?? ''}</Name>
+          </Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: 20, color: ACCENT }}>قريبة</Typography>
+          <Typography>الشلة تقرر: يتحسب صح؟</Typography>
+          <Gap px={8} />
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            <Button
+              variant="contained"
+              size="large"
+              sx={{ flex: 1 }}
+              onClick={() => match.decideGuess(seat, true)}
+            >
+              صح
+            </Button>
+            <Button
+              variant="outlined"
+              size="large"
+              sx={{ flex: 1 }}
+              onClick={() => match.decideGuess(seat, false)}
+            >
+              غلط
+            </Button>
+          </Box>
+        </Box>
+      ))}
+    </>
   );
 }
 
@@ -66,7 +121,7 @@ function Outcome({ match }: Pick<StageProps, 'match'>) {
         <Typography>محدش خمّن الكلمة</Typography>
       ) : (
         <Typography>
-          خمّن صح: <NameList names={guessers} /> (+1)
+          خمّن صح: <NameList names={guessers} /> <bdi dir="ltr">(+1)</bdi>
         </Typography>
       )}
       <Divider sx={{ my: 1.5 }} />

@@ -130,28 +130,3 @@ describe('tally and caught', () => {
     expect(roundWith(n, imposters).caught(votesFor(counts))).toBe(caught);
   });
 });
-
-describe('ImposterRound.norm', () => {
-  it.each([
-    ['a guess without the shadda, with spaces around', '  عمان ', 'عمّان', true],
-    ['final ه for ة', 'كنافه', 'كنافة', true],
-    ['final ي for ى', 'مستشفي', 'مستشفى', true],
-    ['bare alef for أ', 'اسد', 'أسد', true],
-    ['bare alef for إ and آ', 'اسكندريه اخر', 'إسكندرية آخر', true],
-    ['vowel marks and elongation inside', 'كُنـافة', 'كنافة', true],
-    ['the article is not stripped', 'الكنافة', 'كنافة', false],
-    ['Latin capitals', 'PEPSI', 'pepsi', true],
-    ['two inner spaces differ from one', 'أم  علي', 'أم علي', false],
-    ['a trailing space before an elongation mark stays', 'شاي ـ', 'شاي', false],
-    ['a trailing space before a vowel mark stays', 'شاي َ', 'شاي', false],
-    ['other hamza carriers are left alone', 'مءذنة', 'مئذنة', false],
-    ['Eastern digits are not Western digits', '٧ أب', '7 أب', false],
-  ])('%s', (_, guess, word, same) => {
-    expect(ImposterRound.norm(guess) === ImposterRound.norm(word)).toBe(same);
-  });
-
-  it('keeps the space left by a mark after trimming', () => {
-    expect(ImposterRound.norm('شاي ـ')).toBe('شاي ');
-    expect(ImposterRound.norm(' أَحْمَد ')).toBe('احمد');
-  });
-});

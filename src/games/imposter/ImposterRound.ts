@@ -3,12 +3,6 @@ import { createRandom, type Random, shuffle } from '../../core/Random.ts';
 /** One question called out: the asker's seat first, then the seat of the player who is asked. */
 export type Question = readonly [asker: number, target: number];
 
-/** Short vowels, tanween, shadda, sukun and the elongation mark: none of them changes a word. */
-const MARKS = /[\u064B-\u0652\u0640]/g;
-const HAMZA_ALEFS = /[\u0623\u0625\u0622]/g; // أ إ آ, all read as a bare alef in a guess
-const TEH_MARBUTA = /\u0629/g; // ة, often typed as ه
-const ALEF_MAKSURA = /\u0649/g; // ى, often typed as ي
-
 /**
  * One round of بكاسة: the secret word, the imposters and the question pairs, all drawn when the
  * round is made. A round never changes afterwards; the play screen asks it about the vote.
@@ -74,22 +68,6 @@ export class ImposterRound {
     if (lastIn === 0) return false;
     const top = ranked.slice(0, k);
     return top.length === this.imposters.size && top.every((seat) => this.imposters.has(seat));
-  }
-
-  /**
-   * The form in which a guess is compared with the word: trimmed, marks deleted, the alef, teh
-   * marbuta and alef maksura variants folded, lower case. Nothing else: inner spaces, the article
-   * and the other hamza carriers count. Trimming comes first, so a space left before a trailing
-   * mark survives.
-   */
-  static norm(text: string): string {
-    return text
-      .trim()
-      .replace(MARKS, '')
-      .replace(HAMZA_ALEFS, '\u0627')
-      .replace(TEH_MARBUTA, '\u0647')
-      .replace(ALEF_MAKSURA, '\u064A')
-      .toLowerCase();
   }
 }
 

@@ -2,10 +2,12 @@ import {
   Box,
   Button,
   FormControl,
+  FormControlLabel,
   InputLabel,
   MenuItem,
   Select,
   Slider,
+  Switch,
   TextField,
   ToggleButton,
   ToggleButtonGroup,
@@ -26,9 +28,15 @@ const TWO_IMPOSTERS_FROM = 5; // players needed before a second imposter is offe
 const categories = [...wordBank.keys()];
 const defaultName = (seat: number) => `لاعب ${seat + 1}`;
 
-/** What a name field stores: the text without surrounding spaces, or the seat's default name. */
+/** The name a seat plays under: the text without surrounding spaces, or the seat's default name. */
 function seatName(typed: string, seat: number): string {
   return typed.trim() || defaultName(seat);
+}
+
+/** The setup's first line, which tells how many do not know the word. */
+function introText(imposterCount: number): string {
+  const who = imposterCount === 1 ? 'واحد بس (البكس) مش عارف الكلمة' : 'اتنين (البكس) مش عارفين الكلمة';
+  return `موبايل واحد بيتمرر بين اللاعبين. ${who}.`;
 }
 
 /**
@@ -41,8 +49,9 @@ export function ImposterSetup() {
   const [questionCount, setQuestionCount] = useState(6); // 3..20 per round
   const [category, setCategory] = useState(categories[0]); // 'كورة'
   const [subcategory, setSubcategory] = useState<string | null>(null); // 'أندية'; null is the whole category
-  // Typing a name must not redraw the screen, so the names live outside React state.
-  const names = useRef(Array.from({ length: MAX_PLAYERS }, (_, seat) => defaultName(seat)));
+  const [holdToShow, setHoldToShow] = useState(false); // the secret shows only while held
+  // Typing a name must not redraw the screen, so what was typed lives outside React state.
+  const typed = useRef(Array.from({ length: MAX_PLAYERS }, () => ''));
 
   const choosePlayerCount = (count: number) => {
     setPlayerCount(count);
@@ -57,11 +66,12 @@ export function ImposterSetup() {
   const start = () =>
     nav.replace(
       <ImposterPage
-        players={names.current.slice(0, playerCount)}
+        players={typed.current.slice(0, playerCount).map(seatName)}
         imposterCount={imposterCount}
         questionCount={questionCount}
         category={categoryLabel(category, subcategory)}
         words={wordsFor(category, subcategory)}
+        holdToShow={holdToShow}
       />,
     );
 
@@ -69,9 +79,7 @@ export function ImposterSetup() {
     <>
       <ScreenBar title="بكاسة" />
       <ScreenBody>
-        <Typography sx={{ mb: 2 }}>
-          موبايل واحد بيتمرر بين اللاعبين. واحد بس (البكس) مش عارف الكلمة.
-        </Typography>
+        <Typography sx={{ mb: 2 }}>{introText(imposterCount)}</Typography>
         <CountSlider
           label="عدد اللاعبين: "
           value={playerCount}
@@ -118,14 +126,21 @@ export function ImposterSetup() {
             key={seat}
             fullWidth
             size="small"
-            defaultValue={names.current[seat]}
+            defaultValue={typed.current[seat]}
+            placeholder={defaultName(seat)}
             onChange={(e) => {
-              names.current[seat] = seatName(e.target.value, seat);
+              typed.current[seat] = e.target.value;
             }}
             slotProps={{ htmlInput: { 'aria-label': `اسم اللاعب ${seat + 1}`, autoComplete: 'off' } }}
             sx={{ mb: 1, '& .MuiInputBase-root': { minHeight: 44 } }}
           />
         ))}
+        <FormControlLabel
+          sx={{ display: 'flex', justifyContent: 'space-between', mx: 0, mt: 1, minHeight: 44 }}
+          labelPlacement="start"
+          label="دوس مطوّل عشان تشوف الكلمة"
+          control={<Switch checked={holdToShow} onChange={(e) => setHoldToShow(e.target.checked)} />}
+        />
         <Button variant="contained" fullWidth size="large" onClick={start} sx={{ mt: 2 }}>
           ابدأ
         </Button>
