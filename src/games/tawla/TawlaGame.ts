@@ -5,9 +5,9 @@ import { chooseMove, chooseTurn } from './bot.ts';
 import {
   CHECKERS_PER_SIDE,
   canBearOff,
+  legalMoves,
   moveChecker,
   movesWith,
-  movesWithDice,
   opponentsOn,
   rollDice,
   type Side,
@@ -82,14 +82,14 @@ export class TawlaGame extends Observable {
     return movesWith(this, side, die);
   }
 
-  /** The moves of every distinct remaining die, in the order the dice were rolled. */
+  /** The moves the side may make with the remaining dice: those that use as many of them as can be. */
   allMoves(side: Side): TMove[] {
-    return movesWithDice(this, side, this.dice);
+    return legalMoves(this, side, this.dice);
   }
 
   /**
    * Makes a listed move, uses up its die and remembers it as the last move. It checks nothing and does
-   * not notify: the turn flow only passes moves `movesFor` listed, and announces the result itself.
+   * not notify: the turn flow only passes moves `allMoves` listed, and announces the result itself.
    */
   apply(side: Side, m: TMove): void {
     const hit = moveChecker(this, side, m);
@@ -151,7 +151,7 @@ export class TawlaGame extends Observable {
     if (this.over || this.turn !== 0 || !this.rolled) return;
     // A die already used (or never rolled) must not move a checker for free.
     if (!this.dice.includes(m.die)) return;
-    if (!this.movesFor(0, m.die).some((x) => x.from === m.from && x.to === m.to)) return;
+    if (!this.allMoves(0).some((x) => x.from === m.from && x.to === m.to && x.die === m.die)) return;
     this.apply(0, { from: m.from, to: m.to, die: m.die });
     if (this._won(0)) return;
     if (this.dice.length > 0 && this.allMoves(0).length > 0) {

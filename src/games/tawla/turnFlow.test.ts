@@ -100,7 +100,7 @@ describe('the player moves', () => {
 
   it('wins with the 15th checker off and schedules nothing', () => {
     const g = gameOn({ points: { 1: 1, 20: -3 }, dice: [1, 3] });
-    g.playMine({ from: 1, to: OFF, die: 1 });
+    g.playMine({ from: 1, to: OFF, die: 3 });
     expect([g.over, g.winner, g.status, g.off[0]]).toEqual([true, 0, 'كسبت!', 15]);
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -275,15 +275,15 @@ describe('the hard bot in the turn flow', () => {
     expect(new Set(moves.map((s) => s.split('|')[1]))).toEqual(new Set(expected));
   });
 
-  it.each([
-    ['hard', '12>18'],
-    ['medium', '12>17'],
-  ] as const)('when only one die can be played, %s plays %s', (level, expected) => {
-    // One checker on 12 with 5 and 6: 12>17 and 12>18 are each a dead end, 23 is closed.
-    const g = gameOn({ points: { 12: -1, 23: 2, 6: 13 }, dice: [5, 6], turn: 1 }, scripted([]), level);
-    g._botStep();
-    expect(`${g.lastMove?.from}>${g.lastMove?.to}`).toBe(expected);
-    vi.advanceTimersByTime(600);
-    expect([g.turn, g.status]).toEqual([0, 'دورك، ارمي الزهر']);
-  });
+  it.each(['easy', 'medium', 'hard'] as const)(
+    'when only one die can be played, %s plays the larger',
+    (level) => {
+      // One checker on 12 with 5 and 6: 12>17 and 12>18 are each a dead end, 23 is closed.
+      const g = gameOn({ points: { 12: -1, 23: 2, 6: 13 }, dice: [5, 6], turn: 1 }, scripted([]), level);
+      g._botStep();
+      expect(`${g.lastMove?.from}>${g.lastMove?.to}`).toBe('12>18');
+      vi.advanceTimersByTime(600);
+      expect([g.turn, g.status]).toEqual([0, 'دورك، ارمي الزهر']);
+    },
+  );
 });
