@@ -32,6 +32,15 @@ export interface LastMove {
   readonly hit: boolean; // it sent a lone opposing checker to the bar
 }
 
+/** What "رجّع" puts back: the board, the dice left and the mark of the move before. */
+interface Snapshot {
+  readonly points: number[];
+  readonly bar: number[];
+  readonly off: number[];
+  readonly dice: number[];
+  readonly lastMove: LastMove | null;
+}
+
 /** Backgammon against the bot: the board, the dice and the turn flow; bot.ts makes the bot's choice. */
 export class TawlaGame extends Observable {
   points: number[] = new Array(25).fill(0); // entries 1..24; [6] = 5 means five of the player's, -5 the bot's
@@ -45,12 +54,16 @@ export class TawlaGame extends Observable {
   status = ''; // 'ارمي الزهر'
   started = false; // the local player has rolled in this game
   rolls = 0; // rolls in this game by either side: a screen tells a new roll from the same dice again
+  roll: number[] = []; // [5, 3], or four of a double: the whole roll of the side to move, used or not
   botDice: number[] = []; // [5, 3]: the bot's whole roll this turn, kept until the player rolls again
   lastMove: LastMove | null = null; // the last checker moved by either side; null in a new game
+  moveCount = 0; // checkers moved since the game was made, never lowered: a screen animates each new one
   readonly rng: Random;
   readonly level: Level; // how the bot plays
   /** The hard bot's moves still to play this turn; null until it has chosen them. */
   private botPlan: TMove[] | null = null;
+  /** The positions before each of the player's moves this turn, for "رجّع". */
+  private undoStack: Snapshot[] = [];
 
   constructor(rng: Random = createRandom(), level: Level = DEFAULT_LEVEL) {
     super();
@@ -94,6 +107,7 @@ export class TawlaGame extends Observable {
   apply(side: Side, m: TMove): void {
     const hit = moveChecker(this, side, m);
     this.lastMove = { side, from: m.from, to: m.to, hit };
+    this.moveCount++;
     const used = this.dice.indexOf(m.die);
     if (used >= 0) this.dice.splice(used, 1);
   }
@@ -118,8 +132,10 @@ export class TawlaGame extends Observable {
     this.off = start.off;
     this.turn = 0;
     this.dice = [];
+    this.roll = [];
     this.botDice = [];
     this.botPlan = null;
+    this.undoStack = [];
     this.lastMove = null;
     this.rolled = false;
     this.over = false;
@@ -152,6 +168,13 @@ export class TawlaGame extends Observable {
     // A die already used (or never rolled) must not move a checker for free.
     if (!this.dice.includes(m.die)) return;
     if (!this.allMoves(0).some((x) => x.from === m.from && x.to === m.to && x.die === m.die)) return;
+    this.undoStack.push({
+      points: [...this.points],
+      bar: [...this.bar],
+      off: [...this.off],
+      dice: [...this.dice],
+      lastMove: this.lastMove,
+    });
     this.apply(0, { from: m.from, to: m.to, die: m.die });
     if (this._won(0)) return;
     if (this.dice.length > 0 && this.allMoves(0).length > 0) {
@@ -162,9 +185,30 @@ export class TawlaGame extends Observable {
     }
   }
 
+  /** The player may take back a move of this turn: until his last die is used the turn is his. */
+  get canUndo(): boolean {
+    return !this.over && this.turn === 0 && this.rolled && this.undoStack.length > 0;
+  }
+
+  /** "رجّع": the player's last move of this turn is taken back, its die given back. */
+  undoMine(): void {
+    if (!this.canUndo) return;
+    const before = this.undoStack.pop()!;
+    this.points = [...before.points];
+    this.bar = [...before.bar];
+    this.off = [...before.off];
+    this.dice = [...before.dice];
+    this.lastMove = before.lastMove;
+    this.status =
+      this.undoStack.length === 0 ? `الزهر: ${this.dice.join(' ')}` : `باقي: ${this.dice.join(' ')}`;
+    this.notify();
+  }
+
   /** Two dice in the order drawn; doubles count four times. Silent: the caller announces it. */
   _rollDice(): void {
     this.dice = rollDice(this.rng);
+    this.roll = [...this.dice];
+    this.undoStack = [];
     this.rolled = true;
     this.rolls++;
   }
@@ -175,6 +219,7 @@ export class TawlaGame extends Observable {
     this.turn = this.turn === 0 ? 1 : 0;
     this.rolled = false;
     this.dice = [];
+    this.undoStack = [];
     this.botPlan = null;
     if (this.turn === 1) {
       this.status = 'دور البوت';
@@ -210,6 +255,13 @@ export class TawlaGame extends Observable {
       move = chooseMove(this, 1, this.dice, this.level, this.rng);
     }
     if (move === null) {
+      if (this.dice.length === this.roll.length && this.dice.length > 0) {
+        // Nothing of the roll could be played: say so, and let the dice be seen before the hand-over.
+        this.status = `البوت طلع له ${this.dice.join(' و ')} ومفيش حركة`;
+        this.notify();
+        setTimeout(() => this._endTurn(), NO_MOVE_PAUSE_MS);
+        return;
+      }
       this._endTurn();
       return;
     }

@@ -127,7 +127,7 @@ describe("the bot's turn", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('with no way in, ends its turn at its first step', () => {
+  it('with no way in, says so at its first step and hands over after a pause', () => {
     const g = gameOn(
       { points: { 1: 3, 2: 2, 3: 2, 4: 2, 5: 2, 6: 3, 19: -14 }, bar: [0, 1], turn: 0 },
       scripted([2, 4]),
@@ -136,7 +136,9 @@ describe("the bot's turn", () => {
     vi.advanceTimersByTime(800 + 699);
     expect([g.turn, g.dice]).toEqual([1, [3, 5]]);
     vi.advanceTimersByTime(1);
-    expect([g.turn, g.bar, g.status]).toEqual([0, [0, 1], 'دورك، ارمي الزهر']);
+    expect([g.turn, g.bar, g.status]).toEqual([1, [0, 1], 'البوت طلع له 3 و 5 ومفيش حركة']);
+    vi.advanceTimersByTime(900);
+    expect([g.turn, g.bar, g.status, g.botDice]).toEqual([0, [0, 1], 'دورك، ارمي الزهر', [3, 5]]);
   });
 
   it('bears off its 15th checker, says so and schedules nothing', () => {
@@ -286,4 +288,24 @@ describe('the hard bot in the turn flow', () => {
       expect([g.turn, g.status]).toEqual([0, 'دورك، ارمي الزهر']);
     },
   );
+});
+
+describe('"رجّع"', () => {
+  it("takes back this turn's moves one by one, a hit checker coming back from the bar", () => {
+    const g = gameOn({ points: { 13: 2, 9: -1, 12: -2 }, dice: [4, 2] });
+    g.playMine({ from: 13, to: 9, die: 4 });
+    g.playMine({ from: 13, to: 11, die: 2 });
+    // The last die used: the turn has passed, and nothing can be taken back any more.
+    expect([g.turn, g.canUndo]).toEqual([1, false]);
+
+    const h = gameOn({ points: { 13: 2, 9: -1, 12: -2, 6: 2 }, dice: [4, 2] });
+    const start = JSON.stringify([h.points, h.bar, h.off, h.dice]);
+    h.playMine({ from: 13, to: 9, die: 4 });
+    expect([h.bar, h.canUndo, h.lastMove?.hit]).toEqual([[0, 1], true, true]);
+    h.undoMine();
+    expect(JSON.stringify([h.points, h.bar, h.off, h.dice])).toBe(start);
+    expect([h.lastMove, h.canUndo, h.status, h.moveCount]).toEqual([null, false, 'الزهر: 4 2', 1]);
+    h.undoMine(); // nothing more to take back: nothing changes
+    expect(JSON.stringify([h.points, h.bar, h.off, h.dice])).toBe(start);
+  });
 });
