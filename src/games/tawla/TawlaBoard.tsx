@@ -47,6 +47,7 @@ interface Props {
   bar: readonly number[];
   off: readonly number[];
   highlighted: ReadonlySet<number>; // 13, 8, BAR, OFF: bordered places
+  steps?: ReadonlyMap<number, number>; // how many dice each target takes: 1, or 2 for a run
   selected: number | null; // 13 or BAR: the bordered origin, told apart from its targets for tests
   lastMove: LastMove | null; // its two places are marked, and a new one is seen moving
   moveCount: number;
@@ -84,6 +85,7 @@ function Zone(props: {
   place: number;
   dataPoint: string | number;
   highlighted: ReadonlySet<number>;
+  steps?: ReadonlyMap<number, number>;
   selected: number | null;
   lastMove: LastMove | null;
   onTap: (place: number) => void;
@@ -98,6 +100,7 @@ function Zone(props: {
       data-point={props.dataPoint}
       data-highlight={lit ? (place === selected ? 'selected' : 'target') : undefined}
       data-last={last}
+      data-steps={props.steps?.get(place)}
       onClick={() => props.onTap(place)}
       style={{ ...box(rect), ...ZONE_RESET }}
     >
@@ -175,7 +178,7 @@ export function TawlaBoard(props: Props) {
   const size = boardSize(area.w, area.h);
   const g = geometry(size.w, size.h);
   const flight = useCheckerFlight(g, { points, bar, off }, lastMove, props.moveCount);
-  const zone = { highlighted, selected, lastMove, onTap };
+  const zone = { highlighted, steps: props.steps, selected, lastMove, onTap };
   let board: ReactNode = null;
   if (size.w > 0 && size.h > 0) {
     board = (

@@ -117,6 +117,7 @@ export function TawlaPage({ level, sound }: GameScreenProps) {
         bar={game.bar}
         off={game.off}
         highlighted={actions.highlighted}
+        steps={new Map([...actions.targets].map(([to, moves]) => [to, moves.length]))}
         selected={selected}
         lastMove={game.lastMove}
         moveCount={game.moveCount}
