@@ -354,6 +354,7 @@ test('a whole game: wrong taps, back, sounds, bearing off into the tray; "طول
   // The whole game, with a look at the first stack of more than five and the first checker borne off.
   let counted = false;
   let trayed = false;
+  let hitShown = false;
   for (let turn = 0; ; turn++) {
     expect(turn).toBeLessThan(400);
     const s = await page.evaluate(playMyTurn, false);
@@ -365,6 +366,11 @@ test('a whole game: wrong taps, back, sounds, bearing off into the tray; "طول
       if (!at.startsWith('bar')) await expect(page.locator(`[data-checker][data-at="${at}"]`)).toHaveCount(5);
       await snap(page, 'tawla-count');
     }
+    if (!hitShown && (await checkers(page, 'dark', 'bar').count()) > 0) {
+      hitShown = true;
+      await expect(checkers(page, 'dark', 'bar').first()).toBeVisible();
+      await snap(page, 'tawla-hit');
+    }
     if (!trayed && (await borneOff(page, 'light').count()) > 0) {
       trayed = true;
       await expect(page.locator('[data-off-count="0"]')).toHaveText(
@@ -375,7 +381,7 @@ test('a whole game: wrong taps, back, sounds, bearing off into the tray; "طول
     if (s === 'كسبت!' || s === 'البوت كسب') break;
     await page.clock.runFor(6000);
   }
-  expect(counted).toBe(true);
+  expect([counted, hitShown, trayed]).toEqual([true, true, true]);
   await closeResult(page, { clock: true });
   await expect(button(page, 'لعبة جديدة')).toBeVisible();
   await expect(button(page, 'ارمي الزهر')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { green } from '@mui/material/colors';
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Die, isDieValue } from '../../ui/game/Die.tsx';
 import { BoardPicture } from './BoardPicture.tsx';
 import {
@@ -133,6 +133,9 @@ function Zone(props: {
 }
 
 function BoardDice({ g, dice }: { g: Geometry; dice: DiceView }) {
+  // Dice that appear with a roll tumble onto the board; a later roll in the same place tumbles by its id.
+  const [arriving, setArriving] = useState(true);
+  useEffect(() => setArriving(false), []);
   const size = dieSize(g);
   const { x, y } = diceCentre(g, dice.side);
   const left = [...dice.left];
@@ -159,7 +162,7 @@ function BoardDice({ g, dice }: { g: Geometry; dice: DiceView }) {
         isDieValue(d) ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: the dice of a roll are told apart by place only
           <div key={i} data-used={used || undefined} style={{ opacity: used ? USED_DIE_OPACITY : 1 }}>
-            <Die value={d} size={size} rollId={dice.rollId} />
+            <Die value={d} size={size} rollId={dice.rollId} rolling={arriving} />
           </div>
         ) : null,
       )}
