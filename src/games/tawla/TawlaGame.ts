@@ -23,6 +23,7 @@ export const NO_MOVE_PAUSE_MS = 900; // after a roll with nothing to play, befor
 export const BOT_ROLL_PAUSE_MS = 800; // from the hand-over to the bot's roll
 export const BOT_FIRST_STEP_MS = 700; // from the bot's roll to its first checker
 export const BOT_STEP_MS = 600; // between the bot's checkers
+export const FORCED_MOVE_MS = 700; // before the player's only possible move is made for him
 
 /** The last checker moved, by either side, for a screen to show the move as it happens. */
 export interface LastMove {
@@ -64,6 +65,8 @@ export class TawlaGame extends Observable {
   private botPlan: TMove[] | null = null;
   /** The positions before each of the player's moves this turn, for "رجّع". */
   private undoStack: Snapshot[] = [];
+  /** The pending move made for the player when it is the only one he has. */
+  private forcedTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(rng: Random = createRandom(), level: Level = DEFAULT_LEVEL) {
     super();
@@ -136,6 +139,7 @@ export class TawlaGame extends Observable {
     this.botDice = [];
     this.botPlan = null;
     this.undoStack = [];
+    this._cancelForced();
     this.lastMove = null;
     this.rolled = false;
     this.over = false;
@@ -155,6 +159,7 @@ export class TawlaGame extends Observable {
     if (this.allMoves(0).length > 0) {
       this.status = `الزهر: ${this.dice.join(' ')}`;
       this.notify();
+      this._playIfForced();
     } else {
       this.status = `طلع ${this.dice.join(' و ')} ومفيش حركة`;
       this.notify();
@@ -175,11 +180,13 @@ export class TawlaGame extends Observable {
       dice: [...this.dice],
       lastMove: this.lastMove,
     });
+    this._cancelForced();
     this.apply(0, { from: m.from, to: m.to, die: m.die });
     if (this._won(0)) return;
     if (this.dice.length > 0 && this.allMoves(0).length > 0) {
       this.status = `باقي: ${this.dice.join(' ')}`;
       this.notify();
+      this._playIfForced();
     } else {
       this._endTurn();
     }
@@ -193,6 +200,7 @@ export class TawlaGame extends Observable {
   /** "رجّع": the player's last move of this turn is taken back, its die given back. */
   undoMine(): void {
     if (!this.canUndo) return;
+    this._cancelForced(); // what he takes back he then plays himself
     const before = this.undoStack.pop()!;
     this.points = [...before.points];
     this.bar = [...before.bar];
@@ -202,6 +210,25 @@ export class TawlaGame extends Observable {
     this.status =
       this.undoStack.length === 0 ? `الزهر: ${this.dice.join(' ')}` : `باقي: ${this.dice.join(' ')}`;
     this.notify();
+  }
+
+  /**
+   * With a single legal move (one checker, one die), it is made for the player after a pause, so he
+   * sees it coming; never when there is any choice.
+   */
+  _playIfForced(): void {
+    const moves = this.allMoves(0);
+    if (moves.length !== 1) return;
+    const only = moves[0]!;
+    this.forcedTimer = setTimeout(() => {
+      this.forcedTimer = null;
+      this.playMine(only);
+    }, FORCED_MOVE_MS);
+  }
+
+  _cancelForced(): void {
+    if (this.forcedTimer !== null) clearTimeout(this.forcedTimer);
+    this.forcedTimer = null;
   }
 
   /** Two dice in the order drawn; doubles count four times. Silent: the caller announces it. */

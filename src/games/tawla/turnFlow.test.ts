@@ -309,3 +309,33 @@ describe('"رجّع"', () => {
     expect(JSON.stringify([h.points, h.bar, h.off, h.dice])).toBe(start);
   });
 });
+
+describe('the only possible move', () => {
+  it('is made for the player after a pause, and each forced one after it', () => {
+    // 6 and 5 from 13 with 7 closed: 13>8 is the only move; then 8>2 is closed and the turn passes.
+    const g = gameOn({ points: { 13: 1, 7: -2, 2: -2 }, rolled: false }, scripted([5, 4]));
+    g.rollMine();
+    expect(g.dice).toEqual([6, 5]);
+    vi.advanceTimersByTime(699);
+    expect(g.points[13]).toBe(1);
+    vi.advanceTimersByTime(1);
+    expect([g.points[13], g.points[8], g.turn, g.lastMove?.side]).toEqual([0, 1, 1, 0]);
+  });
+
+  it('is never made when there is a choice, nor again after the player takes it back', () => {
+    const g = gameOn({ points: START, rolled: false }, scripted([4, 2]));
+    g.rollMine();
+    vi.advanceTimersByTime(5000);
+    expect([g.points, g.dice]).toEqual([gameOn({ points: START }).points, [5, 3]]);
+    // Two moves then one forced: 13>8 by the 5, and only the 3 is left with its choices.
+    const h = gameOn({ points: { 13: 1, 9: 1, 7: -2, 2: -2, 4: -2, 6: -2 }, dice: [6, 5] });
+    h.playMine({ from: 9, to: 3, die: 6 }); // the 5 left: 13>8 only (3>... is closed at -2)
+    vi.advanceTimersByTime(700);
+    expect([h.points[13], h.points[8], h.turn]).toEqual([0, 1, 1]);
+    const k = gameOn({ points: { 13: 1, 9: 1, 7: -2, 2: -2, 4: -2, 6: -2 }, dice: [6, 5] });
+    k.playMine({ from: 9, to: 3, die: 6 });
+    k.undoMine();
+    vi.advanceTimersByTime(5000);
+    expect([k.points[9], k.points[13], k.dice]).toEqual([1, 1, [6, 5]]);
+  });
+});
