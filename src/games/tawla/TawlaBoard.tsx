@@ -154,6 +154,7 @@ function BoardDice({ g, dice }: { g: Geometry; dice: DiceView }) {
         top: y,
         transform: 'translate(-50%, -50%)',
         display: 'flex',
+        flexDirection: 'row-reverse', // the first die on the right, read first as the status reads it
         gap: size * 0.2,
         pointerEvents: 'none',
       }}
