@@ -13,21 +13,24 @@ import {
 
 const TITLE = 'طولة';
 const status = (page: Page) => page.getByRole('status');
-const zone = (page: Page, p: number) => page.locator(`[data-point="${p}"]`);
-const checkers = (page: Page, shade: 'light' | 'dark', p: number) =>
+const zone = (page: Page, p: number | 'bar' | 'off') => page.locator(`[data-point="${p}"]`);
+const checkers = (page: Page, shade: 'light' | 'dark', p: number | 'bar') =>
   page.locator(`[data-checker="${shade}"][data-at="${p}"]`);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const highlighted = (page: Page) => page.locator('[data-highlight]');
-const counters = async (page: Page) => (await page.locator('[data-counters]').textContent()) ?? '';
-
-/** The dice of a status such as "الزهر: 5 3" or "باقي: 4". */
-const diceOf = (text: string) => text.replace(/^\D+/, '').split(' ').map(Number);
+const dice = (page: Page) => page.getByTestId('tawla-dice').getByRole('img');
+const borneOff = (page: Page, shade: 'light' | 'dark') => page.locator(`[data-off="${shade}"]`);
+/** The numbers of the dice drawn on the board, in order. */
+const diceShown = async (page: Page) =>
+  (await dice(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).map((l) =>
+    Number(l?.replace('زهر ', '')),
+  );
 
 /**
- * Plays the player's side inside the page until the turn is out of his hands: rolls, enters from the
- * bar, bears off when offered, otherwise moves the checker farthest from home to the first highlighted
- * target. Returns the status it stopped at, or 'bar' when asked to stop before rolling with a checker
- * on the bar. Runs in the browser, so it must not use anything from this file.
+ * Plays the player's side inside the page until the turn is out of his hands: rolls, picks up the
+ * checker on the bar when there is one, bears off when the tray lights up, otherwise moves the checker
+ * farthest from home by one die. Returns the status it stopped at, or 'bar' when asked to stop before
+ * rolling with a checker on the bar. Runs in the browser, so it must not use anything from this file.
  */
 async function playMyTurn(stopOnBar: boolean): Promise<string> {
   // The game's timers are faked; a message round trip lets React render what a click changed.
@@ -41,38 +44,36 @@ async function playMyTurn(stopOnBar: boolean): Promise<string> {
     }
   };
   const statusText = () => document.querySelector('[role="status"]')?.textContent ?? '';
-  const buttons = () => [...document.querySelectorAll('button')];
-  const byText = (text: string) => buttons().find((b) => b.textContent?.trim() === text);
+  const byText = (text: string) =>
+    [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text);
+  const at = (p: string) => document.querySelector<HTMLElement>(`[data-point="${p}"]`);
+  const oneDieTarget = () =>
+    document.querySelector<HTMLElement>('[data-point="off"][data-highlight="target"][data-steps="1"]') ??
+    document.querySelector<HTMLElement>('[data-highlight="target"][data-steps="1"]');
   for (let step = 0; step < 60; step++) {
     await settle();
     const roll = byText('ارمي الزهر');
     if (roll) {
-      const onBar = /على البار: أنا (\d+)/.exec(document.querySelector('[data-counters]')?.textContent ?? '');
-      if (stopOnBar && Number(onBar?.[1]) > 0) return 'bar';
+      if (stopOnBar && document.querySelector('[data-checker="light"][data-at="bar"]')) return 'bar';
       roll.click();
       continue;
     }
     const text = statusText();
     if (!/^(الزهر|باقي)/.test(text)) return text;
-    const enter = byText('ادخل من البار');
-    if (enter) {
-      enter.click();
-      await settle();
-      buttons()
-        .find((b) => b.textContent?.startsWith('ادخل على '))
-        ?.click();
-      continue;
-    }
+    const origins = document.querySelector('[data-checker="light"][data-at="bar"]')
+      ? ['bar']
+      : Array.from({ length: 24 }, (_, i) => String(24 - i));
     let moved = false;
-    for (let p = 24; p >= 1 && !moved; p--) {
-      if (!document.querySelector(`[data-checker="light"][data-at="${p}"]`)) continue;
-      document.querySelector<HTMLElement>(`[data-point="${p}"]`)?.click();
+    for (const p of origins) {
+      if (moved) break;
+      if (p !== 'bar' && !document.querySelector(`[data-checker="light"][data-at="${p}"]`)) continue;
+      at(p)?.click();
       await settle();
-      const target = byText('اطلّع برا') ?? document.querySelector<HTMLElement>('[data-highlight="target"]');
+      const target = oneDieTarget();
       if (target) {
         target.click();
         moved = true;
-      }
+      } else if (document.querySelector('[data-highlight="selected"]')) at(p)?.click(); // put it down again
     }
     if (!moved) throw new Error(`no move found at "${text}"`);
   }
@@ -95,16 +96,56 @@ test.beforeEach(async ({ page }) => {
   await openApp(page);
 });
 
-test('a new game: the roll button alone, counters at zero, the checkers where they start', async ({
+for (const [width, height] of [
+  [320, 568],
+  [360, 640],
+  [390, 844],
+  [430, 932],
+] as const) {
+  test.describe(`on a ${width} × ${height} phone`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('the board takes the space the frame gives it, every point a tall target', async ({ page }) => {
+      await openGame(page, TITLE);
+      const area = (await page.locator('[data-board-area]').boundingBox())!;
+      const board = (await page.locator('[data-board]').boundingBox())!;
+      expect(board.width).toBeCloseTo(width, 0);
+      expect(board.height).toBeCloseTo(Math.min(area.height, width * 1.75), 0);
+      expect(board.y + board.height).toBeLessThanOrEqual(area.y + area.height + 1);
+      for (const p of [1, 12, 13, 24, 'bar', 'off'] as const) {
+        const z = (await zone(page, p).boundingBox())!;
+        expect(z.height).toBeGreaterThanOrEqual(44);
+      }
+      // Neighbouring stacks stand apart: 13 and 14's checkers do not touch, nor 24 and 1's across the board.
+      const c13 = (await checkers(page, 'light', 13).first().boundingBox())!;
+      const c12 = (await checkers(page, 'dark', 12).first().boundingBox())!;
+      const next = (await zone(page, 14).boundingBox())!;
+      expect(next.x - (c13.x + c13.width)).toBeGreaterThan(1);
+      const top5 = (await checkers(page, 'light', 13).nth(4).boundingBox())!;
+      const bottom5 = (await checkers(page, 'dark', 12).nth(4).boundingBox())!;
+      expect(bottom5.y - (top5.y + top5.height)).toBeGreaterThan(c12.height);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+      await snap(page, `tawla-start-${width}`);
+      await button(page, 'ارمي الزهر').click();
+      await page.clock.runFor(1000);
+      await zone(page, 13).click();
+      const bar = (await page.locator('[data-action-bar]').boundingBox())!;
+      expect(bar.y + bar.height).toBeLessThanOrEqual(height);
+      await snap(page, `tawla-selected-${width}`);
+    });
+  });
+}
+
+test('a new game: the roll button alone, the checkers where they start, none on the bar or off', async ({
   page,
 }) => {
   await openGame(page, TITLE);
   await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
   await expect(status(page)).toHaveText('ارمي الزهر');
   await expect(button(page, 'ارمي الزهر')).toBeVisible();
-  for (const name of ['ادخل من البار', 'اطلّع برا', 'لعبة جديدة'])
+  for (const name of ['رجّع', 'اطلّع برا', 'لعبة جديدة', 'ادخل من البار'])
     await expect(button(page, name)).toHaveCount(0);
-  expect(await counters(page)).toBe('برا: أنا 0 | البوت 0      على البار: أنا 0 | البوت 0');
+  await expect(page.getByTestId('tawla-dice')).toHaveCount(0);
   for (const [p, n] of [
     [24, 2],
     [13, 5],
@@ -121,29 +162,25 @@ test('a new game: the roll button alone, counters at zero, the checkers where th
   ] as const) {
     await expect(checkers(page, 'dark', p)).toHaveCount(n);
   }
+  await expect(page.locator('[data-at="bar"], [data-off]')).toHaveCount(0);
   // Absolute places, not mirrored by the right-to-left page: 24 upper right, 13 upper left.
   const board = (await page.locator('[data-board]').boundingBox())!;
-  expect(board.width / board.height).toBeCloseTo(1.5, 1);
   const at = async (p: number) => (await checkers(page, 'light', p).first().boundingBox())!;
   const [p24, p13, p8, p6] = [await at(24), await at(13), await at(8), await at(6)];
   const midY = board.y + board.height / 2;
-  expect(p24.x).toBeGreaterThan(board.x + board.width * 0.85);
+  expect(p24.x).toBeGreaterThan(board.x + board.width * 0.8);
   expect(p24.y).toBeLessThan(midY);
   expect(p13.x).toBeLessThan(board.x + board.width * 0.15);
   expect(p13.y).toBeLessThan(midY);
   for (const low of [p8, p6]) expect(low.y).toBeGreaterThan(midY);
   expect(p8.x).toBeLessThan(p6.x);
-  await snap(page, 'tawla-start');
 });
 
-test('without the skin pictures the board is dark brown and the checkers are drawn discs', async ({
-  page,
-}) => {
+test('without the skin pictures the board is dark brown with drawn points and discs', async ({ page }) => {
   await hidePictures(page);
   await openGame(page, TITLE);
-  const board = page.locator('[data-fallback="board"]');
-  await expect(board).toBeVisible();
-  await expect(board).toHaveCSS('background-color', 'rgb(36, 28, 21)');
+  await expect(page.locator('[data-board-ground]')).toHaveCSS('background-color', 'rgb(36, 28, 21)');
+  await expect(page.locator('[data-board] polygon')).toHaveCount(24);
   await expect(page.locator('[data-fallback="checker"]')).toHaveCount(30);
   const disc = (shade: string) => page.locator(`[data-checker="${shade}"] [data-fallback="checker"]`).first();
   await expect(disc('light')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
@@ -163,84 +200,123 @@ for (const skin of ['qorvi', 'nile']) {
   });
 }
 
-test('roll, select a point, play the smallest die to a target; the bot then plays its turn', async ({
+test('a roll shows two dice; a checker goes by one die or both; "رجّع" puts it back; the bot plays move by move', async ({
   page,
 }) => {
   await openGame(page, TITLE);
   await button(page, 'ارمي الزهر').click();
   await expect(status(page)).toHaveText(/^الزهر: /);
-  const dice = diceOf((await status(page).textContent())!);
-  // A tap on the bot's point selects nothing.
+  const rolled = await diceShown(page);
+  expect(rolled.length === 2 || (rolled.length === 4 && new Set(rolled).size === 1)).toBe(true);
+  expect(rolled.join(' ')).toBe((await status(page).textContent())!.replace('الزهر: ', ''));
+  // Wrong taps: the bot's checkers and an empty point pick up nothing.
   await zone(page, 12).click();
+  await zone(page, 20).click();
   await expect(highlighted(page)).toHaveCount(0);
-  // The roll is drawn as dice too, one per move it gives.
-  const drawn = page.getByTestId('tawla-dice').getByRole('img');
-  await expect(drawn).toHaveCount(dice.length);
-  for (const [i, d] of dice.entries()) await expect(drawn.nth(i)).toHaveAccessibleName(`زهر ${d}`);
-  // From 8 every die reaches an open point: 7 down to 2.
-  await zone(page, 8).click();
-  const targets = [...new Set(dice)].map((d) => 8 - d);
-  await expect(zone(page, 8)).toHaveAttribute('data-highlight', 'selected');
-  for (const t of targets) await expect(zone(page, t)).toHaveAttribute('data-highlight', 'target');
-  await expect(highlighted(page)).toHaveCount(1 + targets.length);
-  await snap(page, 'tawla-selected');
-  const target = targets[0]!;
+  // From 13: each die alone, and both in turn when the way is open.
+  await zone(page, 13).click();
+  await expect(zone(page, 13)).toHaveAttribute('data-highlight', 'selected');
+  const [a, b] = rolled as [number, number];
+  const oneDie = [...new Set([a, b])].map((d) => 13 - d);
+  for (const t of oneDie) await expect(zone(page, t)).toHaveAttribute('data-steps', '1');
+  await expect(zone(page, 13 - a - b)).toHaveAttribute('data-steps', '2');
+  // Tapping it again puts it down.
+  await zone(page, 13).click();
+  await expect(highlighted(page)).toHaveCount(0);
+  await zone(page, 13).click();
+  const target = oneDie[0]!;
   const before = await checkers(page, 'light', target).count();
   await zone(page, target).click();
-  await expect(highlighted(page)).toHaveCount(0);
-  await expect(checkers(page, 'light', 8)).toHaveCount(2);
+  // The checker glides there: drawn in flight, then at rest on its point.
+  await expect(page.locator('[data-flying="light"]')).toHaveCount(1);
+  await page.clock.runFor(500);
+  await expect(page.locator('[data-flying]')).toHaveCount(0);
+  await expect(checkers(page, 'light', 13)).toHaveCount(4);
   await expect(checkers(page, 'light', target)).toHaveCount(before + 1);
-  // The move just played is marked on both its points.
-  await expect(zone(page, 8)).toHaveAttribute('data-last', 'from');
+  await expect(zone(page, 13)).toHaveAttribute('data-last', 'from');
   await expect(zone(page, target)).toHaveAttribute('data-last', 'to');
-  await expect(status(page)).toHaveText(`باقي: ${dice.slice(1).join(' ')}`);
-  // The rest of the turn, then the bot's: one checker at a time, its status kept throughout.
-  expect(await page.evaluate(playMyTurn, false)).toBe('دور البوت');
-  await page.clock.runFor(2000);
-  await expect(status(page)).toHaveText('دور البوت');
-  // Each of the bot's checkers is seen going: its last move is marked where the dark checkers stand.
+  // The used die is dimmed, not gone.
+  await expect(dice(page)).toHaveCount(rolled.length);
+  await expect(page.locator('[data-testid="tawla-dice"] [data-used]')).toHaveCount(1);
+  await snap(page, 'tawla-one-played');
+  await button(page, 'رجّع').click();
+  await expect(checkers(page, 'light', 13)).toHaveCount(5);
+  await expect(checkers(page, 'light', target)).toHaveCount(before);
+  await expect(page.locator('[data-testid="tawla-dice"] [data-used]')).toHaveCount(0);
+  await expect(button(page, 'رجّع')).toHaveCount(0);
+  // Both dice at once, when 13 - a - b is open: the checker runs there one die after the other.
+  await zone(page, 13).click();
+  await zone(page, 13 - a - b).click();
+  await page.clock.runFor(700);
+  if (rolled.length === 2) {
+    await expect(checkers(page, 'light', 13)).toHaveCount(4);
+    await expect(checkers(page, 'light', 13 - a - b)).toHaveCount(
+      1 + (13 - a - b === 8 ? 3 : 13 - a - b === 6 ? 5 : 0),
+    );
+    await expect(status(page)).toHaveText('دور البوت');
+  } else {
+    expect(await page.evaluate(playMyTurn, false)).toBe('دور البوت');
+  }
+  // The bot's turn: its dice on its side of the board, then each checker in turn, seen moving.
+  await page.clock.runFor(800);
+  await expect(page.getByTestId('tawla-dice')).toHaveAttribute('data-side', '1');
+  await expect(dice(page).first()).toHaveAccessibleName(/^زهر [1-6]$/);
+  const darkBefore = await page
+    .locator('[data-checker="dark"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-at')).join());
+  await page.clock.runFor(400);
+  await expect(page.locator('[data-flying="dark"]')).toHaveCount(1);
+  await snap(page, 'tawla-bot-moving');
+  await page.clock.runFor(400);
+  await expect(page.locator('[data-flying]')).toHaveCount(0);
   await expect(page.locator('[data-last="to"]')).toHaveCount(1);
   const botTo = Number(await page.locator('[data-last="to"]').getAttribute('data-point'));
   expect(await checkers(page, 'dark', botTo).count()).toBeGreaterThan(0);
+  const darkAfter = await page
+    .locator('[data-checker="dark"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-at')).join());
+  expect(darkAfter).not.toBe(darkBefore);
   await page.clock.runFor(4000);
   await expect(status(page)).toHaveText('دورك، ارمي الزهر');
-  await expect(button(page, 'ارمي الزهر')).toBeVisible();
+  // The bot's dice stay in view, and its last move stays marked, until the player rolls.
+  await expect(page.getByTestId('tawla-dice')).toHaveAttribute('data-side', '1');
+  await expect(page.locator('[data-last="to"]')).toHaveCount(1);
   await snap(page, 'tawla-after-bot');
 });
 
-test('a checker on the bar: own points do nothing until "ادخل من البار"', async ({ page }) => {
-  await openGame(page, TITLE);
-  await playUntil(page, true, (s) => s === 'bar');
-  await button(page, 'ارمي الزهر').click();
-  await expect(status(page)).toHaveText(/^الزهر: /);
-  const own = Number(await page.locator('[data-checker="light"]').first().getAttribute('data-at'));
-  await zone(page, own).click();
-  await expect(highlighted(page)).toHaveCount(0);
-  await button(page, 'ادخل من البار').click();
-  const entries = page.getByRole('button', { name: /^ادخل على \d+ \(زهر \d\)$/ });
-  await expect(entries.first()).toBeVisible();
-  const labels = await entries.allTextContents();
-  expect(labels.length).toBeGreaterThan(0);
-  const points = labels.map((l) => Number(/على (\d+)/.exec(l)![1]));
-  for (const p of points) await expect(zone(page, p)).toHaveAttribute('data-highlight', 'target');
-  await expect(highlighted(page)).toHaveCount(new Set(points).size);
-  await snap(page, 'tawla-bar-entries');
-  const barBefore = Number(/على البار: أنا (\d+)/.exec(await counters(page))![1]);
-  await entries.first().click();
-  await expect.poll(() => counters(page)).toContain(`على البار: أنا ${barBefore - 1} `);
-  await expect(checkers(page, 'light', points[0]!).first()).toBeVisible();
-  await expect(page.getByRole('button', { name: /^ادخل على / })).toHaveCount(0);
-});
-
-test('"ادخل من البار" stays disabled when the dice find every entry closed; the turn then passes', async ({
+test('a hit checker is drawn on the bar and comes in by tapping it, then an entry point', async ({
   page,
 }) => {
+  await openGame(page, TITLE);
+  await playUntil(page, true, (s) => s === 'bar');
+  await expect(checkers(page, 'light', 'bar').first()).toBeVisible();
+  await snap(page, 'tawla-bar');
+  const onBar = await checkers(page, 'light', 'bar').count();
+  await button(page, 'ارمي الزهر').click();
+  await expect(status(page)).toHaveText(/^(الزهر|طلع)/);
+  if ((await status(page).textContent())?.startsWith('طلع '))
+    test.skip(true, 'this seed rolls a closed entry here');
+  await zone(page, 'bar').click();
+  await expect(zone(page, 'bar')).toHaveAttribute('data-highlight', 'selected');
+  const entry = page.locator('[data-highlight="target"][data-steps="1"]').first();
+  const p = Number(await entry.getAttribute('data-point'));
+  expect(p).toBeGreaterThanOrEqual(19);
+  await snap(page, 'tawla-bar-entries');
+  const there = await checkers(page, 'light', p).count();
+  await entry.click();
+  await page.clock.runFor(600);
+  await expect(checkers(page, 'light', p)).toHaveCount(there + 1);
+  await expect(checkers(page, 'light', 'bar')).toHaveCount(Math.min(onBar - 1, 3));
+});
+
+test('every entry closed: the turn passes with the dice shown and said', async ({ page }) => {
   test.setTimeout(120_000);
   await openGame(page, TITLE);
   for (let rolls = 0; ; rolls++) {
     expect(rolls).toBeLessThan(300);
     const s = await playUntil(page, true, (x) => x === 'bar' || x === 'كسبت!' || x === 'البوت كسب');
     if (s !== 'bar') {
+      await closeResult(page, { clock: true });
       await button(page, 'لعبة جديدة').click();
       continue;
     }
@@ -249,59 +325,82 @@ test('"ادخل من البار" stays disabled when the dice find every entry c
     if ((await status(page).textContent())?.startsWith('طلع ')) break;
   }
   await expect(status(page)).toHaveText(/^طلع \d( و \d)+ ومفيش حركة$/);
-  await expect(button(page, 'ادخل من البار')).toBeDisabled();
-  await expect(page.getByRole('button', { name: /^ادخل على / })).toHaveCount(0);
+  await zone(page, 'bar').click();
+  await expect(highlighted(page)).toHaveCount(0);
   await snap(page, 'tawla-bar-closed');
   await page.clock.runFor(1000);
-  await expect(status(page)).toHaveText('دور البوت');
-  await expect(button(page, 'ادخل من البار')).toHaveCount(0);
+  await expect(status(page)).toHaveText(/^(دور البوت|البوت طلع له)/);
 });
 
-test('a finished game credits "طولة" once; a new game starts afresh', async ({ page }) => {
-  test.setTimeout(120_000);
-  // The group's table has no tawla row until a first game ends.
+test('a whole game: wrong taps, back, sounds, bearing off into the tray; "طولة" credited once', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await page.addInitScript(() => {
+    (window as { zelmoraSoundTest?: boolean }).zelmoraSoundTest = true;
+  });
+  await openApp(page);
   await tab(page, 'الشلة').click();
   await page.getByRole('tab', { name: 'السكور' }).click();
-  await expect(page.getByRole('region', { name: 'دومينو' })).toBeVisible();
   await expect(page.getByRole('region', { name: TITLE })).toHaveCount(0);
   await tab(page, 'الرئيسية').click();
   await openGame(page, TITLE);
-  const end = await playUntil(page, false, (s) => s === 'كسبت!' || s === 'البوت كسب');
+  await button(page, 'ارمي الزهر').click();
+  // Back in the middle of a game asks first; staying keeps the game as it was.
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: 'تسيب اللعبة؟' })).toBeVisible();
+  await button(page, 'لأ، كمّل').click();
+  await expect(status(page)).toHaveText(/^الزهر: /);
+  // The whole game, with a look at the first stack of more than five and the first checker borne off.
+  let counted = false;
+  let trayed = false;
+  let hitShown = false;
+  for (let turn = 0; ; turn++) {
+    expect(turn).toBeLessThan(400);
+    const s = await page.evaluate(playMyTurn, false);
+    if (!counted && (await page.locator('[data-count]').count()) > 0) {
+      counted = true;
+      const count = page.locator('[data-count]').first();
+      expect(Number(await count.textContent())).toBeGreaterThan(5);
+      const at = (await count.getAttribute('data-count'))!;
+      if (!at.startsWith('bar')) await expect(page.locator(`[data-checker][data-at="${at}"]`)).toHaveCount(5);
+      await snap(page, 'tawla-count');
+    }
+    if (!hitShown && (await checkers(page, 'dark', 'bar').count()) > 0) {
+      hitShown = true;
+      await expect(checkers(page, 'dark', 'bar').first()).toBeVisible();
+      await snap(page, 'tawla-hit');
+    }
+    if (!trayed && (await borneOff(page, 'light').count()) > 0) {
+      trayed = true;
+      await expect(page.locator('[data-off-count="0"]')).toHaveText(
+        String(await borneOff(page, 'light').count()),
+      );
+      await snap(page, 'tawla-bearing-off');
+    }
+    if (s === 'كسبت!' || s === 'البوت كسب') break;
+    await page.clock.runFor(6000);
+  }
+  expect([counted, hitShown, trayed]).toEqual([true, true, true]);
   await closeResult(page, { clock: true });
   await expect(button(page, 'لعبة جديدة')).toBeVisible();
   await expect(button(page, 'ارمي الزهر')).toHaveCount(0);
+  const winner = (await status(page).textContent()) === 'كسبت!' ? 'light' : 'dark';
+  await expect(borneOff(page, winner)).toHaveCount(15);
+  await expect(page.locator(`[data-off-count="${winner === 'light' ? 0 : 1}"]`)).toHaveText('15');
   await snap(page, 'tawla-over');
-  // This seed's game ends with a stack of more than five: five pictures and the number over the last.
-  const counts = page.locator('[data-count]');
-  expect(await counts.count()).toBeGreaterThan(0);
-  for (const count of await counts.all()) {
-    expect(Number(await count.textContent())).toBeGreaterThan(5);
-    const p = Number(await count.getAttribute('data-count'));
-    await expect(page.locator(`[data-checker][data-at="${p}"]`)).toHaveCount(5);
-  }
-  // Later renders of the ended game credit nothing more.
+  const sounds = await page.evaluate(
+    () => (window as { __zelmoraSoundLog?: string[] }).__zelmoraSoundLog ?? [],
+  );
+  for (const s of ['roll', 'land', winner === 'light' ? 'win' : 'loss']) expect(sounds).toContain(s);
+  // Later taps on the ended game change and credit nothing.
   await zone(page, 6).click();
   await page.clock.runFor(6000);
   await button(page, 'لعبة جديدة').click();
   await expect(status(page)).toHaveText('ارمي الزهر');
-  expect(await counters(page)).toBe('برا: أنا 0 | البوت 0      على البار: أنا 0 | البوت 0');
+  await expect(page.locator('[data-off], [data-at="bar"]')).toHaveCount(0);
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'الألعاب' })).toBeVisible();
   await page.goBack();
-  expect(await myScore(page, TITLE)).toBe(end === 'كسبت!' ? 3 : 1);
-});
-
-test.describe('on a narrow phone', () => {
-  test.use({ viewport: { width: 320, height: 640 } });
-
-  test('the board, the counters and the buttons fit the width', async ({ page }) => {
-    await openGame(page, TITLE);
-    await button(page, 'ارمي الزهر').click();
-    await zone(page, 8).click();
-    const board = (await page.locator('[data-board]').boundingBox())!;
-    expect(board.x).toBeGreaterThanOrEqual(0);
-    expect(board.x + board.width).toBeLessThanOrEqual(320);
-    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
-    await snap(page, 'tawla-narrow');
-  });
+  expect(await myScore(page, TITLE)).toBe(winner === 'light' ? 3 : 1);
 });

@@ -13,8 +13,8 @@ import { chooseMove, chooseTurn } from '../../src/games/tawla/bot.ts';
 import {
   type Board,
   CHECKERS_PER_SIDE,
+  legalMoves,
   moveChecker,
-  movesWith,
   pipCount,
   rollDice,
   type Side,
@@ -36,10 +36,12 @@ interface Result {
   loserPips: number; // what the loser still had to travel: how close the game was
 }
 
-/** Makes the move after checking the rules list it for its die, then uses the die up. */
+/** Makes the move after checking the rules list it among the legal ones for the dice left, then uses the die up. */
 function play(board: Board, side: Side, dice: number[], m: TMove): void {
   const used = dice.indexOf(m.die);
-  const listed = movesWith(board, side, m.die).some((x) => x.from === m.from && x.to === m.to);
+  const listed = legalMoves(board, side, dice).some(
+    (x) => x.from === m.from && x.to === m.to && x.die === m.die,
+  );
   if (used < 0 || !listed) throw new Error(`side ${side} played ${m.from}>${m.to} with ${m.die}, not legal`);
   moveChecker(board, side, m);
   dice.splice(used, 1);

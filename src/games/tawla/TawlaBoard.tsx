@@ -1,17 +1,29 @@
-import { Box } from '@mui/material';
-import { green, red } from '@mui/material/colors';
-import type { CSSProperties } from 'react';
-import { AssetImage } from '../../ui/AssetImage.tsx';
-import { ALL_POINTS, BOARD_ASPECT, checkerBox, type Box as Frac, MAX_DRAWN, zoneOf } from './boardLayout.ts';
+import { green } from '@mui/material/colors';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Die, isDieValue } from '../../ui/game/Die.tsx';
+import { BoardPicture } from './BoardPicture.tsx';
+import {
+  ALL_POINTS,
+  barZone,
+  boardSize,
+  diceCentre,
+  dieSize,
+  type Geometry,
+  geometry,
+  type Rect,
+  trayRect,
+  zoneOf,
+} from './boardLayout.ts';
+import { box, Checkers, Disc } from './Checkers.tsx';
+import { BAR, OFF, type Side } from './rules.ts';
+import type { LastMove } from './TawlaGame.ts';
+import { useCheckerFlight } from './useCheckerFlight.tsx';
 
-const FALLBACK_BOARD = '#241C15'; // opaque dark brown when board.png is missing
 const HIGHLIGHT = green.A200; // the border of the selection and its targets
 const LAST_FILL = 'rgba(255, 202, 40, 0.28)'; // the two points of the move just played, by either side
 const LAST_EDGE = 'rgba(255, 224, 130, 0.9)';
-const COUNT_COLOUR = red.A200; // the number written over a fifth checker
-const LIGHT_FALLBACK = '#FFFFFF';
-const DARK_FALLBACK = 'rgba(0, 0, 0, 0.87)';
-const DISC_EDGE = 'inset 0 0 0 1px rgba(128, 128, 128, 0.7)'; // keeps stacked discs apart
+const USED_DIE_OPACITY = 0.3;
+
 /** A tap zone is a bare button: the board and its checkers show through it. */
 const ZONE_RESET: CSSProperties = {
   margin: 0,
@@ -22,156 +34,193 @@ const ZONE_RESET: CSSProperties = {
   outlineOffset: -2,
 };
 
-/**
- * Inline styles, not sx: the app's right-to-left style plugin would swap left and right, and the
- * board is drawn at absolute positions that must never be mirrored.
- */
-function place(b: Frac): CSSProperties {
-  return {
-    position: 'absolute',
-    left: `${b.left * 100}%`,
-    top: `${b.top * 100}%`,
-    width: `${b.width * 100}%`,
-    height: `${b.height * 100}%`,
-  };
+/** The dice on the board: the whole roll, the used ones dimmed. */
+export interface DiceView {
+  side: Side; // whose roll: the player's lie on the right half, the bot's on the left
+  roll: readonly number[]; // [5, 3], or four of a double
+  left: readonly number[]; // the dice still to play
+  rollId: number; // a new roll, so the dice tumble again even on the same numbers
 }
 
 interface Props {
   points: readonly number[]; // the game's points: [6] = 5 is five of mine, -5 five of the bot's
-  highlighted: ReadonlySet<number>; // 13, 8, 10: bordered points
-  selected: number | null; // 13: the bordered origin, told apart from its targets for tests
-  lastMove: { from: number; to: number } | null; // the move just played: its points on the board are marked
+  bar: readonly number[];
+  off: readonly number[];
+  highlighted: ReadonlySet<number>; // 13, 8, BAR, OFF: bordered places
+  steps?: ReadonlyMap<number, number>; // how many dice each target takes: 1, or 2 for a run
+  selected: number | null; // 13 or BAR: the bordered origin, told apart from its targets for tests
+  lastMove: LastMove | null; // its two places are marked, and a new one is seen moving
+  moveCount: number;
+  dice: DiceView | null;
   skinFile: (name: string) => string; // "board" → "assets/skins/tawla/pharaoh/board.png"
-  onTap: (point: number) => void;
+  onTap: (place: number) => void; // a point 1..24, BAR or OFF
 }
 
-/** The board picture with the checkers on the 24 points and a tap zone over each point. */
-export function TawlaBoard({ points, highlighted, selected, lastMove, skinFile, onTap }: Props) {
-  const lastOf = (f: number) => (lastMove?.from === f ? 'from' : lastMove?.to === f ? 'to' : undefined);
+/** The space the frame gives the board, measured before the first paint and whenever it changes. */
+function useAreaSize(): [React.RefObject<HTMLDivElement | null>, { w: number; h: number }] {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [size, setSize] = useState({ w: 0, h: 0 });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setSize({ w: el.clientWidth, h: el.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, size];
+}
+
+/** Which of a move's places a zone is, for its mark. */
+const lastOf = (m: LastMove | null, place: number) => {
+  // The bar's and the tray's zones are the player's own: the bot's entering or bearing off marks only its point.
+  if (m === null || (place <= 0 && m.side !== 0)) return undefined;
+  return m.from === place ? 'from' : m.to === place ? 'to' : undefined;
+};
+
+function Zone(props: {
+  rect: Rect;
+  label: string;
+  place: number;
+  dataPoint: string | number;
+  highlighted: ReadonlySet<number>;
+  steps?: ReadonlyMap<number, number>;
+  selected: number | null;
+  lastMove: LastMove | null;
+  onTap: (place: number) => void;
+}) {
+  const { rect, place, highlighted, selected, lastMove } = props;
+  const last = lastOf(lastMove, place);
+  const lit = highlighted.has(place);
   return (
-    <Box
-      dir="ltr"
-      data-board
-      sx={{
-        position: 'relative',
-        width: '100%',
-        aspectRatio: `${BOARD_ASPECT}`,
-        overflow: 'hidden',
-        userSelect: 'none',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+    <button
+      type="button"
+      aria-label={props.label}
+      data-point={props.dataPoint}
+      data-highlight={lit ? (place === selected ? 'selected' : 'target') : undefined}
+      data-last={last}
+      data-steps={props.steps?.get(place)}
+      onClick={() => props.onTap(place)}
+      style={{ ...box(rect), ...ZONE_RESET }}
     >
-      <div style={{ position: 'absolute', inset: 0 }}>
-        <AssetImage
-          src={skinFile('board')}
-          fit="fill"
-          fallback={
-            <div
-              data-fallback="board"
-              style={{ width: '100%', height: '100%', background: FALLBACK_BOARD }}
-            />
-          }
+      {last && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: 6,
+            background: LAST_FILL,
+            boxShadow: `inset 0 0 0 1px ${LAST_EDGE}`,
+            pointerEvents: 'none',
+          }}
         />
-      </div>
-      {ALL_POINTS.map((f) => (
-        <PointStack key={f} point={f} count={points[f] ?? 0} skinFile={skinFile} />
-      ))}
-      {ALL_POINTS.map((f) => (
-        <button
-          type="button"
-          key={f}
-          aria-label={`نقطة ${f}`}
-          data-point={f}
-          data-highlight={highlighted.has(f) ? (f === selected ? 'selected' : 'target') : undefined}
-          data-last={lastOf(f)}
-          onClick={() => onTap(f)}
-          style={{ ...place(zoneOf(f)), ...ZONE_RESET }}
-        >
-          {lastOf(f) && (
-            <div
-              style={{
-                position: 'absolute',
-                inset: 0,
-                borderRadius: 6,
-                background: LAST_FILL,
-                boxShadow: `inset 0 0 0 1px ${LAST_EDGE}`,
-                pointerEvents: 'none',
-              }}
-            />
-          )}
-          {highlighted.has(f) && (
-            <div
-              style={{
-                position: 'absolute',
-                inset: 0,
-                boxSizing: 'border-box',
-                border: `2px solid ${HIGHLIGHT}`,
-                borderRadius: 6,
-                pointerEvents: 'none',
-              }}
-            />
-          )}
-        </button>
-      ))}
-    </Box>
+      )}
+      {lit && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            boxSizing: 'border-box',
+            border: `2px solid ${HIGHLIGHT}`,
+            borderRadius: 6,
+            pointerEvents: 'none',
+          }}
+        />
+      )}
+    </button>
   );
 }
 
-/** Up to five checkers of one point, with the number over the fifth when there are more. */
-function PointStack({
-  point,
-  count,
-  skinFile,
-}: {
-  point: number;
-  count: number; // the signed entry: 3 light, -2 dark
-  skinFile: (name: string) => string;
-}) {
-  const n = Math.abs(count);
-  if (n === 0) return null;
-  const shade = count > 0 ? 'light' : 'dark';
-  const drawn = Math.min(n, MAX_DRAWN);
+function BoardDice({ g, dice }: { g: Geometry; dice: DiceView }) {
+  // Dice that appear with a roll tumble onto the board; a later roll in the same place tumbles by its id.
+  const [arriving, setArriving] = useState(true);
+  useEffect(() => setArriving(false), []);
+  const size = dieSize(g);
+  const { x, y } = diceCentre(g, dice.side);
+  const left = [...dice.left];
+  const shown = dice.roll.map((d) => {
+    const i = left.indexOf(d);
+    if (i >= 0) left.splice(i, 1);
+    return { d, used: i < 0 };
+  });
   return (
-    <>
-      {Array.from({ length: drawn }, (_, k) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: checkers of a point are interchangeable
-        <div key={k} data-checker={shade} data-at={point} style={place(checkerBox(point, k))}>
-          <AssetImage
-            src={skinFile(`checker_${shade}`)}
-            fit="contain"
-            fallback={
-              <div
-                data-fallback="checker"
-                style={{
-                  width: '100%',
-                  height: '100%',
-                  borderRadius: '50%',
-                  background: shade === 'light' ? LIGHT_FALLBACK : DARK_FALLBACK,
-                  boxShadow: DISC_EDGE,
-                }}
-              />
-            }
-          />
-        </div>
-      ))}
-      {n > MAX_DRAWN && (
-        <div
-          data-count={point}
-          style={{
-            ...place(checkerBox(point, MAX_DRAWN - 1)),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: COUNT_COLOUR,
-            fontSize: 16,
-            fontWeight: 700,
-            lineHeight: 1,
-            textShadow: '0 0 3px rgba(0, 0, 0, 0.9)', // readable on a light checker as on a dark one
-          }}
-        >
-          {n}
-        </div>
+    <div
+      data-testid="tawla-dice"
+      data-side={dice.side}
+      style={{
+        position: 'absolute',
+        left: x,
+        top: y,
+        transform: 'translate(-50%, -50%)',
+        display: 'flex',
+        flexDirection: 'row-reverse', // the first die on the right, read first as the status reads it
+        gap: size * 0.2,
+        pointerEvents: 'none',
+      }}
+    >
+      {shown.map(({ d, used }, i) =>
+        isDieValue(d) ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the dice of a roll are told apart by place only
+          <div key={i} data-used={used || undefined} style={{ opacity: used ? USED_DIE_OPACITY : 1 }}>
+            <Die value={d} size={size} rollId={dice.rollId} rolling={arriving} />
+          </div>
+        ) : null,
       )}
-    </>
+    </div>
+  );
+}
+
+/**
+ * The board in all the space the frame gives it: the skin's picture laid out at that size, the
+ * checkers on the points, the bar and in the trays, the dice, and a tap zone over each place the
+ * player may tap: every point's whole triangle, his half of the bar, his tray.
+ */
+export function TawlaBoard(props: Props) {
+  const { points, bar, off, highlighted, selected, lastMove, skinFile, onTap } = props;
+  const [areaRef, area] = useAreaSize();
+  const size = boardSize(area.w, area.h);
+  const g = geometry(size.w, size.h);
+  const flight = useCheckerFlight(g, { points, bar, off }, lastMove, props.moveCount);
+  const zone = { highlighted, steps: props.steps, selected, lastMove, onTap };
+  let board: ReactNode = null;
+  if (size.w > 0 && size.h > 0) {
+    board = (
+      <div
+        data-board
+        style={{
+          position: 'absolute',
+          left: (area.w - size.w) / 2,
+          top: (area.h - size.h) / 2,
+          width: size.w,
+          height: size.h,
+          overflow: 'hidden',
+          borderRadius: 4,
+        }}
+      >
+        <BoardPicture g={g} src={skinFile('board')} />
+        <Checkers g={g} points={points} bar={bar} off={off} skinFile={skinFile} hidden={flight.hidden} />
+        {props.dice && <BoardDice g={g} dice={props.dice} />}
+        {ALL_POINTS.map((p) => (
+          <Zone key={p} rect={zoneOf(g, p)} label={`نقطة ${p}`} place={p} dataPoint={p} {...zone} />
+        ))}
+        <Zone rect={barZone(g, 0)} label="البار" place={BAR} dataPoint="bar" {...zone} />
+        <Zone rect={trayRect(g, 0)} label="برا" place={OFF} dataPoint="off" {...zone} />
+        {flight.discs.map((d) => (
+          <div key={d.id} data-flying={d.shade} style={{ ...box(d.rect), pointerEvents: 'none', zIndex: 2 }}>
+            <Disc shade={d.shade} skinFile={skinFile} />
+          </div>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div
+      ref={areaRef}
+      dir="ltr"
+      style={{ position: 'absolute', inset: 0, userSelect: 'none', WebkitTapHighlightColor: 'transparent' }}
+    >
+      {board}
+    </div>
   );
 }

@@ -5,9 +5,9 @@ import { chooseMove, chooseTurn } from './bot.ts';
 import {
   CHECKERS_PER_SIDE,
   canBearOff,
+  legalMoves,
   moveChecker,
   movesWith,
-  movesWithDice,
   opponentsOn,
   rollDice,
   type Side,
@@ -23,6 +23,7 @@ export const NO_MOVE_PAUSE_MS = 900; // after a roll with nothing to play, befor
 export const BOT_ROLL_PAUSE_MS = 800; // from the hand-over to the bot's roll
 export const BOT_FIRST_STEP_MS = 700; // from the bot's roll to its first checker
 export const BOT_STEP_MS = 600; // between the bot's checkers
+export const FORCED_MOVE_MS = 700; // before the player's only possible move is made for him
 
 /** The last checker moved, by either side, for a screen to show the move as it happens. */
 export interface LastMove {
@@ -30,6 +31,15 @@ export interface LastMove {
   readonly from: number; // 13, or BAR
   readonly to: number; // 8, or OFF
   readonly hit: boolean; // it sent a lone opposing checker to the bar
+}
+
+/** What "رجّع" puts back: the board, the dice left and the mark of the move before. */
+interface Snapshot {
+  readonly points: number[];
+  readonly bar: number[];
+  readonly off: number[];
+  readonly dice: number[];
+  readonly lastMove: LastMove | null;
 }
 
 /** Backgammon against the bot: the board, the dice and the turn flow; bot.ts makes the bot's choice. */
@@ -45,12 +55,18 @@ export class TawlaGame extends Observable {
   status = ''; // 'ارمي الزهر'
   started = false; // the local player has rolled in this game
   rolls = 0; // rolls in this game by either side: a screen tells a new roll from the same dice again
+  roll: number[] = []; // [5, 3], or four of a double: the whole roll of the side to move, used or not
   botDice: number[] = []; // [5, 3]: the bot's whole roll this turn, kept until the player rolls again
   lastMove: LastMove | null = null; // the last checker moved by either side; null in a new game
+  moveCount = 0; // checkers moved since the game was made, never lowered: a screen animates each new one
   readonly rng: Random;
   readonly level: Level; // how the bot plays
   /** The hard bot's moves still to play this turn; null until it has chosen them. */
   private botPlan: TMove[] | null = null;
+  /** The positions before each of the player's moves this turn, for "رجّع". */
+  private undoStack: Snapshot[] = [];
+  /** The pending move made for the player when it is the only one he has. */
+  private forcedTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(rng: Random = createRandom(), level: Level = DEFAULT_LEVEL) {
     super();
@@ -82,18 +98,19 @@ export class TawlaGame extends Observable {
     return movesWith(this, side, die);
   }
 
-  /** The moves of every distinct remaining die, in the order the dice were rolled. */
+  /** The moves the side may make with the remaining dice: those that use as many of them as can be. */
   allMoves(side: Side): TMove[] {
-    return movesWithDice(this, side, this.dice);
+    return legalMoves(this, side, this.dice);
   }
 
   /**
    * Makes a listed move, uses up its die and remembers it as the last move. It checks nothing and does
-   * not notify: the turn flow only passes moves `movesFor` listed, and announces the result itself.
+   * not notify: the turn flow only passes moves `allMoves` listed, and announces the result itself.
    */
   apply(side: Side, m: TMove): void {
     const hit = moveChecker(this, side, m);
     this.lastMove = { side, from: m.from, to: m.to, hit };
+    this.moveCount++;
     const used = this.dice.indexOf(m.die);
     if (used >= 0) this.dice.splice(used, 1);
   }
@@ -118,8 +135,11 @@ export class TawlaGame extends Observable {
     this.off = start.off;
     this.turn = 0;
     this.dice = [];
+    this.roll = [];
     this.botDice = [];
     this.botPlan = null;
+    this.undoStack = [];
+    this._cancelForced();
     this.lastMove = null;
     this.rolled = false;
     this.over = false;
@@ -139,6 +159,7 @@ export class TawlaGame extends Observable {
     if (this.allMoves(0).length > 0) {
       this.status = `الزهر: ${this.dice.join(' ')}`;
       this.notify();
+      this._playIfForced();
     } else {
       this.status = `طلع ${this.dice.join(' و ')} ومفيش حركة`;
       this.notify();
@@ -151,20 +172,70 @@ export class TawlaGame extends Observable {
     if (this.over || this.turn !== 0 || !this.rolled) return;
     // A die already used (or never rolled) must not move a checker for free.
     if (!this.dice.includes(m.die)) return;
-    if (!this.movesFor(0, m.die).some((x) => x.from === m.from && x.to === m.to)) return;
+    if (!this.allMoves(0).some((x) => x.from === m.from && x.to === m.to && x.die === m.die)) return;
+    this.undoStack.push({
+      points: [...this.points],
+      bar: [...this.bar],
+      off: [...this.off],
+      dice: [...this.dice],
+      lastMove: this.lastMove,
+    });
+    this._cancelForced();
     this.apply(0, { from: m.from, to: m.to, die: m.die });
     if (this._won(0)) return;
     if (this.dice.length > 0 && this.allMoves(0).length > 0) {
       this.status = `باقي: ${this.dice.join(' ')}`;
       this.notify();
+      this._playIfForced();
     } else {
       this._endTurn();
     }
   }
 
+  /** The player may take back a move of this turn: until his last die is used the turn is his. */
+  get canUndo(): boolean {
+    return !this.over && this.turn === 0 && this.rolled && this.undoStack.length > 0;
+  }
+
+  /** "رجّع": the player's last move of this turn is taken back, its die given back. */
+  undoMine(): void {
+    if (!this.canUndo) return;
+    this._cancelForced(); // what he takes back he then plays himself
+    const before = this.undoStack.pop()!;
+    this.points = [...before.points];
+    this.bar = [...before.bar];
+    this.off = [...before.off];
+    this.dice = [...before.dice];
+    this.lastMove = before.lastMove;
+    this.status =
+      this.undoStack.length === 0 ? `الزهر: ${this.dice.join(' ')}` : `باقي: ${this.dice.join(' ')}`;
+    this.notify();
+  }
+
+  /**
+   * With a single legal move (one checker, one die), it is made for the player after a pause, so he
+   * sees it coming; never when there is any choice.
+   */
+  _playIfForced(): void {
+    const moves = this.allMoves(0);
+    if (moves.length !== 1) return;
+    const only = moves[0]!;
+    this.forcedTimer = setTimeout(() => {
+      this.forcedTimer = null;
+      this.playMine(only);
+    }, FORCED_MOVE_MS);
+  }
+
+  _cancelForced(): void {
+    if (this.forcedTimer !== null) clearTimeout(this.forcedTimer);
+    this.forcedTimer = null;
+  }
+
   /** Two dice in the order drawn; doubles count four times. Silent: the caller announces it. */
   _rollDice(): void {
     this.dice = rollDice(this.rng);
+    this.roll = [...this.dice];
+    this.undoStack = [];
     this.rolled = true;
     this.rolls++;
   }
@@ -175,6 +246,7 @@ export class TawlaGame extends Observable {
     this.turn = this.turn === 0 ? 1 : 0;
     this.rolled = false;
     this.dice = [];
+    this.undoStack = [];
     this.botPlan = null;
     if (this.turn === 1) {
       this.status = 'دور البوت';
@@ -210,6 +282,13 @@ export class TawlaGame extends Observable {
       move = chooseMove(this, 1, this.dice, this.level, this.rng);
     }
     if (move === null) {
+      if (this.dice.length === this.roll.length && this.dice.length > 0) {
+        // Nothing of the roll could be played: say so, and let the dice be seen before the hand-over.
+        this.status = `البوت طلع له ${this.dice.join(' و ')} ومفيش حركة`;
+        this.notify();
+        setTimeout(() => this._endTurn(), NO_MOVE_PAUSE_MS);
+        return;
+      }
       this._endTurn();
       return;
     }

@@ -1,28 +1,47 @@
 import CasinoOutlined from '@mui/icons-material/CasinoOutlined';
-import { Box, Button, Typography } from '@mui/material';
-import { useState } from 'react';
-import { Die, isDieValue } from '../../ui/game/Die.tsx';
+import UndoOutlined from '@mui/icons-material/UndoOutlined';
+import { Button } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
 import { useGameFeedback, useOnChange } from '../../ui/game/feedback.ts';
-import { BoardFit, GameFrame } from '../../ui/game/GameFrame.tsx';
+import { GameFrame } from '../../ui/game/GameFrame.tsx';
 import { useObservable } from '../../ui/useObservable.ts';
 import { useSkin } from '../../ui/useSkin.ts';
 import type { GameScreenProps } from '../registry.ts';
-import { BOARD_ASPECT } from './boardLayout.ts';
-import { actionsOf, countersLine, entryLabel, type Selection, tapPoint } from './screenActions.ts';
-import { TawlaBoard } from './TawlaBoard.tsx';
-import { BAR, TawlaGame } from './TawlaGame.ts';
+import { actionsOf, type Selection, tapPlace } from './screenActions.ts';
+import { type DiceView, TawlaBoard } from './TawlaBoard.tsx';
+import { TawlaGame, type TMove } from './TawlaGame.ts';
+import { GLIDE_MS } from './useCheckerFlight.tsx';
 
-const DIE_PX = 36;
+/** Between the moves of a checker's run over two dice: the first glide ends before the next starts. */
+const RUN_STEP_MS = GLIDE_MS + 60;
 
-const buttonRow = { display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 } as const;
+/** The dice the board shows: the player's roll in his turn, else the bot's last roll. */
+function diceOf(game: TawlaGame): DiceView | null {
+  if (game.turn === 0 && game.rolled)
+    return { side: 0, roll: game.roll, left: game.dice, rollId: game.rolls };
+  if (game.botDice.length === 0) return null;
+  return { side: 1, roll: game.botDice, left: game.turn === 1 ? game.dice : [], rollId: game.rolls };
+}
 
-/** Tawla against the bot: status, board, counters and the buttons the moment allows. */
+/** Tawla against the bot: status, the board with its dice, and the buttons the moment allows. */
 export function TawlaPage({ level, sound }: GameScreenProps) {
   const [game] = useState(() => new TawlaGame(undefined, level));
   useObservable(game);
   const [selected, setSelected] = useState<Selection>(null);
   const { skinFile } = useSkin('tawla');
   const feedback = useGameFeedback(sound);
+  const run = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stopRun = () => {
+    if (run.current !== null) clearTimeout(run.current);
+    run.current = null;
+  };
+  // A run still being played when the screen closes is dropped with it.
+  useEffect(
+    () => () => {
+      if (run.current !== null) clearTimeout(run.current);
+    },
+    [],
+  );
   useOnChange(game.rolls, (before, now) => {
     if (now > before) feedback.play('roll');
   });
@@ -37,11 +56,23 @@ export function TawlaPage({ level, sound }: GameScreenProps) {
   );
 
   const actions = actionsOf(game, selected);
-  const play = (m: Parameters<TawlaGame['playMine']>[0]) => {
-    game.playMine(m);
+  /** Plays a checker's moves one after the other, each seen gliding before the next. */
+  const play = (moves: readonly TMove[]) => {
+    stopRun();
     setSelected(null);
+    const [first, ...rest] = moves;
+    if (!first) return;
+    game.playMine(first);
+    if (rest.length > 0) run.current = setTimeout(() => play(rest), RUN_STEP_MS);
+  };
+  const tap = (place: number) => {
+    if (run.current !== null) return; // a run of two dice is still being played
+    const result = tapPlace(game, selected, place);
+    if (result.play.length > 0) play(result.play);
+    else setSelected(result.selected);
   };
   const newGame = () => {
+    stopRun();
     setSelected(null);
     game.reset();
   };
@@ -53,41 +84,19 @@ export function TawlaPage({ level, sound }: GameScreenProps) {
       feedback={feedback}
       onNewGame={newGame}
       newGameButton={actions.newGame ? 'over' : 'never'}
-      info={
-        <>
-          <Typography data-counters sx={{ textAlign: 'center', whiteSpace: 'pre-wrap', fontSize: 14, pt: 1 }}>
-            {countersLine(game)}
-          </Typography>
-          {actions.entries.length > 0 && (
-            <Box sx={{ ...buttonRow, pt: 1 }}>
-              {actions.entries.map((m) => (
-                <Button key={`${m.to}-${m.die}`} variant="outlined" size="small" onClick={() => play(m)}>
-                  {entryLabel(m)}
-                </Button>
-              ))}
-            </Box>
-          )}
-        </>
-      }
       actions={
         <>
-          {game.rolled && (
-            <Box data-testid="tawla-dice" sx={{ display: 'flex', gap: 0.75 }}>
-              {game.dice.map((d, i) =>
-                isDieValue(d) ? (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the dice left of a roll are told apart by place only
-                  <Die key={`${game.rolls}-${i}`} value={d} size={DIE_PX} />
-                ) : null,
-              )}
-            </Box>
-          )}
-          {actions.enterBar !== 'hidden' && (
+          {actions.undo && (
             <Button
-              variant="contained"
-              disabled={actions.enterBar === 'disabled'}
-              onClick={() => setSelected(BAR)}
+              variant="outlined"
+              startIcon={<UndoOutlined />}
+              onClick={() => {
+                stopRun();
+                setSelected(null);
+                game.undoMine();
+              }}
             >
-              ادخل من البار
+              رجّع
             </Button>
           )}
           {actions.bearOff && (
@@ -103,16 +112,19 @@ export function TawlaPage({ level, sound }: GameScreenProps) {
         </>
       }
     >
-      <BoardFit ratio={BOARD_ASPECT}>
-        <TawlaBoard
-          points={game.points}
-          highlighted={actions.highlighted}
-          selected={selected}
-          lastMove={game.lastMove}
-          skinFile={skinFile}
-          onTap={(f) => setSelected(tapPoint(game, selected, f))}
-        />
-      </BoardFit>
+      <TawlaBoard
+        points={game.points}
+        bar={game.bar}
+        off={game.off}
+        highlighted={actions.highlighted}
+        steps={new Map([...actions.targets].map(([to, moves]) => [to, moves.length]))}
+        selected={selected}
+        lastMove={game.lastMove}
+        moveCount={game.moveCount}
+        dice={diceOf(game)}
+        skinFile={skinFile}
+        onTap={tap}
+      />
     </GameFrame>
   );
 }

@@ -1,14 +1,31 @@
 import { describe, expect, it } from 'vitest';
 import {
   ALL_POINTS,
-  CHECKER_W,
+  BAR_DRAWN,
+  barRect,
+  boardSize,
   centreX,
-  checkerBox,
+  checkerRect,
   columnOf,
+  geometry,
   isUpper,
   MAX_DRAWN,
+  type Rect,
+  trayEdge,
+  trayRect,
   zoneOf,
 } from './boardLayout.ts';
+
+/** Boards as the phones give them: the width, and the height the game frame leaves. */
+const PHONES = [
+  [320, 406],
+  [360, 478],
+  [390, 682],
+  [430, 770],
+] as const;
+
+const inside = (a: Rect, b: Rect) =>
+  a.x >= b.x - 1e-9 && a.y >= b.y - 1e-9 && a.x + a.w <= b.x + b.w + 1e-9 && a.y + a.h <= b.y + b.h + 1e-9;
 
 describe('board layout', () => {
   it.each([
@@ -25,33 +42,65 @@ describe('board layout', () => {
     expect(isUpper(point)).toBe(upper);
   });
 
-  it.each([
-    ['upper', [13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24]],
-    ['lower', [12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1]],
-  ])('the %s row reads left to right with a gap between its halves', (_row, order) => {
-    const xs = order.map(centreX);
-    const steps = xs.slice(1).map((x, i) => x - xs[i]!);
-    for (const [i, step] of steps.entries()) {
-      if (i === 5) expect(step).toBeGreaterThan(0.0758 + 0.02);
-      else expect(step).toBeCloseTo(0.0758, 6);
-    }
-    expect(xs[0]).toBeCloseTo(0.0333 + 0.0379, 6);
-    expect(xs[11]).toBeLessThan(1 - CHECKER_W / 2);
+  it('takes the height it is given, up to a shape that still looks like a board', () => {
+    expect(boardSize(390, 682)).toEqual({ w: 390, h: 682 });
+    expect(boardSize(390, 900)).toEqual({ w: 390, h: 390 * 1.75 }); // taller than that leaves room above and below
+    expect(boardSize(320, 406)).toEqual({ w: 320, h: 406 });
+    expect(boardSize(900, 300)).toEqual({ w: 450, h: 300 }); // a wide space: 1.5 : 1 at most
   });
 
-  it('every drawn checker lies inside its own point, a full stack reaching no further than the middle', () => {
-    for (const p of ALL_POINTS) {
-      const zone = zoneOf(p);
-      for (let k = 0; k < MAX_DRAWN; k++) {
-        const c = checkerBox(p, k);
-        expect(c.left).toBeGreaterThanOrEqual(zone.left);
-        expect(c.left + c.width).toBeLessThanOrEqual(zone.left + zone.width);
-        expect(c.top).toBeGreaterThanOrEqual(zone.top - 1e-9);
-        expect(c.top + c.height).toBeLessThanOrEqual(zone.top + zone.height + 1e-9);
+  it.each(PHONES)('at %i × %i, each row reads left to right with the bar between its halves', (w, h) => {
+    const { w: W, h: H } = boardSize(w, h);
+    const g = geometry(W, H);
+    for (const row of [
+      [13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24],
+      [12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1],
+    ]) {
+      const xs = row.map((p) => centreX(g, p));
+      for (let i = 1; i < 12; i++) {
+        const step = xs[i]! - xs[i - 1]!;
+        if (i === 6) expect(step).toBeCloseTo(g.column + g.barW, 6);
+        else expect(step).toBeCloseTo(g.column, 6);
       }
     }
-    // The first checker sits on the outer edge of its half.
-    expect(checkerBox(24, 0).top).toBeCloseTo(0.05, 9);
-    expect(checkerBox(1, 0).top + checkerBox(1, 0).height).toBeCloseTo(0.95, 9);
+    // Neighbouring stacks stand visibly apart, and the whole board is in view.
+    expect(g.column - g.checker).toBeGreaterThanOrEqual(2.5);
+    expect(g.trayX + g.trayW + g.frame).toBeCloseTo(W, 6);
+  });
+
+  it.each(PHONES)(
+    'at %i × %i, five checkers stand clear of the opposite five, each inside its point',
+    (w, h) => {
+      const { w: W, h: H } = boardSize(w, h);
+      const g = geometry(W, H);
+      for (const p of ALL_POINTS) {
+        expect(g.pointH).toBeGreaterThanOrEqual(44); // the whole triangle is the tap target
+        for (let k = 0; k < MAX_DRAWN; k++) expect(inside(checkerRect(g, p, k), zoneOf(g, p))).toBe(true);
+      }
+      const upperTop = checkerRect(g, 13, MAX_DRAWN - 1);
+      const lowerTop = checkerRect(g, 12, MAX_DRAWN - 1);
+      expect(lowerTop.y - (upperTop.y + upperTop.h)).toBeGreaterThanOrEqual(g.checker);
+      expect(checkerRect(g, 24, 0).y).toBeCloseTo(g.frame, 9);
+      expect(checkerRect(g, 1, 0).y + g.checker).toBeCloseTo(H - g.frame, 9);
+    },
+  );
+
+  it.each(PHONES)('at %i × %i, the bar and the trays hold what they must', (w, h) => {
+    const { w: W, h: H } = boardSize(w, h);
+    const g = geometry(W, H);
+    const bar = { x: g.barX, y: g.frame, w: g.barW, h: H - 2 * g.frame };
+    for (let k = 0; k < BAR_DRAWN; k++) {
+      expect(inside(barRect(g, 0, k), bar)).toBe(true);
+      expect(barRect(g, 0, k).y + g.checker).toBeLessThanOrEqual(H / 2); // the player's above the middle
+      expect(barRect(g, 1, k).y).toBeGreaterThanOrEqual(H / 2);
+    }
+    for (const side of [0, 1] as const) {
+      const tray = trayRect(g, side);
+      for (let k = 0; k < 15; k++) expect(inside(trayEdge(g, side, k), tray)).toBe(true);
+      expect(trayEdge(g, side, 0).h).toBeGreaterThanOrEqual(2);
+    }
+    // The player bears off beside his home, below; the bot above.
+    expect(trayRect(g, 0).y).toBeGreaterThan(H / 2);
+    expect(trayRect(g, 1).y + trayRect(g, 1).h).toBeLessThan(H / 2);
   });
 });

@@ -1,27 +1,82 @@
-// Where the board screen draws each point and its checkers. Every position is a fraction: x of the
-// board's width W, y of its height H, so the board can be laid out in percentages at any width.
+// Where the board screen draws each point, the bar, the trays and every checker, in px of a board of
+// W × H. The board takes the height it is given, so the points grow tall on a phone held upright while
+// the columns keep the width the screen allows. From left to right: the frame, the six columns of
+// 13..18 (12..7 below), the bar, the six columns of 19..24 (6..1 below), the tray for borne-off
+// checkers, the frame. Everything is plain numbers so it can be tested without a browser.
+import type { Side } from './rules.ts';
 
-/** The board's width over its height. */
-export const BOARD_ASPECT = 1.5;
-/** A checker's side, as a fraction of W. */
-export const CHECKER_W = 0.07;
-/** The same side as a fraction of H (0.105). */
-export const CHECKER_H = CHECKER_W * BOARD_ASPECT;
-/** A point column's width, as a fraction of W; also the tap zone's width. */
-export const COLUMN_W = 0.0758;
-/** The drawn height of a point and of its tap zone, as a fraction of H. */
-export const ZONE_H = 0.45;
-/** The most checkers drawn on one point; the count is written over the last one. */
+/** The widest a board is drawn, width over height; a wider space leaves room at the sides. */
+export const MAX_WIDE = 1.5;
+/** The tallest a board is drawn, height over width; a taller space leaves room above and below. */
+export const MAX_TALL = 1.75;
+
+/** Shares of the width W. */
+const FRAME = 0.025; // the wooden edge, on every side
+const BAR = 0.075; // the bar between the halves: one checker wide with a margin
+const TRAY = 0.06; // the tray of borne-off checkers, inside the right edge
+/** A point's column: what is left of the width, shared by twelve. */
+export const COLUMN = (1 - 2 * FRAME - BAR - TRAY) / 12;
+/** A checker's side, a little narrower than its column so neighbouring stacks stand apart. */
+export const CHECKER = COLUMN * 0.88;
+
+/** The most checkers drawn on one point; a count on the top one tells how many from the sixth on. */
 export const MAX_DRAWN = 5;
-/**
- * From one checker's top edge to the next, as a fraction of H. Five checkers a full side apart would
- * reach past the middle of the board and into the stack of the opposite point (13 and 12 both start
- * with five), so a full stack overlaps slightly to stay on its own point.
- */
-export const STACK_STEP_H = Math.min(CHECKER_H, (ZONE_H - CHECKER_H) / (MAX_DRAWN - 1));
+/** The most checkers drawn on one side of the bar; a count on the last tells how many past that. */
+export const BAR_DRAWN = 3;
+
+/** Where the picture's own parts lie, as shares of its width and height (see the skins' brief). */
+export const PICTURE = {
+  frameX: 0.0333, // its left and right edges are this wide
+  barFrom: 0.4881, // the bar between the halves
+  barTo: 0.5117,
+  frameY: 0.05, // its top and bottom edges are this tall
+} as const;
+
+export interface Rect {
+  x: number; // px from the board's left
+  y: number; // px from the board's top
+  w: number;
+  h: number;
+}
+
+export interface Geometry {
+  W: number;
+  H: number;
+  frame: number; // px
+  column: number;
+  checker: number;
+  pointH: number; // a point's height, from the frame to the middle
+  barX: number;
+  barW: number;
+  trayX: number;
+  trayW: number;
+}
 
 /** Points 1..24 in the order they are drawn. */
 export const ALL_POINTS: readonly number[] = Array.from({ length: 24 }, (_, i) => i + 1);
+
+/** The board's size in a space of areaW × areaH: as wide as it may be, as tall as the space and its shape allow. */
+export function boardSize(areaW: number, areaH: number): { w: number; h: number } {
+  const w = Math.max(0, Math.min(areaW, areaH * MAX_WIDE));
+  return { w, h: Math.max(0, Math.min(areaH, w * MAX_TALL)) };
+}
+
+export function geometry(W: number, H: number): Geometry {
+  const frame = FRAME * W;
+  const column = COLUMN * W;
+  return {
+    W,
+    H,
+    frame,
+    column,
+    checker: CHECKER * W,
+    pointH: (H - 2 * frame) / 2,
+    barX: frame + 6 * column,
+    barW: BAR * W,
+    trayX: frame + 12 * column + BAR * W,
+    trayW: TRAY * W,
+  };
+}
 
 /** Column 0..11 counted from the left edge: the upper row reads 13..24, the lower 12..1. */
 export function columnOf(point: number): number {
@@ -33,31 +88,71 @@ export function isUpper(point: number): boolean {
   return point >= 13;
 }
 
-/** The x of the point's centre line, as a fraction of W; a narrow gap splits the six-column halves. */
-export function centreX(point: number): number {
-  const g = columnOf(point);
-  return g < 6 ? 0.0333 + (g + 0.5) * COLUMN_W : 0.5117 + (g - 6 + 0.5) * COLUMN_W;
+/** The x of a point's centre line. */
+export function centreX(g: Geometry, point: number): number {
+  const c = columnOf(point);
+  return g.frame + (c + 0.5) * g.column + (c >= 6 ? g.barW : 0);
 }
 
-export interface Box {
-  left: number; // fraction of W: 0.0333
-  top: number; // fraction of H: 0.05
-  width: number; // fraction of W: 0.0758
-  height: number; // fraction of H: 0.45
-}
-
-/** The tap zone of a point: its column, from the outer edge to the middle of the board. */
-export function zoneOf(point: number): Box {
+/** A point's tap zone: its whole triangle, from the frame to the middle of the board. */
+export function zoneOf(g: Geometry, point: number): Rect {
   return {
-    left: centreX(point) - COLUMN_W / 2,
-    top: isUpper(point) ? 0.05 : 0.5,
-    width: COLUMN_W,
-    height: ZONE_H,
+    x: centreX(g, point) - g.column / 2,
+    y: isUpper(point) ? g.frame : g.H / 2,
+    w: g.column,
+    h: g.pointH,
   };
 }
 
-/** The box of the k-th checker (k from 0) on a point, stacking away from the board's outer edge. */
-export function checkerBox(point: number, k: number): Box {
-  const top = isUpper(point) ? 0.05 + k * STACK_STEP_H : 0.95 - CHECKER_H - k * STACK_STEP_H;
-  return { left: centreX(point) - CHECKER_W / 2, top, width: CHECKER_W, height: CHECKER_H };
+/** How far apart stacked checkers are: touching while five fit in the point, overlapping when not. */
+function stackStep(g: Geometry): number {
+  return Math.min(g.checker, (g.pointH - g.checker) / (MAX_DRAWN - 1));
+}
+
+/** The k-th checker (from 0, clamped to the last drawn) on a point, stacking from the outer edge inward. */
+export function checkerRect(g: Geometry, point: number, k: number): Rect {
+  const i = Math.min(Math.max(k, 0), MAX_DRAWN - 1);
+  const step = stackStep(g);
+  const y = isUpper(point) ? g.frame + i * step : g.H - g.frame - g.checker - i * step;
+  return { x: centreX(g, point) - g.checker / 2, y, w: g.checker, h: g.checker };
+}
+
+/** The k-th of a side's checkers on the bar: the player's above the middle, the bot's below, outward. */
+export function barRect(g: Geometry, side: Side, k: number): Rect {
+  const i = Math.min(Math.max(k, 0), BAR_DRAWN - 1);
+  const gap = g.checker * 0.3;
+  const y = side === 0 ? g.H / 2 - gap - (i + 1) * g.checker : g.H / 2 + gap + i * g.checker;
+  return { x: g.barX + (g.barW - g.checker) / 2, y, w: g.checker, h: g.checker };
+}
+
+/** The player's half of the bar, where a tap picks up a hit checker. */
+export function barZone(g: Geometry, side: Side): Rect {
+  return { x: g.barX, y: side === 0 ? g.frame : g.H / 2, w: g.barW, h: g.pointH };
+}
+
+/** A side's tray: the player's beside his home below, the bot's above. */
+export function trayRect(g: Geometry, side: Side): Rect {
+  const pad = g.trayW * 0.12;
+  const h = g.pointH - 2 * pad;
+  return { x: g.trayX + pad, y: side === 0 ? g.H / 2 + pad : g.frame + pad, w: g.trayW - 2 * pad, h };
+}
+
+/** The k-th borne-off checker, seen edge on, stacked from the tray's outer end. */
+export function trayEdge(g: Geometry, side: Side, k: number): Rect {
+  const tray = trayRect(g, side);
+  const h = Math.min(g.checker * 0.32, tray.h / 16);
+  const inset = tray.w * 0.08;
+  const y = side === 0 ? tray.y + tray.h - (k + 1) * h : tray.y + k * h;
+  return { x: tray.x + inset, y, w: tray.w - 2 * inset, h };
+}
+
+/** The centre of the half where a side's dice lie: the player's on the right, the bot's on the left. */
+export function diceCentre(g: Geometry, side: Side): { x: number; y: number } {
+  const left = side === 1;
+  return { x: left ? g.frame + 3 * g.column : g.barX + g.barW + 3 * g.column, y: g.H / 2 };
+}
+
+/** A die's side, so that four of them fit across a half. */
+export function dieSize(g: Geometry): number {
+  return Math.min(40, (6 * g.column) / 4.8);
 }

@@ -8,9 +8,9 @@ import {
   BAR,
   type Board,
   copyBoard,
+  legalMoves,
   moveChecker,
   movesWith,
-  movesWithDice,
   OFF,
   opponentsOn,
   ownOn,
@@ -69,7 +69,7 @@ function mediumPick(b: Board, side: Side, moves: readonly TMove[], rng: Random):
  */
 export function chooseMove(b: Board, side: Side, dice: readonly number[], level: Level, rng: Random) {
   if (dice.length === 0) return null;
-  const moves = movesWithDice(b, side, dice);
+  const moves = legalMoves(b, side, dice);
   if (moves.length === 0) return null;
   if (level === 'hard') return chooseTurn(b, side, dice)[0] ?? null;
   if (level === 'easy' && rng.nextInt(EASY_CHANCES) < EASY_RANDOM_CHANCES) {
@@ -112,7 +112,8 @@ export function legalTurns(b: Board, side: Side, dice: readonly number[]): Turn[
     }
     if (moved) return;
     longest = Math.max(longest, moves.length);
-    const key = boardKey(board);
+    // A single move is kept per die: the same end by the smaller die may be the one the rule forbids.
+    const key = moves.length === 1 ? `${boardKey(board)}#${moves[0]!.die}` : boardKey(board);
     const known = ends.get(key);
     // The same position by a longer sequence is the legal one to keep (a short one may be cut below).
     if (known === undefined || known.moves.length < moves.length) ends.set(key, { moves, board });

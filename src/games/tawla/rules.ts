@@ -113,6 +113,51 @@ export function movesWithDice(b: Board, side: Side, dice: readonly number[]): TM
   return moves;
 }
 
+/** The dice left after one of them is played. */
+function without(dice: readonly number[], die: number): number[] {
+  const rest = [...dice];
+  rest.splice(rest.indexOf(die), 1);
+  return rest;
+}
+
+/** The most dice of `dice` the side can play in turn from this board, stopping once all of them can. */
+function mostDicePlayable(b: Board, side: Side, dice: readonly number[]): number {
+  let most = 0;
+  for (const die of new Set(dice)) {
+    const rest = without(dice, die);
+    for (const m of movesWith(b, side, die)) {
+      const next = copyBoard(b);
+      moveChecker(next, side, m);
+      most = Math.max(most, 1 + mostDicePlayable(next, side, rest));
+      if (most === dice.length) return most;
+    }
+  }
+  return most;
+}
+
+/**
+ * The moves the side may make now with the dice left: those that begin a play using as many of the
+ * dice as can be used, and, when only one of two different dice can be used, the larger whenever it
+ * can be. A player or a bot only ever picks from this list.
+ */
+export function legalMoves(b: Board, side: Side, dice: readonly number[]): TMove[] {
+  const moves = movesWithDice(b, side, dice);
+  if (moves.length <= 1 || dice.length <= 1) return moves; // nothing to choose between
+  const reach = moves.map((m) => {
+    const next = copyBoard(b);
+    moveChecker(next, side, m);
+    return 1 + mostDicePlayable(next, side, without(dice, m.die));
+  });
+  const most = Math.max(0, ...reach);
+  let legal = moves.filter((_, i) => reach[i] === most);
+  if (most === 1 && dice.length === 2 && dice[0] !== dice[1]) {
+    const larger = Math.max(dice[0]!, dice[1]!);
+    const withLarger = legal.filter((m) => m.die === larger);
+    if (withLarger.length > 0) legal = withLarger;
+  }
+  return legal;
+}
+
 /**
  * Makes a listed move on the board, sending a lone opposing checker on its landing point to the bar.
  * It checks nothing and leaves the dice alone. Returns whether it hit.

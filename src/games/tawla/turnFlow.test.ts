@@ -100,7 +100,7 @@ describe('the player moves', () => {
 
   it('wins with the 15th checker off and schedules nothing', () => {
     const g = gameOn({ points: { 1: 1, 20: -3 }, dice: [1, 3] });
-    g.playMine({ from: 1, to: OFF, die: 1 });
+    g.playMine({ from: 1, to: OFF, die: 3 });
     expect([g.over, g.winner, g.status, g.off[0]]).toEqual([true, 0, 'كسبت!', 15]);
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -127,7 +127,7 @@ describe("the bot's turn", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('with no way in, ends its turn at its first step', () => {
+  it('with no way in, says so at its first step and hands over after a pause', () => {
     const g = gameOn(
       { points: { 1: 3, 2: 2, 3: 2, 4: 2, 5: 2, 6: 3, 19: -14 }, bar: [0, 1], turn: 0 },
       scripted([2, 4]),
@@ -136,7 +136,9 @@ describe("the bot's turn", () => {
     vi.advanceTimersByTime(800 + 699);
     expect([g.turn, g.dice]).toEqual([1, [3, 5]]);
     vi.advanceTimersByTime(1);
-    expect([g.turn, g.bar, g.status]).toEqual([0, [0, 1], 'دورك، ارمي الزهر']);
+    expect([g.turn, g.bar, g.status]).toEqual([1, [0, 1], 'البوت طلع له 3 و 5 ومفيش حركة']);
+    vi.advanceTimersByTime(900);
+    expect([g.turn, g.bar, g.status, g.botDice]).toEqual([0, [0, 1], 'دورك، ارمي الزهر', [3, 5]]);
   });
 
   it('bears off its 15th checker, says so and schedules nothing', () => {
@@ -275,15 +277,65 @@ describe('the hard bot in the turn flow', () => {
     expect(new Set(moves.map((s) => s.split('|')[1]))).toEqual(new Set(expected));
   });
 
-  it.each([
-    ['hard', '12>18'],
-    ['medium', '12>17'],
-  ] as const)('when only one die can be played, %s plays %s', (level, expected) => {
-    // One checker on 12 with 5 and 6: 12>17 and 12>18 are each a dead end, 23 is closed.
-    const g = gameOn({ points: { 12: -1, 23: 2, 6: 13 }, dice: [5, 6], turn: 1 }, scripted([]), level);
-    g._botStep();
-    expect(`${g.lastMove?.from}>${g.lastMove?.to}`).toBe(expected);
-    vi.advanceTimersByTime(600);
-    expect([g.turn, g.status]).toEqual([0, 'دورك، ارمي الزهر']);
+  it.each(['easy', 'medium', 'hard'] as const)(
+    'when only one die can be played, %s plays the larger',
+    (level) => {
+      // One checker on 12 with 5 and 6: 12>17 and 12>18 are each a dead end, 23 is closed.
+      const g = gameOn({ points: { 12: -1, 23: 2, 6: 13 }, dice: [5, 6], turn: 1 }, scripted([]), level);
+      g._botStep();
+      expect(`${g.lastMove?.from}>${g.lastMove?.to}`).toBe('12>18');
+      vi.advanceTimersByTime(600);
+      expect([g.turn, g.status]).toEqual([0, 'دورك، ارمي الزهر']);
+    },
+  );
+});
+
+describe('"رجّع"', () => {
+  it("takes back this turn's moves one by one, a hit checker coming back from the bar", () => {
+    const g = gameOn({ points: { 13: 2, 9: -1, 12: -2 }, dice: [4, 2] });
+    g.playMine({ from: 13, to: 9, die: 4 });
+    g.playMine({ from: 13, to: 11, die: 2 });
+    // The last die used: the turn has passed, and nothing can be taken back any more.
+    expect([g.turn, g.canUndo]).toEqual([1, false]);
+
+    const h = gameOn({ points: { 13: 2, 9: -1, 12: -2, 6: 2 }, dice: [4, 2] });
+    const start = JSON.stringify([h.points, h.bar, h.off, h.dice]);
+    h.playMine({ from: 13, to: 9, die: 4 });
+    expect([h.bar, h.canUndo, h.lastMove?.hit]).toEqual([[0, 1], true, true]);
+    h.undoMine();
+    expect(JSON.stringify([h.points, h.bar, h.off, h.dice])).toBe(start);
+    expect([h.lastMove, h.canUndo, h.status, h.moveCount]).toEqual([null, false, 'الزهر: 4 2', 1]);
+    h.undoMine(); // nothing more to take back: nothing changes
+    expect(JSON.stringify([h.points, h.bar, h.off, h.dice])).toBe(start);
+  });
+});
+
+describe('the only possible move', () => {
+  it('is made for the player after a pause, and each forced one after it', () => {
+    // 6 and 5 from 13 with 7 closed: 13>8 is the only move; then 8>2 is closed and the turn passes.
+    const g = gameOn({ points: { 13: 1, 7: -2, 2: -2 }, rolled: false }, scripted([5, 4]));
+    g.rollMine();
+    expect(g.dice).toEqual([6, 5]);
+    vi.advanceTimersByTime(699);
+    expect(g.points[13]).toBe(1);
+    vi.advanceTimersByTime(1);
+    expect([g.points[13], g.points[8], g.turn, g.lastMove?.side]).toEqual([0, 1, 1, 0]);
+  });
+
+  it('is never made when there is a choice, nor again after the player takes it back', () => {
+    const g = gameOn({ points: START, rolled: false }, scripted([4, 2]));
+    g.rollMine();
+    vi.advanceTimersByTime(5000);
+    expect([g.points, g.dice]).toEqual([gameOn({ points: START }).points, [5, 3]]);
+    // Two moves then one forced: 13>8 by the 5, and only the 3 is left with its choices.
+    const h = gameOn({ points: { 13: 1, 9: 1, 7: -2, 2: -2, 4: -2, 6: -2 }, dice: [6, 5] });
+    h.playMine({ from: 9, to: 3, die: 6 }); // the 5 left: 13>8 only (3>... is closed at -2)
+    vi.advanceTimersByTime(700);
+    expect([h.points[13], h.points[8], h.turn]).toEqual([0, 1, 1]);
+    const k = gameOn({ points: { 13: 1, 9: 1, 7: -2, 2: -2, 4: -2, 6: -2 }, dice: [6, 5] });
+    k.playMine({ from: 9, to: 3, die: 6 });
+    k.undoMine();
+    vi.advanceTimersByTime(5000);
+    expect([k.points[9], k.points[13], k.dice]).toEqual([1, 1, [6, 5]]);
   });
 });
