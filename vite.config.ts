@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -28,6 +30,27 @@ function preloadArabicFont(): Plugin {
   };
 }
 
+/** The skin every player owns from the start; the others are fetched once bought. */
+const FREE_SKIN = 'pharaoh';
+
+/**
+ * Writes `assets/skins/files.json`: each game's skin files by name ({"chess": ["board.png", …]}), the
+ * same in every skin of a game, so the app can fetch a bought skin whole and keep it for offline.
+ */
+function skinFileList(): Plugin {
+  return {
+    name: 'zelmora-skin-file-list',
+    apply: 'build',
+    generateBundle() {
+      const root = join(import.meta.dirname, 'public', 'assets', 'skins');
+      const files = Object.fromEntries(
+        readdirSync(root).map((game) => [game, readdirSync(join(root, game, FREE_SKIN)).sort()]),
+      );
+      this.emitFile({ type: 'asset', fileName: 'assets/skins/files.json', source: JSON.stringify(files) });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   define: {
@@ -39,6 +62,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     preloadArabicFont(),
+    skinFileList(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
@@ -60,8 +84,25 @@ export default defineConfig(({ mode }) => ({
       },
       workbox: {
         // Every script chunk (each screen is one) is fetched at install, so a page that goes offline
-        // right after its first visit still opens every screen.
-        globPatterns: ['**/*.{js,css,html,woff2,png,webmanifest}'],
+        // right after its first visit still opens every screen, with the pictures a new player sees:
+        // the free skin of every game and the store's pictures of the others. A bought skin is
+        // fetched then and kept by the rule below. The manifest and its icons the plugin adds itself.
+        globPatterns: [
+          '**/*.{js,css,html,woff2}',
+          'assets/*.png',
+          'assets/{avatars,banners,stickers,store}/**/*.png',
+          'assets/skins/files.json',
+          `assets/skins/*/${FREE_SKIN}/*.png`,
+          'assets/skins/*/*/preview.png',
+          'assets/skins/cards/*/back.png',
+        ],
+        runtimeCaching: [
+          {
+            urlPattern: /\/assets\/skins\/[^/]+\/[^/]+\/[^/]+\.png$/,
+            handler: 'CacheFirst',
+            options: { cacheName: 'zelmora-skins' },
+          },
+        ],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         // The first install takes the page it was installed from at once, and a new version does not

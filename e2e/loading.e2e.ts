@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import { badge, openApp, openGame, snap, tab } from './helpers.ts';
+import { badge, openApp, openGame, seedStore, snap, tab } from './helpers.ts';
 
 // Screens load their code on first show. A chunk that cannot be fetched shows a message and a
 // retry in place of the screen, and the way back keeps working; nothing goes blank.
@@ -149,6 +149,29 @@ test.describe('installed', () => {
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
       await expect(failure(page)).toHaveCount(0);
     }
+  });
+
+  test('the first visit keeps the free skins; a bought skin is kept once owned and plays offline', async ({
+    page,
+    context,
+  }) => {
+    await seedStore(page, { owned: JSON.stringify(['skin_chess_qorvi']), skin_chess: 'qorvi' });
+    await openApp(page);
+    await page.waitForFunction(async () => {
+      await navigator.serviceWorker.ready;
+      return navigator.serviceWorker.controller !== null;
+    });
+    const kept = (path: string) =>
+      page.evaluate(async (p) => (await caches.match(new URL(p, location.href).href)) !== undefined, path);
+    await expect.poll(() => kept('assets/skins/chess/qorvi/wK.png')).toBe(true);
+    expect(await kept('assets/skins/chess/pharaoh/wK.png')).toBe(true);
+    expect(await kept('assets/skins/chess/nile/preview.png')).toBe(true); // the store shows it
+    expect(await kept('assets/skins/chess/nile/wK.png')).toBe(false); // not bought, not fetched
+    await context.setOffline(true);
+    await openGame(page, 'شطرنج');
+    const king = page.locator('img[src$="qorvi/wK.png"]').first();
+    await expect(king).toBeVisible();
+    expect(await king.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 
   test('a new version taking over offers a reload, which runs it', async ({ page }) => {

@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { ZelmoraApp } from './app/ZelmoraApp.tsx';
 import { app } from './state/AppState.ts';
 import { capacitorStore } from './state/capacitorStore.ts';
+import { keepOwnedSkins } from './state/skinFiles.ts';
 import { appUpdate } from './ui/appUpdate.ts';
 
 try {
@@ -13,6 +14,9 @@ try {
 } catch (error) {
   console.error('Zelmora: the preferences plugin could not be registered:', error);
 }
+
+// A bought skin is fetched whole as soon as it is owned, so it plays offline as the free ones do.
+keepOwnedSkins(app);
 
 // The service worker takes over open pages when a new version installs; this page then offers a reload.
 appUpdate.follow(navigator.serviceWorker);
