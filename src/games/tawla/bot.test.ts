@@ -15,26 +15,8 @@ import {
   startingBoard,
   type TMove,
 } from './rules.ts';
-import { arrows, scripted } from './testBoard.ts';
+import { arrows, boardOf, mirrored, scripted } from './testBoard.ts';
 
-/** A board from a short map, like the controller's test layouts: { 6: 2, 19: -1 }. */
-function boardOf(points: Record<number, number>, bar: [number, number] = [0, 0]): Board {
-  const b: Board = { points: new Array(25).fill(0), bar: [...bar], off: [0, 0] };
-  for (const [p, n] of Object.entries(points)) b.points[Number(p)] = n;
-  for (const side of [0, 1] as const) {
-    let on = b.bar[side]!;
-    for (const v of b.points) on += side === 0 ? Math.max(v, 0) : Math.max(-v, 0);
-    b.off[side] = 15 - on;
-  }
-  return b;
-}
-
-/** The same position seen from the other side: point p becomes 25 - p and the colours swap. */
-function mirrored(b: Board): Board {
-  const points = new Array(25).fill(0);
-  for (let p = 1; p <= 24; p++) points[25 - p] = -b.points[p]!;
-  return { points, bar: [b.bar[1]!, b.bar[0]!], off: [b.off[1]!, b.off[0]!] };
-}
 const mirrorPoint = (p: number): number => (p === BAR || p === OFF ? p : 25 - p);
 const mirrorArrows = (moves: readonly TMove[]): string[] =>
   arrows(moves.map((m) => ({ from: mirrorPoint(m.from), to: mirrorPoint(m.to) })));

@@ -12,26 +12,7 @@ import {
   startingBoard,
   type TMove,
 } from './rules.ts';
-import { gameOn } from './testBoard.ts';
-
-/** A board from a short map: { 6: 2, 19: -1 }; whatever is missing of each side's 15 is borne off. */
-function boardOf(points: Record<number, number>): Board {
-  const b: Board = { points: new Array(25).fill(0), bar: [0, 0], off: [0, 0] };
-  for (const [p, n] of Object.entries(points)) b.points[Number(p)] = n;
-  for (const side of [0, 1] as const) {
-    let on = 0;
-    for (const v of b.points) on += side === 0 ? Math.max(v, 0) : Math.max(-v, 0);
-    b.off[side] = 15 - on;
-  }
-  return b;
-}
-
-/** The same position seen from the other side: point p becomes 25 - p and the colours swap. */
-function mirrored(b: Board): Board {
-  const points = new Array(25).fill(0);
-  for (let p = 1; p <= 24; p++) points[25 - p] = -b.points[p]!;
-  return { points, bar: [b.bar[1]!, b.bar[0]!], off: [b.off[1]!, b.off[0]!] };
-}
+import { boardOf, gameOn, mirrored } from './testBoard.ts';
 
 const named = (moves: readonly TMove[], flip = false) =>
   moves.map(

@@ -2,6 +2,7 @@
 import type { Level } from '../../core/game.ts';
 import type { Random } from '../../core/Random.ts';
 import { scriptedRandom } from '../../core/scriptedRandom.ts';
+import type { Board } from './rules.ts';
 import { type Side, TawlaGame } from './TawlaGame.ts';
 
 export interface Layout {
@@ -44,4 +45,23 @@ export function onBoard(g: TawlaGame, side: Side): number {
 /** The moves as "from>to" strings, for compact expectations. */
 export function arrows(moves: ReadonlyArray<{ from: number; to: number; die?: number }>): string[] {
   return moves.map((m) => `${m.from}>${m.to}`);
+}
+
+/** A board from a short map, like the controller's test layouts: { 6: 2, 19: -1 }. */
+export function boardOf(points: Record<number, number>, bar: [number, number] = [0, 0]): Board {
+  const b: Board = { points: new Array(25).fill(0), bar: [...bar], off: [0, 0] };
+  for (const [p, n] of Object.entries(points)) b.points[Number(p)] = n;
+  for (const side of [0, 1] as const) {
+    let on = b.bar[side]!;
+    for (const v of b.points) on += side === 0 ? Math.max(v, 0) : Math.max(-v, 0);
+    b.off[side] = 15 - on;
+  }
+  return b;
+}
+
+/** The same position seen from the other side: point p becomes 25 - p and the colours swap. */
+export function mirrored(b: Board): Board {
+  const points = new Array(25).fill(0);
+  for (let p = 1; p <= 24; p++) points[25 - p] = -b.points[p]!;
+  return { points, bar: [b.bar[1]!, b.bar[0]!], off: [b.off[1]!, b.off[0]!] };
 }
