@@ -12,8 +12,10 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { app, ME } from '../state/AppState.ts';
+import { pointsText } from '../ui/counts.ts';
 import { avatarOf } from '../ui/images.tsx';
 import { nav } from '../ui/navigator.ts';
+import { useKeyboardOpen } from '../ui/useKeyboardOpen.ts';
 import { useObservable } from '../ui/useObservable.ts';
 import { ChatRoom } from './ChatRoom.tsx';
 import { scoreBlock, scoreTables } from './hub.ts';
@@ -25,9 +27,11 @@ export const GROUP_TITLE = 'شلة الزلمورة';
 export function GroupPage() {
   useObservable(app);
   const [page, setPage] = useState(0);
+  // Typing in the group chat: the group's heading and the tab strip give their rows to the chat.
+  const typing = useKeyboardOpen() && page === 2;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1.5, pb: 1 }}>
+      <Box sx={{ display: typing ? 'none' : 'flex', alignItems: 'center', px: 2, pt: 1.5, pb: 1 }}>
         <Box sx={{ flex: 1 }}>
           <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{GROUP_TITLE}</Typography>
           <Typography
@@ -38,7 +42,12 @@ export function GroupPage() {
           sx={{ fontWeight: 700, color: 'primary.main' }}
         >{`${app.members.length} أعضاء`}</Typography>
       </Box>
-      <Tabs value={page} onChange={(_, v: number) => setPage(v)} variant="fullWidth">
+      <Tabs
+        value={page}
+        onChange={(_, v: number) => setPage(v)}
+        variant="fullWidth"
+        sx={{ display: typing ? 'none' : undefined }}
+      >
         <Tab label="الأعضاء" />
         <Tab label="السكور" />
         <Tab label="شات الشلة" />
@@ -75,7 +84,7 @@ function Members() {
             )
           }
         >
-          <ListItemAvatar>{avatarOf('av_m1')}</ListItemAvatar>
+          <ListItemAvatar>{avatarOf(app.memberAvatar(member))}</ListItemAvatar>
           <ListItemText primary={member} />
         </ListItem>
       ))}
@@ -93,8 +102,17 @@ function Scores() {
           </Typography>
           <List dense sx={{ py: 0 }}>
             {scoreBlock(row).map(([name, points]) => (
-              <ListItem key={name} sx={{ px: 2 }} secondaryAction={<b>{points}</b>}>
-                <ListItemText primary={name} />
+              <ListItem
+                key={name}
+                data-me={name === ME || undefined}
+                sx={{ px: 2, gap: 1.5 }}
+                secondaryAction={<b>{pointsText(points)}</b>}
+              >
+                {avatarOf(app.memberAvatar(name), 14)}
+                <ListItemText
+                  primary={name}
+                  slotProps={{ primary: { sx: { fontWeight: name === ME ? 700 : 400 } } }}
+                />
               </ListItem>
             ))}
           </List>

@@ -2,6 +2,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useGameFeedback, useOnChange } from '../../ui/game/feedback.ts';
 import { GameFrame } from '../../ui/game/GameFrame.tsx';
+import { useTable } from '../../ui/TableFelt.tsx';
 import { useObservable } from '../../ui/useObservable.ts';
 import { useSkin } from '../../ui/useSkin.ts';
 import type { GameScreenProps } from '../registry.ts';
@@ -33,6 +34,7 @@ export function DominoPage({ level, sound }: GameScreenProps) {
   const [game] = useState(() => new DominoGame(undefined, level));
   useObservable(game);
   const { skin } = useSkin('domino');
+  const table = useTable('domino');
   const feedback = useGameFeedback(sound);
   useOnChange(game.line.length, (before, now) => {
     if (now > before) feedback.play('tile');
@@ -121,6 +123,7 @@ export function DominoPage({ level, sound }: GameScreenProps) {
             line={game.line}
             anchor={anchor}
             skin={skin}
+            table={table}
             marked={game.lastBotTile}
             choosing={asking}
             onChoose={answer}
