@@ -60,11 +60,11 @@ export function HomePage({ onTab }: { onTab: (tab: number) => void }) {
               alignItems: 'center',
               gap: 1.5,
               p: 1,
-              borderRadius: 4,
+              borderRadius: '16px',
               backgroundColor: (t) => t.m3.surfaceContainerHigh,
             }}
           >
-            <Box sx={{ width: 48, height: 48, borderRadius: 2, overflow: 'hidden', flexShrink: 0 }}>
+            <Box sx={{ width: 48, height: 48, borderRadius: '8px', overflow: 'hidden', flexShrink: 0 }}>
               <img
                 src={gamePicture(app, last.key)}
                 alt=""
@@ -103,7 +103,7 @@ export function HomePage({ onTab }: { onTab: (tab: number) => void }) {
 function TodayTarefa() {
   const minutes = app.minutesToday;
   return (
-    <Box sx={{ p: 1.5, borderRadius: 4, backgroundColor: (t) => t.m3.surfaceContainerHigh }}>
+    <Box sx={{ p: 1.5, borderRadius: '16px', backgroundColor: (t) => t.m3.surfaceContainerHigh }}>
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
         <Typography sx={{ flex: 1, fontWeight: 700 }}>تعريفة النهاردة</Typography>
         <Typography data-testid="today" sx={{ fontWeight: 700, color: 'primary.main' }}>
@@ -138,7 +138,7 @@ function Ranking() {
             sx={{
               gap: 1.5,
               minHeight: 56,
-              borderRadius: 3,
+              borderRadius: '12px',
               backgroundColor: (t) => (me ? t.m3.secondaryContainer : 'transparent'),
               color: (t) => (me ? t.m3.onSecondaryContainer : t.m3.onSurface),
             }}

@@ -55,7 +55,7 @@ export function Shell() {
         aria-label={label}
         aria-current={current ? 'page' : undefined}
         onClick={() => setTab(index)}
-        sx={{ flex: 1, minHeight: 60, flexDirection: 'column', gap: 0.25, borderRadius: 2 }}
+        sx={{ flex: 1, minHeight: 60, flexDirection: 'column', borderRadius: 2 }}
       >
         {/* The accent pill marks the tab shown; the label stays in a colour that reads on the bar. */}
         <Box
@@ -75,7 +75,11 @@ export function Shell() {
           component="span"
           sx={{
             fontSize: 12,
-            lineHeight: 1.2,
+            // Tall enough for Cairo's letters, so the label's text stays inside its own box; above the
+            // button's ripple layer, which would otherwise lie over it.
+            lineHeight: 1.9,
+            position: 'relative',
+            zIndex: 1,
             fontWeight: current ? 700 : 400,
             color: current ? 'text.primary' : 'text.secondary',
           }}

@@ -21,7 +21,8 @@ export function TarefaBadge() {
         alignItems: 'center',
         gap: 0.5,
         px: 1.25,
-        py: 0.25,
+        py: 0.5,
+        minHeight: 32,
         borderRadius: 999,
         backgroundColor: (t) => t.m3.secondaryContainer,
         color: (t) => t.m3.onSecondaryContainer,
@@ -31,7 +32,7 @@ export function TarefaBadge() {
       }}
     >
       <MonetizationOnOutlined sx={{ fontSize: 18, color: '#E7B84A' }} />
-      {read ? `${tarefa} تعريفة` : null}
+      <span>{read ? `${tarefa} تعريفة` : null}</span>
     </Box>
   );
 }

@@ -74,7 +74,7 @@ function GameCard({ entry, onOpen }: { entry: GameEntry; onOpen: () => void }) {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',
-        borderRadius: 4,
+        borderRadius: '16px',
         overflow: 'hidden',
         backgroundColor: (t) => t.m3.surfaceContainerHigh,
         textAlign: 'start',
@@ -89,7 +89,7 @@ function GameCard({ entry, onOpen }: { entry: GameEntry; onOpen: () => void }) {
           opacity: entry.live ? 1 : 0.55,
         }}
       >
-        <Box sx={{ width: '62%', aspectRatio: '1', borderRadius: 3, overflow: 'hidden' }}>
+        <Box sx={{ width: '62%', aspectRatio: '1', borderRadius: '12px', overflow: 'hidden' }}>
           <AssetImage src={gamePicture(app, entry.key)} fallback={null} />
         </Box>
       </Box>

@@ -20,6 +20,13 @@ import { useObservable } from '../ui/useObservable.ts';
 import { ChatRoom } from './ChatRoom.tsx';
 import { scoreBlock, scoreTables } from './hub.ts';
 
+/** A tab's label, drawn above the tab's ripple layer. */
+const tabLabel = (text: string) => (
+  <Box component="span" sx={{ position: 'relative', zIndex: 1 }}>
+    {text}
+  </Box>
+);
+
 /** The group's fixed title on its screens. */
 export const GROUP_TITLE = 'شلة الزلمورة';
 
@@ -48,9 +55,9 @@ export function GroupPage() {
         variant="fullWidth"
         sx={{ display: typing ? 'none' : undefined }}
       >
-        <Tab label="الأعضاء" />
-        <Tab label="السكور" />
-        <Tab label="شات الشلة" />
+        <Tab label={tabLabel('الأعضاء')} />
+        <Tab label={tabLabel('السكور')} />
+        <Tab label={tabLabel('شات الشلة')} />
       </Tabs>
       <Box
         role="tabpanel"

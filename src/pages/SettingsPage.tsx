@@ -1,4 +1,4 @@
-import { FormControlLabel, List, ListItem, ListItemText, Switch } from '@mui/material';
+import { Box, FormControlLabel, List, ListItem, ListItemText, Switch } from '@mui/material';
 import { app, DAILY_MINUTES } from '../state/AppState.ts';
 import { useObservable } from '../ui/useObservable.ts';
 
@@ -21,17 +21,20 @@ export function SettingsPage() {
           sx={{ flex: 1, justifyContent: 'space-between', mx: 0, px: 2, minHeight: 56 }}
         />
       </ListItem>
-      <ListItem
-        sx={{ minHeight: 56, '& .MuiListItemSecondaryAction-root': trailing }}
-        secondaryAction={<span data-testid="minutes">{`${app.minutesToday} / ${DAILY_MINUTES} دقيقة`}</span>}
-      >
-        <ListItemText primary="وقتك النهاردة" secondary="كل دقيقة لعب بتديك تعريفة، لحد 60 في اليوم" />
+      <ListItem sx={{ minHeight: 56, gap: 2 }}>
+        <ListItemText
+          primary="وقتك النهاردة"
+          secondary={`كل دقيقة لعب بتديك تعريفة، لحد ${DAILY_MINUTES} في اليوم`}
+        />
+        <Box component="span" data-testid="minutes" sx={trailing}>
+          {`${app.minutesToday} / ${DAILY_MINUTES} دقيقة`}
+        </Box>
       </ListItem>
-      <ListItem
-        sx={{ minHeight: 56, '& .MuiListItemSecondaryAction-root': trailing }}
-        secondaryAction={__APP_VERSION__}
-      >
+      <ListItem sx={{ minHeight: 56, gap: 2 }}>
         <ListItemText primary="الإصدار" />
+        <Box component="span" sx={trailing}>
+          {__APP_VERSION__}
+        </Box>
       </ListItem>
     </List>
   );

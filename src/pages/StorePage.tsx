@@ -54,7 +54,7 @@ function Card({
         alignItems: 'center',
         gap: 0.75,
         p: 1.5,
-        borderRadius: 4,
+        borderRadius: '16px',
         minWidth: 0,
         backgroundColor: (t) => t.m3.surfaceContainerHigh,
       }}
@@ -212,7 +212,7 @@ function Earning() {
         mx: 2,
         mt: 1.5,
         p: 1.5,
-        borderRadius: 4,
+        borderRadius: '16px',
         backgroundColor: (t) => t.m3.secondaryContainer,
         color: (t) => t.m3.onSecondaryContainer,
       }}

@@ -46,7 +46,7 @@ export function StickerPicker({
             key={s}
             aria-label={stickerName(s)}
             onClick={() => onPick(s)}
-            sx={{ width: 56, height: 56, borderRadius: 2, display: 'grid', placeItems: 'center' }}
+            sx={{ width: 56, height: 56, borderRadius: '10px', display: 'grid', placeItems: 'center' }}
           >
             {itemImage(s, 48)}
           </ButtonBase>

@@ -123,7 +123,7 @@ function Bubble({ side, sticker }: Shown) {
         width: 88,
         height: 88,
         p: 1,
-        borderRadius: 4,
+        borderRadius: '20px',
         backgroundColor: (t) => t.m3.surfaceContainerHighest,
         boxShadow: '0 4px 14px rgba(0,0,0,.5)',
         animation: `${pop} 180ms ease-out`,
