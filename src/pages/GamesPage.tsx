@@ -68,7 +68,7 @@ function GameCard({ entry, onOpen }: { entry: GameEntry; onOpen: () => void }) {
   return (
     <ButtonBase
       onClick={onOpen}
-      data-game={entry.key}
+      data-card={entry.key}
       sx={{
         width: '100%',
         display: 'flex',
