@@ -4,23 +4,17 @@ import { type StoreItem, skinId, skinPrice } from './catalog.ts';
 import { countOn, creditMinute, type DayCount, localDate, readDayCount } from './dailyMinutes.ts';
 import { isTableId, NO_STICKERS, ownedStickerSets, reactionSetOf, tableFits } from './equipment.ts';
 import { readChoices, writtenChoices } from './gameChoices.ts';
+import { GroupChats } from './groupChats.ts';
 import {
   credit,
   DMS_KEY,
   GROUP_CHAT_KEY,
-  initialDms,
-  initialGroupChat,
   initialScores,
-  keepLatest,
   ME,
   Msg,
   memberAvatars,
-  readDms,
-  readGroupChat,
   readScores,
   SCORES_KEY,
-  writeDms,
-  writeGroupChat,
   writeScores,
 } from './groupHistory.ts';
 import type { KeyValueStore, Prefs } from './preferences.ts';
@@ -108,16 +102,26 @@ export class AppState extends Observable {
   readonly groupCode = 'QTV-7306';
   readonly members: readonly string[] = [ME, 'مينا', 'حسن', 'كريم'];
   scores = initialScores(); // game title → member → points
-  groupChat: Msg[] = initialGroupChat();
-  dms = initialDms(); // member → the conversation with them
 
   private readonly turns: StoreTurns;
+  private readonly chats: GroupChats;
   private unwatch: (() => void) | null = null;
 
   /** The preferences behind this state; null when none could be opened. */
   constructor(store: KeyValueStore | null = null) {
     super();
     this.turns = new StoreTurns(store);
+    this.chats = new GroupChats(this.turns, () => this.notify());
+  }
+
+  /** The group chat, oldest line first. */
+  get groupChat(): readonly Msg[] {
+    return this.chats.groupChat;
+  }
+
+  /** Member → the conversation with them. */
+  get dms(): ReadonlyMap<string, readonly Msg[]> {
+    return this.chats.dms;
   }
 
   attachStore(store: KeyValueStore): void {
@@ -199,11 +203,8 @@ export class AppState extends Observable {
         this.scores = await readScores(prefs);
         return true;
       case GROUP_CHAT_KEY:
-        this.groupChat = await readGroupChat(prefs);
-        return true;
       case DMS_KEY:
-        this.dms = await readDms(prefs);
-        return true;
+        return this.chats.load(prefs, key);
       case 'day':
       case 'minutes':
         this.showCount(await readDayCount(prefs));
@@ -306,46 +307,21 @@ export class AppState extends Observable {
 
   sendGroup(text: string): void {
     const trimmed = text.trim();
-    if (trimmed !== '') this.addToGroup(new Msg(ME, trimmed));
+    if (trimmed !== '') this.chats.addToGroup(new Msg(ME, trimmed));
   }
 
   /** Sends a sticker of an owned set to the group; any other picture is refused. */
   sendGroupSticker(sticker: string): void {
-    if (this.ownedStickers().includes(sticker)) this.addToGroup(new Msg(ME, '', sticker));
+    if (this.ownedStickers().includes(sticker)) this.chats.addToGroup(new Msg(ME, '', sticker));
   }
 
   sendDm(member: string, text: string): void {
     const trimmed = text.trim();
-    if (trimmed !== '') this.addToDm(member, new Msg(ME, trimmed));
+    if (trimmed !== '') this.chats.addToDm(member, new Msg(ME, trimmed));
   }
 
   sendDmSticker(member: string, sticker: string): void {
-    if (this.ownedStickers().includes(sticker)) this.addToDm(member, new Msg(ME, '', sticker));
-  }
-
-  private addToGroup(line: Msg): void {
-    this.groupChat = keepLatest([...this.groupChat, line]);
-    this.persist(GROUP_CHAT_KEY, async (prefs) => {
-      const chat = keepLatest([...(await readGroupChat(prefs)), line]);
-      await writeGroupChat(prefs, chat);
-      this.groupChat = chat;
-      this.notify();
-    });
-    this.notify();
-  }
-
-  private addToDm(member: string, line: Msg): void {
-    const conversation = this.dms.get(member);
-    if (conversation === undefined) return;
-    this.dms.set(member, keepLatest([...conversation, line]));
-    this.persist(DMS_KEY, async (prefs) => {
-      const dms = await readDms(prefs);
-      dms.set(member, keepLatest([...(dms.get(member) ?? []), line]));
-      await writeDms(prefs, dms);
-      this.dms = dms;
-      this.notify();
-    });
-    this.notify();
+    if (this.ownedStickers().includes(sticker)) this.chats.addToDm(member, new Msg(ME, '', sticker));
   }
 
   /** The avatar a member wears: the equipped one for "أنا", each other member their own. */
