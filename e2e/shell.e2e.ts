@@ -157,7 +157,9 @@ test('each banner slide says what it is and leads there; a dot shows its slide',
   await expect(page.getByRole('heading', { name: 'بكاسة' })).toBeVisible();
 });
 
-test('back on a tab other than home comes home; back on home leaves the shell as it is', async ({ page }) => {
+test('back on a tab other than home comes home; back on home does nothing in the browser', async ({
+  page,
+}) => {
   await openApp(page);
   await tab(page, 'ستور').click();
   await tab(page, 'إعدادات').click();
@@ -168,6 +170,16 @@ test('back on a tab other than home comes home; back on home leaves the shell as
   await tab(page, 'ستور').click();
   await tab(page, 'الرئيسية').click();
   await tab(page, 'شات').click();
+  await page.goBack();
+  await expect(tab(page, 'الرئيسية')).toHaveAttribute('aria-current', 'page');
+  // On home, back stays in the app, as many times as it is pressed.
+  const url = page.url();
+  for (let i = 0; i < 3; i++) {
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'ادخل قائمة الألعاب' })).toBeVisible();
+  }
+  expect(page.url()).toBe(url);
+  await tab(page, 'ستور').click();
   await page.goBack();
   await expect(tab(page, 'الرئيسية')).toHaveAttribute('aria-current', 'page');
 });

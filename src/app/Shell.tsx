@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
 import ChatBubbleOutlineOutlined from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
@@ -8,6 +9,7 @@ import { AppBar, Box, Button, ButtonBase, Toolbar, Typography } from '@mui/mater
 import { type ReactElement, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { app } from '../state/AppState.ts';
 import { AssetImage } from '../ui/AssetImage.tsx';
+import { nav } from '../ui/navigator.ts';
 import { LazyScreen, ScreenLoader } from '../ui/ScreenErrorBoundary.tsx';
 import { useBackLayer } from '../ui/ScreenStack.tsx';
 import { useKeyboardOpen } from '../ui/useKeyboardOpen.ts';
@@ -36,6 +38,7 @@ export function Shell() {
   const [adsOpen, setAdsOpen] = useState(false);
   const [adsAsks, setAdsAsks] = useState(0); // taps on "شيل الإعلانات": each shows a fresh dialog
   const typing = useKeyboardOpen();
+  useHomeHeld();
   // Any tab but home is a layer over it: back comes home first, and only back on home leaves.
   useBackLayer(tab !== HOME, () => setTab(HOME));
 
@@ -150,6 +153,23 @@ export function Shell() {
       <UpdatePrompt />
     </>
   );
+}
+
+/**
+ * Back on the home tab leaves the app on Android, where the system does that; in a browser it would
+ * leave the page, so there the home tab holds one history entry of its own that back takes and the
+ * shell puts back at once.
+ */
+function useHomeHeld(): void {
+  useEffect(() => {
+    if (Capacitor.isNativePlatform()) return;
+    let layer = 0;
+    const hold = () => {
+      layer = nav.openLayer(hold);
+    };
+    hold();
+    return () => nav.closeLayer(layer);
+  }, []);
 }
 
 /** The screen of a tab; any index past the table shows the profile. */
