@@ -4,6 +4,7 @@ import { type StoreItem, skinId, skinPrice } from './catalog.ts';
 import { countOn, creditMinute, type DayCount, localDate, readDayCount } from './dailyMinutes.ts';
 import { isTableId, NO_STICKERS, ownedStickerSets, reactionSetOf, tableFits } from './equipment.ts';
 import { readChoices, writtenChoices } from './gameChoices.ts';
+import { gameTitles } from './gameTitles.ts';
 import { GroupChats } from './groupChats.ts';
 import {
   credit,
@@ -19,30 +20,23 @@ import {
 } from './groupHistory.ts';
 import type { KeyValueStore, Prefs } from './preferences.ts';
 import { StoreTurns } from './storeTurns.ts';
+import {
+  DEFAULT_AVATAR,
+  DEFAULT_SKIN,
+  defaultOwned,
+  purchase,
+  readOwned,
+  readTarefa,
+  START_TAREFA,
+} from './wallet.ts';
 
 export { DAILY_MINUTES } from './dailyMinutes.ts';
-
+export { gameTitles } from './gameTitles.ts';
 export { ME, Msg } from './groupHistory.ts';
+export { DEFAULT_SKIN } from './wallet.ts';
 
-/** Game key → Arabic title. The order is the order of default skins, saved keys and store sections. */
-export const gameTitles: ReadonlyMap<string, string> = new Map([
-  ['cards', 'الكروت'],
-  ['domino', 'دومينو'],
-  ['ludo', 'لودو'],
-  ['tawla', 'طولة'],
-  ['chess', 'شطرنج'],
-  ['estimation', 'استميشن'],
-  ['imposter', 'بكاسة'],
-  ['billiards', 'بلياردو'],
-]);
-
-export const DEFAULT_SKIN = 'pharaoh';
-const START_TAREFA = 100; // a first start's balance, and the balance of a store that holds none
-const DEFAULT_AVATAR = 'av_m1';
 const MINUTE_MS = 60_000;
 
-const freeSkins = () => [...gameTitles.keys()].map((key) => skinId(key, DEFAULT_SKIN));
-const defaultOwned = () => [DEFAULT_AVATAR, ...freeSkins()];
 const skinKey = (gameKey: string) => `skin_${gameKey}`;
 /** Every stored key, in load order; "minutes" is read with "day". */
 const storedKeys = () => [
@@ -63,15 +57,6 @@ const storedKeys = () => [
 
 /** Stored levels ("chess:hard"); an entry that does not read as one is dropped, the rest kept. */
 const readLevels = (entries: readonly string[]) => readChoices(entries, isLevel);
-
-const readTarefa = async (prefs: Prefs) => (await prefs.getInt('tarefa')) ?? START_TAREFA;
-
-/** The stored owned ids; the free skin of every game is always owned, whatever was stored. */
-async function readOwned(prefs: Prefs): Promise<Set<string>> {
-  const owned = new Set((await prefs.getList('owned')) ?? defaultOwned());
-  for (const id of freeSkins()) owned.add(id);
-  return owned;
-}
 
 /**
  * The whole app's shared state: balance, ownership, equipment, settings and the local group.
@@ -400,16 +385,8 @@ export class AppState extends Observable {
       return Promise.resolve(true);
     }
     return this.inTurn(async (prefs) => {
-      const balance = await readTarefa(prefs);
-      const owned = await readOwned(prefs);
-      const bought = !owned.has(id) && balance >= price;
-      if (bought) {
-        owned.add(id);
-        // The item first: should the balance's write then fail, the item is free, not paid for and lost.
-        await prefs.setList('owned', [...owned]);
-        await prefs.setInt('tarefa', balance - price);
-      }
-      this.tarefa = bought ? balance - price : balance;
+      const { bought, balance, owned } = await purchase(prefs, id, price);
+      this.tarefa = balance;
       this.owned = owned;
       this.notify();
       return bought;

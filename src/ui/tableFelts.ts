@@ -55,3 +55,9 @@ const felts: Record<string, CSSProperties> = {
 export function feltStyle(table: string | null): CSSProperties | null {
   return table === null ? null : (felts[table] ?? null);
 }
+
+/** The main colour of a table's cloth, for a game that paints its own table (a canvas). */
+export function feltColour(table: string | null): string | null {
+  const colour = feltStyle(table)?.backgroundColor;
+  return typeof colour === 'string' ? colour : null;
+}
