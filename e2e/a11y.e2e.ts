@@ -65,6 +65,7 @@ for (const size of [
   { width: 320, height: 568 },
 ]) {
   test(`every shell screen reads and names well at ${size.width}×${size.height}`, async ({ page }) => {
+    test.setTimeout(120_000); // thirteen screens, each scanned after its transitions have ended
     await page.setViewportSize(size);
     // Own lines in the chat, and a sticker set: the own bubble and the sticker button are scanned too.
     await seedStore(page, {
