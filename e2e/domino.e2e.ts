@@ -109,7 +109,7 @@ test('a fresh game: no button, every tile bright; the first tile stands alone; t
   await openApp(page);
   await openDomino(page);
   await expect(page.getByRole('heading', { name: 'دومينو' })).toBeVisible();
-  await expect(page.getByTestId('counts')).toHaveText('البوت: 7 حجر   |   السحب: 14');
+  await expect(page.getByTestId('counts')).toHaveText('البوت: 7 حجارة   |   السحب: 14');
   await expect(status(page)).toHaveText('دورك');
   await expect(hand(page)).toHaveCount(7);
   for (const tile of await hand(page).all()) await expect(tile).toHaveCSS('opacity', '1');
@@ -136,7 +136,7 @@ test('a fresh game: no button, every tile bright; the first tile stands alone; t
   await page.clock.runFor(BOT_PAUSE);
   await expect(status(page)).toHaveText('دورك');
   await expect(lineTiles(page)).toHaveCount(2);
-  await expect(page.getByTestId('counts')).toContainText('البوت: 6 حجر');
+  await expect(page.getByTestId('counts')).toContainText('البوت: 6 حجارة');
   // A tile that fits neither end stays dim and does nothing.
   const misfit = hand(page).and(page.locator('[data-enabled="false"]')).first();
   await expect(misfit).toHaveCSS('opacity', '0.45');

@@ -12,7 +12,7 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { app, ME } from '../state/AppState.ts';
-import { pointsText } from '../ui/counts.ts';
+import { membersText, pointsText } from '../ui/counts.ts';
 import { avatarOf } from '../ui/images.tsx';
 import { nav } from '../ui/navigator.ts';
 import { useKeyboardOpen } from '../ui/useKeyboardOpen.ts';
@@ -45,9 +45,9 @@ export function GroupPage() {
             sx={{ color: 'text.secondary', fontSize: 14 }}
           >{`كود الدخول: ${app.groupCode}`}</Typography>
         </Box>
-        <Typography
-          sx={{ fontWeight: 700, color: 'primary.main' }}
-        >{`${app.members.length} أعضاء`}</Typography>
+        <Typography sx={{ fontWeight: 700, color: 'primary.main' }}>
+          {membersText(app.members.length)}
+        </Typography>
       </Box>
       <Tabs
         value={page}

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { pointsText } from './counts.ts';
+import { pointsText, tilesText } from './counts.ts';
 
 it.each([
   [0, '0 نقطة'],
@@ -17,4 +17,13 @@ it.each([
   [111, '111 نقطة'],
 ])('%i points read "%s"', (n, text) => {
   expect(pointsText(n)).toBe(text);
+});
+
+it.each([
+  [1, '1 حجر'],
+  [2, '2 حجرين'],
+  [7, '7 حجارة'],
+  [14, '14 حجر'],
+])('%i tiles read "%s"', (n, text) => {
+  expect(tilesText(n)).toBe(text);
 });
