@@ -1,6 +1,6 @@
 import PlayArrowOutlined from '@mui/icons-material/PlayArrowOutlined';
 import SportsEsportsOutlined from '@mui/icons-material/SportsEsportsOutlined';
-import { Box, Button, LinearProgress, List, ListItem, Typography } from '@mui/material';
+import { Box, Button, List, ListItem, Typography } from '@mui/material';
 import { type GameKey, gameOf, games } from '../games/registry.ts';
 import { openGameScreen } from '../pages/openGame.tsx';
 import { app, DAILY_MINUTES, ME } from '../state/AppState.ts';
@@ -110,12 +110,30 @@ function TodayTarefa() {
           {app.read ? `${minutes} من ${DAILY_MINUTES}` : ''}
         </Typography>
       </Box>
-      <LinearProgress
-        variant="determinate"
-        value={app.read ? (100 * minutes) / DAILY_MINUTES : 0}
+      {/* A plain bar, not MUI's progress: the first paint carries as little as it can. */}
+      <Box
+        role="progressbar"
         aria-label="تعريفة النهاردة"
-        sx={{ my: 1, height: 8, borderRadius: 999 }}
-      />
+        aria-valuemin={0}
+        aria-valuemax={DAILY_MINUTES}
+        aria-valuenow={app.read ? minutes : 0}
+        sx={{
+          my: 1,
+          height: 8,
+          borderRadius: 999,
+          overflow: 'hidden',
+          backgroundColor: (t) => t.m3.secondaryContainer,
+        }}
+      >
+        <Box
+          sx={{
+            height: '100%',
+            width: `${app.read ? (100 * minutes) / DAILY_MINUTES : 0}%`,
+            borderRadius: 999,
+            backgroundColor: (t) => t.m3.primary,
+          }}
+        />
+      </Box>
       <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
         كل دقيقة لعب بتديك تعريفة، لحد {DAILY_MINUTES} في اليوم.
       </Typography>
