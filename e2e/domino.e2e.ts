@@ -359,6 +359,12 @@ test('a sticker sent as a quick reaction floats over my side, the bot answers no
 
   await open();
   await expect(picker.getByRole('button')).toHaveCount(9);
+  // It opens under the bar's button, on the screen and clear of the bar.
+  const bar = (await page.locator('button[aria-label="ستيكرز"]').boundingBox())!; // hidden from roles under the picker
+  const box = (await picker.boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1);
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  await snap(page, 'domino-reaction-picker');
   await page.goBack();
   await expect(picker).toBeHidden();
   await expect(status(page)).toHaveText('دورك'); // still in the game

@@ -15,12 +15,14 @@ export function StickerPicker({
   onPick,
   onClose,
   title = 'ابعت ستيكر',
+  below = false,
 }: {
   anchor: HTMLElement | null;
   stickers: readonly string[];
   onPick: (sticker: string) => void;
   onClose: () => void;
   title?: string;
+  below?: boolean; // opens under its button (a bar at the top) rather than over it (a composer)
 }) {
   const open = anchor !== null;
   useBackLayer(open, onClose);
@@ -29,8 +31,8 @@ export function StickerPicker({
       open={open}
       anchorEl={anchor}
       onClose={onClose}
-      anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
-      transformOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      anchorOrigin={{ vertical: below ? 'bottom' : 'top', horizontal: 'center' }}
+      transformOrigin={{ vertical: below ? 'top' : 'bottom', horizontal: 'center' }}
       slotProps={{
         paper: {
           role: 'dialog',

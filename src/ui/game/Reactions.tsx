@@ -90,6 +90,7 @@ export function useReactions(): { button: ReactNode; bubbles: ReactNode } {
             onPick={pick}
             onClose={() => setAnchor(null)}
             title={set.title}
+            below
           />
         </>
       ),
