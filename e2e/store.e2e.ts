@@ -48,6 +48,14 @@ test('a fresh balance buys one avatar, which the profile then offers and keeps a
   );
   await snap(page, 'profile');
   await expect.poll(() => readStored(page, 'avatar')).toBe('av_m2');
+  // "أنا" wears it everywhere: the home ranking and the group's members and scores.
+  await tab(page, 'الرئيسية').click();
+  await expect(page.locator('[data-me] [data-avatar]')).toHaveAttribute('data-avatar', 'av_m2');
+  await tab(page, 'الشلة').click();
+  await expect(page.locator('[data-member="أنا"] [data-avatar]')).toHaveAttribute('data-avatar', 'av_m2');
+  await page.getByRole('tab', { name: 'السكور' }).click();
+  for (const face of await page.locator('[data-me] [data-avatar]').all())
+    await expect(face).toHaveAttribute('data-avatar', 'av_m2');
 
   await page.reload();
   await expect(badge(page)).toHaveText('0 تعريفة');
