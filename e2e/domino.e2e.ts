@@ -8,6 +8,7 @@ import {
   seedRandom,
   seedStore,
   snap,
+  tab,
 } from './helpers.ts';
 
 /** The bot's pause before its turn, in ms. */
@@ -108,7 +109,7 @@ test('a fresh game: no button, every tile bright; the first tile stands alone; t
   await openApp(page);
   await openDomino(page);
   await expect(page.getByRole('heading', { name: 'دومينو' })).toBeVisible();
-  await expect(page.getByTestId('counts')).toHaveText('البوت: 7 حجر   |   السحب: 14');
+  await expect(page.getByTestId('counts')).toHaveText('البوت: 7 حجارة   |   السحب: 14');
   await expect(status(page)).toHaveText('دورك');
   await expect(hand(page)).toHaveCount(7);
   for (const tile of await hand(page).all()) await expect(tile).toHaveCSS('opacity', '1');
@@ -135,7 +136,7 @@ test('a fresh game: no button, every tile bright; the first tile stands alone; t
   await page.clock.runFor(BOT_PAUSE);
   await expect(status(page)).toHaveText('دورك');
   await expect(lineTiles(page)).toHaveCount(2);
-  await expect(page.getByTestId('counts')).toContainText('البوت: 6 حجر');
+  await expect(page.getByTestId('counts')).toContainText('البوت: 6 حجارة');
   // A tile that fits neither end stays dim and does nothing.
   const misfit = hand(page).and(page.locator('[data-enabled="false"]')).first();
   await expect(misfit).toHaveCSS('opacity', '0.45');
@@ -251,6 +252,11 @@ for (const [width, height] of [
       await button(page, 'رجوع').click();
       await expect(me).toContainText(`${22 + points} نقطة`);
       expect(await myScore(page, 'دومينو')).toBe(12 + points);
+      // The points are kept: after a restart they are still there.
+      await page.reload();
+      await openApp(page);
+      await expect(me).toContainText(`${22 + points} نقطة`);
+      expect(await myScore(page, 'دومينو')).toBe(12 + points);
     });
   });
 }
@@ -274,4 +280,113 @@ test('without pictures the tiles show their values and the bot\'s show "?"', asy
     await expect(tile).toHaveText(`${a}|${b}`);
   }
   await snap(page, 'domino-fallbacks');
+});
+
+/** Buys store items by title, saying yes to each question. */
+async function buyInStore(page: Page, titles: string[]) {
+  await tab(page, 'ستور').click();
+  for (const title of titles) {
+    await page.locator(`[data-row="${title}"]`).getByRole('button', { name: 'اشتري' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'اشتري' }).click();
+    await expect(page.locator(`[data-row="${title}"]`)).toContainText('مملوك');
+  }
+  await tab(page, 'الرئيسية').click();
+}
+
+/** Through the hub to the domino setup. */
+async function toSetup(page: Page) {
+  await page.getByRole('button', { name: 'ادخل قائمة الألعاب' }).click();
+  await page.getByRole('button', { name: 'دومينو', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'سينجل' }).click();
+  await expect(page.getByRole('heading', { name: 'دومينو - سينجل' })).toBeVisible();
+}
+
+for (const [width, height] of [
+  [320, 568],
+  [390, 844],
+] as const) {
+  test(`a table bought in the store lies under the line, chosen in the setup beside the skin (${width}×${height})`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await seedStore(page, { tarefa: '400' });
+    await openApp(page);
+    await buyInStore(page, ['دومينو 3', 'ترابيزة النيل']);
+    await toSetup(page);
+    const table = page.getByRole('combobox', { name: 'الترابيزة' });
+    await expect(table).toHaveText('من غير ترابيزة');
+    await table.click();
+    // Back closes the open list first and leaves the setup as it was.
+    await expect(page.getByRole('listbox')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('listbox')).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'دومينو - سينجل' })).toBeVisible();
+    await table.click();
+    await expect(page.getByRole('option')).toHaveText(['من غير ترابيزة', 'ترابيزة النيل', 'دومينو 3']);
+    await page.getByRole('option', { name: 'دومينو 3' }).click();
+    await expect(table).toHaveText('دومينو 3');
+    await snap(page, `domino-setup-table-${width}`);
+    await button(page, 'ابدأ').click();
+    await expect(hand(page)).toHaveCount(7);
+    const felt = page.locator('[aria-label="الخط"] [data-table]');
+    await expect(felt).toHaveAttribute('data-table', 'domino_3');
+    await act(page);
+    await expect(lineTiles(page).first()).toBeVisible();
+    await snap(page, `domino-table-${width}`);
+    // The choice is kept for the next game.
+    await button(page, 'رجوع').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'أيوه، اخرج' }).click();
+    await expect(page.getByRole('heading', { name: 'الألعاب' })).toBeVisible();
+    await button(page, 'رجوع').click();
+    await toSetup(page);
+    await expect(page.getByRole('combobox', { name: 'الترابيزة' })).toHaveText('دومينو 3');
+  });
+}
+
+test('a sticker sent as a quick reaction floats over my side, the bot answers now and then, back closes the picker', async ({
+  page,
+}) => {
+  await seedRandom(page, 11);
+  await seedStore(page, { tarefa: '100' });
+  await openApp(page);
+  await buyInStore(page, ['ستيكرز الزلمورة']);
+  await toSetup(page);
+  await expect(page.getByRole('combobox', { name: 'مجموعة الستيكرز' })).toHaveText('ستيكرز الزلمورة');
+  await button(page, 'ابدأ').click();
+  await expect(hand(page)).toHaveCount(7);
+  const open = () => page.getByRole('button', { name: 'ستيكرز' }).click();
+  const picker = page.getByRole('dialog', { name: 'ستيكرز الزلمورة' });
+
+  await open();
+  await expect(picker.getByRole('button')).toHaveCount(9);
+  // It opens under the bar's button, on the screen and clear of the bar.
+  const bar = (await page.locator('button[aria-label="ستيكرز"]').boundingBox())!; // hidden from roles under the picker
+  const box = (await picker.boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1);
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  await snap(page, 'domino-reaction-picker');
+  await page.goBack();
+  await expect(picker).toBeHidden();
+  await expect(status(page)).toHaveText('دورك'); // still in the game
+
+  const mine = page.locator('[data-board-area] [data-reaction="me"]');
+  const bots = page.locator('[data-board-area] [data-reaction="bot"]');
+  let answered = false;
+  for (let i = 0; i < 8 && !answered; i++) {
+    await open();
+    await picker.getByRole('button', { name: 'ستيكر 5' }).click();
+    await expect(mine).toHaveAttribute('data-sticker', 'assets/stickers/sticker_05.png');
+    if (i === 0) await snap(page, 'domino-reaction');
+    await page.clock.runFor(2400);
+    answered = (await bots.count()) > 0;
+  }
+  expect(answered).toBe(true);
+  // Over the player's side: mine low on the board, the bot's high.
+  const area = (await page.locator('[data-board-area]').boundingBox())!;
+  const bot = (await bots.boundingBox())!;
+  expect(bot.y - area.y).toBeLessThan(area.height / 2);
+  await snap(page, 'domino-reaction-answer');
+  await page.clock.runFor(3100);
+  await expect(mine).toHaveCount(0);
+  await expect(bots).toHaveCount(0);
 });

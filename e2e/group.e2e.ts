@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, snap, tab } from './helpers.ts';
+import { openApp, seedStore, snap, tab } from './helpers.ts';
 
 test('the group tab shows the members, the tables and the group chat', async ({ page }) => {
   await openApp(page);
@@ -51,7 +51,7 @@ test('chat: a padded message stands trimmed at the right, a blank one adds nothi
   await field.fill('<img src=x onerror=alert(1)>');
   await page.getByRole('button', { name: 'ابعت' }).click();
   await expect(mine.last()).toHaveText('<img src=x onerror=alert(1)>');
-  await expect(log.locator('img')).toHaveCount(0);
+  await expect(log.locator('img[src="x"]')).toHaveCount(0);
   const long = 'ا'.repeat(300);
   await field.fill(long);
   await page.getByRole('button', { name: 'ابعت' }).click();
@@ -85,4 +85,109 @@ test('a direct message shows as the last line of that member in the chat list', 
   await expect(page.getByRole('log', { name: 'حسن' }).locator('[data-from="أنا"]')).toHaveText(
     'تعالى نلعب طاولة',
   );
+});
+
+test('a sticker sent in the group chat and to a member shows as a picture, and a reload keeps both', async ({
+  page,
+}) => {
+  await seedStore(page, { tarefa: '100', owned: '["av_m1","stk_icons"]' });
+  await openApp(page);
+  await tab(page, 'الشلة').click();
+  await page.getByRole('tab', { name: 'شات الشلة' }).click();
+  await page.getByRole('button', { name: 'ستيكرز' }).click();
+  const picker = page.getByRole('dialog', { name: 'ابعت ستيكر' });
+  await expect(picker.getByRole('button')).toHaveCount(10);
+  await picker.getByRole('button', { name: 'ستيكر 14' }).click();
+  await expect(picker).toBeHidden();
+  const log = page.getByRole('log', { name: 'شات الشلة' });
+  await expect(log.locator('[data-from="أنا"] [data-sticker]').last()).toHaveAttribute(
+    'data-sticker',
+    'assets/stickers/sticker_14.png',
+  );
+  await expect(log.getByRole('img', { name: 'ستيكر 14' })).toBeVisible();
+  await snap(page, 'group-chat-sticker');
+
+  await tab(page, 'شات').click();
+  await page.locator('[data-member="كريم"]').click();
+  await page.getByRole('button', { name: 'ستيكرز' }).click();
+  await page.getByRole('dialog', { name: 'ابعت ستيكر' }).getByRole('button', { name: 'ستيكر 19' }).click();
+  await expect(page.getByRole('log', { name: 'كريم' }).getByRole('img', { name: 'ستيكر 19' })).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-member="كريم"]')).toContainText('ستيكر');
+
+  await page.reload();
+  await openApp(page);
+  await tab(page, 'الشلة').click();
+  await page.getByRole('tab', { name: 'شات الشلة' }).click();
+  await expect(page.getByRole('log').getByRole('img', { name: 'ستيكر 14' })).toBeVisible();
+  await tab(page, 'شات').click();
+  await page.locator('[data-member="كريم"]').click();
+  await expect(page.getByRole('log', { name: 'كريم' }).getByRole('img', { name: 'ستيكر 19' })).toBeVisible();
+});
+
+test('without a sticker set the chat offers no sticker button', async ({ page }) => {
+  await openApp(page);
+  await tab(page, 'شات').click();
+  await page.locator('[data-member="حسن"]').click();
+  await expect(page.getByRole('textbox', { name: 'اكتب رسالة' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ستيكرز' })).toHaveCount(0);
+});
+
+test.describe('with the keyboard open on a small phone (320 × 308)', () => {
+  test.use({ viewport: { width: 320, height: 308 } });
+
+  test('the group chat keeps the rows for its messages; Enter sends and the newest line is in view', async ({
+    page,
+  }) => {
+    await seedStore(page, {
+      chat_group: JSON.stringify(Array.from({ length: 30 }, (_, i) => ['مينا', `رسالة رقم ${i + 1}`])),
+    });
+    await openApp(page);
+    await tab(page, 'الشلة').click();
+    await page.getByRole('tab', { name: 'شات الشلة' }).click();
+    const log = page.getByRole('log', { name: 'شات الشلة' });
+    // On opening, the list stands at its newest line.
+    const fromEnd = () => log.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight);
+    await expect.poll(fromEnd).toBeLessThan(2);
+    const field = page.getByRole('textbox', { name: 'اكتب رسالة' });
+    await field.click();
+    await expect(log.getByText('رسالة رقم 30')).toBeInViewport();
+    // Only the app's header and the composer stay: the bottom bar, the group's heading and tabs step aside.
+    await expect(page.getByRole('navigation')).toBeHidden();
+    await expect(page.getByRole('tab', { name: 'شات الشلة' })).toBeHidden();
+    const box = (await log.boundingBox())!;
+    expect(box.height).toBeGreaterThan(150);
+    await field.fill('جاي حالًا');
+    await field.press('Enter');
+    await expect(field).toHaveValue('');
+    await expect(field).toBeFocused();
+    const mine = log.locator('[data-from="أنا"]').last();
+    await expect(mine).toHaveText('جاي حالًا');
+    await expect(mine).toBeInViewport();
+    await snap(page, 'group-chat-keyboard');
+    // Enter on a blank field sends nothing.
+    await field.press('Enter');
+    await expect(log.locator('[data-from="أنا"]')).toHaveCount(1);
+    // The keyboard put away, the bars come back.
+    await field.blur();
+    await expect(page.getByRole('navigation')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'شات الشلة' })).toBeVisible();
+  });
+
+  test('a direct chat keeps its bar and composer, and the newest line is in view', async ({ page }) => {
+    await seedStore(page, {
+      chat_dms: JSON.stringify([['حسن', Array.from({ length: 25 }, (_, i) => ['حسن', `سطر ${i + 1}`])]]),
+    });
+    await openApp(page);
+    await tab(page, 'شات').click();
+    await page.locator('[data-member="حسن"]').click();
+    const log = page.getByRole('log', { name: 'حسن' });
+    await expect(log.getByText('سطر 25')).toBeInViewport();
+    const field = page.getByRole('textbox', { name: 'اكتب رسالة' });
+    await field.fill('تمام');
+    await field.press('Enter');
+    await expect(log.locator('[data-from="أنا"]').last()).toBeInViewport();
+    expect((await log.boundingBox())!.height).toBeGreaterThan(150);
+    await snap(page, 'dm-keyboard');
+  });
 });

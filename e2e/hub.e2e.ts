@@ -14,7 +14,33 @@ test('the hub lists every game, the coming ones marked', async ({ page }) => {
   await expect(rows.nth(1)).toContainText('استميشن كالكوليتور');
   await expect(rows.nth(1)).not.toContainText('قريبًا');
   await expect(rows.nth(2)).not.toContainText('قريبًا');
+  // Picture cards, two to a row, each with its game's picture.
+  await expect(rows.locator('img')).toHaveCount(8);
+  const [a, b, c] = await Promise.all([0, 1, 2].map((i) => rows.nth(i).boundingBox()));
+  expect(Math.abs(a!.y - b!.y)).toBeLessThan(1);
+  expect(c!.y).toBeGreaterThan(a!.y);
   await snap(page, 'hub');
+});
+
+test('the game last opened comes back on the home tab as "كمّل", and it starts that game', async ({
+  page,
+}) => {
+  await page.goBack();
+  await expect(page.getByTestId('continue')).toHaveCount(0);
+  await page.getByRole('button', { name: 'ادخل قائمة الألعاب' }).click();
+  await page.getByRole('button', { name: 'لودو', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'سينجل' }).click();
+  await page.getByRole('button', { name: 'صعب' }).click();
+  await page.getByRole('button', { name: 'ابدأ' }).click();
+  await expect(page.locator('[data-game="ludo"][data-level]')).toBeVisible();
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  const row = page.getByTestId('continue');
+  await expect(row).toContainText('لودو');
+  await snap(page, 'home-continue');
+  await page.reload();
+  await row.getByRole('button', { name: 'كمّل لودو' }).click();
+  await expect(page.locator('[data-game="ludo"][data-level]')).toHaveAttribute('data-level', 'hard');
 });
 
 test('"استميشن" asks how to play; single shows two skin selectors and a disabled start', async ({ page }) => {

@@ -100,7 +100,7 @@ test.describe('a chunk that does not load', () => {
     });
     await openApp(page);
     await expect.poll(() => failed).toBe(1); // the shell's fetch of it while the phone is idle
-    const removeAds = page.getByRole('button', { name: 'Remove ads' });
+    const removeAds = page.getByRole('button', { name: 'شيل الإعلانات' });
     await removeAds.click();
     await expect.poll(() => failed).toBe(2);
     await expect(page.getByRole('heading', { name: 'زلمورة' })).toBeVisible();

@@ -7,6 +7,13 @@ import { badge, openApp, readStored, seedStore, snap, tab } from './helpers.ts';
 
 const row = (page: Page, title: string) => page.locator(`[data-row="${title}"]`);
 const buyButton = (page: Page, title: string) => row(page, title).getByRole('button', { name: 'اشتري' });
+/** The store's question before a purchase, once "اشتري" has been tapped on a card. */
+const confirmButton = (page: Page) => page.getByRole('dialog').getByRole('button', { name: 'اشتري' });
+/** Taps "اشتري" on a card and says yes. */
+async function buy(page: Page, title: string) {
+  await buyButton(page, title).click();
+  await confirmButton(page).click();
+}
 const owned = async (page: Page) => JSON.parse((await readStored(page, 'owned')) ?? '[]') as string[];
 
 async function openWindow(context: BrowserContext, { behind = false } = {}) {
@@ -34,18 +41,18 @@ test.describe('two windows', () => {
     await toStore(a);
     await toStore(b);
 
-    await buyButton(a, 'أفاتار ولد 2').click();
+    await buy(a, 'أفاتار ولد 2');
     await expect(a.getByText('اشتريت أفاتار ولد 2')).toBeVisible();
     await expect(badge(a)).toHaveText('0 تعريفة');
     await expect.poll(() => readStored(b, 'tarefa')).toBe('0'); // the write has reached b's storage
     await expect(badge(b)).toHaveText('100 تعريفة'); // but b has not heard of it
 
-    await buyButton(b, 'أفاتار ولد 3').click();
+    await buy(b, 'أفاتار ولد 3'); // b still shows 100, so it asks, and the stored balance refuses
     await expect(b.getByText('رصيدك مش كفاية')).toBeVisible();
     await expect(b.getByText('اشتريت أفاتار ولد 3')).toHaveCount(0);
     await expect(badge(b)).toHaveText('0 تعريفة');
     await expect(row(b, 'أفاتار ولد 2')).toContainText('مملوك');
-    await expect(buyButton(b, 'أفاتار ولد 3')).toBeDisabled();
+    await expect(row(b, 'أفاتار ولد 3')).toHaveAttribute('data-short', 'true');
     await snap(b, 'saves-second-purchase-refused');
 
     expect(await readStored(a, 'tarefa')).toBe('0');
@@ -56,7 +63,7 @@ test.describe('two windows', () => {
       await expect(badge(page)).toHaveText('0 تعريفة');
       await tab(page, 'ستور').click();
       await expect(row(page, 'أفاتار ولد 2')).toContainText('مملوك');
-      await expect(buyButton(page, 'أفاتار ولد 3')).toBeDisabled();
+      await expect(row(page, 'أفاتار ولد 3')).toHaveAttribute('data-short', 'true');
     }
   });
 
@@ -65,7 +72,9 @@ test.describe('two windows', () => {
     const b = await openWindow(context, { behind: true });
     await toStore(a);
     await toStore(b);
-    await Promise.all([buyButton(a, 'أفاتار ولد 2').click(), buyButton(b, 'أفاتار بنت 1').click()]);
+    await buyButton(a, 'أفاتار ولد 2').click();
+    await buyButton(b, 'أفاتار بنت 1').click();
+    await Promise.all([confirmButton(a).click(), confirmButton(b).click()]);
     const notice = (page: Page) => page.getByText(/^(اشتريت أفاتار|رصيدك مش كفاية)/);
     await expect(notice(a)).toBeVisible();
     await expect(notice(b)).toBeVisible();
@@ -81,7 +90,7 @@ test.describe('two windows', () => {
     const a = await openWindow(context);
     const b = await openWindow(context, { behind: true });
     await toStore(a);
-    await buyButton(a, 'أفاتار ولد 2').click();
+    await buy(a, 'أفاتار ولد 2');
     await expect(badge(a)).toHaveText('0 تعريفة');
     await expect.poll(() => readStored(b, 'tarefa')).toBe('0');
 
@@ -107,10 +116,10 @@ test.describe('two windows', () => {
     const b = await openWindow(context);
     await toStore(b);
     await toStore(a);
-    await buyButton(a, 'أفاتار ولد 2').click();
+    await buy(a, 'أفاتار ولد 2');
     await expect(badge(b)).toHaveText('0 تعريفة');
     await expect(row(b, 'أفاتار ولد 2')).toContainText('مملوك');
-    await expect(buyButton(b, 'أفاتار ولد 3')).toBeDisabled();
+    await expect(row(b, 'أفاتار ولد 3')).toHaveAttribute('data-short', 'true');
     await snap(b, 'saves-heard-purchase');
     await tab(a, 'إعدادات').click();
     await a.getByRole('switch', { name: 'صوت اللعبة' }).click();

@@ -25,3 +25,14 @@ test('the minutes row starts again at 0 on a new day and counts up', async ({ pa
   await page.clock.runFor(60_000);
   await expect(page.getByTestId('minutes')).toHaveText('1 / 60 دقيقة');
 });
+
+test('the whole sound row is the switch: a tap on its label turns the sound off and on', async ({ page }) => {
+  await openApp(page);
+  await tab(page, 'إعدادات').click();
+  const sound = page.getByRole('switch', { name: 'صوت اللعبة' });
+  await page.getByText('صوت اللعبة', { exact: true }).click();
+  await expect(sound).not.toBeChecked();
+  await page.getByText('صوت اللعبة', { exact: true }).click();
+  await expect(sound).toBeChecked();
+  await expect(page.getByText('كل دقيقة لعب بتديك تعريفة، لحد 60 في اليوم')).toBeVisible();
+});

@@ -9,8 +9,15 @@ test('first start shows the balance and the group ranking', async ({ page }) => 
     /1\s*مينا\s*23 نقطة/,
     /2\s*أنا\s*22 نقطة/,
     /3\s*حسن\s*19 نقطة/,
-    /4\s*كريم\s*9 نقطة/,
+    /4\s*كريم\s*9 نقط$/,
   ]);
+  // Every member wears their own face, and "أنا" is marked.
+  await expect(rows.locator('[data-avatar]')).toHaveCount(4);
+  const faces = await rows
+    .locator('[data-avatar]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-avatar')));
+  expect(new Set(faces).size).toBe(4);
+  await expect(page.locator('[data-me]')).toContainText('أنا');
   await expect(page.getByRole('button', { name: 'ادخل قائمة الألعاب' })).toBeVisible();
   await expect(tab(page, 'الرئيسية')).toHaveAttribute('aria-current', 'page');
   await snap(page, 'home');
@@ -52,7 +59,8 @@ test('the banner walks on every 5 s and comes back to slide 1', async ({ page })
   await openApp(page);
   const slider = page.getByRole('region');
   await expect(slider).toHaveAttribute('data-page', '1');
-  await expect(slider.getByText('صورة 1')).toBeVisible();
+  await expect(slider.getByText('قعدة دومينو على القهوة')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'العرض 1 من 3' })).toHaveAttribute('aria-current', 'true');
   await page.clock.runFor(10_000);
   await expect(slider).toHaveAttribute('data-page', '3');
   await page.clock.runFor(5_000);
@@ -76,16 +84,16 @@ test('a swipe shows another slide, and the next tick follows the timer, not the 
   await expect(slider).toHaveAttribute('data-page', '2');
 });
 
-test('"Remove ads" only tells, and back closes its dialog', async ({ page }) => {
+test('"شيل الإعلانات" only tells, and back closes its dialog', async ({ page }) => {
   await openApp(page);
-  await page.getByRole('button', { name: 'Remove ads' }).click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText('مفيش إعلانات في النسخة دي. الشراء هيتفتح مع Google Play.');
+  await page.getByRole('button', { name: 'شيل الإعلانات' }).click();
+  const dialog = page.getByRole('dialog', { name: 'شيل الإعلانات' });
+  await expect(dialog).toContainText('مفيش إعلانات في النسخة دي. الشراء هيتفتح مع جوجل بلاي.');
   await snap(page, 'remove-ads');
   await dialog.getByRole('button', { name: 'تمام' }).click();
   await expect(dialog).toBeHidden();
   await expect(badge(page)).toHaveText('100 تعريفة');
-  await page.getByRole('button', { name: 'Remove ads' }).click();
+  await page.getByRole('button', { name: 'شيل الإعلانات' }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('dialog')).toBeHidden();
@@ -128,4 +136,85 @@ test.describe('installed', () => {
     await expect(badge(page)).toHaveText('100 تعريفة');
     expect(foreign).toEqual([]);
   });
+});
+
+test('each banner slide says what it is and leads there; a dot shows its slide', async ({ page }) => {
+  await page.clock.install();
+  await openApp(page);
+  const slider = page.getByRole('region', { name: 'عروض' });
+  await page.getByRole('button', { name: 'العرض 2 من 3' }).click();
+  await expect(slider).toHaveAttribute('data-page', '2');
+  await snap(page, 'home-banner-2');
+  await slider.getByRole('button', { name: /سكنز جديدة للطولة والشطرنج/ }).click();
+  await expect(tab(page, 'ستور')).toHaveAttribute('aria-current', 'page');
+  await tab(page, 'الرئيسية').click();
+  await page.getByRole('button', { name: 'العرض 1 من 3' }).click();
+  await slider.getByRole('button', { name: /العب دومينو/ }).click();
+  await expect(page.getByRole('heading', { name: 'دومينو - سينجل' })).toBeVisible();
+  await page.goBack();
+  await page.getByRole('button', { name: 'العرض 3 من 3' }).click();
+  await slider.getByRole('button', { name: /العب بكاسة/ }).click();
+  await expect(page.getByRole('heading', { name: 'بكاسة' })).toBeVisible();
+});
+
+test('back on a tab other than home comes home; back on home does nothing in the browser', async ({
+  page,
+}) => {
+  await openApp(page);
+  await tab(page, 'ستور').click();
+  await tab(page, 'إعدادات').click();
+  await page.goBack();
+  await expect(tab(page, 'الرئيسية')).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('button', { name: 'ادخل قائمة الألعاب' })).toBeVisible();
+  // A tab, then home by its button: no step is left behind for back to replay.
+  await tab(page, 'ستور').click();
+  await tab(page, 'الرئيسية').click();
+  await tab(page, 'شات').click();
+  await page.goBack();
+  await expect(tab(page, 'الرئيسية')).toHaveAttribute('aria-current', 'page');
+  // On home, back stays in the app, as many times as it is pressed.
+  const url = page.url();
+  for (let i = 0; i < 3; i++) {
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'ادخل قائمة الألعاب' })).toBeVisible();
+  }
+  expect(page.url()).toBe(url);
+  await tab(page, 'ستور').click();
+  await page.goBack();
+  await expect(tab(page, 'الرئيسية')).toHaveAttribute('aria-current', 'page');
+});
+
+test('the first balance painted is the stored one: no first-start number shows before it', async ({
+  page,
+}) => {
+  await seedStore(page, { tarefa: '437' });
+  // Every text the badge ever holds, from the first frame on.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { badgeTexts: string[] }).badgeTexts = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="tarefa"]')?.textContent ?? '';
+      if (/\d/.test(text) && seen.at(-1) !== text) seen.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await openApp(page);
+  await expect(badge(page)).toHaveText('437 تعريفة');
+  expect(await page.evaluate(() => (window as unknown as { badgeTexts: string[] }).badgeTexts)).toEqual([
+    '437 تعريفة',
+  ]);
+});
+
+test('interface text cannot be selected by a long press; chat messages can', async ({ page }) => {
+  await openApp(page);
+  const style = (selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((el) => getComputedStyle(el).userSelect);
+  expect(await style('h1')).toBe('none');
+  expect(await style('[data-rank="1"]')).toBe('none');
+  await tab(page, 'شات').click();
+  await page.getByRole('button', { name: /شلة الزلمورة/ }).click();
+  const line = page.getByRole('log').locator('[data-from="مينا"] span').last();
+  expect(await line.evaluate((el) => getComputedStyle(el).userSelect)).toBe('text');
 });

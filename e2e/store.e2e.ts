@@ -1,9 +1,18 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { badge, openApp, readStored, seedStore, snap, tab } from './helpers.ts';
 
 const row = (page: Page, title: string) => page.locator(`[data-row="${title}"]`);
 const skinRow = (page: Page, game: string, skin: string) =>
   page.locator(`[data-game="${game}"] [data-row="${skin}"]`);
+
+/** Taps "اشتري" on a card and says yes to the question it asks. */
+async function buy(page: Page, card: Locator, question: string) {
+  await card.getByRole('button', { name: 'اشتري' }).click();
+  const dialog = page.getByRole('dialog', { name: question });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'اشتري' }).click();
+  await expect(dialog).toBeHidden();
+}
 
 test('a fresh balance buys one avatar, which the profile then offers and keeps after a reload', async ({
   page,
@@ -12,15 +21,20 @@ test('a fresh balance buys one avatar, which the profile then offers and keeps a
   await tab(page, 'ستور').click();
   await expect(row(page, 'أفاتار ولد 1')).toContainText('مجاني');
   await expect(row(page, 'أفاتار ولد 1')).toContainText('مملوك');
-  await expect(row(page, 'ترابيزة رملي').getByRole('button', { name: 'اشتري' })).toBeDisabled();
-  await expect(row(page, 'ستيكرز الأيقونات').getByRole('button', { name: 'اشتري' })).toBeEnabled();
+  await expect(row(page, 'ترابيزة رملي')).toHaveAttribute('data-short', 'true');
+  await expect(row(page, 'ستيكرز الأيقونات')).not.toHaveAttribute('data-short');
   await snap(page, 'store');
+  // Saying no spends nothing.
   await row(page, 'أفاتار ولد 2').getByRole('button', { name: 'اشتري' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'لأ' }).click();
+  await expect(badge(page)).toHaveText('100 تعريفة');
+  await buy(page, row(page, 'أفاتار ولد 2'), 'تشتري أفاتار ولد 2 بـ 100 تعريفة؟');
   await expect(page.getByText('اشتريت أفاتار ولد 2')).toBeVisible();
   await expect(badge(page)).toHaveText('0 تعريفة');
   await expect(row(page, 'أفاتار ولد 2')).toContainText('مملوك');
-  const buttons = page.getByRole('button', { name: 'اشتري' });
-  for (const b of await buttons.all()) await expect(b).toBeDisabled();
+  await expect(
+    page.locator('[data-row]:not([data-short])').getByRole('button', { name: 'اشتري' }),
+  ).toHaveCount(0);
 
   await tab(page, 'بروفايل').click();
   const picker = page.getByRole('group', { name: 'الأفاتارات بتاعتي' });
@@ -34,6 +48,14 @@ test('a fresh balance buys one avatar, which the profile then offers and keeps a
   );
   await snap(page, 'profile');
   await expect.poll(() => readStored(page, 'avatar')).toBe('av_m2');
+  // "أنا" wears it everywhere: the home ranking and the group's members and scores.
+  await tab(page, 'الرئيسية').click();
+  await expect(page.locator('[data-me] [data-avatar]')).toHaveAttribute('data-avatar', 'av_m2');
+  await tab(page, 'الشلة').click();
+  await expect(page.locator('[data-member="أنا"] [data-avatar]')).toHaveAttribute('data-avatar', 'av_m2');
+  await page.getByRole('tab', { name: 'السكور' }).click();
+  for (const face of await page.locator('[data-me] [data-avatar]').all())
+    await expect(face).toHaveAttribute('data-avatar', 'av_m2');
 
   await page.reload();
   await expect(badge(page)).toHaveText('0 تعريفة');
@@ -49,8 +71,8 @@ test('a sticker set shows its stickers on the profile, a table skin without', as
   await seedStore(page, { tarefa: '300' });
   await openApp(page);
   await tab(page, 'ستور').click();
-  await row(page, 'ستيكرز الأيقونات').getByRole('button', { name: 'اشتري' }).click();
-  await row(page, 'ترابيزة رملي').getByRole('button', { name: 'اشتري' }).click();
+  await buy(page, row(page, 'ستيكرز الأيقونات'), 'تشتري ستيكرز الأيقونات بـ 80 تعريفة؟');
+  await buy(page, row(page, 'ترابيزة رملي'), 'تشتري ترابيزة رملي بـ 150 تعريفة؟');
   await expect(badge(page)).toHaveText('70 تعريفة');
   await tab(page, 'بروفايل').click();
   const owned = page.getByRole('list', { name: 'الحاجات المملوكة' }).getByRole('listitem');
@@ -68,7 +90,7 @@ test('a skin bought in the store is offered by the next setup, and choosing it t
   const chess = page.getByRole('button', { name: /شطرنج/ });
   await expect(chess).toContainText('الحالي: فرعوني');
   await chess.click();
-  await skinRow(page, 'chess', 'قورفي').getByRole('button', { name: 'اشتري' }).click();
+  await buy(page, skinRow(page, 'chess', 'قورفي'), 'تشتري سكن قورفي لـشطرنج بـ 150 تعريفة؟');
   await expect(page.getByText('اشتريت سكن قورفي')).toBeVisible();
   await expect(skinRow(page, 'chess', 'قورفي').getByRole('button', { name: 'فعّل' })).toBeVisible();
   await expect(skinRow(page, 'chess', 'فرعوني')).toContainText('مفعّل');
@@ -90,3 +112,35 @@ test('a skin bought in the store is offered by the next setup, and choosing it t
   await expect(skinRow(page, 'chess', 'فرعوني').getByRole('button', { name: 'فعّل' })).toBeVisible();
   await expect.poll(() => readStored(page, 'skin_chess')).toBe('qorvi');
 });
+
+test('what the balance does not cover says how much is missing and how tarefa come', async ({ page }) => {
+  await seedStore(page, { tarefa: '30' });
+  await openApp(page);
+  await tab(page, 'ستور').click();
+  await expect(page.getByText('كل دقيقة لعب بتديك تعريفة، لحد 60 تعريفة في اليوم.')).toBeVisible();
+  await row(page, 'ترابيزة النيل').getByRole('button', { name: 'اشتري' }).click();
+  const dialog = page.getByRole('dialog', { name: 'ناقصك 170 تعريفة' });
+  await expect(dialog).toContainText('كل دقيقة لعب بتديك تعريفة');
+  await snap(page, 'store-short');
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(badge(page)).toHaveText('30 تعريفة');
+  expect(await readStored(page, 'owned')).toBeNull();
+});
+
+for (const size of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+]) {
+  test(`the store is a grid of two cards a row at ${size.width}×${size.height}`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await openApp(page);
+    await tab(page, 'ستور').click();
+    const cards = page.getByRole('region', { name: 'أفاتار' }).locator('[data-row]');
+    const [a, b, c] = await Promise.all([0, 1, 2].map((i) => cards.nth(i).boundingBox()));
+    expect(Math.abs(a!.y - b!.y)).toBeLessThan(1); // side by side
+    expect(c!.y).toBeGreaterThan(a!.y + a!.height - 1); // the third on the next row
+    expect(a!.x + a!.width).toBeLessThanOrEqual(size.width);
+    await snap(page, `store-grid-${size.width}`);
+  });
+}

@@ -1,29 +1,30 @@
-import { Box } from '@mui/material';
+import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
+import { Box, ButtonBase } from '@mui/material';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { AssetImage } from '../ui/AssetImage.tsx';
 import { useShown } from '../ui/ScreenStack.tsx';
+import { type Slide, slides } from './banners.ts';
 
 const SLIDE_MS = 5000; // the banner's period
 const MOVE_MS = 400; // one animated move between slides
 const SWIPE_PX = 40; // a drag this long turns the page
+const TAP_SLOP_PX = 10; // a drag longer than this is no tap
 const HEIGHT = 170;
-const slides = [
-  { colour: '#6D4C2F', image: 'assets/banners/banner1.png' }, // brown
-  { colour: '#00695C', image: 'assets/banners/banner2.png' }, // teal
-  { colour: '#303F9F', image: 'assets/banners/banner3.png' }, // indigo
-];
+const BAND = 52; // the caption band under the picture
 
 /**
- * The home banner: three slides the timer walks through every 5 s. The timer keeps its own index,
- * so a swipe shows another slide without changing where the next tick goes.
+ * The home banner: three slides the timer walks through every 5 s, each with its caption and the
+ * way into what it shows, and a dot per slide. The timer keeps its own index, so a swipe or a dot
+ * shows another slide without changing where the next tick goes.
  */
-export function AutoSlider() {
+export function AutoSlider({ onOpen }: { onOpen: (slide: Slide) => void }) {
   const [page, setPage] = useState(0); // the slide the strip shows
   const slide = useRef(0); // the slide the timer last moved to
   const shown = useShown();
   const shownRef = useRef(shown);
   shownRef.current = shown;
   const drag = useRef<{ x: number; dx: number } | null>(null);
+  const dragged = useRef(false); // the last press moved too far to count as a tap
   const [dragPx, setDragPx] = useState(0);
 
   useEffect(() => {
@@ -36,11 +37,12 @@ export function AutoSlider() {
 
   const onDown = (e: PointerEvent) => {
     drag.current = { x: e.clientX, dx: 0 };
-    (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+    dragged.current = false;
   };
   const onMove = (e: PointerEvent) => {
     if (!drag.current) return;
     drag.current.dx = e.clientX - drag.current.x;
+    if (Math.abs(drag.current.dx) > TAP_SLOP_PX) dragged.current = true;
     setDragPx(drag.current.dx);
   };
   const onUp = () => {
@@ -53,53 +55,106 @@ export function AutoSlider() {
   };
 
   return (
-    <Box
-      role="region"
-      aria-roledescription="carousel"
-      data-page={page + 1}
-      onPointerDown={onDown}
-      onPointerMove={onMove}
-      onPointerUp={onUp}
-      onPointerCancel={onUp}
-      sx={{ height: HEIGHT, overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none' }}
-    >
+    <Box>
       <Box
-        sx={{
-          display: 'flex',
-          height: '100%',
-          // In a right-to-left row slide 1 stands at the right; moving forward shifts the strip right.
-          transform: `translateX(calc(${page * 100}% + ${dragPx}px))`,
-          transition: drag.current ? 'none' : `transform ${MOVE_MS}ms ease-in-out`,
-        }}
+        role="region"
+        aria-roledescription="carousel"
+        aria-label="عروض"
+        data-page={page + 1}
+        onPointerDown={onDown}
+        onPointerMove={onMove}
+        onPointerUp={onUp}
+        onPointerCancel={onUp}
+        sx={{ height: HEIGHT, overflow: 'hidden', touchAction: 'pan-y' }}
       >
-        {slides.map((s, i) => (
-          <Box key={s.image} aria-hidden={i !== page} sx={{ flex: '0 0 100%', px: '12px', height: '100%' }}>
-            <Box
-              sx={{
-                position: 'relative',
-                height: '100%',
-                borderRadius: '16px',
-                overflow: 'hidden',
-                backgroundColor: s.colour,
-              }}
-            >
-              <AssetImage src={s.image} fallback={null} style={{ position: 'absolute', inset: 0 }} />
-              <Box
+        <Box
+          sx={{
+            display: 'flex',
+            height: '100%',
+            // In a right-to-left row slide 1 stands at the right; moving forward shifts the strip right.
+            transform: `translateX(calc(${page * 100}% + ${dragPx}px))`,
+            transition: drag.current ? 'none' : `transform ${MOVE_MS}ms ease-in-out`,
+          }}
+        >
+          {slides.map((s, i) => (
+            <Box key={s.image} aria-hidden={i !== page} sx={{ flex: '0 0 100%', px: '12px', height: '100%' }}>
+              <ButtonBase
+                tabIndex={i === page ? 0 : -1}
+                data-slide={i + 1}
+                onClick={() => !dragged.current && onOpen(s)}
                 sx={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'grid',
-                  placeItems: 'center',
-                  fontSize: 22,
-                  fontWeight: 700,
-                  color: '#fff',
-                  textShadow: '0 1px 6px rgba(0,0,0,.7)',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'stretch',
+                  width: '100%',
+                  height: '100%',
+                  borderRadius: '16px',
+                  overflow: 'hidden',
+                  backgroundColor: s.colour,
+                  textAlign: 'start',
                 }}
               >
-                {`صورة ${i + 1}`}
-              </Box>
+                <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+                  <AssetImage src={s.image} fallback={null} style={{ position: 'absolute', inset: 0 }} />
+                </Box>
+                <Box
+                  sx={{
+                    height: BAND,
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 1,
+                    px: 1.5,
+                    backgroundColor: s.colour,
+                    color: '#FFFFFF',
+                  }}
+                >
+                  <Box component="span" sx={{ flex: 1, fontSize: 16, fontWeight: 700, lineHeight: 1.3 }}>
+                    {s.caption}
+                  </Box>
+                  <Box
+                    component="span"
+                    sx={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: 0.5,
+                      px: 1.5,
+                      py: 0.5,
+                      borderRadius: 999,
+                      backgroundColor: '#FFFFFF',
+                      color: s.colour,
+                      fontSize: 14,
+                      fontWeight: 700,
+                      whiteSpace: 'nowrap',
+                    }}
+                  >
+                    {s.action}
+                    <ArrowBackOutlined sx={{ fontSize: 16 }} />
+                  </Box>
+                </Box>
+              </ButtonBase>
             </Box>
-          </Box>
+          ))}
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'center', gap: 0.5, pt: 0.5 }}>
+        {slides.map((s, i) => (
+          <ButtonBase
+            key={s.image}
+            aria-label={`العرض ${i + 1} من ${slides.length}`}
+            aria-current={i === page || undefined}
+            onClick={() => setPage(i)}
+            sx={{ width: 24, height: 24, borderRadius: '50%', display: 'grid', placeItems: 'center' }}
+          >
+            <Box
+              sx={{
+                width: i === page ? 20 : 8,
+                height: 8,
+                borderRadius: 999,
+                backgroundColor: (t) => (i === page ? t.m3.primary : t.m3.outline),
+                transition: `width ${MOVE_MS}ms`,
+              }}
+            />
+          </ButtonBase>
         ))}
       </Box>
     </Box>

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
 import ChatBubbleOutlineOutlined from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
@@ -8,7 +9,10 @@ import { AppBar, Box, Button, ButtonBase, Toolbar, Typography } from '@mui/mater
 import { type ReactElement, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { app } from '../state/AppState.ts';
 import { AssetImage } from '../ui/AssetImage.tsx';
+import { nav } from '../ui/navigator.ts';
 import { LazyScreen, ScreenLoader } from '../ui/ScreenErrorBoundary.tsx';
+import { useBackLayer } from '../ui/ScreenStack.tsx';
+import { useKeyboardOpen } from '../ui/useKeyboardOpen.ts';
 import { HomePage } from './HomePage.tsx';
 import { TarefaBadge } from './TarefaBadge.tsx';
 import { preloadTabs, tabPages } from './tabPages.tsx';
@@ -17,7 +21,9 @@ import { UpdatePrompt } from './UpdatePrompt.tsx';
 
 let appStarted = false;
 
-// The dialogs' machinery is fetched with the first tap on "Remove ads", not with the first paint. If
+const HOME = 0;
+
+// The dialogs' machinery is fetched with the first tap on "شيل الإعلانات", not with the first paint. If
 // it cannot be fetched the tap shows nothing and the shell stays; the next tap tries again.
 const removeAdsDialog = new ScreenLoader(
   () => import('./RemoveAdsDialog.tsx').then((m) => m.RemoveAdsDialog),
@@ -28,9 +34,13 @@ const removeAdsDialog = new ScreenLoader(
 
 /** The one screen that stays under everything: app bar, the selected tab, the bottom bar. */
 export function Shell() {
-  const [tab, setTab] = useState(0);
+  const [tab, setTab] = useState(HOME);
   const [adsOpen, setAdsOpen] = useState(false);
-  const [adsAsks, setAdsAsks] = useState(0); // taps on "Remove ads": each shows a fresh dialog
+  const [adsAsks, setAdsAsks] = useState(0); // taps on "شيل الإعلانات": each shows a fresh dialog
+  const typing = useKeyboardOpen();
+  useHomeHeld();
+  // Any tab but home is a layer over it: back comes home first, and only back on home leaves.
+  useBackLayer(tab !== HOME, () => setTab(HOME));
 
   useEffect(() => {
     if (appStarted) return;
@@ -40,27 +50,48 @@ export function Shell() {
     preloadTabs();
   }, []);
 
-  const _fb = (icon: ReactElement, label: string, index: number) => (
-    <ButtonBase
-      key={index}
-      aria-label={label}
-      aria-current={index === tab ? 'page' : undefined}
-      onClick={() => setTab(index)}
-      sx={{
-        flex: 1,
-        minHeight: 56,
-        flexDirection: 'column',
-        gap: 0.25,
-        color: index === tab ? ACCENT : 'text.secondary',
-        borderRadius: 2,
-      }}
-    >
-      {icon}
-      <Box component="span" sx={{ fontSize: 11, lineHeight: 1.2, fontWeight: index === tab ? 700 : 400 }}>
-        {label}
-      </Box>
-    </ButtonBase>
-  );
+  const tabButton = (icon: ReactElement, label: string, index: number) => {
+    const current = index === tab;
+    return (
+      <ButtonBase
+        key={index}
+        aria-label={label}
+        aria-current={current ? 'page' : undefined}
+        onClick={() => setTab(index)}
+        sx={{ flex: 1, minHeight: 60, flexDirection: 'column', borderRadius: 2 }}
+      >
+        {/* The accent pill marks the tab shown; the label stays in a colour that reads on the bar. */}
+        <Box
+          sx={{
+            display: 'grid',
+            placeItems: 'center',
+            width: 48,
+            height: 28,
+            borderRadius: 999,
+            backgroundColor: current ? ACCENT : 'transparent',
+            color: current ? '#FFFFFF' : 'text.secondary',
+          }}
+        >
+          {icon}
+        </Box>
+        <Box
+          component="span"
+          sx={{
+            fontSize: 12,
+            // Tall enough for Cairo's letters, so the label's text stays inside its own box; above the
+            // button's ripple layer, which would otherwise lie over it.
+            lineHeight: 1.9,
+            position: 'relative',
+            zIndex: 1,
+            fontWeight: current ? 700 : 400,
+            color: current ? 'text.primary' : 'text.secondary',
+          }}
+        >
+          {label}
+        </Box>
+      </ButtonBase>
+    );
+  };
 
   return (
     <>
@@ -81,17 +112,23 @@ export function Shell() {
             }}
             sx={{ px: 1, minWidth: 0, whiteSpace: 'nowrap', fontSize: 13 }}
           >
-            Remove ads
+            شيل الإعلانات
           </Button>
         </Toolbar>
       </AppBar>
-      <Box component="main" data-tab={tab} sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden' }}>
-        <Suspense fallback={null}>{tabBody(tab)}</Suspense>
+      <Box
+        component="main"
+        data-tab={tab}
+        data-typing={typing || undefined}
+        sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden' }}
+      >
+        <Suspense fallback={null}>{tabBody(tab, setTab)}</Suspense>
       </Box>
       <Box
         component="nav"
         sx={{
-          display: 'flex',
+          // While the keyboard is up the bar steps aside: the rows go to what is being typed and read.
+          display: typing ? 'none' : 'flex',
           justifyContent: 'space-evenly',
           backgroundColor: (t) => t.m3.surfaceContainer,
           borderTop: 1,
@@ -99,12 +136,12 @@ export function Shell() {
           pb: 'env(safe-area-inset-bottom)',
         }}
       >
-        {_fb(<ChatBubbleOutlineOutlined />, 'شات', 1)}
-        {_fb(<GroupsOutlined />, 'الشلة', 2)}
-        {_fb(<HomeOutlined />, 'الرئيسية', 0)}
-        {_fb(<StorefrontOutlined />, 'ستور', 3)}
-        {_fb(<SettingsOutlined />, 'إعدادات', 4)}
-        {_fb(<AccountCircleOutlined />, 'بروفايل', 5)}
+        {tabButton(<ChatBubbleOutlineOutlined />, 'شات', 1)}
+        {tabButton(<GroupsOutlined />, 'الشلة', 2)}
+        {tabButton(<HomeOutlined />, 'الرئيسية', 0)}
+        {tabButton(<StorefrontOutlined />, 'ستور', 3)}
+        {tabButton(<SettingsOutlined />, 'إعدادات', 4)}
+        {tabButton(<AccountCircleOutlined />, 'بروفايل', 5)}
       </Box>
       {adsAsks > 0 && (
         <LazyScreen
@@ -118,9 +155,26 @@ export function Shell() {
   );
 }
 
+/**
+ * Back on the home tab leaves the app on Android, where the system does that; in a browser it would
+ * leave the page, so there the home tab holds one history entry of its own that back takes and the
+ * shell puts back at once.
+ */
+function useHomeHeld(): void {
+  useEffect(() => {
+    if (Capacitor.isNativePlatform()) return;
+    let layer = 0;
+    const hold = () => {
+      layer = nav.openLayer(hold);
+    };
+    hold();
+    return () => nav.closeLayer(layer);
+  }, []);
+}
+
 /** The screen of a tab; any index past the table shows the profile. */
-function tabBody(tab: number): ReactNode {
-  if (tab === 0) return <HomePage />;
+function tabBody(tab: number, onTab: (tab: number) => void): ReactNode {
+  if (tab === HOME) return <HomePage onTab={onTab} />;
   const page = tabPages[tab] ?? tabPages[5];
   // Keyed by tab: a tab left on its failure shows a fresh try when it is chosen again.
   return page ? <LazyScreen key={tab} loader={page} props={{}} /> : null;

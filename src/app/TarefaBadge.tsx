@@ -3,19 +3,26 @@ import { Box } from '@mui/material';
 import { app } from '../state/AppState.ts';
 import { useObservable } from '../ui/useObservable.ts';
 
-/** The balance in the app bar: a coin and "N تعريفة". */
+/**
+ * The balance in the app bar: a coin and "N تعريفة". Until the stored balance is read the pill
+ * stays empty: a number shown before then would be the first-start one, not the player's.
+ */
 export function TarefaBadge() {
-  const { tarefa, loaded } = useObservable(app);
+  const { tarefa, loaded, read } = useObservable(app);
   return (
     <Box
       data-testid="tarefa"
       data-loaded={loaded || undefined}
+      aria-busy={!read || undefined}
       sx={{
+        minWidth: 92,
+        justifyContent: 'center',
         display: 'flex',
         alignItems: 'center',
         gap: 0.5,
         px: 1.25,
-        py: 0.25,
+        py: 0.5,
+        minHeight: 32,
         borderRadius: 999,
         backgroundColor: (t) => t.m3.secondaryContainer,
         color: (t) => t.m3.onSecondaryContainer,
@@ -25,7 +32,7 @@ export function TarefaBadge() {
       }}
     >
       <MonetizationOnOutlined sx={{ fontSize: 18, color: '#E7B84A' }} />
-      {`${tarefa} تعريفة`}
+      <span>{read ? `${tarefa} تعريفة` : null}</span>
     </Box>
   );
 }

@@ -35,7 +35,19 @@ export const ZelTheme: { data: Theme; logo: string } = {
     shape: { borderRadius: 12 },
     typography: { fontFamily: 'Cairo, system-ui, sans-serif' },
     components: {
-      MuiCssBaseline: { styleOverrides: { body: { backgroundColor: BACKGROUND } } },
+      MuiCssBaseline: {
+        styleOverrides: {
+          // An app, not a page: a long press selects nothing and offers no callout. Fields (and the
+          // chat's messages, which say so themselves) stay selectable.
+          body: {
+            backgroundColor: BACKGROUND,
+            userSelect: 'none',
+            WebkitUserSelect: 'none',
+            WebkitTouchCallout: 'none',
+          },
+          'input, textarea': { userSelect: 'text', WebkitUserSelect: 'text' },
+        },
+      },
       MuiButton: {
         defaultProps: { disableElevation: true },
         styleOverrides: { root: pill },

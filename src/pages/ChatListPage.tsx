@@ -1,6 +1,6 @@
 import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
 import { Avatar, List, ListItemAvatar, ListItemButton, ListItemText } from '@mui/material';
-import { app, ME } from '../state/AppState.ts';
+import { app, ME, type Msg } from '../state/AppState.ts';
 import { avatarOf } from '../ui/images.tsx';
 import { nav } from '../ui/navigator.ts';
 import { useObservable } from '../ui/useObservable.ts';
@@ -8,6 +8,12 @@ import { ChatRoom } from './ChatRoom.tsx';
 import { GROUP_TITLE } from './GroupPage.tsx';
 
 const oneLine = { noWrap: true } as const;
+
+/** What the list shows of a conversation: its last line, "ستيكر" for a sticker. */
+const lastLine = (chat: readonly Msg[]) => {
+  const last = chat.at(-1);
+  return last === undefined ? '' : last.sticker === null ? last.text : 'ستيكر';
+};
 
 /** The chat tab: the group chat, then one conversation per member. */
 export function ChatListPage() {
@@ -19,13 +25,13 @@ export function ChatListPage() {
         onClick={() => nav.push(<ChatRoom title="شات الشلة" peer={null} />)}
       >
         <ListItemAvatar>
-          <Avatar sx={{ bgcolor: 'primary.main' }}>
+          <Avatar sx={{ bgcolor: (t) => t.m3.primaryContainer, color: (t) => t.m3.onPrimaryContainer }}>
             <GroupsOutlined />
           </Avatar>
         </ListItemAvatar>
         <ListItemText
           primary={GROUP_TITLE}
-          secondary={app.groupChat.at(-1)?.text ?? ''}
+          secondary={lastLine(app.groupChat)}
           slotProps={{ secondary: oneLine }}
         />
       </ListItemButton>
@@ -38,10 +44,10 @@ export function ChatListPage() {
             sx={{ minHeight: 64 }}
             onClick={() => nav.push(<ChatRoom title={member} peer={member} />)}
           >
-            <ListItemAvatar>{avatarOf('av_m1')}</ListItemAvatar>
+            <ListItemAvatar>{avatarOf(app.memberAvatar(member))}</ListItemAvatar>
             <ListItemText
               primary={member}
-              secondary={app.dms.get(member)?.at(-1)?.text ?? ''}
+              secondary={lastLine(app.dms.get(member) ?? [])}
               slotProps={{ secondary: oneLine }}
             />
           </ListItemButton>

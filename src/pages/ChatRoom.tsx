@@ -1,12 +1,13 @@
+import EmojiEmotionsOutlined from '@mui/icons-material/EmojiEmotionsOutlined';
 import SendOutlined from '@mui/icons-material/SendOutlined';
 import { Box, IconButton, TextField } from '@mui/material';
-import { useState } from 'react';
-import { app, ME } from '../state/AppState.ts';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { app, ME, type Msg } from '../state/AppState.ts';
+import { AssetImage } from '../ui/AssetImage.tsx';
+import { avatarOf } from '../ui/images.tsx';
 import { ScreenBar } from '../ui/ScreenBar.tsx';
+import { StickerPicker, stickerName } from '../ui/StickerPicker.tsx';
 import { useObservable } from '../ui/useObservable.ts';
-
-const MINE = '#B5651D';
-const THEIRS = '#241C15';
 
 interface Props {
   title: string; // "شات الشلة" or the member's name
@@ -14,16 +15,41 @@ interface Props {
   embedded?: boolean; // inside the group tab, without a bar of its own
 }
 
-/** One conversation: the group chat or a direct one. Sending goes through `app`. */
+/**
+ * One conversation: the group chat or a direct one. Sending goes through `app`; the keyboard's Enter
+ * sends, as the send button does, and the newest line is in view on opening and after each send.
+ */
 export function ChatRoom({ title, peer, embedded = false }: Props) {
   useObservable(app);
   const [input, setInput] = useState('');
+  const [stickersAt, setStickersAt] = useState<HTMLElement | null>(null);
   const messages = peer === null ? app.groupChat : (app.dms.get(peer) ?? []);
+  const stickers = app.ownedStickers();
+  const log = useRef<HTMLDivElement>(null);
+
+  // On opening, on every new line, and when the keyboard takes height away: the newest line stays in view.
+  const last = messages.at(-1);
+  useLayoutEffect(() => {
+    const el = log.current;
+    if (el === null || last === undefined) return;
+    el.scrollTop = el.scrollHeight;
+    const follow = () => {
+      el.scrollTop = el.scrollHeight;
+    };
+    const observer = new ResizeObserver(follow);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [last]);
 
   const send = () => {
     if (peer === null) app.sendGroup(input);
     else app.sendDm(peer, input);
     setInput('');
+  };
+  const sendSticker = (sticker: string) => {
+    setStickersAt(null);
+    if (peer === null) app.sendGroupSticker(sticker);
+    else app.sendDmSticker(peer, sticker);
   };
 
   return (
@@ -39,57 +65,116 @@ export function ChatRoom({ title, peer, embedded = false }: Props) {
       {!embedded && <ScreenBar title={title} />}
       {/* Left to right on purpose: my bubbles stand at the physical right, the others' at the left. */}
       <Box
+        ref={log}
         dir="ltr"
         role="log"
         aria-label={title}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1, display: 'flex', flexDirection: 'column' }}
       >
-        {messages.map((m, i) => {
-          const mine = m.from === ME;
-          return (
-            <Box
-              // Messages are only ever appended, so the index is a stable key.
-              // biome-ignore lint/suspicious/noArrayIndexKey: append-only list
-              key={i}
-              dir="rtl"
-              data-from={m.from}
-              sx={{
-                alignSelf: mine ? 'flex-end' : 'flex-start',
-                maxWidth: '80%',
-                my: '3px',
-                px: '12px',
-                py: '8px',
-                borderRadius: '12px',
-                backgroundColor: mine ? MINE : THEIRS,
-                color: '#fff',
-                overflowWrap: 'anywhere',
-                whiteSpace: 'pre-wrap',
-              }}
-            >
-              {peer === null && !mine && (
-                <Box component="span" sx={{ display: 'block', fontSize: 11, fontWeight: 700, opacity: 0.85 }}>
-                  {m.from}
-                </Box>
-              )}
-              <Box component="span" sx={{ display: 'block', fontSize: 15 }}>
-                {m.text}
-              </Box>
-            </Box>
-          );
-        })}
+        {messages.map((m, i) => (
+          // Messages are only ever appended, so the index is a stable key.
+          // biome-ignore lint/suspicious/noArrayIndexKey: append-only list
+          <Line key={i} msg={m} group={peer === null} />
+        ))}
       </Box>
-      <Box sx={{ display: 'flex', gap: 1, p: 1, alignItems: 'center' }}>
+      <Box sx={{ display: 'flex', gap: 0.5, p: 1, alignItems: 'center' }}>
         <TextField
           fullWidth
           size="small"
           placeholder="اكتب رسالة"
           value={input}
           onChange={(e) => setInput(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+            e.preventDefault();
+            send();
+          }}
           slotProps={{ htmlInput: { 'aria-label': 'اكتب رسالة', enterKeyHint: 'send' } }}
         />
-        <IconButton aria-label="ابعت" color="primary" onClick={send} sx={{ width: 48, height: 48 }}>
+        {stickers.length > 0 && (
+          <>
+            <IconButton
+              aria-label="ستيكرز"
+              aria-haspopup="dialog"
+              onClick={(e) => setStickersAt(e.currentTarget)}
+              sx={{ width: 48, height: 48 }}
+            >
+              <EmojiEmotionsOutlined />
+            </IconButton>
+            <StickerPicker
+              anchor={stickersAt}
+              stickers={stickers}
+              onPick={sendSticker}
+              onClose={() => setStickersAt(null)}
+            />
+          </>
+        )}
+        <IconButton
+          aria-label="ابعت"
+          color="primary"
+          // A tap on send keeps the keyboard up, as a messenger's does.
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={send}
+          sx={{ width: 48, height: 48 }}
+        >
           <SendOutlined sx={{ transform: 'scaleX(-1)' }} />
         </IconButton>
+      </Box>
+    </Box>
+  );
+}
+
+/** One line: my bubbles at the right, the others' at the left with their face (and name, in the group). */
+function Line({ msg, group }: { msg: Msg; group: boolean }) {
+  const mine = msg.from === ME;
+  return (
+    <Box
+      data-from={msg.from}
+      sx={{
+        display: 'flex',
+        gap: 0.75,
+        alignItems: 'flex-end',
+        alignSelf: mine ? 'flex-end' : 'flex-start',
+        maxWidth: '85%',
+        my: '3px',
+      }}
+    >
+      {!mine && group && avatarOf(app.memberAvatar(msg.from), 14)}
+      <Box
+        dir="rtl"
+        sx={{
+          minWidth: 0,
+          px: msg.sticker === null ? '12px' : '6px',
+          py: msg.sticker === null ? '8px' : '6px',
+          borderRadius: '12px',
+          backgroundColor: (t) => (mine ? t.m3.primaryContainer : t.m3.surfaceContainerHigh),
+          color: (t) => (mine ? t.m3.onPrimaryContainer : t.m3.onSurface),
+          overflowWrap: 'anywhere',
+          whiteSpace: 'pre-wrap',
+          // What was said can be copied; the rest of the app's text cannot be selected.
+          userSelect: 'text',
+          WebkitUserSelect: 'text',
+        }}
+      >
+        {group && !mine && (
+          <Box component="span" sx={{ display: 'block', fontSize: 12, fontWeight: 700 }}>
+            {msg.from}
+          </Box>
+        )}
+        {msg.sticker === null ? (
+          <Box component="span" sx={{ display: 'block', fontSize: 15 }}>
+            {msg.text}
+          </Box>
+        ) : (
+          <Box data-sticker={msg.sticker} sx={{ width: 96, height: 96 }}>
+            <AssetImage
+              src={msg.sticker}
+              alt={stickerName(msg.sticker)}
+              fit="contain"
+              fallback={stickerName(msg.sticker)}
+            />
+          </Box>
+        )}
       </Box>
     </Box>
   );

@@ -1,26 +1,25 @@
-import CasinoOutlined from '@mui/icons-material/CasinoOutlined';
 import {
+  Box,
   Button,
+  ButtonBase,
   DialogActions,
   DialogContent,
   DialogContentText,
   DialogTitle,
-  List,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
 } from '@mui/material';
 import { useState } from 'react';
+import { gamePicture } from '../app/gamePicture.ts';
 import { type GameEntry, games } from '../games/registry.ts';
 import { app } from '../state/AppState.ts';
 import { AppDialog } from '../ui/AppDialog.tsx';
+import { AssetImage } from '../ui/AssetImage.tsx';
 import { nav } from '../ui/navigator.ts';
 import { ScreenBar, ScreenBody } from '../ui/ScreenBar.tsx';
 import { MultiSetup } from './MultiSetup.tsx';
 import { openGameScreen } from './openGame.tsx';
 import { SingleSetup } from './SingleSetup.tsx';
 
-/** The list of games. */
+/** The games as picture cards, two to a row; the coming ones marked. */
 export function GamesPage() {
   const [asking, setAsking] = useState<GameEntry | null>(null); // the game whose mode is being asked
 
@@ -40,20 +39,17 @@ export function GamesPage() {
     <>
       <ScreenBar title="الألعاب" />
       <ScreenBody padded={false}>
-        <List>
+        <Box
+          component="ul"
+          aria-label="الألعاب"
+          sx={{ listStyle: 'none', m: 0, p: 1.5, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}
+        >
           {games.map((entry) => (
-            <ListItemButton key={entry.key} onClick={() => _chooseMode(entry)} sx={{ minHeight: 60 }}>
-              <ListItemIcon sx={{ minWidth: 44 }}>
-                <CasinoOutlined color="primary" />
-              </ListItemIcon>
-              <ListItemText
-                primary={entry.title}
-                secondary={entry.live ? null : 'قريبًا'}
-                slotProps={{ primary: { sx: { fontWeight: 700, fontSize: 17 } } }}
-              />
-            </ListItemButton>
+            <Box component="li" key={entry.key} sx={{ minWidth: 0 }}>
+              <GameCard entry={entry} onOpen={() => _chooseMode(entry)} />
+            </Box>
           ))}
-        </List>
+        </Box>
       </ScreenBody>
       <AppDialog open={asking !== null} onClose={() => setAsking(null)}>
         <DialogTitle>{asking?.title}</DialogTitle>
@@ -66,5 +62,58 @@ export function GamesPage() {
         </DialogActions>
       </AppDialog>
     </>
+  );
+}
+
+function GameCard({ entry, onOpen }: { entry: GameEntry; onOpen: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onOpen}
+      data-card={entry.key}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        borderRadius: '16px',
+        overflow: 'hidden',
+        backgroundColor: (t) => t.m3.surfaceContainerHigh,
+        textAlign: 'start',
+      }}
+    >
+      <Box
+        sx={{
+          aspectRatio: '4 / 3',
+          display: 'grid',
+          placeItems: 'center',
+          backgroundColor: (t) => t.m3.surfaceContainerHighest,
+          opacity: entry.live ? 1 : 0.55,
+        }}
+      >
+        <Box sx={{ width: '62%', aspectRatio: '1', borderRadius: '12px', overflow: 'hidden' }}>
+          <AssetImage src={gamePicture(app, entry.key)} fallback={null} />
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          px: 1.25,
+          py: 1,
+          minHeight: 56,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+        }}
+      >
+        <Box component="span" sx={{ fontWeight: 700, fontSize: 16, lineHeight: 1.3 }}>
+          {entry.title}
+        </Box>
+        {!entry.live && (
+          <Box component="span" sx={{ fontSize: 13, color: 'text.secondary' }}>
+            {' '}
+            قريبًا
+          </Box>
+        )}
+      </Box>
+    </ButtonBase>
   );
 }

@@ -12,11 +12,20 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { app, ME } from '../state/AppState.ts';
+import { membersText, pointsText } from '../ui/counts.ts';
 import { avatarOf } from '../ui/images.tsx';
 import { nav } from '../ui/navigator.ts';
+import { useKeyboardOpen } from '../ui/useKeyboardOpen.ts';
 import { useObservable } from '../ui/useObservable.ts';
 import { ChatRoom } from './ChatRoom.tsx';
 import { scoreBlock, scoreTables } from './hub.ts';
+
+/** A tab's label, drawn above the tab's ripple layer. */
+const tabLabel = (text: string) => (
+  <Box component="span" sx={{ position: 'relative', zIndex: 1 }}>
+    {text}
+  </Box>
+);
 
 /** The group's fixed title on its screens. */
 export const GROUP_TITLE = 'شلة الزلمورة';
@@ -25,23 +34,30 @@ export const GROUP_TITLE = 'شلة الزلمورة';
 export function GroupPage() {
   useObservable(app);
   const [page, setPage] = useState(0);
+  // Typing in the group chat: the group's heading and the tab strip give their rows to the chat.
+  const typing = useKeyboardOpen() && page === 2;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1.5, pb: 1 }}>
+      <Box sx={{ display: typing ? 'none' : 'flex', alignItems: 'center', px: 2, pt: 1.5, pb: 1 }}>
         <Box sx={{ flex: 1 }}>
           <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{GROUP_TITLE}</Typography>
           <Typography
             sx={{ color: 'text.secondary', fontSize: 14 }}
           >{`كود الدخول: ${app.groupCode}`}</Typography>
         </Box>
-        <Typography
-          sx={{ fontWeight: 700, color: 'primary.main' }}
-        >{`${app.members.length} أعضاء`}</Typography>
+        <Typography sx={{ fontWeight: 700, color: 'primary.main' }}>
+          {membersText(app.members.length)}
+        </Typography>
       </Box>
-      <Tabs value={page} onChange={(_, v: number) => setPage(v)} variant="fullWidth">
-        <Tab label="الأعضاء" />
-        <Tab label="السكور" />
-        <Tab label="شات الشلة" />
+      <Tabs
+        value={page}
+        onChange={(_, v: number) => setPage(v)}
+        variant="fullWidth"
+        sx={{ display: typing ? 'none' : undefined }}
+      >
+        <Tab label={tabLabel('الأعضاء')} />
+        <Tab label={tabLabel('السكور')} />
+        <Tab label={tabLabel('شات الشلة')} />
       </Tabs>
       <Box
         role="tabpanel"
@@ -75,7 +91,7 @@ function Members() {
             )
           }
         >
-          <ListItemAvatar>{avatarOf('av_m1')}</ListItemAvatar>
+          <ListItemAvatar>{avatarOf(app.memberAvatar(member))}</ListItemAvatar>
           <ListItemText primary={member} />
         </ListItem>
       ))}
@@ -93,8 +109,17 @@ function Scores() {
           </Typography>
           <List dense sx={{ py: 0 }}>
             {scoreBlock(row).map(([name, points]) => (
-              <ListItem key={name} sx={{ px: 2 }} secondaryAction={<b>{points}</b>}>
-                <ListItemText primary={name} />
+              <ListItem
+                key={name}
+                data-me={name === ME || undefined}
+                sx={{ px: 2, gap: 1.5 }}
+                secondaryAction={<b>{pointsText(points)}</b>}
+              >
+                {avatarOf(app.memberAvatar(name), 14)}
+                <ListItemText
+                  primary={name}
+                  slotProps={{ primary: { sx: { fontWeight: name === ME ? 700 : 400 } } }}
+                />
               </ListItem>
             ))}
           </List>

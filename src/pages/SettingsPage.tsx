@@ -1,39 +1,40 @@
-import { List, ListItem, ListItemText, Switch } from '@mui/material';
+import { Box, FormControlLabel, List, ListItem, ListItemText, Switch } from '@mui/material';
 import { app, DAILY_MINUTES } from '../state/AppState.ts';
 import { useObservable } from '../ui/useObservable.ts';
 
 /** The app's version, written into the build from package.json. */
 declare const __APP_VERSION__: string;
 
+const trailing = { fontWeight: 700, color: 'primary.main', whiteSpace: 'nowrap' } as const;
+
 /** Settings: the sound switch, today's credited minutes and the version. */
 export function SettingsPage() {
   useObservable(app);
-  const trailing = { fontWeight: 700, color: 'primary.main', whiteSpace: 'nowrap' } as const;
   return (
     <List>
-      <ListItem
-        sx={{ minHeight: 56 }}
-        secondaryAction={
-          <Switch
-            checked={app.sound}
-            onChange={(e) => app.setSound(e.target.checked)}
-            slotProps={{ input: { 'aria-label': 'صوت اللعبة' } }}
-          />
-        }
-      >
-        <ListItemText primary="صوت اللعبة" />
+      <ListItem disablePadding sx={{ minHeight: 56 }}>
+        {/* The whole row is the switch's label: a tap anywhere on it turns the sound on or off. */}
+        <FormControlLabel
+          labelPlacement="start"
+          label="صوت اللعبة"
+          control={<Switch checked={app.sound} onChange={(e) => app.setSound(e.target.checked)} />}
+          sx={{ flex: 1, justifyContent: 'space-between', mx: 0, px: 2, minHeight: 56 }}
+        />
       </ListItem>
-      <ListItem
-        sx={{ minHeight: 56 }}
-        secondaryAction={<span data-testid="minutes">{`${app.minutesToday} / ${DAILY_MINUTES} دقيقة`}</span>}
-      >
-        <ListItemText primary="وقتك النهاردة" />
+      <ListItem sx={{ minHeight: 56, gap: 2 }}>
+        <ListItemText
+          primary="وقتك النهاردة"
+          secondary={`كل دقيقة لعب بتديك تعريفة، لحد ${DAILY_MINUTES} في اليوم`}
+        />
+        <Box component="span" data-testid="minutes" sx={trailing}>
+          {`${app.minutesToday} / ${DAILY_MINUTES} دقيقة`}
+        </Box>
       </ListItem>
-      <ListItem
-        sx={{ minHeight: 56, '& .MuiListItemSecondaryAction-root': trailing }}
-        secondaryAction={__APP_VERSION__}
-      >
+      <ListItem sx={{ minHeight: 56, gap: 2 }}>
         <ListItemText primary="الإصدار" />
+        <Box component="span" sx={trailing}>
+          {__APP_VERSION__}
+        </Box>
       </ListItem>
     </List>
   );

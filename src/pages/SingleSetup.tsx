@@ -1,11 +1,7 @@
 import {
   Box,
   Button,
-  FormControl,
   FormControlLabel,
-  InputLabel,
-  MenuItem,
-  Select,
   Switch,
   ToggleButton,
   ToggleButtonGroup,
@@ -15,23 +11,25 @@ import { useState } from 'react';
 import { LEVELS, type Level } from '../core/game.ts';
 import { type GameKey, gameOf } from '../games/registry.ts';
 import { app } from '../state/AppState.ts';
+import { tableGames } from '../state/catalog.ts';
+import { BackSelect } from '../ui/BackSelect.tsx';
 import { ScreenBar, ScreenBody } from '../ui/ScreenBar.tsx';
 import { useObservable } from '../ui/useObservable.ts';
-import { ownedSkins, skinSelectorLabel, startButton, stickerSetOptions } from './hub.ts';
+import { ownedSkins, skinSelectorLabel, startButton, stickerSetOptions, tableOptions } from './hub.ts';
 import { openGameScreen } from './openGame.tsx';
 
 const levelLabels: Record<Level, string> = { easy: 'سهل', medium: 'متوسط', hard: 'صعب' };
 
 /**
- * Playing against the bot: how hard, with sound or not, the skins to play with, and start. The level
- * is remembered per game; the sound switch starts from the app's setting.
+ * Playing against the bot: how hard, with sound or not, the skins and the table to play on, the
+ * stickers to react with, and start. The level, skins, table and sticker set are remembered; the
+ * sound switch starts from the app's setting.
  */
 export function SingleSetup({ gameKey }: { gameKey: GameKey }) {
   useObservable(app);
   const entry = gameOf(gameKey);
   const level = app.levelOf(gameKey);
   const [soundOn, setSoundOn] = useState(app.sound);
-  const [stickerSet, setStickerSet] = useState<string | null>(null);
   const start = startButton(gameKey);
   const title = entry.title;
 
@@ -60,42 +58,29 @@ export function SingleSetup({ gameKey }: { gameKey: GameKey }) {
           control={<Switch checked={soundOn} onChange={(e) => setSoundOn(e.target.checked)} />}
         />
         {entry.skins.map((key) => (
-          <FormControl key={key} fullWidth sx={{ mb: 2 }}>
-            <InputLabel id={`skin-${key}`}>{skinSelectorLabel(key)}</InputLabel>
-            <Select
-              labelId={`skin-${key}`}
-              label={skinSelectorLabel(key)}
-              value={app.skinOf(key)}
-              onChange={(e) => app.equipSkin(key, e.target.value)}
-            >
-              {ownedSkins(app, key).map(([skin, label]) => (
-                <MenuItem key={skin} value={skin} sx={{ minHeight: 44 }}>
-                  {label}
-                </MenuItem>
-              ))}
-            </Select>
-          </FormControl>
+          <BackSelect
+            key={key}
+            label={skinSelectorLabel(key)}
+            value={app.skinOf(key)}
+            choices={ownedSkins(app, key).map(([value, label]) => ({ value, label }))}
+            onChange={(skin) => app.equipSkin(key, skin)}
+          />
         ))}
-        <FormControl fullWidth>
-          <InputLabel id="sticker-set" shrink>
-            مجموعة الستيكرز
-          </InputLabel>
-          <Select
-            labelId="sticker-set"
-            label="مجموعة الستيكرز"
-            notched
-            value={stickerSet ?? ''}
-            displayEmpty
-            onChange={(e) => setStickerSet(e.target.value === '' ? null : e.target.value)}
-          >
-            {stickerSetOptions(app).map((o) => (
-              <MenuItem key={o.id ?? ''} value={o.id ?? ''} sx={{ minHeight: 44 }}>
-                {o.label}
-              </MenuItem>
-            ))}
-          </Select>
-        </FormControl>
-        <Box sx={{ height: 16 }} />
+        {tableGames.has(gameKey) && (
+          <BackSelect
+            label="الترابيزة"
+            value={app.tableOf(gameKey) ?? ''}
+            choices={tableOptions(app, gameKey)}
+            onChange={(id) => app.setTable(gameKey, id === '' ? null : id)}
+          />
+        )}
+        <BackSelect
+          label="مجموعة الستيكرز"
+          value={app.reactionSet()?.id ?? ''}
+          choices={stickerSetOptions(app).map((o) => ({ value: o.id ?? '', label: o.label }))}
+          onChange={(id) => app.setStickerSet(id === '' ? null : id)}
+        />
+        <Box sx={{ height: 8 }} />
         <Button
           variant="contained"
           fullWidth

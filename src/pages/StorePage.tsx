@@ -1,5 +1,5 @@
 import ExpandMoreOutlined from '@mui/icons-material/ExpandMoreOutlined';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import MonetizationOnOutlined from '@mui/icons-material/MonetizationOnOutlined';
 import {
   Accordion,
   AccordionDetails,
@@ -7,105 +7,129 @@ import {
   Box,
   Button,
   Chip,
-  Divider,
-  List,
-  ListItem,
   ListItemText,
   Snackbar,
   Typography,
 } from '@mui/material';
-import type { ReactNode } from 'react';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { skinSets } from '../games/registry.ts';
-import { app } from '../state/AppState.ts';
-import {
-  kindTitles,
-  type StoreItem,
-  skinId,
-  skinNames,
-  skinPreview,
-  skinPrice,
-  storeCatalog,
-} from '../state/catalog.ts';
+import { app, DAILY_MINUTES } from '../state/AppState.ts';
+import { kindTitles, skinId, skinNames, skinPreview, skinPrice, storeCatalog } from '../state/catalog.ts';
 import { avatarOf, itemImage } from '../ui/images.tsx';
 import { useObservable } from '../ui/useObservable.ts';
 import { itemControl, priceLine, skinControl } from './hub.ts';
+import { type Offer, PurchaseDialog } from './PurchaseDialog.tsx';
 
 const NOTICE_MS = 4000;
 
 const heading = (text: string) => (
-  <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, px: 2, pt: 2, pb: 0.5 }}>
+  <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, px: 2, pt: 2, pb: 1 }}>
     {text}
   </Typography>
 );
 
-function Row({
+const grid = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5, px: 2 } as const;
+
+/** One thing for sale: its picture, title and price, and what can be done with it. */
+function Card({
   picture,
   title,
   price,
+  short,
   control,
 }: {
   picture: ReactNode;
   title: string;
   price: number;
+  short: boolean; // the balance does not cover it
   control: ReactNode;
 }) {
   return (
-    <ListItem sx={{ gap: 1.5, minHeight: 60 }} data-row={title}>
+    <Box
+      data-row={title}
+      data-short={short || undefined}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 0.75,
+        p: 1.5,
+        borderRadius: '16px',
+        minWidth: 0,
+        backgroundColor: (t) => t.m3.surfaceContainerHigh,
+      }}
+    >
       {picture}
-      <ListItemText primary={title} secondary={priceLine(price)} />
-      {control}
-    </ListItem>
+      <Typography sx={{ fontWeight: 700, fontSize: 15, textAlign: 'center', lineHeight: 1.3 }}>
+        {title}
+      </Typography>
+      <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{priceLine(price)}</Typography>
+      <Box sx={{ mt: 'auto', minHeight: 44, display: 'flex', alignItems: 'center' }}>{control}</Box>
+    </Box>
   );
 }
 
 const mark = (label: string) => (
   <Chip label={label} variant="outlined" color="primary" sx={{ fontWeight: 700 }} />
 );
-const buyButton = (enabled: boolean, onBuy: () => void) => (
-  <Button variant="contained" disabled={!enabled} onClick={onBuy}>
-    اشتري
-  </Button>
-);
 
-/** The store tab: the catalogue by kind, then every game's skins. */
+/** The store tab: how tarefa are earned, the catalogue by kind, then every game's skins. */
 export function StorePage() {
   useObservable(app);
   const [notice, setNotice] = useState<string | null>(null);
+  const [offer, setOffer] = useState<Offer | null>(null); // the purchase being asked about
 
   // A purchase is settled against the stored balance, which another window may have spent already.
-  const report = (purchase: Promise<boolean>, id: string, done: string) =>
-    purchase.then(
-      (bought) => setNotice(bought ? done : app.owns(id) ? 'اشتريته قبل كده' : 'رصيدك مش كفاية'),
+  const settle = (o: Offer) => {
+    setOffer(null);
+    o.buy().then(
+      (bought) => setNotice(bought ? o.done : app.owns(o.id) ? 'اشتريته قبل كده' : 'رصيدك مش كفاية'),
       () => setNotice('الشراء ماتمّش، جرّب تاني'),
     );
-  const buyItem = (item: StoreItem) => report(app.buy(item), item.id, `اشتريت ${item.title}`);
-  const buySkin = (key: string, skin: string) =>
-    report(app.buySkin(key, skin), skinId(key, skin), `اشتريت سكن ${skinNames.get(skin)}`);
+  };
+  const buyButton = (o: Offer) => (
+    <Button
+      variant={app.tarefa >= o.price ? 'contained' : 'outlined'}
+      onClick={() => setOffer(o)}
+      sx={{ px: 3 }}
+    >
+      اشتري
+    </Button>
+  );
 
   return (
     <Box sx={{ pb: 2 }}>
+      <Earning />
       {[...kindTitles].map(([kind, title]) => (
         <section key={kind} aria-label={title}>
           {heading(title)}
-          <List sx={{ py: 0 }}>
+          <Box sx={grid}>
             {storeCatalog
               .filter((item) => item.kind === kind)
               .map((item) => {
                 const control = itemControl(app, item.id, item.price);
                 return (
-                  <Row
+                  <Card
                     key={item.id}
-                    picture={kind === 'avatar' ? avatarOf(item.id) : itemImage(item.image, 40)}
+                    picture={kind === 'avatar' ? avatarOf(item.id, 32) : itemImage(item.image, 64)}
                     title={item.title}
                     price={item.price}
+                    short={control === 'buy-disabled'}
                     control={
-                      control === 'owned' ? mark('مملوك') : buyButton(control === 'buy', () => buyItem(item))
+                      control === 'owned'
+                        ? mark('مملوك')
+                        : buyButton({
+                            id: item.id,
+                            title: item.title,
+                            price: item.price,
+                            buy: () => app.buy(item),
+                            done: `اشتريت ${item.title}`,
+                          })
                     }
                   />
                 );
               })}
-          </List>
+          </Box>
         </section>
       ))}
       {heading('سكنز الألعاب')}
@@ -123,16 +147,17 @@ export function StorePage() {
                 secondary={`الحالي: ${skinNames.get(app.skinOf(key)) ?? app.skinOf(key)}`}
               />
             </AccordionSummary>
-            <AccordionDetails sx={{ p: 0 }}>
-              <List sx={{ py: 0 }}>
+            <AccordionDetails sx={{ px: 0, pb: 2 }}>
+              <Box sx={{ ...grid, px: 1 }}>
                 {[...skinNames].map(([skin, label]) => {
                   const control = skinControl(app, key, skin);
                   return (
-                    <Row
+                    <Card
                       key={skin}
-                      picture={itemImage(skinPreview(key, skin), 48)}
+                      picture={itemImage(skinPreview(key, skin), 72)}
                       title={label}
                       price={skinPrice(skin)}
+                      short={control === 'buy-disabled'}
                       control={
                         control === 'active' ? (
                           mark('مفعّل')
@@ -141,25 +166,30 @@ export function StorePage() {
                             فعّل
                           </Button>
                         ) : (
-                          buyButton(control === 'buy', () => buySkin(key, skin))
+                          buyButton({
+                            id: skinId(key, skin),
+                            title: `سكن ${label} لـ${title}`,
+                            price: skinPrice(skin),
+                            buy: () => app.buySkin(key, skin),
+                            done: `اشتريت سكن ${label}`,
+                          })
                         )
                       }
                     />
                   );
                 })}
-              </List>
+              </Box>
             </AccordionDetails>
           </Accordion>
         ))}
       </Box>
-      <Divider sx={{ my: 2 }} />
-      <ListItem sx={{ gap: 1.5 }}>
-        <InfoOutlined color="primary" />
-        <ListItemText
-          primary="شراء تعريفة بفلوس"
-          secondary="قريبًا عن طريق Google Play. العملة جوه اللعبة بس وملهاش قيمة نقدية."
-        />
-      </ListItem>
+      <Box sx={{ px: 2, pt: 2 }}>
+        <Typography sx={{ fontWeight: 700 }}>شراء تعريفة بفلوس</Typography>
+        <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
+          قريبًا عن طريق جوجل بلاي. العملة جوه اللعبة بس وملهاش قيمة نقدية.
+        </Typography>
+      </Box>
+      <PurchaseDialog offer={offer} balance={app.tarefa} onBuy={settle} onClose={() => setOffer(null)} />
       <Snackbar
         open={notice !== null}
         message={notice}
@@ -167,6 +197,33 @@ export function StorePage() {
         onClose={(_, reason) => reason !== 'clickaway' && setNotice(null)}
         sx={{ bottom: 72 }}
       />
+    </Box>
+  );
+}
+
+/** How tarefa come in, at the top of the store. */
+function Earning() {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        gap: 1.5,
+        alignItems: 'center',
+        mx: 2,
+        mt: 1.5,
+        p: 1.5,
+        borderRadius: '16px',
+        backgroundColor: (t) => t.m3.secondaryContainer,
+        color: (t) => t.m3.onSecondaryContainer,
+      }}
+    >
+      <MonetizationOnOutlined sx={{ color: '#E7B84A', fontSize: 32 }} />
+      <Box>
+        <Typography sx={{ fontWeight: 700 }}>{`رصيدك: ${app.read ? app.tarefa : '…'} تعريفة`}</Typography>
+        <Typography sx={{ fontSize: 14 }}>
+          {`كل دقيقة لعب بتديك تعريفة، لحد ${DAILY_MINUTES} تعريفة في اليوم.`}
+        </Typography>
+      </Box>
     </Box>
   );
 }

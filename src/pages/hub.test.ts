@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { games } from '../games/registry.ts';
 import { AppState } from '../state/AppState.ts';
 import { storeCatalog } from '../state/catalog.ts';
-import { itemControl, scoreBlock, scoreTables, skinControl, startButton, stickerSetOptions } from './hub.ts';
+import {
+  itemControl,
+  scoreBlock,
+  scoreTables,
+  skinControl,
+  startButton,
+  stickerSetOptions,
+  tableOptions,
+} from './hub.ts';
 
 describe('setup choices', () => {
   it.each(games.map((g) => [g.title, g.key]))('%s has the right start button', (title, key) => {
@@ -18,6 +26,17 @@ describe('setup choices', () => {
     state.owned.add('stk_icons');
     state.owned.add('stk_qorvi');
     expect(stickerSetOptions(state).map((o) => o.id)).toEqual([null, 'stk_qorvi', 'stk_icons']);
+  });
+
+  it('offers the plain table, then the owned tables made for the game; none for a game without a table', () => {
+    const state = new AppState();
+    for (const id of ['domino_2', 'table_sand', 'av_m2']) state.owned.add(id);
+    expect(tableOptions(state, 'domino')).toEqual([
+      { value: '', label: 'من غير ترابيزة' },
+      { value: 'table_sand', label: 'ترابيزة رملي' },
+      { value: 'domino_2', label: 'دومينو 2' },
+    ]);
+    expect(tableOptions(state, 'chess').map((o) => o.value)).toEqual(['']);
   });
 });
 

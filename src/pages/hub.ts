@@ -1,6 +1,6 @@
 import { type GameKey, gameOf, games, skinSets } from '../games/registry.ts';
 import type { AppState } from '../state/AppState.ts';
-import { skinId, skinNames, skinPrice, storeCatalog } from '../state/catalog.ts';
+import { catalogItem, skinId, skinNames, skinPrice, storeCatalog, tablesFor } from '../state/catalog.ts';
 
 /** The setup's start button: "ابدأ" for a live game, a disabled "قريبًا" otherwise. */
 export function startButton(key: GameKey): { label: string; enabled: boolean } {
@@ -16,6 +16,15 @@ export function ownedSkins(state: AppState, gameKey: string): [string, string][]
 export function stickerSetOptions(state: AppState): { id: string | null; label: string }[] {
   const owned = storeCatalog.filter((it) => it.kind === 'sticker_set' && state.owned.has(it.id));
   return [{ id: null, label: 'بدون' }, ...owned.map((it) => ({ id: it.id, label: it.title }))];
+}
+
+/** The table selector's choices: the plain table ("") first, then the owned tables made for the game. */
+export function tableOptions(state: AppState, gameKey: string): { value: string; label: string }[] {
+  const owned = tablesFor(gameKey).filter((id) => state.owned.has(id));
+  return [
+    { value: '', label: 'من غير ترابيزة' },
+    ...owned.map((id) => ({ value: id, label: catalogItem(id)?.title ?? id })),
+  ];
 }
 
 export const skinSelectorLabel = (gameKey: string) => `سكن ${skinSets.get(gameKey) ?? gameKey}`;

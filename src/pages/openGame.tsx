@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { type GameKey, type GameScreenProps, gameOf } from '../games/registry.ts';
+import { app } from '../state/AppState.ts';
 import { nav } from '../ui/navigator.ts';
 import { LazyScreen, ScreenLoader } from '../ui/ScreenErrorBoundary.tsx';
 
@@ -23,6 +24,7 @@ function screenOf(key: GameKey): ScreenLoader<GameScreenProps> | null {
 export function openGameScreen(key: GameKey, how: 'push' | 'replace', props: GameScreenProps): void {
   const loader = screenOf(key);
   if (loader === null) return;
+  app.setLastGame(key); // the home tab's "كمّل" opens it again
   const element = <LazyScreen loader={loader} props={props} />;
   if (how === 'push') nav.push(element);
   else nav.replace(element);

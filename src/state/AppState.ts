@@ -2,48 +2,41 @@ import { DEFAULT_LEVEL, isLevel, type Level } from '../core/game.ts';
 import { Observable } from '../core/Observable.ts';
 import { type StoreItem, skinId, skinPrice } from './catalog.ts';
 import { countOn, creditMinute, type DayCount, localDate, readDayCount } from './dailyMinutes.ts';
+import { isTableId, NO_STICKERS, ownedStickerSets, reactionSetOf, tableFits } from './equipment.ts';
+import { readChoices, writtenChoices } from './gameChoices.ts';
+import { gameTitles } from './gameTitles.ts';
+import { GroupChats } from './groupChats.ts';
 import {
   credit,
   DMS_KEY,
   GROUP_CHAT_KEY,
-  initialDms,
-  initialGroupChat,
   initialScores,
   ME,
   Msg,
-  readDms,
-  readGroupChat,
+  memberAvatars,
   readScores,
   SCORES_KEY,
-  writeDms,
-  writeGroupChat,
   writeScores,
 } from './groupHistory.ts';
-import { type KeyValueStore, Prefs } from './preferences.ts';
+import type { KeyValueStore, Prefs } from './preferences.ts';
+import { StoreTurns } from './storeTurns.ts';
+import {
+  DEFAULT_AVATAR,
+  DEFAULT_SKIN,
+  defaultOwned,
+  purchase,
+  readOwned,
+  readTarefa,
+  START_TAREFA,
+} from './wallet.ts';
 
 export { DAILY_MINUTES } from './dailyMinutes.ts';
-
+export { gameTitles } from './gameTitles.ts';
 export { ME, Msg } from './groupHistory.ts';
+export { DEFAULT_SKIN } from './wallet.ts';
 
-/** Game key → Arabic title. The order is the order of default skins, saved keys and store sections. */
-export const gameTitles: ReadonlyMap<string, string> = new Map([
-  ['cards', 'الكروت'],
-  ['domino', 'دومينو'],
-  ['ludo', 'لودو'],
-  ['tawla', 'طولة'],
-  ['chess', 'شطرنج'],
-  ['estimation', 'استميشن'],
-  ['imposter', 'بكاسة'],
-  ['billiards', 'بلياردو'],
-]);
-
-export const DEFAULT_SKIN = 'pharaoh';
-const START_TAREFA = 100; // a first start's balance, and the balance of a store that holds none
-const DEFAULT_AVATAR = 'av_m1';
 const MINUTE_MS = 60_000;
 
-const freeSkins = () => [...gameTitles.keys()].map((key) => skinId(key, DEFAULT_SKIN));
-const defaultOwned = () => [DEFAULT_AVATAR, ...freeSkins()];
 const skinKey = (gameKey: string) => `skin_${gameKey}`;
 /** Every stored key, in load order; "minutes" is read with "day". */
 const storedKeys = () => [
@@ -54,29 +47,16 @@ const storedKeys = () => [
   'levels',
   ...[...gameTitles.keys()].map(skinKey),
   'day',
+  'tables',
+  'sticker_set',
+  'last_game',
   SCORES_KEY,
   GROUP_CHAT_KEY,
   DMS_KEY,
 ];
 
 /** Stored levels ("chess:hard"); an entry that does not read as one is dropped, the rest kept. */
-function readLevels(entries: readonly string[]): Map<string, Level> {
-  const levels = new Map<string, Level>();
-  for (const entry of entries) {
-    const [key, level] = entry.split(':');
-    if (key && isLevel(level)) levels.set(key, level);
-  }
-  return levels;
-}
-
-const readTarefa = async (prefs: Prefs) => (await prefs.getInt('tarefa')) ?? START_TAREFA;
-
-/** The stored owned ids; the free skin of every game is always owned, whatever was stored. */
-async function readOwned(prefs: Prefs): Promise<Set<string>> {
-  const owned = new Set((await prefs.getList('owned')) ?? defaultOwned());
-  for (const id of freeSkins()) owned.add(id);
-  return owned;
-}
+const readLevels = (entries: readonly string[]) => readChoices(entries, isLevel);
 
 /**
  * The whole app's shared state: balance, ownership, equipment, settings and the local group.
@@ -98,31 +78,62 @@ export class AppState extends Observable {
   levels = new Map<string, Level>(); // game key → the level last chosen in its setup: "chess" → "hard"
   minuteTimer: ReturnType<typeof setInterval> | null = null;
   loaded = false; // what was saved has been read and the minute clock runs
+  read = false; // what was saved has been read, or nothing can be: screens show stored values only then
+  tables = new Map<string, string>(); // game key → the table chosen for it: "domino" → "domino_3"
+  stickerChoice: string | null = null; // the sticker set chosen for games, "none" for "بدون"; null: never
+  lastGame: string | null = null; // the key of the game last opened: the home tab's "كمّل"
 
   readonly groupName = 'شلة الزلمورة';
   readonly groupCode = 'QTV-7306';
   readonly members: readonly string[] = [ME, 'مينا', 'حسن', 'كريم'];
   scores = initialScores(); // game title → member → points
-  groupChat: Msg[] = initialGroupChat();
-  dms = initialDms(); // member → the conversation with them
 
-  private turns: Promise<unknown> = Promise.resolve(); // the last queued store task
-  private writing = new Map<string, number>(); // key → local writes of it not yet finished
+  private readonly turns: StoreTurns;
+  private readonly chats: GroupChats;
   private unwatch: (() => void) | null = null;
 
   /** The preferences behind this state; null when none could be opened. */
-  constructor(private store: KeyValueStore | null = null) {
+  constructor(store: KeyValueStore | null = null) {
     super();
+    this.turns = new StoreTurns(store);
+    this.chats = new GroupChats(this.turns, () => this.notify());
+  }
+
+  /** The group chat, oldest line first. */
+  get groupChat(): readonly Msg[] {
+    return this.chats.groupChat;
+  }
+
+  /** Member → the conversation with them. */
+  get dms(): ReadonlyMap<string, readonly Msg[]> {
+    return this.chats.dms;
   }
 
   attachStore(store: KeyValueStore): void {
-    this.store = store;
+    this.turns.store = store;
+  }
+
+  private get store(): KeyValueStore | null {
+    return this.turns.store;
+  }
+
+  private inTurn<T>(task: (prefs: Prefs) => Promise<T>): Promise<T> {
+    return this.turns.inTurn(task);
+  }
+
+  private persist(key: string, write: (prefs: Prefs) => Promise<void>): void {
+    this.turns.persist(key, write);
   }
 
   /** Loads what was saved, rolls the day over, notifies, then starts the minute clock. */
   async start(): Promise<void> {
     const store = this.store;
-    if (store === null) return; // nothing to load from: defaults stay and no clock runs
+    if (store === null) {
+      // Nothing to load from: the defaults stay, shown as they are, and no clock runs.
+      this.read = true;
+      this.notify();
+      return;
+    }
     // Listening first: a write another window makes while this one loads is read in after it.
     this.unwatch?.();
     this.unwatch = store.watch?.((key) => this.takeIn(key)) ?? null;
@@ -134,6 +145,7 @@ export class AppState extends Observable {
       this.minuteTick().catch(() => undefined); // a failed write credits nothing; the next minute reads again
     }, MINUTE_MS);
     this.loaded = true;
+    this.read = true;
     this.notify();
   }
 
@@ -143,40 +155,6 @@ export class AppState extends Observable {
     this.minuteTimer = null;
     this.unwatch?.();
     this.unwatch = null;
-  }
-
-  /**
-   * Runs a store task after the ones before it, and inside the store's exclusive turn: a read and the
-   * write that depends on it see no other task's write in between, from this window or another.
-   */
-  private inTurn<T>(task: (prefs: Prefs) => Promise<T>): Promise<T> {
-    const store = this.store;
-    if (store === null) return Promise.reject(new Error('no store is open'));
-    const prefs = new Prefs(store);
-    const run = () => (store.exclusive ? store.exclusive(() => task(prefs)) : task(prefs));
-    const done = this.turns.then(run);
-    this.turns = done.catch(() => undefined);
-    return done;
-  }
-
-  /**
-   * Writes one key a setter has already changed in memory. A report of another window's write of
-   * the key that is read in before this write runs is passed over: this write replaces it in the
-   * store, and memory already shows it. A failed write leaves memory as it is; the next change of
-   * the key writes it again.
-   */
-  private persist(key: string, write: (prefs: Prefs) => Promise<void>): void {
-    if (this.store === null) return;
-    this.writing.set(key, (this.writing.get(key) ?? 0) + 1);
-    this.inTurn(async (prefs) => {
-      try {
-        await write(prefs);
-      } finally {
-        const left = (this.writing.get(key) ?? 1) - 1;
-        if (left > 0) this.writing.set(key, left);
-        else this.writing.delete(key);
-      }
-    }).catch(() => undefined);
   }
 
   /** Reads one stored key into memory; false for a key this state does not keep. */
@@ -197,15 +175,21 @@ export class AppState extends Observable {
       case 'levels':
         this.levels = readLevels((await prefs.getList('levels')) ?? []);
         return true;
+      case 'tables':
+        this.tables = readChoices((await prefs.getList('tables')) ?? [], isTableId);
+        return true;
+      case 'sticker_set':
+        this.stickerChoice = await prefs.getText('sticker_set');
+        return true;
+      case 'last_game':
+        this.lastGame = await prefs.getText('last_game');
+        return true;
       case SCORES_KEY:
         this.scores = await readScores(prefs);
         return true;
       case GROUP_CHAT_KEY:
-        this.groupChat = await readGroupChat(prefs);
-        return true;
       case DMS_KEY:
-        this.dms = await readDms(prefs);
-        return true;
+        return this.chats.load(prefs, key);
       case 'day':
       case 'minutes':
         this.showCount(await readDayCount(prefs));
@@ -219,16 +203,11 @@ export class AppState extends Observable {
 
   /** Another window wrote `key` (null: maybe any key): reads it in again and tells the screens. */
   private takeIn(key: string | null): void {
-    const keys = key === null ? storedKeys() : [key];
-    this.inTurn(async (prefs) => {
-      let known = false;
-      for (const k of keys) {
-        if (!this.writing.has(k)) known = (await this.load(prefs, k)) || known;
-      }
-      return known;
-    })
-      .then((known) => known && this.notify())
-      .catch(() => undefined);
+    this.turns.takeIn(
+      key === null ? storedKeys() : [key],
+      (prefs, k) => this.load(prefs, k),
+      () => this.notify(),
+    );
   }
 
   /** Today's local date as YYYY-MM-DD. */
@@ -305,10 +284,7 @@ export class AppState extends Observable {
     this.persist('levels', async (prefs) => {
       const levels = readLevels((await prefs.getList('levels')) ?? []);
       levels.set(gameKey, level);
-      await prefs.setList(
-        'levels',
-        [...levels].map(([key, l]) => `${key}:${l}`),
-      );
+      await prefs.setList('levels', writtenChoices(levels));
       this.levels = levels;
     });
     this.notify();
@@ -316,31 +292,72 @@ export class AppState extends Observable {
 
   sendGroup(text: string): void {
     const trimmed = text.trim();
-    if (trimmed === '') return;
-    const line = new Msg(ME, trimmed);
-    this.groupChat = [...this.groupChat, line];
-    this.persist(GROUP_CHAT_KEY, async (prefs) => {
-      const chat = [...(await readGroupChat(prefs)), line];
-      await writeGroupChat(prefs, chat);
-      this.groupChat = chat;
-      this.notify();
-    });
-    this.notify();
+    if (trimmed !== '') this.chats.addToGroup(new Msg(ME, trimmed));
+  }
+
+  /** Sends a sticker of an owned set to the group; any other picture is refused. */
+  sendGroupSticker(sticker: string): void {
+    if (this.ownedStickers().includes(sticker)) this.chats.addToGroup(new Msg(ME, '', sticker));
   }
 
   sendDm(member: string, text: string): void {
     const trimmed = text.trim();
-    const conversation = this.dms.get(member);
-    if (trimmed === '' || conversation === undefined) return;
-    const line = new Msg(ME, trimmed);
-    this.dms.set(member, [...conversation, line]);
-    this.persist(DMS_KEY, async (prefs) => {
-      const dms = await readDms(prefs);
-      dms.set(member, [...(dms.get(member) ?? []), line]);
-      await writeDms(prefs, dms);
-      this.dms = dms;
-      this.notify();
+    if (trimmed !== '') this.chats.addToDm(member, new Msg(ME, trimmed));
+  }
+
+  sendDmSticker(member: string, sticker: string): void {
+    if (this.ownedStickers().includes(sticker)) this.chats.addToDm(member, new Msg(ME, '', sticker));
+  }
+
+  /** The avatar a member wears: the equipped one for "أنا", each other member their own. */
+  memberAvatar(member: string): string {
+    return member === ME ? this.avatar : (memberAvatars.get(member) ?? DEFAULT_AVATAR);
+  }
+
+  /** Every sticker of every owned set: what the chats can send. */
+  ownedStickers(): string[] {
+    return ownedStickerSets(this.owned).flatMap((it) => it.stickers);
+  }
+
+  /** The sticker set a game's quick reactions come from, or none. */
+  reactionSet(): StoreItem | null {
+    return reactionSetOf(this.owned, this.stickerChoice);
+  }
+
+  setStickerSet(id: string | null): void {
+    const choice = id ?? NO_STICKERS;
+    if (id !== null && !ownedStickerSets(this.owned).some((it) => it.id === id)) return;
+    this.stickerChoice = choice;
+    this.persist('sticker_set', (prefs) => prefs.setText('sticker_set', choice));
+    this.notify();
+  }
+
+  /** The table a game is played on: the one chosen for it while owned and made for it, else none. */
+  tableOf(gameKey: string): string | null {
+    const id = this.tables.get(gameKey);
+    return id !== undefined && tableFits(this.owned, gameKey, id) ? id : null;
+  }
+
+  /** Chooses a game's table (null: the plain one); a table not owned or not made for it is refused. */
+  setTable(gameKey: string, id: string | null): void {
+    if (id !== null && !tableFits(this.owned, gameKey, id)) return;
+    if (id === null) this.tables.delete(gameKey);
+    else this.tables.set(gameKey, id);
+    this.persist('tables', async (prefs) => {
+      const tables = readChoices((await prefs.getList('tables')) ?? [], isTableId);
+      if (id === null) tables.delete(gameKey);
+      else tables.set(gameKey, id);
+      await prefs.setList('tables', writtenChoices(tables));
+      this.tables = tables;
     });
+    this.notify();
+  }
+
+  /** Remembers the game just opened, for the home tab's "كمّل". */
+  setLastGame(gameKey: string): void {
+    if (this.lastGame === gameKey) return;
+    this.lastGame = gameKey;
+    this.persist('last_game', (prefs) => prefs.setText('last_game', gameKey));
     this.notify();
   }
 
@@ -368,16 +385,8 @@ export class AppState extends Observable {
       return Promise.resolve(true);
     }
     return this.inTurn(async (prefs) => {
-      const balance = await readTarefa(prefs);
-      const owned = await readOwned(prefs);
-      const bought = !owned.has(id) && balance >= price;
-      if (bought) {
-        owned.add(id);
-        // The item first: should the balance's write then fail, the item is free, not paid for and lost.
-        await prefs.setList('owned', [...owned]);
-        await prefs.setInt('tarefa', balance - price);
-      }
-      this.tarefa = bought ? balance - price : balance;
+      const { bought, balance, owned } = await purchase(prefs, id, price);
+      this.tarefa = balance;
       this.owned = owned;
       this.notify();
       return bought;

@@ -51,6 +51,22 @@ export const storeCatalog: readonly StoreItem[] = Object.freeze([
   item('stk_icons', 'sticker_set', 'ستيكرز الأيقونات', 80, stickerPath(10), stickerRange(10, 19)),
 ]);
 
+const domino = (n: number) => `domino_${n}`;
+
+/**
+ * The games whose screen lays its play on the chosen table; a game joins when its screen draws
+ * one (with `TableFelt` from the shared game frame). Domino has its four tables besides the two
+ * every table game has.
+ */
+export const tableGames: ReadonlySet<string> = new Set(['domino']);
+const everyTable = ['table_sand', 'table_nile'];
+
+/** The tables a game can be played on, in catalogue order; none for a game that draws no table. */
+export function tablesFor(gameKey: string): readonly string[] {
+  if (!tableGames.has(gameKey)) return [];
+  return gameKey === 'domino' ? [...everyTable, ...[1, 2, 3, 4].map(domino)] : everyTable;
+}
+
 /** Section titles of the store, in the order the store shows them. */
 export const kindTitles: ReadonlyMap<ItemKind, string> = new Map([
   ['avatar', 'أفاتار'],

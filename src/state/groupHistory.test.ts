@@ -62,3 +62,18 @@ describe('the group history in the store', () => {
     expect(dms.get('مينا')?.map((m) => m.text)).toEqual(['إزيك']);
   });
 });
+
+describe('a chat keeps its latest lines', () => {
+  it('writes and reads back at most the last 200', async () => {
+    const prefs = prefsWith({});
+    const lines = Array.from({ length: 230 }, (_, i) => new Msg('أنا', `رسالة ${i}`));
+    await writeGroupChat(prefs, lines);
+    const back = await readGroupChat(prefs);
+    expect([back.length, back[0]?.text, back.at(-1)?.text]).toEqual([200, 'رسالة 30', 'رسالة 229']);
+  });
+
+  it('a stored sticker no set holds makes the chat fall back, as any bad line does', async () => {
+    const chat = await readGroupChat(prefsWith({ chat_group: '[["أنا","","https://x.example/a.png"]]' }));
+    expect(chat.map((m) => m.text)).toEqual(['مين جاهز دومينو؟', 'أنا جاي']);
+  });
+});

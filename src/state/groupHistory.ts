@@ -1,19 +1,36 @@
 // What the group has done, kept across restarts: the score tables and the chats. Stored as JSON
 // texts under their own keys; a value that does not read back as its shape counts as absent, so the
 // group falls back to its first-start contents and the other keys still load.
+import { storeCatalog } from './catalog.ts';
 import type { Prefs } from './preferences.ts';
 
 export const ME = 'أنا';
 
-/** One chat line; never changed once sent. */
+/** One chat line, a text or a sticker; never changed once sent. */
 export class Msg {
   constructor(
     readonly from: string, // "مينا"
-    readonly text: string, // "مين جاهز دومينو؟"
+    readonly text: string, // "مين جاهز دومينو؟"; "" for a sticker
+    readonly sticker: string | null = null, // "assets/stickers/sticker_05.png", or null for a text
   ) {
     Object.freeze(this);
   }
 }
+
+/** A chat keeps this many of its latest lines; older ones are let go as new ones arrive. */
+export const CHAT_LINES = 200;
+export const keepLatest = (chat: readonly Msg[]): Msg[] => chat.slice(-CHAT_LINES);
+
+/** Every sticker any set holds: a stored or sent sticker must be one of them. */
+const stickers: ReadonlySet<string> = new Set(storeCatalog.flatMap((it) => it.stickers));
+export const isSticker = (path: unknown): path is string => typeof path === 'string' && stickers.has(path);
+
+/** Each member's own face; "أنا" wears the equipped avatar instead. */
+export const memberAvatars: ReadonlyMap<string, string> = new Map([
+  ['مينا', 'av_m3'],
+  ['حسن', 'av_m4'],
+  ['كريم', 'av_m6'],
+]);
 
 /** Game title → member → points: "دومينو" → "أنا" → 12. */
 export type Scores = Map<string, Map<string, number>>;
@@ -54,7 +71,11 @@ const isListOf =
   <T>(item: (x: unknown) => x is T) =>
   (v: unknown): v is T[] =>
     Array.isArray(v) && v.every(item);
-const isLine = (v: unknown): v is [string, string] => isPair(v, isText, isText);
+/** A stored line: [from, text], or [from, "", sticker] with a sticker some set holds. */
+type Line = [string, string] | [string, string, string];
+const isLine = (v: unknown): v is Line =>
+  isPair(v, isText, isText) ||
+  (Array.isArray(v) && v.length === 3 && isText(v[0]) && v[1] === '' && isSticker(v[2]));
 const isLines = isListOf(isLine);
 const isRow = isListOf((v: unknown): v is [string, number] => isPair(v, isText, isPoints));
 
@@ -70,8 +91,10 @@ async function readJson<T>(prefs: Prefs, key: string, is: (v: unknown) => v is T
   }
 }
 
-const toMsgs = (lines: readonly [string, string][]) => lines.map(([from, text]) => new Msg(from, text));
-const fromMsgs = (msgs: readonly Msg[]) => msgs.map((m) => [m.from, m.text]);
+const toMsgs = (lines: readonly Line[]) =>
+  keepLatest(lines.map(([from, text, sticker]) => new Msg(from, text, sticker ?? null)));
+const fromMsgs = (msgs: readonly Msg[]) =>
+  keepLatest(msgs).map((m) => (m.sticker === null ? [m.from, m.text] : [m.from, '', m.sticker]));
 
 export async function readScores(prefs: Prefs): Promise<Scores> {
   const tables = await readJson(
@@ -97,7 +120,7 @@ export async function readDms(prefs: Prefs): Promise<Map<string, Msg[]>> {
   const talks = await readJson(
     prefs,
     DMS_KEY,
-    isListOf((v): v is [string, [string, string][]] => isPair(v, isText, isLines)),
+    isListOf((v): v is [string, Line[]] => isPair(v, isText, isLines)),
   );
   return talks === null ? initialDms() : new Map(talks.map(([member, lines]) => [member, toMsgs(lines)]));
 }

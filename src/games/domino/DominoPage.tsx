@@ -1,7 +1,9 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
+import { tilesText } from '../../ui/counts.ts';
 import { useGameFeedback, useOnChange } from '../../ui/game/feedback.ts';
 import { GameFrame } from '../../ui/game/GameFrame.tsx';
+import { useTable } from '../../ui/TableFelt.tsx';
 import { useObservable } from '../../ui/useObservable.ts';
 import { useSkin } from '../../ui/useSkin.ts';
 import type { GameScreenProps } from '../registry.ts';
@@ -33,6 +35,7 @@ export function DominoPage({ level, sound }: GameScreenProps) {
   const [game] = useState(() => new DominoGame(undefined, level));
   useObservable(game);
   const { skin } = useSkin('domino');
+  const table = useTable('domino');
   const feedback = useGameFeedback(sound);
   useOnChange(game.line.length, (before, now) => {
     if (now > before) feedback.play('tile');
@@ -96,7 +99,7 @@ export function DominoPage({ level, sound }: GameScreenProps) {
     >
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', px: 1, gap: 0.5 }}>
         <Typography data-testid="counts" sx={{ textAlign: 'center', whiteSpace: 'pre', fontSize: 14 }}>
-          {`البوت: ${game.botHand.length} حجر   |   السحب: ${game.boneyard.length}`}
+          {`البوت: ${tilesText(game.botHand.length)}   |   السحب: ${game.boneyard.length}`}
         </Typography>
         <Hand label="حجارة البوت" total={game.over ? pips(game.botHand) : null}>
           {game.botHand.map((tile, i) =>
@@ -121,6 +124,7 @@ export function DominoPage({ level, sound }: GameScreenProps) {
             line={game.line}
             anchor={anchor}
             skin={skin}
+            table={table}
             marked={game.lastBotTile}
             choosing={asking}
             onChoose={answer}

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { AssetImage } from '../../ui/AssetImage.tsx';
 import { useMotion } from '../../ui/game/useMotion.ts';
+import { TableFelt } from '../../ui/TableFelt.tsx';
 import type { Tile } from './DominoGame.ts';
 import { layLine, type PlacedTile } from './lineLayout.ts';
 import { picturePath } from './tilePicture.ts';
@@ -19,6 +20,7 @@ interface Props {
   line: readonly Tile[];
   anchor: number; // the index in the line of the first tile laid, which stays in the middle
   skin: string;
+  table: string | null; // the table bought in the store and chosen in the setup; null: the plain one
   marked: Tile | null; // the bot's last tile, marked until the player plays
   choosing: EndChoice | null; // both ends light up and take a tap
   onChoose: (left: boolean) => void;
@@ -47,7 +49,7 @@ const sameTile = (p: Tile | null, q: Tile) =>
  * The line laid on the table as players lay it, every tile and both open ends always in view. The
  * left end is the physical left, whatever the page's reading direction.
  */
-export function DominoTable({ line, anchor, skin, marked, choosing, onChoose }: Props) {
+export function DominoTable({ line, anchor, skin, table, marked, choosing, onChoose }: Props) {
   const [box, size] = useBoxSize();
   const layout = layLine(line, anchor, size.width, size.height);
   const first = layout.tiles[0];
@@ -60,8 +62,9 @@ export function DominoTable({ line, anchor, skin, marked, choosing, onChoose }: 
       aria-label="الخط"
       data-left={line[0]?.a ?? ''}
       data-right={line.at(-1)?.b ?? ''}
-      sx={{ position: 'absolute', inset: 0, borderRadius: 4, bgcolor: (t) => t.m3.surfaceContainerLow }}
+      sx={{ position: 'absolute', inset: 0 }}
     >
+      <TableFelt table={table} />
       <div data-line style={{ position: 'absolute', inset: 0 }}>
         {size.width > 0 &&
           layout.tiles.map((placed) => {

@@ -1,5 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Level, Outcome } from '../../core/game.ts';
 import { type GameKey, gameOf } from '../../games/registry.ts';
 import { nav } from '../navigator.ts';
@@ -7,6 +7,7 @@ import { ScreenBar } from '../ScreenBar.tsx';
 import { useLeaveGuard } from '../ScreenStack.tsx';
 import type { GameFeedback } from './feedback.ts';
 import { LeaveDialog, type LeaveReason } from './LeaveDialog.tsx';
+import { useReactions } from './Reactions.tsx';
 import { ResultDialog } from './ResultDialog.tsx';
 import { useGameEnd } from './useGameEnd.ts';
 
@@ -95,6 +96,16 @@ export function GameFrame(props: GameFrameProps) {
     setResultOpen(false);
     nav.pop();
   }, []);
+  const reactions = useReactions();
+  const barActions = useMemo(
+    () => (
+      <>
+        {reactions.button}
+        {props.barActions}
+      </>
+    ),
+    [reactions.button, props.barActions],
+  );
   const showNewGame = newGameButton === 'always' || (newGameButton === 'over' && over);
 
   return (
@@ -103,7 +114,7 @@ export function GameFrame(props: GameFrameProps) {
       data-level={play.level}
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
-      <ScreenBar title={gameOf(game).title} actions={props.barActions} />
+      <ScreenBar title={gameOf(game).title} actions={barActions} />
       <Typography
         role="status"
         data-testid={statusTestId}
@@ -113,6 +124,7 @@ export function GameFrame(props: GameFrameProps) {
       </Typography>
       <Box data-board-area sx={{ flex: 1, minHeight: 0, position: 'relative', containerType: 'size' }}>
         {props.children}
+        {reactions.bubbles}
       </Box>
       {props.info}
       <Box

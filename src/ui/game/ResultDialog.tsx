@@ -2,11 +2,12 @@ import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } fr
 import { memo } from 'react';
 import type { Outcome } from '../../core/game.ts';
 import { AppDialog } from '../AppDialog.tsx';
+import { pointsText } from '../counts.ts';
 
 const headings: Record<Outcome['result'], string> = { win: 'كسبت!', loss: 'خسرت', draw: 'تعادل' };
 
-/** "+3 نقط", "+1 نقطة": Arabic counts one point in the singular. */
-export const pointsLine = (points: number) => `+${points} ${points === 1 ? 'نقطة' : 'نقط'}`;
+/** "+3 نقط", "+1 نقطة", "+2 نقطتين": the points a game credited, counted as Arabic counts them. */
+export const pointsLine = (points: number) => `+${pointsText(points)}`;
 
 /** How the game ended, what it credited, and where to go from here. */
 export const ResultDialog = memo(function ResultDialog({

@@ -1,0 +1,38 @@
+/** What a banner slide leads to: a game's setup, a game's own screen, or a tab of the shell. */
+export type BannerAction =
+  { kind: 'setup'; game: 'domino' } | { kind: 'game'; game: 'imposter' } | { kind: 'tab'; tab: number };
+
+export interface Slide {
+  colour: string; // the slide's ground, shown while its picture loads; the caption band's too
+  image: string;
+  caption: string;
+  action: string; // the slide's call to act
+  leads: BannerAction;
+}
+
+export const STORE_TAB = 3;
+
+/** The home banner's slides, each a scene of its own picture with the way into it. */
+export const slides: readonly Slide[] = [
+  {
+    colour: '#4A321C',
+    image: 'assets/banners/banner1.png',
+    caption: 'قعدة دومينو على القهوة',
+    action: 'العب دومينو',
+    leads: { kind: 'setup', game: 'domino' },
+  },
+  {
+    colour: '#00473F',
+    image: 'assets/banners/banner2.png',
+    caption: 'سكنز جديدة للطولة والشطرنج',
+    action: 'افتح الستور',
+    leads: { kind: 'tab', tab: STORE_TAB },
+  },
+  {
+    colour: '#26307A',
+    image: 'assets/banners/banner3.png',
+    caption: 'بكاسة: مين فيكم البكاس؟',
+    action: 'العب بكاسة',
+    leads: { kind: 'game', game: 'imposter' },
+  },
+];
