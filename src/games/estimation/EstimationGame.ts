@@ -4,7 +4,7 @@
 import { DEFAULT_LEVEL, type Level, type Outcome, outcome } from '../../core/game.ts';
 import { Observable } from '../../core/Observable.ts';
 import { createRandom, type Random } from '../../core/Random.ts';
-import { botAct } from './bot.ts';
+import { botAct } from './botTurn.ts';
 import type { Card } from './cards.ts';
 import { deal, missingSuits, sortHand } from './cards.ts';
 import { Round } from './round.ts';

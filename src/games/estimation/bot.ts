@@ -7,7 +7,7 @@
 import type { Level } from '../../core/game.ts';
 import type { Random } from '../../core/Random.ts';
 import { CARDS, type Card, QUEEN } from './cards.ts';
-import { bestTrump, handTricks } from './handStrength.ts';
+import { bestTrump, expectedTricks, handTricks, type Role } from './handStrength.ts';
 import type { Round } from './round.ts';
 import { type BidCall, cardBeats, legalPlays, lowestBid, MIN_BID, nextSeat, winningPlay } from './rules.ts';
 import { SEATS, type Suit, TRUMP_RANK, type Trump } from './table.ts';
@@ -35,6 +35,7 @@ export type RoundView = Pick<
   | 'led'
   | 'canCall'
   | 'estimateChoices'
+  | 'withHands'
 >;
 
 /** How often the easy bot plays a random legal card instead of its choice. */
@@ -49,6 +50,10 @@ const ZERO_WORTH = 0.6;
 const noise = (level: Level, rng: Random) =>
   level === 'easy' ? (rng.nextDouble() * 2 - 1) * EASY_COUNT_NOISE : 0;
 
+/** The easy bot counts its hand plainly; the others count it as hands like it have done at the table. */
+const worthOf = (hand: readonly Card[], trump: Trump, role: Role, level: Level) =>
+  level === 'easy' ? handTricks(hand, trump) : expectedTricks(hand, trump, role);
+
 /** The bot's turn in the bidding. */
 export function chooseCall(view: RoundView, hand: readonly Card[], level: Level, rng: Random): BidCall {
   const seat = view.turn;
@@ -59,7 +64,7 @@ export function chooseCall(view: RoundView, hand: readonly Card[], level: Level,
   const high = view.highest?.bid ?? null;
   let best: { tricks: number; trump: Trump; worth: number } | null = null;
   for (const trump of TRUMP_RANK) {
-    const worth = handTricks(hand, trump) + noise(level, rng);
+    const worth = worthOf(hand, trump, 'caller', level) + noise(level, rng);
     const tricks = Math.round(worth);
     const lowest = lowestBid(trump, high);
     if (tricks < MIN_BID || lowest === null || tricks < lowest) continue;
@@ -72,11 +77,7 @@ export function chooseCall(view: RoundView, hand: readonly Card[], level: Level,
 /** The bot's estimate: its hand's worth with the round's trump, the nearest allowed number. */
 export function chooseEstimate(view: RoundView, hand: readonly Card[], level: Level, rng: Random): number {
   const options = view.estimateChoices(view.turn);
-  let worth = handTricks(hand, view.trump!) + noise(level, rng);
-  if (level === 'hard' && view.caller !== null && view.trump !== 'sun') {
-    // The caller holds the long trumps: a side player's small trumps ruff less often than they seem.
-    worth -= 0.3;
-  }
+  const worth = worthOf(hand, view.trump!, view.fast ? 'fast' : 'side', level) + noise(level, rng);
   const wanted = worth < ZERO_WORTH ? 0 : Math.round(worth);
   // The nearest allowed number to the count; between two, the one nearer the unrounded worth.
   const off = (n: number) => Math.abs(n - wanted) + Math.abs(n - worth) / 100;
@@ -201,15 +202,4 @@ function lead(
   return pool.reduce((a, b) =>
     danger(b) > danger(a) || (danger(b) === danger(a) && b.rank < a.rank) ? b : a,
   );
-}
-
-/** Makes the bot whose turn it is act once in `round`. */
-export function botAct(round: Round, level: Level, rng: Random): void {
-  const seat = round.turn;
-  const hand = round.hands[seat]!;
-  let done = false;
-  if (round.phase === 'bidding') done = round.bid(seat, chooseCall(round, hand, level, rng));
-  else if (round.phase === 'estimating') done = round.estimate(seat, chooseEstimate(round, hand, level, rng));
-  else if (round.phase === 'playing') done = round.play(seat, chooseCard(round, hand, level, rng));
-  if (!done) throw new Error(`the ${level} bot found no legal move in seat ${seat} (${round.phase})`);
 }

@@ -62,3 +62,22 @@ export function bestTrump(hand: readonly Card[], trumps: readonly Trump[]): { tr
   }
   return best;
 }
+
+/** Who the count is for: the caller naming trump, a player estimating against a call, or a fast round. */
+export type Role = 'caller' | 'side' | 'fast';
+
+/**
+ * `handTricks` turned into the tricks such a hand takes at this table, fitted on bot games: the
+ * count is too generous to long trumps and to a side player's ruffs, too mean to a hand without trumps.
+ */
+const FIT: Record<Role | 'sun', { scale: number; shift: number }> = {
+  caller: { scale: 0.7, shift: 1.5 },
+  side: { scale: 0.72, shift: 0.15 },
+  fast: { scale: 0.8, shift: 0.1 },
+  sun: { scale: 0.95, shift: 0.55 },
+};
+
+export function expectedTricks(hand: readonly Card[], trump: Trump, role: Role): number {
+  const fit = FIT[trump === 'sun' ? 'sun' : role];
+  return Math.max(0, handTricks(hand, trump) * fit.scale + fit.shift);
+}

@@ -55,6 +55,31 @@ export class Round {
     } else this.phase = 'bidding';
   }
 
+  /**
+   * The same round with other hands in the seats: a bot trying out how the cards it cannot see might
+   * lie. Everything said and played so far is copied; nothing is shared with this round.
+   */
+  withHands(hands: Card[][]): Round {
+    const copy = new Round(this.number, this.dealer, hands);
+    copy.phase = this.phase;
+    copy.turn = this.turn;
+    copy.calls.splice(0, SEATS, ...this.calls);
+    copy.highest = this.highest;
+    copy.dashCall.splice(0, SEATS, ...this.dashCall);
+    copy.caller = this.caller;
+    copy.trump = this.trump;
+    copy.estimates.splice(0, SEATS, ...this.estimates);
+    copy.toEstimate = [...this.toEstimate];
+    copy.trick = [...this.trick];
+    copy.lastTrick = this.lastTrick;
+    copy.tricks.splice(0, SEATS, ...this.tricks);
+    copy.played.push(...this.played);
+    this.voids.forEach((v, seat) => {
+      for (const suit of v) copy.voids[seat]!.add(suit);
+    });
+    return copy;
+  }
+
   get dashCalls(): number {
     return this.dashCall.filter(Boolean).length;
   }

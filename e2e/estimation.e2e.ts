@@ -1,0 +1,179 @@
+import { expect, type Page, test } from '@playwright/test';
+import { type RoundScoreInput, scoreRound } from '../src/games/estimation/scoring.ts';
+import { openApp, openGame, seedRandom, seedStore, snap } from './helpers.ts';
+
+/** The longest pause of the table: a finished trick stays this long (ms), a redeal a little more. */
+const LONGEST_PAUSE = 1600;
+
+interface TableState {
+  number: number;
+  phase: string;
+  roundOver: boolean;
+  redealOffer: boolean;
+  input: RoundScoreInput;
+  history: (Omit<RoundScoreInput, 'fast'> & { number: number; scores: number[] })[];
+  totals: number[];
+}
+
+const status = (page: Page) => page.getByTestId('estimation-status');
+const state = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { zelmoraEstimation: { state: () => unknown } }).zelmoraEstimation.state(),
+  ) as Promise<TableState>;
+const hand = (page: Page) => page.getByRole('group', { name: 'ورقك' }).getByRole('button');
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+
+async function open(page: Page, seed = 3) {
+  await seedRandom(page, seed);
+  await page.addInitScript(() => {
+    (window as unknown as { zelmoraEstimationTest: boolean }).zelmoraEstimationTest = true;
+  });
+  await page.clock.install();
+  await openApp(page);
+  await openGame(page, 'استميشن');
+  await expect(page.getByTestId('estimation-table')).toBeVisible();
+}
+
+/**
+ * One step of a plain player through the screen: keep the hand, pass, take the first estimate
+ * allowed, play the first card allowed (lift, then tap again); otherwise let the bots' pause run.
+ */
+async function step(page: Page, onPlay?: () => Promise<void>) {
+  const text = await status(page).innerText();
+  if (text.startsWith('ناقصك لون')) await button(page, 'كمّل بالورق ده').click();
+  else if (text === 'دورك: اطلب أو باص') await button(page, 'باص').click();
+  else if (text === 'هتاخد كام لمّة؟') {
+    const first = page
+      .getByRole('group', { name: 'التقدير' })
+      .getByRole('button')
+      .and(page.locator(':enabled'))
+      .first();
+    const n = await first.innerText();
+    await first.click();
+    await button(page, `هاخد ${n}`).click();
+  } else if (text === 'دورك تلعب') {
+    await onPlay?.();
+    const card = hand(page).and(page.locator('[data-playable]')).first();
+    const before = await hand(page).count();
+    // The cards overlap: tap the corner each one shows.
+    await card.click({ position: { x: 6, y: 12 } });
+    await expect(card).toHaveAttribute('aria-pressed', 'true'); // lifted, not played
+    await card.click({ position: { x: 6, y: 12 } });
+    await expect(hand(page)).toHaveCount(before - 1);
+  } else await page.clock.runFor(LONGEST_PAUSE);
+}
+
+test('a whole round against the bots through the screen, scored as the scoring module scores it', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await open(page);
+  let sawDimmed = false;
+  let shots = 0;
+  for (let i = 0; i < 400 && !(await state(page)).roundOver; i++) {
+    await step(page, async () => {
+      const dimmed = await hand(page).and(page.locator('[aria-disabled="true"]')).count();
+      if (dimmed > 0) sawDimmed = true;
+      const inTrick = await page.getByTestId('trick').getByRole('img').count();
+      if (shots === 0 && inTrick >= 2) {
+        shots++;
+        await snap(page, 'estimation-play-390');
+      }
+    });
+  }
+  const s = await state(page);
+  expect(s.roundOver).toBe(true);
+  expect(sawDimmed).toBe(true); // some card could not follow suit at some point
+  const record = s.history[0]!;
+  expect(record.tricks.reduce((a, b) => a + b)).toBe(13);
+  const expected = scoreRound({ ...record, fast: false });
+  expect(record.scores).toEqual(expected);
+
+  // The round's panel and the score sheet show those scores.
+  const summary = page.getByTestId('round-summary');
+  await expect(summary).toBeVisible();
+  await snap(page, 'estimation-round-over-390');
+  const shown = await summary
+    .locator('[data-round-score]')
+    .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-round-score'))));
+  expect(shown).toEqual(expected);
+  await page.getByRole('button', { name: 'ورقة السكور' }).click();
+  const sheet = page.getByTestId('score-sheet');
+  await expect(sheet).toBeVisible();
+  await page.clock.runFor(400); // the dialog's opening
+  const row = await sheet
+    .locator('tr[data-round="1"] [data-score]')
+    .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-score'))));
+  expect(row).toEqual(expected);
+  const totals = await sheet
+    .locator('[data-total]')
+    .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-total'))));
+  expect(totals).toEqual(expected);
+  await snap(page, 'estimation-sheet-390');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+
+  // On to round 2: the deal passed to the right, so the player no longer speaks first.
+  await button(page, 'الجولة الجاية').click();
+  await expect(page.getByTestId('round-mark')).toContainText('الجولة 2/18');
+});
+
+test('the bidding rows: a bid must beat the highest, and the player who bids calls', async ({ page }) => {
+  await open(page, 8);
+  if ((await status(page).innerText()).startsWith('ناقصك لون')) await button(page, 'كمّل بالورق ده').click();
+  await expect(status(page)).toHaveText('دورك: اطلب أو باص'); // round 1: the player speaks first
+  await button(page, 'اطلب').isDisabled();
+  await page.getByRole('group', { name: 'الحكم' }).getByRole('button', { name: 'صن' }).click();
+  await page.getByRole('group', { name: 'اللمّ' }).getByRole('button', { name: '9', exact: true }).click();
+  await button(page, 'اطلب 9 صن').click();
+  // Nobody at this table beats 9 صن from these hands, so the player calls and the others estimate.
+  for (let i = 0; i < 10 && (await state(page)).phase === 'bidding'; i++)
+    await page.clock.runFor(LONGEST_PAUSE);
+  const s = await state(page);
+  expect(s.input.caller).toBe(0);
+  expect(s.input.call).toBe(9);
+  await expect(page.getByTestId('tricks-0')).toHaveText('0 / 9');
+  await expect(page.getByTestId('round-mark')).toContainText('9');
+});
+
+for (const [w, h] of [
+  [320, 568],
+  [430, 932],
+]) {
+  test(`the table fits ${w}×${h} without scrolling`, async ({ page }) => {
+    await page.setViewportSize({ width: w!, height: h! });
+    await open(page);
+    await snap(page, `estimation-${w}`);
+    // Play into the first trick to see cards on the table.
+    for (let i = 0; i < 40 && (await page.getByTestId('trick').getByRole('img').count()) < 2; i++)
+      await step(page);
+    await snap(page, `estimation-play-${w}`);
+    const sizes = await page.evaluate(() => ({
+      scrollH: document.documentElement.scrollHeight,
+      scrollW: document.documentElement.scrollWidth,
+    }));
+    expect(sizes.scrollH).toBeLessThanOrEqual(h!);
+    expect(sizes.scrollW).toBeLessThanOrEqual(w!);
+    // Every card of the hand is inside the screen.
+    for (const box of await hand(page).evaluateAll((els) =>
+      els.map((e) => e.getBoundingClientRect().toJSON()),
+    )) {
+      expect(box.left).toBeGreaterThanOrEqual(-2);
+      expect(box.right).toBeLessThanOrEqual(w! + 2);
+    }
+  });
+}
+
+test('the cards and the table come from the equipped skins', async ({ page }) => {
+  await seedStore(page, { skin_cards: 'qorvi', skin_estimation: 'nile' });
+  await open(page);
+  const table = page.getByTestId('estimation-table');
+  await expect(table).toHaveAttribute('data-felt', 'nile');
+  const back = page.locator('[data-back]').first();
+  await expect(back).toHaveCSS('background-image', /assets\/skins\/cards\/qorvi\/back\.png/);
+  // The faces take the cards skin's colours: qorvi's black suits are charcoal.
+  const spade = hand(page).and(page.locator('[data-card$="S"], [data-card$="C"]')).first();
+  await expect(spade.locator('text').first()).toHaveAttribute('fill', '#2A2420');
+  await snap(page, 'estimation-qorvi-nile');
+});
