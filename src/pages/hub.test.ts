@@ -5,8 +5,7 @@ import { storeCatalog } from '../state/catalog.ts';
 import { itemControl, scoreBlock, scoreTables, skinControl, startButton, stickerSetOptions } from './hub.ts';
 
 describe('setup choices', () => {
-  it.each(games.map((g) => [g.title, g.key]))('%s has the right start button', (title, key) => {
-    const live = !title.startsWith('استميشن');
+  it.each(games.map((g) => [g.title, g.key, g.live]))('%s has the right start button', (_, key, live) => {
     expect(startButton(key)).toEqual(
       live ? { label: 'ابدأ', enabled: true } : { label: 'قريبًا', enabled: false },
     );

@@ -6,8 +6,8 @@
 //          estimates to the round.
 import type { Level } from '../../core/game.ts';
 import type { Random } from '../../core/Random.ts';
-import { CARDS, type Card, QUEEN } from './cards.ts';
-import { bestTrump, expectedTricks, handTricks, type Role } from './handStrength.ts';
+import { CARDS, type Card, JACK, SUITS } from './cards.ts';
+import { expectedTricks, handTricks, type Role } from './handStrength.ts';
 import type { Round } from './round.ts';
 import { type BidCall, cardBeats, legalPlays, lowestBid, MIN_BID, nextSeat, winningPlay } from './rules.ts';
 import { SEATS, type Suit, TRUMP_RANK, type Trump } from './table.ts';
@@ -36,6 +36,7 @@ export type RoundView = Pick<
   | 'canCall'
   | 'estimateChoices'
   | 'withHands'
+  | 'handSizes'
 >;
 
 /** How often the easy bot plays a random legal card instead of its choice. */
@@ -44,6 +45,8 @@ const EASY_RANDOM_PLAY = 0.35;
 const EASY_COUNT_NOISE = 1.5;
 /** A hand worth less than this says "داش كول" when it still may. */
 const DASH_CALL_WORTH = 0.35;
+/** A suit longer than this may run late tricks: too risky for "داش كول". */
+const DASH_CALL_LENGTH = 4;
 /** A hand worth less than this estimates 0 instead of 1. */
 const ZERO_WORTH = 0.6;
 
@@ -54,13 +57,20 @@ const noise = (level: Level, rng: Random) =>
 const worthOf = (hand: readonly Card[], trump: Trump, role: Role, level: Level) =>
   level === 'easy' ? handTricks(hand, trump) : expectedTricks(hand, trump, role);
 
+/** No high card, no long suit, next to nothing even without trumps: a hand to say "داش كول" with. */
+function hopeless(hand: readonly Card[]): boolean {
+  const longest = Math.max(...SUITS.map((s) => hand.filter((c) => c.suit === s).length));
+  return (
+    handTricks(hand, 'sun') < DASH_CALL_WORTH &&
+    !hand.some((c) => c.rank >= JACK) &&
+    longest <= DASH_CALL_LENGTH
+  );
+}
+
 /** The bot's turn in the bidding. */
 export function chooseCall(view: RoundView, hand: readonly Card[], level: Level, rng: Random): BidCall {
   const seat = view.turn;
-  if (level !== 'easy' && view.canCall(seat, { kind: 'dash' })) {
-    const worth = bestTrump(hand, TRUMP_RANK).tricks;
-    if (worth < DASH_CALL_WORTH && !hand.some((c) => c.rank >= QUEEN)) return { kind: 'dash' };
-  }
+  if (level !== 'easy' && view.canCall(seat, { kind: 'dash' }) && hopeless(hand)) return { kind: 'dash' };
   const high = view.highest?.bid ?? null;
   let best: { tricks: number; trump: Trump; worth: number } | null = null;
   for (const trump of TRUMP_RANK) {

@@ -6,15 +6,20 @@ import { chooseCard, type RoundView } from './bot.ts';
 import { CARDS, type Card } from './cards.ts';
 import type { Round } from './round.ts';
 import { scoreRound } from './scoring.ts';
-import { SEATS, TRICKS } from './table.ts';
+import { SEATS } from './table.ts';
+
+/** Guesses that keep to every known void before they are given up as too hard to satisfy. */
+const KEEP_VOIDS_FOR = 20;
+const MAX_GUESSES = 40;
 
 /** The hidden hands as they might be: the unseen cards shared out to fit every seat's known voids. */
 export function guessHands(round: RoundView, hand: readonly Card[], rng: Random): Card[][] {
   const seat = round.turn;
   const seen = new Set<Card>([...hand, ...round.played.map((p) => p.card)]);
   const unseen = CARDS.filter((c) => !seen.has(c));
-  const sizes = [0, 1, 2, 3].map((s) => TRICKS - round.played.filter((p) => p.seat === s).length);
+  const sizes = round.handSizes;
   for (let attempt = 0; ; attempt++) {
+    if (attempt > MAX_GUESSES) throw new Error('no way to share out the unseen cards');
     const hands: Card[][] = Array.from({ length: SEATS }, (_, s) => (s === seat ? [...hand] : []));
     // The most constrained cards first: those few seats can hold.
     const order = unseen
@@ -23,17 +28,20 @@ export function guessHands(round: RoundView, hand: readonly Card[], rng: Random)
       .map((x) => x.c);
     const places = (c: Card) =>
       [0, 1, 2, 3].filter(
-        (s) => s !== seat && hands[s]!.length < sizes[s]! && (attempt > 20 || !round.voids[s]!.has(c.suit)),
+        (s) =>
+          s !== seat &&
+          hands[s]!.length < sizes[s]! &&
+          (attempt > KEEP_VOIDS_FOR || !round.voids[s]!.has(c.suit)),
       );
     order.sort((a, b) => places(a).length - places(b).length);
     let ok = true;
     for (const c of order) {
       const can = places(c);
-      if (can.length === 0) {
-        ok = false;
+      if (can.length > 0) hands[can[rng.nextInt(can.length)]!]!.push(c);
+      else if (hands.some((h, s) => s !== seat && h.length < sizes[s]!)) {
+        ok = false; // a seat with room left, but none that may hold this card
         break;
       }
-      hands[can[rng.nextInt(can.length)]!]!.push(c);
     }
     if (ok) return hands;
   }

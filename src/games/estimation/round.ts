@@ -80,6 +80,11 @@ export class Round {
     return copy;
   }
 
+  /** How many cards each seat still holds: the table sees that much of every hand. */
+  get handSizes(): number[] {
+    return this.hands.map((h) => h.length);
+  }
+
   get dashCalls(): number {
     return this.dashCall.filter(Boolean).length;
   }
