@@ -35,6 +35,19 @@ async function open(page: Page, seed = 3) {
   await expect(page.getByTestId('estimation-table')).toBeVisible();
 }
 
+/** A point of the page where this card, and no card over it, takes the tap. */
+async function visiblePoint(card: ReturnType<Page['locator']>): Promise<{ x: number; y: number }> {
+  return card.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    for (let y = box.top + 10; y < box.bottom; y += 6) {
+      for (let x = box.left + 2; x < box.right; x += 4) {
+        if (document.elementFromPoint(x, y)?.closest('button') === el) return { x, y };
+      }
+    }
+    throw new Error('the card is covered');
+  });
+}
+
 /**
  * One step of a plain player through the screen: keep the hand, pass, take the first estimate
  * allowed, play the first card allowed (lift, then tap again); otherwise let the bots' pause run.
@@ -56,10 +69,13 @@ async function step(page: Page, onPlay?: () => Promise<void>) {
     await onPlay?.();
     const card = hand(page).and(page.locator('[data-playable]')).first();
     const before = await hand(page).count();
-    // The cards overlap: tap the corner each one shows.
-    await card.click({ position: { x: 6, y: 12 } });
+    // The cards overlap: tap a point the card shows, as a finger would.
+    const at = await visiblePoint(card);
+    await page.mouse.click(at.x, at.y);
     await expect(card).toHaveAttribute('aria-pressed', 'true'); // lifted, not played
-    await card.click({ position: { x: 6, y: 12 } });
+    await page.waitForTimeout(200); // the lift's transition runs on the real clock
+    const lifted = await visiblePoint(card);
+    await page.mouse.click(lifted.x, lifted.y);
     await expect(hand(page)).toHaveCount(before - 1);
   } else await page.clock.runFor(LONGEST_PAUSE);
 }
@@ -176,4 +192,61 @@ test('the cards and the table come from the equipped skins', async ({ page }) =>
   const spade = hand(page).and(page.locator('[data-card$="S"], [data-card$="C"]')).first();
   await expect(spade.locator('text').first()).toHaveAttribute('fill', '#2A2420');
   await snap(page, 'estimation-qorvi-nile');
+});
+
+test('the last round is a fast one, and the game ends with the result and its points', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 320, height: 568 });
+  await open(page, 21);
+  await page.evaluate(() =>
+    (
+      window as unknown as { zelmoraEstimation: { playToRound: (n: number) => void } }
+    ).zelmoraEstimation.playToRound(18),
+  );
+  await expect(page.getByTestId('round-mark')).toContainText('الجولة 18/18');
+  await expect(page.getByTestId('round-mark')).toContainText('سريعة');
+  await page.getByRole('button', { name: 'ورقة السكور' }).click();
+  await expect(page.getByTestId('score-sheet').locator('tr[data-round]')).toHaveCount(17);
+  await page.keyboard.press('Escape');
+  let sawEstimates = false;
+  for (let i = 0; i < 400 && !(await state(page)).history.some((r) => r.number === 18); i++) {
+    if (!sawEstimates && (await status(page).innerText()) === 'هتاخد كام لمّة؟') {
+      sawEstimates = true;
+      // A fast round: no call, so 0 to 13 are offered, and the trump is ♣.
+      await expect(page.getByRole('group', { name: 'التقدير' }).getByRole('button')).toHaveCount(14);
+      await expect(page.getByTestId('round-mark').getByRole('img', { name: 'سباتي' })).toBeVisible();
+      await snap(page, 'estimation-fast-320');
+    }
+    await step(page);
+  }
+  expect(sawEstimates).toBe(true);
+  const s = await state(page);
+  expect(s.history).toHaveLength(18);
+  const last = s.history[17]!;
+  expect(last.scores).toEqual(scoreRound({ ...last, fast: true }));
+  const top = Math.max(...s.totals);
+  const won = s.totals[0] === top && s.totals.filter((t) => t === top).length === 1;
+  await page.clock.runFor(1000);
+  const result = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'العب تاني' }) });
+  await expect(result).toBeVisible();
+  await expect(result).toContainText(won ? 'كسبت!' : /خسرت|تعادل/);
+  await expect(result.getByTestId('result-points')).toHaveText(won ? '+3 نقط' : '+1 نقطة');
+  await snap(page, 'estimation-result-320');
+});
+
+test('leaving a game in progress asks first, and staying keeps the game', async ({ page }) => {
+  await open(page);
+  await step(page); // the player speaks (or keeps the hand)
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  const ask = page.getByRole('dialog', { name: 'تسيب اللعبة؟' });
+  await expect(ask).toBeVisible();
+  await ask.getByRole('button', { name: 'لأ، كمّل' }).click();
+  await expect(ask).toBeHidden();
+  await expect(page.getByTestId('estimation-table')).toBeVisible();
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await page
+    .getByRole('dialog', { name: 'تسيب اللعبة؟' })
+    .getByRole('button', { name: 'أيوه، اخرج' })
+    .click();
+  await expect(page.getByRole('heading', { name: 'الألعاب' })).toBeVisible();
 });

@@ -146,9 +146,9 @@ function RoundMark({ round, face }: { round: Round; face: FaceLook }) {
       }}
       style={{ left: 6, direction: 'rtl' }}
     >
-      <Box sx={{ fontWeight: 700 }}>{`الجولة ${round.number}/${ROUNDS}${round.fast ? ' سريعة' : ''}`}</Box>
+      <Box sx={{ fontWeight: 700 }}>{`الجولة ${round.number}/${ROUNDS}`}</Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-        {'الحكم: '}
+        {round.fast ? 'سريعة: ' : 'الحكم: '}
         {round.trump === null ? '؟' : <TrumpMark trump={round.trump} size={14} look={face} />}
         {round.caller !== null && ` ${round.call}`}
       </Box>
@@ -237,7 +237,7 @@ function BotSeat({
               height: across ? 'calc(var(--back-w) * 1.4)' : 'var(--back-w)',
               mt: !across && i > 0 ? 'calc(var(--back-w) * -0.72)' : 0,
             }}
-            style={{ marginLeft: across && i > 0 ? 'calc(var(--back-w) * -0.55)' : 0 }}
+            style={{ marginLeft: across && i > 0 ? 'calc(var(--back-w) * -0.7)' : 0 }}
           >
             <Box
               sx={{
