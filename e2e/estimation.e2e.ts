@@ -52,7 +52,7 @@ async function visiblePoint(card: ReturnType<Page['locator']>): Promise<{ x: num
  * One step of a plain player through the screen: keep the hand, pass, take the first estimate
  * allowed, play the first card allowed (lift, then tap again); otherwise let the bots' pause run.
  */
-async function step(page: Page, onPlay?: () => Promise<void>) {
+async function step(page: Page, onPlay?: () => Promise<void>, swipe = false) {
   const text = await status(page).innerText();
   if (text.startsWith('ناقصك لون')) await button(page, 'كمّل بالورق ده').click();
   else if (text === 'دورك: اطلب أو باص') await button(page, 'باص').click();
@@ -71,6 +71,15 @@ async function step(page: Page, onPlay?: () => Promise<void>) {
     const before = await hand(page).count();
     // The cards overlap: tap a point the card shows, as a finger would.
     const at = await visiblePoint(card);
+    if (swipe) {
+      // A swipe up plays the card at once.
+      await page.mouse.move(at.x, at.y);
+      await page.mouse.down();
+      await page.mouse.move(at.x, at.y - 60, { steps: 4 });
+      await page.mouse.up();
+      await expect(hand(page)).toHaveCount(before - 1);
+      return;
+    }
     await page.mouse.click(at.x, at.y);
     await expect(card).toHaveAttribute('aria-pressed', 'true'); // lifted, not played
     await page.waitForTimeout(200); // the lift's transition runs on the real clock
@@ -87,16 +96,23 @@ test('a whole round against the bots through the screen, scored as the scoring m
   await open(page);
   let sawDimmed = false;
   let shots = 0;
+  let plays = 0;
   for (let i = 0; i < 400 && !(await state(page)).roundOver; i++) {
-    await step(page, async () => {
-      const dimmed = await hand(page).and(page.locator('[aria-disabled="true"]')).count();
-      if (dimmed > 0) sawDimmed = true;
-      const inTrick = await page.getByTestId('trick').getByRole('img').count();
-      if (shots === 0 && inTrick >= 2) {
-        shots++;
-        await snap(page, 'estimation-play-390');
-      }
-    });
+    const text = await status(page).innerText();
+    if (text === 'دورك تلعب') plays++;
+    await step(
+      page,
+      async () => {
+        const dimmed = await hand(page).and(page.locator('[aria-disabled="true"]')).count();
+        if (dimmed > 0) sawDimmed = true;
+        const inTrick = await page.getByTestId('trick').getByRole('img').count();
+        if (shots === 0 && inTrick >= 2) {
+          shots++;
+          await snap(page, 'estimation-play-390');
+        }
+      },
+      text === 'دورك تلعب' && plays === 3,
+    );
   }
   const s = await state(page);
   expect(s.roundOver).toBe(true);

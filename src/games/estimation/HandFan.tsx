@@ -26,6 +26,7 @@ export function HandFan({
 }) {
   const [lifted, setLifted] = useState<Card | null>(null);
   const downAt = useRef<{ card: Card; y: number } | null>(null);
+  const swiped = useRef(false); // the click that follows a swipe's release is not a tap
   const n = hand.length;
   const mid = (n - 1) / 2;
   const lift = playable !== null && lifted !== null && playable.includes(lifted) ? lifted : null;
@@ -64,15 +65,21 @@ export function HandFan({
             aria-pressed={lift === card}
             data-card={card.id}
             data-playable={can || undefined}
-            onClick={() => tap(card)}
+            onClick={() => {
+              if (swiped.current) swiped.current = false;
+              else tap(card);
+            }}
             onPointerDown={(e) => {
               downAt.current = { card, y: e.clientY };
+              swiped.current = false;
+              // The finger may leave the card on its way up: the release still belongs to it.
+              e.currentTarget.setPointerCapture?.(e.pointerId);
             }}
             onPointerUp={(e) => {
               const start = downAt.current;
               downAt.current = null;
               if (start?.card === card && start.y - e.clientY > SWIPE_PX && can) {
-                e.preventDefault();
+                swiped.current = true;
                 setLifted(null);
                 onPlay(card);
               }
