@@ -39,7 +39,7 @@ export function EstimationPage({ level, sound }: GameScreenProps) {
     feedback.play('tap'),
   );
   // A new turn of the player's starts with nothing picked.
-  useOnChange(`${game.version > 0 && myTurn}:${round.phase}:${round.number}`, () => {
+  useOnChange(`${myTurn}:${round.phase}:${round.number}:${game.history.length}`, () => {
     setChosen(null);
     setBidTrump(null);
   });

@@ -110,7 +110,7 @@ export const CardFace = memo(function CardFace({ card, look }: { card: Card; loo
             stroke={color}
             strokeWidth="1.2"
           />
-          <path d="M18 27 L21 22 L25 26 L29 22 L32 27 Z" fill={color} />
+          <CourtFigure figure={look.figure} color={color} gold={look.border} />
           <text x="25" y="45" textAnchor="middle" fontSize="15" fontWeight="700" fill={color}>
             {label}
           </text>
@@ -125,6 +125,39 @@ export const CardFace = memo(function CardFace({ card, look }: { card: Card; loo
     </svg>
   );
 });
+
+/** The skin's figure over a court card's letter: a pharaoh's headdress, Zelmora's face, a lotus. */
+function CourtFigure({ figure, color, gold }: { figure: FaceLook['figure']; color: string; gold: string }) {
+  if (figure === 'headdress')
+    return (
+      <g>
+        <path d="M19 31 L20.5 23 Q25 19.5 29.5 23 L31 31 Z" fill={gold} stroke={color} strokeWidth="0.9" />
+        <path d="M21.5 25 H28.5 M21 27.5 H29 M20.5 30 H29.5" stroke={color} strokeWidth="0.7" />
+      </g>
+    );
+  if (figure === 'mascot')
+    return (
+      <g>
+        <circle cx="25" cy="26.5" r="5" fill={gold} stroke={color} strokeWidth="1" />
+        <circle cx="23.2" cy="25.8" r="0.9" fill={color} />
+        <circle cx="26.8" cy="25.8" r="0.9" fill={color} />
+        <path
+          d="M22.8 28 Q25 30.2 27.2 28"
+          fill="none"
+          stroke={color}
+          strokeWidth="0.9"
+          strokeLinecap="round"
+        />
+      </g>
+    );
+  return (
+    <g fill={gold} stroke={color} strokeWidth="0.7">
+      <path d="M25 31 Q21.5 27 25 21.5 Q28.5 27 25 31 Z" />
+      <path d="M25 31 Q19 29.5 19.5 24.5 Q23.5 26.5 25 31 Z" />
+      <path d="M25 31 Q31 29.5 30.5 24.5 Q26.5 26.5 25 31 Z" />
+    </g>
+  );
+}
 
 /**
  * A card's back: the cards skin's picture. The picture is a square with the card upright in its

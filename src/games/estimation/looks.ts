@@ -11,6 +11,7 @@ export interface FaceLook {
   readonly red: string; // hearts and diamonds
   readonly black: string; // spades and clubs
   readonly court: string; // the panel behind J, Q and K
+  readonly figure: 'headdress' | 'mascot' | 'lotus'; // what stands over the letter of J, Q and K
 }
 
 /** The table: the felt, its rim, and the zone in the middle where the trick is played. */
@@ -30,6 +31,7 @@ const FACES: Record<string, FaceLook> = {
     red: '#B7412E',
     black: '#1F3A93',
     court: '#2BB3A3',
+    figure: 'headdress',
   },
   qorvi: {
     top: '#FFF6E6',
@@ -39,6 +41,7 @@ const FACES: Record<string, FaceLook> = {
     red: '#B5651D',
     black: '#2A2420',
     court: '#7FD1B9',
+    figure: 'mascot',
   },
   nile: {
     top: '#EAF5FF',
@@ -48,6 +51,7 @@ const FACES: Record<string, FaceLook> = {
     red: '#E0608E',
     black: '#0D1B2A',
     court: '#7CB342',
+    figure: 'lotus',
   },
 };
 
