@@ -266,3 +266,20 @@ test('leaving a game in progress asks first, and staying keeps the game', async 
     .click();
   await expect(page.getByRole('heading', { name: 'الألعاب' })).toBeVisible();
 });
+
+test('"داش كول" before any bid: the player takes no estimate and is marked on the table', async ({
+  page,
+}) => {
+  await open(page, 3);
+  if ((await status(page).innerText()).startsWith('ناقصك لون')) await button(page, 'كمّل بالورق ده').click();
+  await expect(status(page)).toHaveText('دورك: اطلب أو باص');
+  await button(page, 'داش كول').click();
+  await expect(page.locator('[data-seat="0"]')).toContainText('داش كول');
+  for (let i = 0; i < 20 && (await state(page)).phase === 'bidding'; i++)
+    await page.clock.runFor(LONGEST_PAUSE);
+  const s = await state(page);
+  expect(['estimating', 'playing']).toContain(s.phase); // with this deal a bot bids after the player
+  expect(s.input.dashCall[0]).toBe(true);
+  expect(s.input.estimates[0]).toBe(0);
+  await expect(page.getByTestId('tricks-0')).toHaveText('داش كول 0 / 0');
+});
