@@ -94,6 +94,13 @@ describe('EstimationGame', () => {
     expect(game.round).toBe(fresh);
     expect(fresh.calls.every((c) => c === null)).toBe(true);
     run();
+    // A closed screen drops what the bots still had waiting.
+    if (game.redealOffer) game.answerRedeal(false);
+    game.call({ kind: 'pass' });
+    const calls = game.round.calls.filter(Boolean).length;
+    game.dispose();
+    run();
+    expect(game.round.calls.filter(Boolean).length).toBe(calls);
   });
 
   it('offers a new deal to a hand missing a suit, and deals again when all pass', () => {

@@ -116,6 +116,11 @@ export class EstimationGame extends Observable {
     this.startRound();
   }
 
+  /** The screen has closed: the bots' turns still waiting are dropped. */
+  dispose(): void {
+    this.generation++;
+  }
+
   // --- the local player's moves; each is ignored when it is not allowed now
 
   call(call: BidCall): void {

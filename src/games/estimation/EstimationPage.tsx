@@ -32,7 +32,13 @@ export function EstimationPage({ level, sound }: GameScreenProps) {
   useOnChange(`${round.number}:${round.calls.filter(Boolean).length}:${round.estimates.join()}`, () =>
     feedback.play('tap'),
   );
-  useEffect(() => (__TEST_HOOKS__ ? attachTestHook(game) : undefined), [game]);
+  useEffect(() => {
+    const detachHook = __TEST_HOOKS__ ? attachTestHook(game) : () => undefined;
+    return () => {
+      detachHook();
+      game.dispose();
+    };
+  }, [game]);
 
   const hand = game.myHand;
   const playable = myTurn && round.phase === 'playing' ? legalPlays(hand, round.led) : null;

@@ -30,7 +30,7 @@ function RoundRow({ record }: { record: RoundRecord }) {
             {record.caller === seat && ' ★'}
           </Box>
           <Box sx={{ fontSize: 11, color: 'text.secondary' }}>
-            {record.dashCall[seat] ? 'DC ' : ''}
+            {record.dashCall[seat] ? 'داش ' : ''}
             {`${record.tricks[seat]}/${record.estimates[seat]}`}
           </Box>
         </Box>
@@ -115,7 +115,9 @@ export function ScoreSheet({
         ) : (
           <ScoreTable {...table} />
         )}
-        <Box sx={{ fontSize: 11, color: 'text.secondary', mt: 1 }}>★ الكول · تحت كل سكور: اللمّ / التقدير</Box>
+        <Box sx={{ fontSize: 11, color: 'text.secondary', mt: 1 }}>
+          ★ الكول · تحت كل سكور: اللمّ / التقدير · داش: داش كول
+        </Box>
       </DialogContent>
       <DialogActions>
         <Button onClick={onClose}>تمام</Button>
