@@ -21,6 +21,12 @@ const TRICK_AT = [
   { x: -0.62, y: 0, fromX: -3, fromY: 0 },
 ] as const;
 
+/** A taken trick goes to its winner's side, just before the winner leads again. */
+const sweep = keyframes`
+  to { transform: translate(var(--to-x), var(--to-y)) scale(0.6); opacity: 0; }
+`;
+const SWEEP_DELAY_MS = 850;
+
 const slideIn = keyframes`
   from { transform: translate(var(--from-x), var(--from-y)) scale(0.8); opacity: 0.4; }
   to { transform: translate(0, 0) scale(1); opacity: 1; }
@@ -93,7 +99,7 @@ export function EstimationTable({
         style={{ left: '50%' }}
       >
         {showing.map((p) => (
-          <TrickCard key={p.card.id} play={p} face={face} won={winner === p.seat} />
+          <TrickCard key={p.card.id} play={p} face={face} winner={winner} />
         ))}
       </Box>
       {[1, 2, 3].map((seat) => (
@@ -156,8 +162,10 @@ function RoundMark({ round, face }: { round: Round; face: FaceLook }) {
   );
 }
 
-function TrickCard({ play, face, won }: { play: Play; face: FaceLook; won: boolean }) {
+function TrickCard({ play, face, winner }: { play: Play; face: FaceLook; winner: number | null }) {
   const at = TRICK_AT[play.seat]!;
+  const won = winner === play.seat;
+  const to = winner === null ? null : TRICK_AT[winner]!;
   return (
     <Box
       role="img"
@@ -168,7 +176,10 @@ function TrickCard({ play, face, won }: { play: Play; face: FaceLook; won: boole
         position: 'absolute',
         width: 'var(--trick-w)',
         height: 'var(--trick-h)',
-        animation: `${slideIn} 320ms ease-out`,
+        animation:
+          to === null
+            ? `${slideIn} 320ms ease-out`
+            : `${slideIn} 320ms ease-out, ${sweep} 300ms ease-in ${SWEEP_DELAY_MS}ms forwards`,
         borderRadius: '9%',
         boxShadow: won ? '0 0 0 3px #FFD678, 0 2px 6px rgba(0,0,0,0.6)' : '0 2px 4px rgba(0,0,0,0.5)',
         zIndex: won ? 5 : 1,
@@ -180,6 +191,8 @@ function TrickCard({ play, face, won }: { play: Play; face: FaceLook; won: boole
           top: `calc(var(--trick-h) * ${at.y - 0.5})`,
           '--from-x': `calc(var(--trick-w) * ${at.fromX})`,
           '--from-y': `calc(var(--trick-h) * ${at.fromY})`,
+          '--to-x': `calc(var(--trick-w) * ${(to?.fromX ?? 0) * 0.8 - at.x})`,
+          '--to-y': `calc(var(--trick-h) * ${(to?.fromY ?? 0) * 0.8 - at.y})`,
         } as React.CSSProperties
       }
     >
