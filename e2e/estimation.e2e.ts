@@ -155,7 +155,7 @@ test('the bidding rows: a bid must beat the highest, and the player who bids cal
   await open(page, 8);
   if ((await status(page).innerText()).startsWith('ناقصك لون')) await button(page, 'كمّل بالورق ده').click();
   await expect(status(page)).toHaveText('دورك: اطلب أو باص'); // round 1: the player speaks first
-  await button(page, 'اطلب').isDisabled();
+  await expect(button(page, 'اطلب')).toBeDisabled();
   await page.getByRole('group', { name: 'الحكم' }).getByRole('button', { name: 'صن' }).click();
   await page.getByRole('group', { name: 'اللمّ' }).getByRole('button', { name: '9', exact: true }).click();
   await button(page, 'اطلب 9 صن').click();
