@@ -3,10 +3,12 @@ import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 
 // What the browser tests reach into the app with: the chess position loader, the billiards resting
-// places, the sound log. The tests' own build keeps them; the build that ships must carry none.
+// places, the estimation table's state, the sound log. The tests' own build keeps them; the build that
+// ships must carry none.
 const HOOKS = [
   'zelmoraChessTest',
   'zelmoraBilliardsTest',
+  'zelmoraEstimationTest',
   'zelmoraSoundTest',
   '__zelmoraSoundLog',
   'dataset.balls',

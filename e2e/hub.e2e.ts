@@ -10,7 +10,7 @@ test.beforeEach(async ({ page }) => {
 test('the hub lists every game, the coming ones marked', async ({ page }) => {
   const rows = page.getByRole('button').filter({ hasText: /استميشن|دومينو|شطرنج|لودو|طولة|بلياردو|بكاسة/ });
   await expect(rows).toHaveCount(8);
-  await expect(rows.nth(0)).toContainText('قريبًا');
+  await expect(rows.nth(0)).not.toContainText('قريبًا');
   await expect(rows.nth(1)).toContainText('استميشن كالكوليتور');
   await expect(rows.nth(1)).not.toContainText('قريبًا');
   await expect(rows.nth(2)).not.toContainText('قريبًا');
@@ -43,7 +43,7 @@ test('the game last opened comes back on the home tab as "كمّل", and it star
   await expect(page.locator('[data-game="ludo"][data-level]')).toHaveAttribute('data-level', 'hard');
 });
 
-test('"استميشن" asks how to play; single shows two skin selectors and a disabled start', async ({ page }) => {
+test('"استميشن" asks how to play; single shows two skin selectors and a start', async ({ page }) => {
   await page.getByRole('button', { name: /^استميشن(?! كالكوليتور)/ }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('تلعب إزاي؟');
@@ -52,7 +52,7 @@ test('"استميشن" asks how to play; single shows two skin selectors and a d
   await expect(page.getByRole('combobox', { name: 'سكن الكروت' })).toHaveText('فرعوني');
   await expect(page.getByRole('combobox', { name: 'سكن استميشن' })).toHaveText('فرعوني');
   await expect(page.getByRole('combobox', { name: 'مجموعة الستيكرز' })).toHaveText('بدون');
-  await expect(page.getByRole('button', { name: 'قريبًا' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'ابدأ' })).toBeEnabled();
   // The difficulty always keeps one choice.
   const medium = page.getByRole('button', { name: 'متوسط' });
   await expect(medium).toHaveAttribute('aria-pressed', 'true');

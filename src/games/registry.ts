@@ -51,7 +51,7 @@ export const games: readonly GameEntry[] = Object.freeze([
     title: 'استميشن',
     setup: 'single',
     skins: ['cards', 'estimation'],
-    loadScreen: null,
+    loadScreen: () => import('./estimation/EstimationPage.tsx').then((m) => m.EstimationPage),
   }),
   game({
     key: 'estimation_calculator',

@@ -13,8 +13,7 @@ import {
 } from './hub.ts';
 
 describe('setup choices', () => {
-  it.each(games.map((g) => [g.title, g.key]))('%s has the right start button', (title, key) => {
-    const live = title !== 'استميشن';
+  it.each(games.map((g) => [g.title, g.key, g.live]))('%s has the right start button', (_, key, live) => {
     expect(startButton(key)).toEqual(
       live ? { label: 'ابدأ', enabled: true } : { label: 'قريبًا', enabled: false },
     );

@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import type { Level } from '../../core/game.ts';
+import { seededRandom } from '../../core/Random.ts';
+import { missingSuits } from './cards.ts';
+import { EstimationGame, LOCAL_SEAT } from './EstimationGame.ts';
+import { legalPlays } from './rules.ts';
+import { scoreRound } from './scoring.ts';
+
+/** A game whose pauses wait in a queue until `run` lets them out. */
+function queued(seed: number, seats?: readonly (Level | null)[]) {
+  const queue: (() => void)[] = [];
+  const game = new EstimationGame(seededRandom(seed), 'medium', {
+    seats,
+    schedule: (next) => queue.push(next),
+  });
+  const run = () => {
+    while (queue.length > 0) queue.shift()!();
+  };
+  return { game, queue, run };
+}
+
+/** Plays the local seat as a simple player would: passes, the first estimate offered, the first legal card. */
+function playMine(game: EstimationGame): void {
+  if (game.redealOffer) game.answerRedeal(false);
+  else if (game.roundOver) game.nextRound();
+  else if (game.round.phase === 'bidding') game.call({ kind: 'pass' });
+  else if (game.round.phase === 'estimating') game.estimate(game.round.estimateChoices(LOCAL_SEAT)[0]!);
+  else game.play(legalPlays(game.myHand, game.round.led)[0]!);
+}
+
+describe('EstimationGame', () => {
+  it('plays eighteen rounds to an outcome, each scored by the scoring module', () => {
+    const { game, run } = queued(3);
+    for (let steps = 0; !game.over; steps++) {
+      run();
+      if (game.over) break;
+      expect(game.myTurn || game.redealOffer || game.roundOver).toBe(true);
+      playMine(game);
+      expect(steps).toBeLessThan(5000);
+    }
+    expect(game.history.map((r) => r.number)).toEqual(Array.from({ length: 18 }, (_, i) => i + 1));
+    const totals = [0, 0, 0, 0];
+    for (const r of game.history) {
+      expect(r.tricks.reduce((a, b) => a + b)).toBe(13);
+      expect(r.estimates.reduce((a, b) => a + b)).not.toBe(13);
+      const fast = r.number > 13;
+      expect(r.scores).toEqual(scoreRound({ ...r, fast }));
+      r.scores.forEach((s, seat) => {
+        totals[seat]! += s;
+      });
+    }
+    expect(game.history.slice(13).map((r) => r.trump)).toEqual([
+      'sun',
+      'spades',
+      'hearts',
+      'diamonds',
+      'clubs',
+    ]);
+    expect(game.totals).toEqual(totals);
+    expect(game.outcome).not.toBeNull();
+    expect(game.outcome!.result === 'win').toBe(
+      Math.max(...totals) === totals[0] && totals.filter((t) => t === totals[0]).length === 1,
+    );
+  });
+
+  it('waits for the player after a round, and passes the deal to the right', () => {
+    const { game, run } = queued(5);
+    while (game.history.length === 0) {
+      run();
+      if (game.history.length === 0) playMine(game);
+    }
+    expect(game.roundOver).toBe(true);
+    expect(game.status).toBe('الجولة 1 خلصت');
+    run();
+    expect(game.roundNumber).toBe(1); // nothing moves until the player goes on
+    game.nextRound();
+    expect(game.roundNumber).toBe(2);
+    expect(game.dealer).toBe(0);
+  });
+
+  it('ignores the player out of turn and drops a bot turn left over from a game thrown away', () => {
+    const { game, queue, run } = queued(11);
+    if (game.redealOffer) game.answerRedeal(false);
+    game.call({ kind: 'pass' }); // seat 0 speaks first in round 1
+    expect(game.round.turn).toBe(1);
+    const before = game.round.calls.slice();
+    game.call({ kind: 'pass' }); // not the player's turn
+    expect(game.round.calls).toEqual(before);
+    expect(queue).toHaveLength(1);
+    game.reset();
+    expect(game.started).toBe(false);
+    const fresh = game.round;
+    queue.shift()!(); // the old game's bot turn
+    expect(game.round).toBe(fresh);
+    expect(fresh.calls.every((c) => c === null)).toBe(true);
+    run();
+    // A closed screen drops what the bots still had waiting.
+    if (game.redealOffer) game.answerRedeal(false);
+    game.call({ kind: 'pass' });
+    const calls = game.round.calls.filter(Boolean).length;
+    game.dispose();
+    run();
+    expect(game.round.calls.filter(Boolean).length).toBe(calls);
+  });
+
+  it('offers a new deal to a hand missing a suit, and deals again when all pass', () => {
+    // Find deals that show each case, from a few seeds.
+    let offered = false;
+    for (let seed = 0; seed < 400 && !offered; seed++) {
+      const { game } = queued(seed);
+      if (!game.redealOffer) continue;
+      offered = true;
+      expect(missingSuits(game.myHand).length).toBeGreaterThan(0);
+      game.play(game.myHand[0]!); // nothing happens while the question is open
+      expect(game.round.played).toHaveLength(0);
+      const first = game.round;
+      game.answerRedeal(true);
+      expect(game.round).not.toBe(first);
+      expect(game.roundNumber).toBe(1);
+    }
+    expect(offered).toBe(true);
+
+    // Four players at one screen, so every call is the test's.
+    const { game, queue } = queued(1, [null, null, null, null]);
+    if (game.redealOffer) game.answerRedeal(false);
+    for (let i = 0; i < 4; i++) game.call({ kind: 'pass' });
+    expect(game.round.phase).toBe('passed');
+    expect(game.status).toBe('الكل قال باص، هنوزّع تاني');
+    const passed = game.round;
+    queue.shift()!();
+    expect(game.round).not.toBe(passed);
+    expect(game.round.number).toBe(1);
+    expect(game.dealer).toBe(3); // the same dealer deals again
+  });
+});

@@ -1,0 +1,85 @@
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import { IconButton } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { useGameFeedback, useOnChange } from '../../ui/game/feedback.ts';
+import { GameFrame } from '../../ui/game/GameFrame.tsx';
+import { useObservable } from '../../ui/useObservable.ts';
+import { useSkin } from '../../ui/useSkin.ts';
+import type { GameScreenProps } from '../registry.ts';
+import { EstimationGame, SEAT_NAMES } from './EstimationGame.ts';
+import { EstimationTable } from './EstimationTable.tsx';
+import { faceLook, feltLook } from './looks.ts';
+import { legalPlays } from './rules.ts';
+import { ScoreSheet } from './ScoreSheet.tsx';
+import { useTurnControls } from './TurnControls.tsx';
+import { attachTestHook } from './testHook.ts';
+
+/** The local player and three bots at the estimation table. */
+export function EstimationPage({ level, sound }: GameScreenProps) {
+  const [game] = useState(() => new EstimationGame(undefined, level));
+  useObservable(game);
+  const cards = useSkin('cards');
+  const table = useSkin('estimation');
+  const face = faceLook(cards.skin);
+  const feedback = useGameFeedback(sound);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const round = game.round;
+  const myTurn = game.myTurn;
+
+  useOnChange(round.played.length, (before, now) => {
+    if (now > before) feedback.play('tile');
+  });
+  useOnChange(`${round.number}:${round.calls.filter(Boolean).length}:${round.estimates.join()}`, () =>
+    feedback.play('tap'),
+  );
+  useEffect(() => {
+    const detachHook = __TEST_HOOKS__ ? attachTestHook(game) : () => undefined;
+    return () => {
+      detachHook();
+      game.dispose();
+    };
+  }, [game]);
+
+  const hand = game.myHand;
+  const playable = myTurn && round.phase === 'playing' ? legalPlays(hand, round.led) : null;
+  const { overlay, actions } = useTurnControls(game, face);
+
+  return (
+    <GameFrame
+      game="estimation"
+      play={game}
+      feedback={feedback}
+      statusTestId="estimation-status"
+      onNewGame={() => game.reset()}
+      barActions={
+        <IconButton
+          aria-label="ورقة السكور"
+          onClick={() => setSheetOpen(true)}
+          sx={{ width: 48, height: 48 }}
+        >
+          <ReceiptLongOutlined />
+        </IconButton>
+      }
+      actions={actions}
+    >
+      <EstimationTable
+        round={round}
+        names={SEAT_NAMES}
+        hand={hand}
+        playable={playable}
+        onPlay={(card) => game.play(card)}
+        face={face}
+        felt={feltLook(table.skin)}
+        back={cards.skinFile('back')}
+        overlay={overlay}
+      />
+      <ScoreSheet
+        open={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        names={SEAT_NAMES}
+        history={game.history}
+        totals={game.totals}
+      />
+    </GameFrame>
+  );
+}

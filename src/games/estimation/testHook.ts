@@ -1,0 +1,60 @@
+// What the browser tests reach into a running game with, behind __TEST_HOOKS__: the round as the
+// scoring module needs it and the score sheet, and a way to get to a late round without playing
+// every card of the ones before through the screen.
+import { chooseCall, chooseCard, chooseEstimate } from './bot.ts';
+import { type EstimationGame, LOCAL_SEAT } from './EstimationGame.ts';
+
+interface EstimationTestWindow {
+  zelmoraEstimationTest?: boolean;
+  zelmoraEstimation?: { state: () => unknown; playToRound: (round: number) => void };
+}
+
+/** Plays the local seat as the medium bot would, with no pauses, until round `target` is dealt. */
+function playToRound(game: EstimationGame, target: number): void {
+  const waiting: (() => void)[] = [];
+  const schedule = game.schedule;
+  game.schedule = (next) => waiting.push(next);
+  try {
+    for (let steps = 0; game.roundNumber < target || game.roundOver; steps++) {
+      if (steps > 100_000 || game.over) throw new Error(`no round ${target}`);
+      const next = waiting.shift();
+      if (next) next();
+      else if (game.redealOffer) game.answerRedeal(false);
+      else if (game.roundOver) game.nextRound();
+      else if (game.myTurn) {
+        const round = game.round;
+        const hand = round.hands[LOCAL_SEAT]!;
+        if (round.phase === 'bidding') game.call(chooseCall(round, hand, 'medium', game.rng));
+        else if (round.phase === 'estimating') game.estimate(chooseEstimate(round, hand, 'medium', game.rng));
+        else game.play(chooseCard(round, hand, 'medium', game.rng));
+      }
+    }
+  } finally {
+    game.schedule = schedule;
+  }
+  // The new round's first turn may already wait on a pause: give it to the page's clock.
+  for (const next of waiting) schedule(next, 0);
+}
+
+export function attachTestHook(game: EstimationGame): () => void {
+  const w = window as unknown as EstimationTestWindow;
+  if (w.zelmoraEstimationTest !== true) return () => undefined;
+  w.zelmoraEstimation = {
+    state: () => {
+      const r = game.round;
+      return {
+        number: r.number,
+        phase: r.phase,
+        roundOver: game.roundOver,
+        redealOffer: game.redealOffer,
+        input: r.scoreInput(),
+        history: game.history,
+        totals: game.totals,
+      };
+    },
+    playToRound: (round) => playToRound(game, round),
+  };
+  return () => {
+    delete w.zelmoraEstimation;
+  };
+}
