@@ -210,6 +210,17 @@ test('the cards and the table come from the equipped skins', async ({ page }) =>
   await snap(page, 'estimation-qorvi-nile');
 });
 
+test('a table bought in the store lies under the cards instead of the skin\'s felt', async ({ page }) => {
+  await seedStore(page, {
+    owned: JSON.stringify(['table_sand']),
+    tables: JSON.stringify(['estimation:table_sand']),
+  });
+  await open(page);
+  await expect(page.getByTestId('estimation-table')).toHaveAttribute('data-felt', 'table_sand');
+  await expect(page.getByTestId('estimation-table').locator('[data-table="table_sand"]')).toBeVisible();
+  await snap(page, 'estimation-table-sand');
+});
+
 test('the last round is a fast one, and the game ends with the result and its points', async ({ page }) => {
   test.setTimeout(120_000);
   await page.setViewportSize({ width: 320, height: 568 });

@@ -3,6 +3,7 @@ import { IconButton } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useGameFeedback, useOnChange } from '../../ui/game/feedback.ts';
 import { GameFrame } from '../../ui/game/GameFrame.tsx';
+import { useTable } from '../../ui/TableFelt.tsx';
 import { useObservable } from '../../ui/useObservable.ts';
 import { useSkin } from '../../ui/useSkin.ts';
 import type { GameScreenProps } from '../registry.ts';
@@ -20,6 +21,7 @@ export function EstimationPage({ level, sound }: GameScreenProps) {
   useObservable(game);
   const cards = useSkin('cards');
   const table = useSkin('estimation');
+  const cloth = useTable('estimation');
   const face = faceLook(cards.skin);
   const feedback = useGameFeedback(sound);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -70,6 +72,7 @@ export function EstimationPage({ level, sound }: GameScreenProps) {
         onPlay={(card) => game.play(card)}
         face={face}
         felt={feltLook(table.skin)}
+        cloth={cloth}
         back={cards.skinFile('back')}
         overlay={overlay}
       />

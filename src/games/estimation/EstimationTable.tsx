@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { TableFelt } from '../../ui/TableFelt.tsx';
 import type { Card } from './cards.ts';
 import { HandFan } from './HandFan.tsx';
 import type { FaceLook, FeltLook } from './looks.ts';
@@ -40,6 +41,7 @@ export interface TableProps {
   onPlay: (card: Card) => void;
   face: FaceLook;
   felt: FeltLook;
+  cloth: string | null; // a table bought in the store, laid under the play instead of the skin's felt
   back: string; // the card back picture
   /** What stands over the middle of the table: the bidding rows, a round's scores. */
   overlay?: ReactNode;
@@ -54,6 +56,7 @@ export function EstimationTable({
   onPlay,
   face,
   felt,
+  cloth,
   back,
   overlay,
 }: TableProps) {
@@ -64,12 +67,12 @@ export function EstimationTable({
     <Box
       dir="ltr"
       data-testid="estimation-table"
-      data-felt={felt.name}
+      data-felt={cloth ?? felt.name}
       sx={{
         position: 'absolute',
         inset: 0,
         overflow: 'hidden',
-        background: felt.felt,
+        background: cloth === null ? felt.felt : 'none',
         borderTop: `3px solid ${felt.rim}`,
         borderBottom: `3px solid ${felt.rim}`,
         '--hand-w': 'min(15.5cqw, 14cqh)',
@@ -79,6 +82,7 @@ export function EstimationTable({
         '--back-w': 'min(6cqw, 5.5cqh)',
       }}
     >
+      {cloth !== null && <TableFelt table={cloth} radius={0} />}
       <RoundMark round={round} face={face} />
       <Box
         sx={{

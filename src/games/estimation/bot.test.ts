@@ -152,7 +152,12 @@ describe("the hard bot's look ahead", () => {
 
   it('ducks a trick it does not need when a lower card loses for sure', () => {
     // The last two tricks of a round: eleven are taken already, so the round scores as a real one.
-    const round = table(['KH 2C', '3H 3C', 'AH 4C', 'QH 2H 5C'], [1, 1, 1, 0], ['KH', '3H', 'AH'], [4, 4, 3, 0]);
+    const round = table(
+      ['KH 2C', '3H 3C', 'AH 4C', 'QH 2H 5C'],
+      [1, 1, 1, 0],
+      ['KH', '3H', 'AH'],
+      [4, 4, 3, 0],
+    );
     const hand = round.hands[3]!;
     const card = lookaheadCard(round, hand, legalPlays(hand, round.led), rng());
     expect(['QH', '2H'].map((n) => one(n))).toContain(card);
