@@ -34,7 +34,7 @@ function preloadArabicFont(): Plugin {
 const FREE_SKIN = 'pharaoh';
 
 /**
- * Writes `assets/skins/files.json`: each game's skin files by name ({"chess": ["board.png", …]}), the
+ * Writes `assets/skins/files.json`: each game's skin files by name ({"chess": ["board.webp", …]}), the
  * same in every skin of a game, so the app can fetch a bought skin whole and keep it for offline.
  */
 function skinFileList(): Plugin {
@@ -89,16 +89,16 @@ export default defineConfig(({ mode }) => ({
         // fetched then and kept by the rule below. The manifest and its icons the plugin adds itself.
         globPatterns: [
           '**/*.{js,css,html,woff2}',
-          'assets/*.png',
-          'assets/{avatars,banners,stickers,store}/**/*.png',
+          'assets/*.webp',
+          'assets/{avatars,banners,stickers,store}/**/*.webp',
           'assets/skins/files.json',
-          `assets/skins/*/${FREE_SKIN}/*.png`,
-          'assets/skins/*/*/preview.png',
-          'assets/skins/cards/*/back.png',
+          `assets/skins/*/${FREE_SKIN}/*.webp`,
+          'assets/skins/*/*/preview.webp',
+          'assets/skins/cards/*/back.webp',
         ],
         runtimeCaching: [
           {
-            urlPattern: /\/assets\/skins\/[^/]+\/[^/]+\/[^/]+\.png$/,
+            urlPattern: /\/assets\/skins\/[^/]+\/[^/]+\/[^/]+\.webp$/,
             handler: 'CacheFirst',
             options: { cacheName: 'zelmora-skins' },
           },

@@ -152,10 +152,10 @@ test('the tiles come from the equipped skin', async ({ page }) => {
   await openDomino(page);
   await expect(hand(page).first().locator('img')).toHaveAttribute(
     'src',
-    /assets\/skins\/domino\/nile\/\d-\d\.png$/,
+    /assets\/skins\/domino\/nile\/\d-\d\.webp$/,
   );
   const back = page.locator('[aria-label="حجارة البوت"] img').first();
-  await expect(back).toHaveAttribute('src', 'assets/skins/domino/nile/back.png');
+  await expect(back).toHaveAttribute('src', 'assets/skins/domino/nile/back.webp');
   await hand(page).first().click();
   await snap(page, 'domino-nile');
 });
@@ -375,7 +375,7 @@ test('a sticker sent as a quick reaction floats over my side, the bot answers no
   for (let i = 0; i < 8 && !answered; i++) {
     await open();
     await picker.getByRole('button', { name: 'ستيكر 5' }).click();
-    await expect(mine).toHaveAttribute('data-sticker', 'assets/stickers/sticker_05.png');
+    await expect(mine).toHaveAttribute('data-sticker', 'assets/stickers/sticker_05.webp');
     if (i === 0) await snap(page, 'domino-reaction');
     await page.clock.runFor(2400);
     answered = (await bots.count()) > 0;

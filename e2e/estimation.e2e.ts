@@ -203,14 +203,14 @@ test('the cards and the table come from the equipped skins', async ({ page }) =>
   const table = page.getByTestId('estimation-table');
   await expect(table).toHaveAttribute('data-felt', 'nile');
   const back = page.locator('[data-back]').first();
-  await expect(back).toHaveCSS('background-image', /assets\/skins\/cards\/qorvi\/back\.png/);
+  await expect(back).toHaveCSS('background-image', /assets\/skins\/cards\/qorvi\/back\.webp/);
   // The faces take the cards skin's colours: qorvi's black suits are charcoal.
   const spade = hand(page).and(page.locator('[data-card$="S"], [data-card$="C"]')).first();
   await expect(spade.locator('text').first()).toHaveAttribute('fill', '#2A2420');
   await snap(page, 'estimation-qorvi-nile');
 });
 
-test('a table bought in the store lies under the cards instead of the skin\'s felt', async ({ page }) => {
+test("a table bought in the store lies under the cards instead of the skin's felt", async ({ page }) => {
   await seedStore(page, {
     owned: JSON.stringify(['table_sand']),
     tables: JSON.stringify(['estimation:table_sand']),

@@ -241,7 +241,7 @@ for (const [size, skin, edge] of [
     await expect(page.getByTestId('round-card')).toHaveCSS('border-top-color', edge);
     await expect(page.getByTestId('round-card').locator('img')).toHaveAttribute(
       'src',
-      `assets/skins/cards/${skin}/back.png`,
+      `assets/skins/cards/${skin}/back.webp`,
     );
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
     expect(overflow).toBeLessThanOrEqual(0);

@@ -102,7 +102,7 @@ test('a sticker sent in the group chat and to a member shows as a picture, and a
   const log = page.getByRole('log', { name: 'شات الشلة' });
   await expect(log.locator('[data-from="أنا"] [data-sticker]').last()).toHaveAttribute(
     'data-sticker',
-    'assets/stickers/sticker_14.png',
+    'assets/stickers/sticker_14.webp',
   );
   await expect(log.getByRole('img', { name: 'ستيكر 14' })).toBeVisible();
   await snap(page, 'group-chat-sticker');

@@ -163,13 +163,13 @@ test.describe('installed', () => {
     });
     const kept = (path: string) =>
       page.evaluate(async (p) => (await caches.match(new URL(p, location.href).href)) !== undefined, path);
-    await expect.poll(() => kept('assets/skins/chess/qorvi/wK.png')).toBe(true);
-    expect(await kept('assets/skins/chess/pharaoh/wK.png')).toBe(true);
-    expect(await kept('assets/skins/chess/nile/preview.png')).toBe(true); // the store shows it
-    expect(await kept('assets/skins/chess/nile/wK.png')).toBe(false); // not bought, not fetched
+    await expect.poll(() => kept('assets/skins/chess/qorvi/wK.webp')).toBe(true);
+    expect(await kept('assets/skins/chess/pharaoh/wK.webp')).toBe(true);
+    expect(await kept('assets/skins/chess/nile/preview.webp')).toBe(true); // the store shows it
+    expect(await kept('assets/skins/chess/nile/wK.webp')).toBe(false); // not bought, not fetched
     await context.setOffline(true);
     await openGame(page, 'شطرنج');
-    const king = page.locator('img[src$="qorvi/wK.png"]').first();
+    const king = page.locator('img[src$="qorvi/wK.webp"]').first();
     await expect(king).toBeVisible();
     expect(await king.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });

@@ -194,8 +194,10 @@ for (const skin of ['qorvi', 'nile']) {
     await openApp(page);
     await openGame(page, TITLE);
     const board = page.locator('[data-board] img').first();
-    await expect(board).toHaveAttribute('src', `assets/skins/tawla/${skin}/board.png`);
-    await expect(page.locator(`[data-checker="dark"] img[src$="/${skin}/checker_dark.png"]`)).toHaveCount(15);
+    await expect(board).toHaveAttribute('src', `assets/skins/tawla/${skin}/board.webp`);
+    await expect(page.locator(`[data-checker="dark"] img[src$="/${skin}/checker_dark.webp"]`)).toHaveCount(
+      15,
+    );
     await snap(page, `tawla-${skin}`);
   });
 }
@@ -293,6 +295,9 @@ test('a hit checker is drawn on the bar and comes in by tapping it, then an entr
   await snap(page, 'tawla-bar');
   const onBar = await checkers(page, 'light', 'bar').count();
   await button(page, 'ارمي الزهر').click();
+  // Time stands still from here: a roll with one legal move plays itself after a pause, and this
+  // test enters by hand.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
   await expect(status(page)).toHaveText(/^(الزهر|طلع)/);
   if ((await status(page).textContent())?.startsWith('طلع '))
     test.skip(true, 'this seed rolls a closed entry here');

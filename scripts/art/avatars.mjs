@@ -219,5 +219,5 @@ function avatar(key) {
 }
 
 export default function avatars() {
-  return Object.keys(people).map((key) => picture(`assets/avatars/avatar_${key}.png`, avatar(key), SIZE));
+  return Object.keys(people).map((key) => picture(`assets/avatars/avatar_${key}.webp`, avatar(key), SIZE));
 }

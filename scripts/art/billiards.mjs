@@ -381,11 +381,11 @@ export default function billiardsPictures() {
   const out = [];
   for (const skin of skinNames) {
     const dir = `assets/skins/billiards/${skin}`;
-    out.push(picture(`${dir}/table.png`, tableSvg(skin), W));
+    out.push(picture(`${dir}/table.webp`, tableSvg(skin), W));
     for (let n = 0; n <= 15; n++) {
-      out.push(picture(`${dir}/${n === 0 ? 'ball_cue' : `ball_${n}`}.png`, ballSvg(skin, n), BALL_PX));
+      out.push(picture(`${dir}/${n === 0 ? 'ball_cue' : `ball_${n}`}.webp`, ballSvg(skin, n), BALL_PX));
     }
-    out.push(picture(`${dir}/preview.png`, previewSvg(skin), PREVIEW_PX));
+    out.push(picture(`${dir}/preview.webp`, previewSvg(skin), PREVIEW_PX));
   }
   return out;
 }

@@ -353,11 +353,11 @@ ${friends}${bubble(150, 96, '?', true)}${bubble(640, 88, '?', false)}${bubble(26
 
 export default function brand() {
   return [
-    picture('assets/logo.png', logo(), 112),
+    picture('assets/logo.webp', logo(), 112),
     picture('icons/icon-192.png', appIcon(), 192),
     picture('icons/icon-512.png', appIcon(), 512),
-    picture('assets/banners/banner1.png', dominoCafe(), BANNER_W),
-    picture('assets/banners/banner2.png', boardTable(), BANNER_W),
-    picture('assets/banners/banner3.png', wordGameFriends(), BANNER_W),
+    picture('assets/banners/banner1.webp', dominoCafe(), BANNER_W),
+    picture('assets/banners/banner2.webp', boardTable(), BANNER_W),
+    picture('assets/banners/banner3.webp', wordGameFriends(), BANNER_W),
   ];
 }

@@ -127,5 +127,5 @@ ${[-55, -28, 28, 55, 0].map(petal).join('')}<ellipse cx="${cx}" cy="${cy + 8}" r
 const backs = { pharaoh: pharaohBack, qorvi: qorviBack, nile: nileBack };
 
 export default function cards() {
-  return skinNames.map((skin) => picture(`assets/skins/cards/${skin}/back.png`, backs[skin](), SIZE));
+  return skinNames.map((skin) => picture(`assets/skins/cards/${skin}/back.webp`, backs[skin](), SIZE));
 }

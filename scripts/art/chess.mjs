@@ -300,12 +300,12 @@ export default function chessPictures() {
   return skinNames.flatMap((skin) => {
     const dir = `assets/skins/chess/${skin}`;
     const pieces = ['white', 'black'].flatMap((color) =>
-      KINDS.map((kind) => picture(`${dir}/${color[0]}${kind}.png`, pieceSvg(skin, color, kind), PIECE_PX)),
+      KINDS.map((kind) => picture(`${dir}/${color[0]}${kind}.webp`, pieceSvg(skin, color, kind), PIECE_PX)),
     );
     return [
-      picture(`${dir}/board.png`, boardSvg(skin), BOARD_PX),
+      picture(`${dir}/board.webp`, boardSvg(skin), BOARD_PX),
       ...pieces,
-      picture(`${dir}/preview.png`, previewSvg(skin), PREVIEW_PX),
+      picture(`${dir}/preview.webp`, previewSvg(skin), PREVIEW_PX),
     ];
   });
 }

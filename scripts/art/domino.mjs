@@ -251,14 +251,14 @@ export default function dominoPictures() {
     for (let low = 0; low <= 6; low++) {
       for (let high = low; high <= 6; high++) {
         out.push(
-          picture(`${dir}/${low}-${high}.png`, svg(W, H, tileBody(style, low, high), defsOf(style)), W),
+          picture(`${dir}/${low}-${high}.webp`, svg(W, H, tileBody(style, low, high), defsOf(style)), W),
         );
       }
     }
     out.push(
-      picture(`${dir}/back.png`, svg(W, H, `<g filter="url(#drop)">${style.back()}</g>`, defsOf(style)), W),
+      picture(`${dir}/back.webp`, svg(W, H, `<g filter="url(#drop)">${style.back()}</g>`, defsOf(style)), W),
     );
-    out.push(picture(`${dir}/preview.png`, preview(style), 96));
+    out.push(picture(`${dir}/preview.webp`, preview(style), 96));
   }
   return out;
 }

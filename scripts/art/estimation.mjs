@@ -158,5 +158,5 @@ function fan(skin) {
 }
 
 export default function estimation() {
-  return skinNames.map((skin) => picture(`assets/skins/estimation/${skin}/preview.png`, fan(skin), SIZE));
+  return skinNames.map((skin) => picture(`assets/skins/estimation/${skin}/preview.webp`, fan(skin), SIZE));
 }

@@ -560,10 +560,10 @@ export default function imposterPictures() {
     const token = skin.token(p);
     const card = skin.card(p);
     return [
-      picture(`${dir}/bg.png`, skin.bg(p), BG.px),
-      picture(`${dir}/token.png`, svg(TOKEN.size, TOKEN.size, token.body, token.defs), TOKEN.px),
-      picture(`${dir}/reveal.png`, svg(CARD.w, CARD.h, card.body, card.defs), CARD.px),
-      picture(`${dir}/preview.png`, preview(skin, p), PREVIEW.px),
+      picture(`${dir}/bg.webp`, skin.bg(p), BG.px),
+      picture(`${dir}/token.webp`, svg(TOKEN.size, TOKEN.size, token.body, token.defs), TOKEN.px),
+      picture(`${dir}/reveal.webp`, svg(CARD.w, CARD.h, card.body, card.defs), CARD.px),
+      picture(`${dir}/preview.webp`, preview(skin, p), PREVIEW.px),
     ];
   });
 }

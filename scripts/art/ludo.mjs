@@ -481,9 +481,9 @@ export default function ludoPictures() {
   return skinNames.flatMap((skin) => {
     const dir = `assets/skins/ludo/${skin}`;
     return [
-      picture(`${dir}/board.png`, boardSvg(skin), BOARD_PX),
-      ...colourWords.map((word, p) => picture(`${dir}/piece_${word}.png`, pieceSvg(skin, p), PIECE_PX)),
-      picture(`${dir}/preview.png`, previewSvg(skin), PREVIEW_PX),
+      picture(`${dir}/board.webp`, boardSvg(skin), BOARD_PX),
+      ...colourWords.map((word, p) => picture(`${dir}/piece_${word}.webp`, pieceSvg(skin, p), PIECE_PX)),
+      picture(`${dir}/preview.webp`, previewSvg(skin), PREVIEW_PX),
     ];
   });
 }

@@ -385,10 +385,10 @@ const two = (n) => String(n).padStart(2, '0');
 
 export default function stickers() {
   const set = moods.map((m, i) =>
-    picture(`assets/stickers/sticker_${two(i + 1)}.png`, mascotSticker(m), RENDER),
+    picture(`assets/stickers/sticker_${two(i + 1)}.webp`, mascotSticker(m), RENDER),
   );
   const iconSet = icons.map((draw, i) =>
-    picture(`assets/stickers/sticker_${two(i + 10)}.png`, sticker(draw(), iconDefs), RENDER),
+    picture(`assets/stickers/sticker_${two(i + 10)}.webp`, sticker(draw(), iconDefs), RENDER),
   );
   return [...set, ...iconSet];
 }

@@ -94,7 +94,7 @@ function dominoSet(style) {
 export default function store() {
   return [
     picture(
-      'assets/store/table_sand.png',
+      'assets/store/table_sand.webp',
       tableTop(
         's',
         { rim: '#9A6A3E', rimDark: '#5A3519', cloth: '#F1DDAE', clothDark: '#D4B273' },
@@ -103,7 +103,7 @@ export default function store() {
       SIZE,
     ),
     picture(
-      'assets/store/table_nile.png',
+      'assets/store/table_nile.webp',
       tableTop(
         'n',
         { rim: '#2F5D50', rimDark: '#163026', cloth: '#2A86D1', clothDark: '#0D3C73' },
@@ -111,6 +111,6 @@ export default function store() {
       ),
       SIZE,
     ),
-    ...dominoSets.map((style, i) => picture(`assets/store/domino_${i + 1}.png`, dominoSet(style), SIZE)),
+    ...dominoSets.map((style, i) => picture(`assets/store/domino_${i + 1}.webp`, dominoSet(style), SIZE)),
   ];
 }

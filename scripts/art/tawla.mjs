@@ -415,12 +415,14 @@ export default function tawlaPictures() {
   for (const skin of skinNames) {
     const style = styles[skin];
     const dir = `assets/skins/tawla/${skin}`;
-    out.push(picture(`${dir}/board.png`, svg(W, H, style.board(), defsOf(style)), BOARD_PX));
+    out.push(picture(`${dir}/board.webp`, svg(W, H, style.board(), defsOf(style)), BOARD_PX));
     out.push(
-      picture(`${dir}/checker_light.png`, svg(CHECKER, CHECKER, style.light(), defsOf(style)), CHECKER),
+      picture(`${dir}/checker_light.webp`, svg(CHECKER, CHECKER, style.light(), defsOf(style)), CHECKER),
     );
-    out.push(picture(`${dir}/checker_dark.png`, svg(CHECKER, CHECKER, style.dark(), defsOf(style)), CHECKER));
-    out.push(picture(`${dir}/preview.png`, preview(style), PREVIEW));
+    out.push(
+      picture(`${dir}/checker_dark.webp`, svg(CHECKER, CHECKER, style.dark(), defsOf(style)), CHECKER),
+    );
+    out.push(picture(`${dir}/preview.webp`, preview(style), PREVIEW));
   }
   return out;
 }

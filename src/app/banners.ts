@@ -16,21 +16,21 @@ export const STORE_TAB = 3;
 export const slides: readonly Slide[] = [
   {
     colour: '#4A321C',
-    image: 'assets/banners/banner1.png',
+    image: 'assets/banners/banner1.webp',
     caption: 'قعدة دومينو على القهوة',
     action: 'العب دومينو',
     leads: { kind: 'setup', game: 'domino' },
   },
   {
     colour: '#00473F',
-    image: 'assets/banners/banner2.png',
+    image: 'assets/banners/banner2.webp',
     caption: 'سكنز جديدة للطولة والشطرنج',
     action: 'افتح الستور',
     leads: { kind: 'tab', tab: STORE_TAB },
   },
   {
     colour: '#26307A',
-    image: 'assets/banners/banner3.png',
+    image: 'assets/banners/banner3.webp',
     caption: 'بكاسة: مين فيكم البكاس؟',
     action: 'العب بكاسة',
     leads: { kind: 'game', game: 'imposter' },

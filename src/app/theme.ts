@@ -19,7 +19,7 @@ const pill = { borderRadius: 999, textTransform: 'none', fontWeight: 700, minHei
 
 /** The one theme of the app, dark whatever the system says. */
 export const ZelTheme: { data: Theme; logo: string } = {
-  logo: 'assets/logo.png',
+  logo: 'assets/logo.webp',
   data: createTheme({
     direction: 'rtl',
     m3,

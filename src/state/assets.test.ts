@@ -11,10 +11,10 @@ describe('every picture the app loads by path exists', () => {
   it('the shell: logo, banners and the install icons', () => {
     expect(
       missing([
-        'assets/logo.png',
-        'assets/banners/banner1.png',
-        'assets/banners/banner2.png',
-        'assets/banners/banner3.png',
+        'assets/logo.webp',
+        'assets/banners/banner1.webp',
+        'assets/banners/banner2.webp',
+        'assets/banners/banner3.webp',
         'icons/icon-192.png',
         'icons/icon-512.png',
       ]),
@@ -46,7 +46,7 @@ describe('every picture the app loads by path exists', () => {
   };
   it.each(Object.entries(gameFiles))('the %s screen: every file of every skin', (game, files) => {
     const paths = [...skinNames.keys()].flatMap((skin) =>
-      files.map((f) => `assets/skins/${game}/${skin}/${f}.png`),
+      files.map((f) => `assets/skins/${game}/${skin}/${f}.webp`),
     );
     expect(missing(paths)).toEqual([]);
   });

@@ -7,7 +7,7 @@ export interface StoreItem {
   readonly kind: ItemKind;
   readonly title: string; // "أفاتار ولد 2"
   readonly price: number; // tarefa; 0 is free
-  readonly image: string; // "assets/avatars/avatar_m2.png"
+  readonly image: string; // "assets/avatars/avatar_m2.webp"
   readonly stickers: readonly string[]; // sticker sets only; empty for every other kind
 }
 
@@ -28,15 +28,15 @@ const avatar = (sex: 'm' | 'f', n: number) =>
     'avatar',
     `${sex === 'm' ? 'أفاتار ولد' : 'أفاتار بنت'} ${n}`,
     sex === 'm' && n === 1 ? 0 : 100,
-    `assets/avatars/avatar_${sex}${n}.png`,
+    `assets/avatars/avatar_${sex}${n}.webp`,
   );
 
-export const stickerPath = (n: number) => `assets/stickers/sticker_${String(n).padStart(2, '0')}.png`;
+export const stickerPath = (n: number) => `assets/stickers/sticker_${String(n).padStart(2, '0')}.webp`;
 const stickerRange = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => stickerPath(from + i));
 
 const tableSkin = (id: string, title: string, price: number) =>
-  item(id, 'table_skin', title, price, `assets/store/${id}.png`);
+  item(id, 'table_skin', title, price, `assets/store/${id}.webp`);
 
 export const storeCatalog: readonly StoreItem[] = Object.freeze([
   ...[1, 2, 3, 4, 5, 6].map((n) => avatar('m', n)),
@@ -101,7 +101,7 @@ export function skinFolder(gameKey: string, skin: string): string {
 
 /** The store's picture of a skin: its "preview", except card skins, which show their back. */
 export function skinPreview(gameKey: string, skin: string): string {
-  return `${skinFolder(gameKey, skin)}${gameKey === 'cards' ? 'back' : 'preview'}.png`;
+  return `${skinFolder(gameKey, skin)}${gameKey === 'cards' ? 'back' : 'preview'}.webp`;
 }
 
 export function catalogItem(id: string): StoreItem | null {

@@ -19,7 +19,7 @@ describe('stickers', () => {
     const { state, store } = await started({ owned: '["av_m1","stk_icons"]' });
     state.sendGroupSticker(stickerPath(1)); // the other set: not owned
     state.sendGroupSticker('javascript:alert(1)');
-    state.sendDmSticker('حسن', '../../secret.png');
+    state.sendDmSticker('حسن', '../../secret.webp');
     expect([state.groupChat.length, state.dms.get('حسن')]).toEqual([2, []]);
     state.sendGroupSticker(stickerPath(12));
     state.sendDmSticker('حسن', stickerPath(19));

@@ -72,8 +72,15 @@ describe('a chat keeps its latest lines', () => {
     expect([back.length, back[0]?.text, back.at(-1)?.text]).toEqual([200, 'رسالة 30', 'رسالة 229']);
   });
 
+  it('a sticker saved while the pictures were PNG reads back as the same sticker', async () => {
+    const chat = await readGroupChat(
+      prefsWith({ chat_group: '[["أنا","","assets/stickers/sticker_05.png"]]' }),
+    );
+    expect(chat.map((m) => m.sticker)).toEqual(['assets/stickers/sticker_05.webp']);
+  });
+
   it('a stored sticker no set holds makes the chat fall back, as any bad line does', async () => {
-    const chat = await readGroupChat(prefsWith({ chat_group: '[["أنا","","https://x.example/a.png"]]' }));
+    const chat = await readGroupChat(prefsWith({ chat_group: '[["أنا","","https://x.example/a.webp"]]' }));
     expect(chat.map((m) => m.text)).toEqual(['مين جاهز دومينو؟', 'أنا جاي']);
   });
 });

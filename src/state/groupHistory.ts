@@ -11,7 +11,7 @@ export class Msg {
   constructor(
     readonly from: string, // "مينا"
     readonly text: string, // "مين جاهز دومينو؟"; "" for a sticker
-    readonly sticker: string | null = null, // "assets/stickers/sticker_05.png", or null for a text
+    readonly sticker: string | null = null, // "assets/stickers/sticker_05.webp", or null for a text
   ) {
     Object.freeze(this);
   }
@@ -24,6 +24,9 @@ export const keepLatest = (chat: readonly Msg[]): Msg[] => chat.slice(-CHAT_LINE
 /** Every sticker any set holds: a stored or sent sticker must be one of them. */
 const stickers: ReadonlySet<string> = new Set(storeCatalog.flatMap((it) => it.stickers));
 export const isSticker = (path: unknown): path is string => typeof path === 'string' && stickers.has(path);
+
+/** A stored sticker as the app names it now: lines saved while pictures were PNG name ".png" files. */
+const currentSticker = (path: string): string => path.replace(/\.png$/, '.webp');
 
 /** Each member's own face; "أنا" wears the equipped avatar instead. */
 export const memberAvatars: ReadonlyMap<string, string> = new Map([
@@ -75,7 +78,12 @@ const isListOf =
 type Line = [string, string] | [string, string, string];
 const isLine = (v: unknown): v is Line =>
   isPair(v, isText, isText) ||
-  (Array.isArray(v) && v.length === 3 && isText(v[0]) && v[1] === '' && isSticker(v[2]));
+  (Array.isArray(v) &&
+    v.length === 3 &&
+    isText(v[0]) &&
+    v[1] === '' &&
+    typeof v[2] === 'string' &&
+    isSticker(currentSticker(v[2])));
 const isLines = isListOf(isLine);
 const isRow = isListOf((v: unknown): v is [string, number] => isPair(v, isText, isPoints));
 
@@ -92,7 +100,11 @@ async function readJson<T>(prefs: Prefs, key: string, is: (v: unknown) => v is T
 }
 
 const toMsgs = (lines: readonly Line[]) =>
-  keepLatest(lines.map(([from, text, sticker]) => new Msg(from, text, sticker ?? null)));
+  keepLatest(
+    lines.map(
+      ([from, text, sticker]) => new Msg(from, text, sticker === undefined ? null : currentSticker(sticker)),
+    ),
+  );
 const fromMsgs = (msgs: readonly Msg[]) =>
   keepLatest(msgs).map((m) => (m.sticker === null ? [m.from, m.text] : [m.from, '', m.sticker]));
 

@@ -3,9 +3,9 @@ import { Observable } from '../core/Observable.ts';
 import { keepOwnedSkins, skinPaths } from './skinFiles.ts';
 
 const LIST = {
-  chess: ['board.png', 'wK.png'],
-  cards: ['back.png'],
-  ludo: ['../../secret.png', 'board.png', 7],
+  chess: ['board.webp', 'wK.webp'],
+  cards: ['back.webp'],
+  ludo: ['../../secret.webp', 'board.webp', 7],
 };
 
 /** A fetch that answers the file list and records every other path asked for. */
@@ -32,10 +32,10 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('bought skins kept for offline', () => {
   it('lists the files of each skin id and nothing for other ids or unknown games', () => {
-    const files = new Map(Object.entries({ chess: ['board.png', 'wK.png'] }));
+    const files = new Map(Object.entries({ chess: ['board.webp', 'wK.webp'] }));
     expect(skinPaths(['skin_chess_nile', 'av_m2', 'skin_golf_nile', 'skin_chess_../x'], files)).toEqual([
-      'assets/skins/chess/nile/board.png',
-      'assets/skins/chess/nile/wK.png',
+      'assets/skins/chess/nile/board.webp',
+      'assets/skins/chess/nile/wK.webp',
     ]);
   });
 
@@ -53,9 +53,9 @@ describe('bought skins kept for offline', () => {
     await settle();
     // A name in the list that is no plain file name is never fetched.
     expect(asked.sort()).toEqual([
-      'assets/skins/chess/nile/board.png',
-      'assets/skins/chess/nile/wK.png',
-      'assets/skins/ludo/qorvi/board.png',
+      'assets/skins/chess/nile/board.webp',
+      'assets/skins/chess/nile/wK.webp',
+      'assets/skins/ludo/qorvi/board.webp',
     ]);
     app.add('av_f2');
     app.notify();

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 
 interface Props {
-  src: string; // "assets/skins/chess/pharaoh/wK.png"
+  src: string; // "assets/skins/chess/pharaoh/wK.webp"
   alt?: string;
   fallback: ReactNode; // drawn instead when the picture cannot be loaded
   style?: CSSProperties;

@@ -3,7 +3,7 @@ import { itemImage } from './images.tsx';
 import { useBackLayer } from './ScreenStack.tsx';
 
 /** The name a sticker goes by for a screen reader: "ستيكر 5". */
-export const stickerName = (path: string) => `ستيكر ${Number(/(\d+)\.png$/.exec(path)?.[1] ?? 0)}`;
+export const stickerName = (path: string) => `ستيكر ${Number(/(\d+)\.webp$/.exec(path)?.[1] ?? 0)}`;
 
 /**
  * A grid of stickers over the button that opened it; choosing one closes it, and so does back.

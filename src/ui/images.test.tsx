@@ -18,7 +18,7 @@ describe('picture builders', () => {
 
   it.each([
     ['an avatar whose picture fails', () => avatarOf('av_f3'), 'person'],
-    ['an item picture that fails', () => itemImage('assets/store/missing.png', 40), 'broken'],
+    ['an item picture that fails', () => itemImage('assets/store/missing.webp', 40), 'broken'],
   ])('replace %s with its drawn stand-in', (_, build, kind) => {
     const root = show(build());
     const img = root.querySelector('img') as HTMLImageElement;

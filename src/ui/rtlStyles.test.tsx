@@ -58,7 +58,7 @@ describe('one declaration', () => {
     ['transform', 'translateX(0)', 'transform', 'translateX(0)'],
     ['box-shadow', 'inset 2px 0 0 red', 'box-shadow', 'inset -2px 0 0 red'],
     ['background-position-x', '30%', 'background-position-x', '70%'],
-    ['background', 'url(left.png) left', 'background', 'url(left.png) right'],
+    ['background', 'url(left.webp) left', 'background', 'url(left.webp) right'],
     ['cursor', 'ne-resize', 'cursor', 'nw-resize'],
     ['direction', 'ltr', 'direction', 'rtl'],
     ['margin-inline-start', '4px', 'margin-inline-start', '4px'],

@@ -4,10 +4,10 @@ import { skinFolder } from '../state/catalog.ts';
 
 /**
  * The folder of a game's equipped skin, read once when the screen is made:
- * skinFile("wK") → "assets/skins/chess/pharaoh/wK.png".
+ * skinFile("wK") → "assets/skins/chess/pharaoh/wK.webp".
  */
 export function useSkin(gameKey: string): { skin: string; skinFile: (name: string) => string } {
   const [skin] = useState(() => app.skinOf(gameKey));
   const folder = skinFolder(gameKey, skin);
-  return { skin, skinFile: (name) => `${folder}${name}.png` };
+  return { skin, skinFile: (name) => `${folder}${name}.webp` };
 }

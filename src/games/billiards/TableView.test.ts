@@ -98,7 +98,7 @@ function makeTable() {
   const felt = fakeCanvas();
   const aim = fakeCanvas();
   const folder = `skin${skinCount++}`;
-  const pictures = new SkinPictures((name) => `${folder}/${name}.png`);
+  const pictures = new SkinPictures((name) => `${folder}/${name}.webp`);
   const view = new TableView(game, pictures, felt.canvas, aim.canvas);
   view.resize(600, 320, 2);
   view.start();
@@ -195,12 +195,12 @@ describe('TableView', () => {
 
   it('asks for each picture once, however many tables use the skin', () => {
     FakeImage.made = [];
-    new SkinPictures((name) => `shared/${name}.png`);
-    new SkinPictures((name) => `shared/${name}.png`);
+    new SkinPictures((name) => `shared/${name}.webp`);
+    new SkinPictures((name) => `shared/${name}.webp`);
     expect(FakeImage.made.map((img) => img.src)).toEqual([
-      'shared/table.png',
-      'shared/ball_cue.png',
-      ...Array.from({ length: 15 }, (_, i) => `shared/ball_${i + 1}.png`),
+      'shared/table.webp',
+      'shared/ball_cue.webp',
+      ...Array.from({ length: 15 }, (_, i) => `shared/ball_${i + 1}.webp`),
     ]);
   });
 });

@@ -15,7 +15,7 @@ export function picturesSettled(): number {
   return settled;
 }
 
-/** The picture at a path ("assets/skins/billiards/pharaoh/ball_8.png"), loading it on first use. */
+/** The picture at a path ("assets/skins/billiards/pharaoh/ball_8.webp"), loading it on first use. */
 export function tablePicture(path: string): TablePicture {
   const known = cache.get(path);
   if (known) return known;

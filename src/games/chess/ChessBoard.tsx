@@ -6,7 +6,7 @@ import { m3 } from '../../app/theme.ts';
 import { AssetImage } from '../../ui/AssetImage.tsx';
 import { useMotion } from '../../ui/game/useMotion.ts';
 
-export const BOARD_FALLBACK = '#241C15'; // plain dark brown when board.png cannot load
+export const BOARD_FALLBACK = '#241C15'; // plain dark brown when board.webp cannot load
 const MARGIN_PCT = 5; // frame of the board picture on each side, % of the board's width
 const CELL_PCT = (100 - 2 * MARGIN_PCT) / 8; // 11.25 % of the width per cell
 const MARK_FILL = alpha(yellow[500], 0.35); // the selected square
@@ -35,7 +35,7 @@ interface BoardProps {
   lastFrom: number | null; // 52 after e2-e4
   lastTo: number | null; // 36 after e2-e4
   checkSquare: number | null; // the king's square while the side to move is in check
-  skinFile: (name: string) => string; // "wK" → "assets/skins/chess/pharaoh/wK.png"
+  skinFile: (name: string) => string; // "wK" → "assets/skins/chess/pharaoh/wK.webp"
   onTap: (square: number) => void;
 }
 

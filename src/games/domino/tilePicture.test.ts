@@ -10,10 +10,10 @@ for (let i = 0; i <= 6; i++) for (let j = 0; j <= 6; j++) everyTile.push(new Til
 
 describe('tile pictures', () => {
   it.each([
-    [new Tile(5, 2), 'assets/skins/domino/nile/2-5.png'],
-    [new Tile(2, 5), 'assets/skins/domino/nile/2-5.png'],
-    [new Tile(4, 4), 'assets/skins/domino/nile/4-4.png'],
-    [null, 'assets/skins/domino/nile/back.png'],
+    [new Tile(5, 2), 'assets/skins/domino/nile/2-5.webp'],
+    [new Tile(2, 5), 'assets/skins/domino/nile/2-5.webp'],
+    [new Tile(4, 4), 'assets/skins/domino/nile/4-4.webp'],
+    [null, 'assets/skins/domino/nile/back.webp'],
   ])('names %o by its lower value first', (tile, path) => {
     expect(picturePath('nile', tile)).toBe(path);
   });
@@ -23,7 +23,7 @@ describe('tile pictures', () => {
       .map((t) => picturePath(skin, t))
       .filter((p) => !existsSync(publicDir + p));
     expect(missing).toEqual([]);
-    expect(existsSync(`${publicDir}assets/skins/domino/${skin}/preview.png`)).toBe(true);
+    expect(existsSync(`${publicDir}assets/skins/domino/${skin}/preview.webp`)).toBe(true);
   });
 
   it('lie with a on the left and b on the right, so neighbours on the line meet equal halves', () => {

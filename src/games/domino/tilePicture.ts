@@ -10,7 +10,7 @@ export function pictureName(tile: Tile | null): string {
 }
 
 export function picturePath(skin: string, tile: Tile | null): string {
-  return `${DOMINO_SKIN_DIR}/${skin}/${pictureName(tile)}.png`;
+  return `${DOMINO_SKIN_DIR}/${skin}/${pictureName(tile)}.webp`;
 }
 
 /**

@@ -7,7 +7,7 @@ import type { ImposterMatch } from './ImposterMatch.ts';
 /** What a stage view needs: the match to read and act on, and the skin's token picture. */
 export interface StageProps {
   match: ImposterMatch;
-  tokenSrc: string; // 'assets/skins/imposter/pharaoh/token.png'
+  tokenSrc: string; // 'assets/skins/imposter/pharaoh/token.webp'
 }
 
 /** A player's token, size × size px; a person icon in a box of the same size when the picture is missing. */

@@ -40,7 +40,7 @@ interface Props {
   turn: number; // whose corner the die stands in
   dice: number; // 1..6 once rolled, 0 before
   rolls: number; // rolls so far in the game: each one tumbles the die
-  skinFile: (name: string) => string; // "board" → "assets/skins/ludo/pharaoh/board.png"
+  skinFile: (name: string) => string; // "board" → "assets/skins/ludo/pharaoh/board.webp"
   onMove: (i: number) => void;
 }
 

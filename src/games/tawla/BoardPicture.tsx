@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { AssetImage } from '../../ui/AssetImage.tsx';
 import { type Geometry, PICTURE, trayRect } from './boardLayout.ts';
 
-export const FALLBACK_BOARD = '#241C15'; // opaque dark brown when board.png is missing
+export const FALLBACK_BOARD = '#241C15'; // opaque dark brown when board.webp is missing
 const FALLBACK_POINT = ['#8D6E63', '#D7CCC8'] as const; // the drawn triangles, alternating
 const TRAY_WELL = 'rgba(0, 0, 0, 0.45)';
 

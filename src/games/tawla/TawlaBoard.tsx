@@ -52,7 +52,7 @@ interface Props {
   lastMove: LastMove | null; // its two places are marked, and a new one is seen moving
   moveCount: number;
   dice: DiceView | null;
-  skinFile: (name: string) => string; // "board" → "assets/skins/tawla/pharaoh/board.png"
+  skinFile: (name: string) => string; // "board" → "assets/skins/tawla/pharaoh/board.webp"
   onTap: (place: number) => void; // a point 1..24, BAR or OFF
 }
 

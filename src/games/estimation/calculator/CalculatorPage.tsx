@@ -111,7 +111,7 @@ export function CalculatorPage({ sound }: GameScreenProps) {
             key={sheet.names.join('|')}
             names={sheet.names}
             typed={names}
-            picture={`assets/skins/estimation/${skin}/preview.png`}
+            picture={`assets/skins/estimation/${skin}/preview.webp`}
           />
         )}
         {game !== null && (
