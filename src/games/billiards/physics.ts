@@ -34,6 +34,13 @@ export class ShotLog {
   contacts = 0; // ball-to-ball contacts so far, for the sound
   hardest = 0; // units/s, the fastest approach of those contacts since the sound last looked
 
+  /** The fastest approach since the last look, then forgotten: one click per frame, as loud as the hardest. */
+  takeHardest(): number {
+    const h = this.hardest;
+    this.hardest = 0;
+    return h;
+  }
+
   clear(): void {
     this.pocketed = [];
     this.firstHit = -1;
