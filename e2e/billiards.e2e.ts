@@ -365,7 +365,7 @@ for (const viewport of [
     const shots = await playWholeGame(page, `billiards-game-${viewport.width}`);
     await expect(status(page)).toHaveText(/كسبت|كسب|خسرت/);
     expect(shots).toBeGreaterThan(1);
-    await page.clock.runFor(1000);
+    await page.clock.runFor(1400); // the pause before the result, then its fade
     await expect(resultDialog(page)).toBeVisible();
     await snap(page, `billiards-game-${viewport.width}-end`);
   });

@@ -41,8 +41,19 @@ function TrayBall({ number, down }: { number: number; down: boolean }) {
 }
 
 /** One player's line: the name, the group and its seven balls, those still on the table bright. */
-function TrayRow({ who, group, onTable, active }: { who: string; group: Group | null; onTable: Set<number>; active: boolean }) {
-  const numbers = group === 'solid' ? [1, 2, 3, 4, 5, 6, 7] : group === 'stripe' ? [9, 10, 11, 12, 13, 14, 15] : [];
+function TrayRow({
+  who,
+  group,
+  onTable,
+  active,
+}: {
+  who: string;
+  group: Group | null;
+  onTable: Set<number>;
+  active: boolean;
+}) {
+  const numbers =
+    group === 'solid' ? [1, 2, 3, 4, 5, 6, 7] : group === 'stripe' ? [9, 10, 11, 12, 13, 14, 15] : [];
   // Once the group is cleared the 8 is the player's ball.
   if (numbers.length > 0 && numbers.every((n) => !onTable.has(n))) numbers.push(8);
   return (
@@ -50,7 +61,9 @@ function TrayRow({ who, group, onTable, active }: { who: string; group: Group | 
       data-testid={`tray-${who === 'أنا' ? 'me' : 'bot'}`}
       sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minHeight: 24, opacity: active ? 1 : 0.7 }}
     >
-      <Typography sx={{ fontWeight: 700, fontSize: 14, minWidth: 84, color: active ? 'primary.main' : undefined }}>
+      <Typography
+        sx={{ fontWeight: 700, fontSize: 14, minWidth: 84, color: active ? 'primary.main' : undefined }}
+      >
         {`${who}: ${groupName(group)}`}
       </Typography>
       <Box dir="ltr" sx={{ display: 'flex', gap: 0.25, flexWrap: 'wrap' }}>
@@ -75,7 +88,10 @@ export function BallTray({
   const onTable = new Set(balls.filter((b) => b.onTable).map((b) => b.number));
   if (groups[0] === null) {
     return (
-      <Typography data-testid="tray-open" sx={{ textAlign: 'center', fontWeight: 700, fontSize: 14, pt: 0.5, whiteSpace: 'pre' }}>
+      <Typography
+        data-testid="tray-open"
+        sx={{ textAlign: 'center', fontWeight: 700, fontSize: 14, pt: 0.5, whiteSpace: 'pre' }}
+      >
         {'أنا: لسه   |   البوت: لسه'}
       </Typography>
     );

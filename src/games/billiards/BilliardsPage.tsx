@@ -159,9 +159,12 @@ export function BilliardsPage({ level, sound }: GameScreenProps) {
   useEffect(() => listenForShots(game, feedback), [game, feedback]);
   useEffect(() => (__TEST_HOOKS__ ? attachTestHook(game) : undefined), [game]);
   const aiming = canAim(game);
-  const turnAim = useCallback((radians: number) => {
-    if (canAim(game)) game.setAim(game.aimAngle + radians);
-  }, [game]);
+  const turnAim = useCallback(
+    (radians: number) => {
+      if (canAim(game)) game.setAim(game.aimAngle + radians);
+    },
+    [game],
+  );
 
   return (
     <GameFrame

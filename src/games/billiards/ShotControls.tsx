@@ -1,7 +1,7 @@
 import RotateLeft from '@mui/icons-material/RotateLeft';
 import RotateRight from '@mui/icons-material/RotateRight';
 import { Box, IconButton, Typography } from '@mui/material';
-import { type KeyboardEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
 
 export const MIN_POWER = 0.15; // the softest shot
 const PULL_CANCEL = 0.05; // a pull shorter than this share of the strip shoots nothing
@@ -12,7 +12,8 @@ const HOLD_DELAY_MS = 350; // a held fine-aim button starts repeating after this
 const HOLD_REPEAT_MS = 60;
 
 /**
- * The power control: press on the strip, pull back (any way) and let go to shoot; the stick on the
+ * The power control: press on the strip, pull back (any way, the fill grows from the right) and let
+ * go to shoot; the stick on the
  * table draws back with it and the strip shows the power. The keyboard sets the power with the
  * arrows and shoots with Enter.
  */
@@ -98,13 +99,14 @@ export function PowerPull({
         sx={{
           position: 'absolute',
           insetBlock: 0,
-          insetInlineStart: 0,
+          insetInlineEnd: 0, // the pull starts at the right end and draws to the left
           width: `${pull * 100}%`,
           bgcolor: pull > 0.75 ? 'error.main' : 'primary.main',
           opacity: 0.6,
         }}
       />
       <Typography
+        dir="rtl"
         sx={{ position: 'relative', lineHeight: '48px', textAlign: 'center', fontWeight: 700, fontSize: 15 }}
       >
         {pull > 0 ? `القوة ${Math.round(pull * 100)}%` : 'اسحب وسيب عشان تضرب'}
@@ -126,11 +128,11 @@ export function FineAim({
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const turn = useRef(onTurn);
   turn.current = onTurn;
-  const stop = () => {
+  const stop = useCallback(() => {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
-  };
-  useEffect(() => stop, []);
+  }, []);
+  useEffect(() => stop, [stop]);
   const repeat = () => {
     turn.current(direction * FINE_STEP);
     timer.current = setTimeout(repeat, HOLD_REPEAT_MS);

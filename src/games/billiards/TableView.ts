@@ -5,7 +5,15 @@
 import type { BilliardsGame } from './BilliardsGame.ts';
 import { castRay, type RayHit } from './geometry.ts';
 import { MAX_X, MAX_Y, MIN_X, MIN_Y } from './physics.ts';
-import { type AimScene, frameSeconds, type SkinPictures, TABLE_H, TablePainter, toScreen, toTable } from './tablePainter.ts';
+import {
+  type AimScene,
+  frameSeconds,
+  type SkinPictures,
+  TABLE_H,
+  TablePainter,
+  toScreen,
+  toTable,
+} from './tablePainter.ts';
 import { picturesSettled } from './tablePictures.ts';
 
 const TAP_SLOP_PX = 6; // screen pixels a finger may move and still count as a tap
@@ -102,7 +110,14 @@ export class TableView {
       this.gesture = { kind: 'place' };
       return;
     }
-    this.gesture = { kind: 'aim', u, v, fingerAngle: this.fingerAngle(u, v), aim: game.aimAngle, moved: false };
+    this.gesture = {
+      kind: 'aim',
+      u,
+      v,
+      fingerAngle: this.fingerAngle(u, v),
+      aim: game.aimAngle,
+      moved: false,
+    };
   }
 
   /**

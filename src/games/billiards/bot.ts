@@ -16,7 +16,7 @@ import {
   MIN_Y,
   SHOT_SPEED,
 } from './physics.ts';
-import { pocketOpen, pockets } from './pockets.ts';
+import { inLongMouth, inShortMouth, pocketOpen, pockets } from './pockets.ts';
 import { ballsLeft, foulOf, type Group } from './rules.ts';
 import { runToRest } from './shotLab.ts';
 
@@ -170,6 +170,8 @@ function safeShots(
       if (!pathClear(balls, cx, cy, k[0], k[1], cue, null) || !pathClear(balls, k[0], k[1], t.x, t.y, cue, t))
         continue;
       const length = Math.hypot(mx - cx, my - cy);
+      // A kick the cue ball cannot roll all the way is no safety.
+      if (touchSpeed(length / CUSHION_REBOUND, SAFE_ROLLS[1]!) > SHOT_SPEED) continue;
       found.push({
         shot: touch(Math.atan2(my - cy, mx - cx), length / CUSHION_REBOUND, SAFE_ROLLS[1]!),
         distance: length,
@@ -181,34 +183,51 @@ function safeShots(
 
 /** A shot that reaches a ball `distance` away with enough pace left to roll it `roll` further. */
 function touch(angle: number, distance: number, roll: number): BotShot {
-  const speed = speedFor(Math.max(0, distance - CONTACT_DIST), speedFor(roll, 0) / CONTACT_IMPULSE);
-  return { angle, power: Math.min(1, Math.max(MIN_POWER, speed / SHOT_SPEED)), place: null };
+  return {
+    angle,
+    power: Math.min(1, Math.max(MIN_POWER, touchSpeed(distance, roll) / SHOT_SPEED)),
+    place: null,
+  };
 }
 
-/** A ball's images in the four cushion lines for ball centres: aim at one to kick off that cushion. */
+function touchSpeed(distance: number, roll: number): number {
+  return speedFor(Math.max(0, distance - CONTACT_DIST), speedFor(roll, 0) / CONTACT_IMPULSE);
+}
+
+/**
+ * A ball's images beyond the four cushion lines for ball centres: aim at one to kick off that cushion.
+ * A cushion keeps only 0.8 of the speed across it, so the image lies 1 / 0.8 as far behind the line.
+ */
 function mirrors(x: number, y: number): [number, number][] {
+  const e = CUSHION_REBOUND;
   return [
-    [2 * MIN_X - x, y],
-    [2 * MAX_X - x, y],
-    [x, 2 * MIN_Y - y],
-    [x, 2 * MAX_Y - y],
+    [MIN_X - (x - MIN_X) / e, y],
+    [MAX_X + (MAX_X - x) / e, y],
+    [x, MIN_Y - (y - MIN_Y) / e],
+    [x, MAX_Y + (MAX_Y - y) / e],
   ];
 }
 
-/** Where the line from the cue ball to a mirror image crosses the cushion line, or null. */
+/**
+ * Where the line from the cue ball to a mirror image crosses the cushion line, or null; also null
+ * where that point lies in a pocket's mouth, which would take the cue ball instead.
+ */
 function kickPoint(cx: number, cy: number, mx: number, my: number): [number, number] | null {
-  const lines: [number, number, number][] = [
-    [MIN_X, 0, 1],
-    [MAX_X, 0, 1],
-    [MIN_Y, 1, 0],
-    [MAX_Y, 1, 0],
+  const lines: [number, boolean][] = [
+    [MIN_X, false],
+    [MAX_X, false],
+    [MIN_Y, true],
+    [MAX_Y, true],
   ];
   for (const [v, isY] of lines) {
     const from = isY ? cy : cx;
     const to = isY ? my : mx;
     if ((from - v) * (to - v) >= 0) continue;
     const t = (v - from) / (to - from);
-    return [cx + (mx - cx) * t, cy + (my - cy) * t];
+    const x = cx + (mx - cx) * t;
+    const y = cy + (my - cy) * t;
+    if (isY ? inLongMouth(x) : inShortMouth(y)) return null;
+    return [x, y];
   }
   return null;
 }

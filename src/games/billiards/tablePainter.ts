@@ -125,7 +125,14 @@ export class TablePainter {
   }
 
   /** The stand-in for a missing ball picture: a white or orange disc with the number on it. */
-  private paintDisc(ctx: CanvasRenderingContext2D, n: number, u: number, v: number, r: number, dpr: number): void {
+  private paintDisc(
+    ctx: CanvasRenderingContext2D,
+    n: number,
+    u: number,
+    v: number,
+    r: number,
+    dpr: number,
+  ): void {
     ctx.fillStyle = n === 0 ? CUE_FALLBACK : OBJECT_FALLBACK;
     ctx.beginPath();
     ctx.arc(u, v, r, 0, Math.PI * 2);
