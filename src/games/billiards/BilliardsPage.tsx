@@ -211,6 +211,8 @@ export function BilliardsPage({ level, sound }: GameScreenProps) {
 }
 
 const CLICK_SHARE = 0.6; // a click between balls sounds softer than the cue's strike at the same speed
+const CLICK_GAP_MS = 60; // at most one click this often
+const QUIET_CLICK = 40; // units/s; balls meeting slower than this make no sound
 
 /**
  * The sounds of a shot: the cue striking, as hard as the ball leaves, the balls' clicks and each ball
@@ -221,14 +223,19 @@ function listenForShots(game: BilliardsGame, feedback: GameFeedback): () => void
   let moving = game.moving;
   let dropped = game.pocketed.length;
   let contacts = game.log.contacts;
+  let lastClick = Number.NEGATIVE_INFINITY; // ms, when the balls last clicked
   return game.addListener(() => {
     if (game.moving && !moving) {
       dropped = 0;
       contacts = 0;
       feedback.play('hit', Math.min(1, Math.hypot(game.cue.vx, game.cue.vy) / SHOT_SPEED));
-    } else if (game.log.contacts > contacts) {
-      // The balls' clicks of this frame as one, as loud as the hardest.
-      feedback.play('hit', Math.min(1, (CLICK_SHARE * game.log.takeHardest()) / SHOT_SPEED));
+    } else if (game.log.contacts > contacts && performance.now() - lastClick >= CLICK_GAP_MS) {
+      // The clicks since the last one as one, as loud as the hardest; a break's flurry is a few clicks.
+      const hardest = game.log.takeHardest();
+      if (hardest >= QUIET_CLICK) {
+        lastClick = performance.now();
+        feedback.play('hit', Math.min(1, (CLICK_SHARE * hardest) / SHOT_SPEED));
+      }
     }
     moving = game.moving;
     contacts = game.log.contacts;
