@@ -29,14 +29,16 @@ export function PowerPull({
   const [pull, setPull] = useState(0);
   const [keyPower, setKeyPower] = useState(0.6);
   const start = useRef<{ x: number; y: number; width: number } | null>(null);
+  const pulled = useRef(0); // the pull as of the last move, which a quick release may not have rendered yet
   const shown = start.current !== null ? pull : keyPower;
 
   const show = (p: number) => {
+    pulled.current = p;
     setPull(p);
     onPull(p);
   };
   const end = (shoot: boolean) => {
-    const p = pull;
+    const p = pulled.current;
     start.current = null;
     show(0);
     if (shoot && enabled && p >= PULL_CANCEL) onShoot(Math.max(MIN_POWER, p));
