@@ -126,6 +126,12 @@ async function runUntilRest(page: Page) {
   await expect(status(page)).not.toHaveText(ROLLING);
 }
 
+/** A finger lands on whole screen pixels, a few table units apart: within 2 units of the point. */
+function expectNear(at: { x: number; y: number }, want: { x: number; y: number }) {
+  expect(Math.abs(at.x - want.x)).toBeLessThanOrEqual(2);
+  expect(Math.abs(at.y - want.y)).toBeLessThanOrEqual(2);
+}
+
 /** Where the balls rest, by number, as the table writes them out at rest. */
 async function restingBalls(page: Page) {
   const text = await table(page).locator('canvas').first().getAttribute('data-balls');
@@ -244,6 +250,38 @@ test('a scratch hands the bot the cue ball: it places it and shoots', async ({ p
   await expect(status(page)).not.toHaveText(/^دور البوت\. فاول: الأبيض دخل$/);
 });
 
+test('the bot’s scratch hands the player the cue ball, to drag anywhere free and shoot from', async ({
+  page,
+}) => {
+  await openTable(page, 5);
+  // A soft legal touch on the 9 passes the turn.
+  await hook(page).setUp('0:330:322 9:600:322 1:900:100 8:1000:500', 'stripe');
+  await power(page).focus();
+  await page.keyboard.press('Home');
+  for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowRight');
+  await expect(power(page)).toHaveAttribute('aria-valuenow', '30');
+  await page.keyboard.press('Enter');
+  await runUntilRest(page);
+  await expect(status(page)).toHaveText('دور البوت. الدور اتحول');
+  // While the bot thinks, its one solid lies where its cut sends the cue ball on into a pocket.
+  await hook(page).setUp('0:1035:472 1:418:429 8:1000:500 9:200:500', 'stripe');
+  await page.clock.runFor(1000);
+  await runUntilRest(page);
+  await expect(status(page)).toHaveText('دورك. فاول: الأبيض دخل');
+  await expect(page.getByTestId('billiards-hint')).toHaveText('الأبيض في إيدك: اسحبه لأي حتة فاضية');
+  const back = (await restingBalls(page)).get(0)!;
+  await drag(page, [
+    [back.x, back.y],
+    [500, 200],
+  ]);
+  await page.clock.runFor(50);
+  expectNear((await restingBalls(page)).get(0)!, { x: 500, y: 200 });
+  await snap(page, 'billiards-player-in-hand');
+  await pullAndShoot(page, 0.4);
+  await runUntilRest(page);
+  await expect(page.getByTestId('billiards-hint')).not.toHaveText('الأبيض في إيدك: اسحبه لأي حتة فاضية');
+});
+
 test('with the ball in hand the player drags the cue ball to a free spot, never onto a ball', async ({
   page,
 }) => {
@@ -257,7 +295,7 @@ test('with the ball in hand the player drags the cue ball to a free spot, never 
     [600, 420],
   ]);
   await page.clock.runFor(50);
-  expect((await restingBalls(page)).get(0)).toEqual({ x: 600, y: 420 });
+  expectNear((await restingBalls(page)).get(0)!, { x: 600, y: 420 });
   // Dragged on towards the 3, it stops where it would touch it.
   await drag(page, [
     [600, 420],
@@ -266,7 +304,7 @@ test('with the ball in hand the player drags the cue ball to a free spot, never 
   await page.clock.runFor(50);
   const stopped = (await restingBalls(page)).get(0)!;
   expect(Math.hypot(stopped.x - 600, stopped.y - 200)).toBeGreaterThanOrEqual(39.5);
-  expect(stopped.x).toBe(600);
+  expect(Math.abs(stopped.x - 600)).toBeLessThanOrEqual(2);
   // A drag away from the cue ball aims; the ball stays put.
   await sweep(page, stopped, 90, 60);
   await page.clock.runFor(50);
