@@ -11,19 +11,30 @@ import {
   tab,
 } from './helpers.ts';
 
+// The table stands upright on the screen: table x runs up from the bottom, table y left to right.
+const TABLE_W = 1200; // table units, down the screen
+const TABLE_H = 640; // table units, across it
 const CUE = { x: 330, y: 322 }; // table units, where the cue ball starts
 const START = 'دورك، حدد الاتجاه واضرب';
 const ROLLING = 'بيتحرك...';
+const WOOD = [0xc8, 0x9b, 0x5a]; // the cue stick
 
-const shootButton = (page: Page) => page.getByRole('button', { name: 'اضرب', exact: true });
+type Hook = {
+  setUp(places: string, group: string | null, inHand?: boolean): void;
+  plan(): { angle: number; power: number; place: [number, number] | null };
+  aim(degrees: number): void;
+};
+
 const status = (page: Page) => page.getByRole('status');
+const power = (page: Page) => page.getByRole('slider', { name: 'القوة' });
+const table = (page: Page) => page.getByTestId('billiards-table');
 
-/** The strongest alpha (0..255) of the aiming layer around a point in table units. */
-async function aimAlpha(page: Page, x: number, y: number) {
-  return page.getByTestId('billiards-aim').evaluate(
+/** The strongest alpha (0..255) of the balls-and-guide layer around a point in table units. */
+async function inkAt(page: Page, x: number, y: number) {
+  return page.getByTestId('billiards-balls').evaluate(
     (c: HTMLCanvasElement, p) => {
-      const px = Math.round((p.x * c.width) / 1200);
-      const py = Math.round((p.y * c.height) / 640);
+      const px = Math.round((p.y * c.width) / 640);
+      const py = Math.round(((1200 - p.x) * c.height) / 1200);
       const d = c.getContext('2d')!.getImageData(px - 2, py - 2, 5, 5).data;
       let alpha = 0;
       for (let i = 3; i < d.length; i += 4) alpha = Math.max(alpha, d[i]!);
@@ -33,25 +44,15 @@ async function aimAlpha(page: Page, x: number, y: number) {
   );
 }
 
-/** Whether anything at all is drawn on the aiming layer. */
-async function aimInked(page: Page) {
-  return page.getByTestId('billiards-aim').evaluate((c: HTMLCanvasElement) => {
-    const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-    for (let i = 3; i < d.length; i += 4) if (d[i] !== 0) return true;
-    return false;
-  });
-}
-
-/** [r, g, b] of the felt-and-balls layer at a point in table units. */
-async function tableColour(page: Page, x: number, y: number) {
-  return page
-    .getByTestId('billiards-table')
+/** [r, g, b] of one layer (0 the felt, 1 the balls) at a point in table units. */
+async function colourAt(page: Page, layer: 0 | 1, x: number, y: number) {
+  return table(page)
     .locator('canvas')
-    .first()
+    .nth(layer)
     .evaluate(
       (c: HTMLCanvasElement, p) => {
-        const px = Math.round((p.x * c.width) / 1200);
-        const py = Math.round((p.y * c.height) / 640);
+        const px = Math.round((p.y * c.width) / 640);
+        const py = Math.round(((1200 - p.x) * c.height) / 1200);
         return [...c.getContext('2d')!.getImageData(px, py, 1, 1).data.slice(0, 3)];
       },
       { x, y },
@@ -60,11 +61,11 @@ async function tableColour(page: Page, x: number, y: number) {
 
 /** Page coordinates of a point in table units, which may lie off the table. */
 async function onPage(page: Page, x: number, y: number) {
-  const box = (await page.getByTestId('billiards-table').boundingBox())!;
-  return { x: box.x + (x * box.width) / 1200, y: box.y + (y * box.height) / 640 };
+  const box = (await table(page).boundingBox())!;
+  return { x: box.x + (y * box.width) / TABLE_H, y: box.y + ((TABLE_W - x) * box.height) / TABLE_W };
 }
 
-/** Presses at the first point, moves through the others and lifts the finger. */
+/** Presses at the first point (table units), moves through the others and lifts the finger. */
 async function drag(page: Page, points: [number, number][]) {
   const [first, ...rest] = points;
   const start = await onPage(page, ...first!);
@@ -77,13 +78,75 @@ async function drag(page: Page, points: [number, number][]) {
   await page.mouse.up();
 }
 
+/** A finger swept round a centre from one angle to another (degrees, table coordinates). */
+async function sweep(page: Page, centre: { x: number; y: number }, from: number, to: number, radius = 220) {
+  const points: [number, number][] = [];
+  for (let i = 0; i <= 6; i++) {
+    const a = ((from + ((to - from) * i) / 6) * Math.PI) / 180;
+    points.push([centre.x + radius * Math.cos(a), centre.y + radius * Math.sin(a)]);
+  }
+  await drag(page, points);
+}
+
+const aim = async (page: Page) => Number(await table(page).getAttribute('data-aim'));
+
+/** Nudges the aim with the fine-aim buttons until it is within 0.05° of `degrees`. */
+async function fineAim(page: Page, degrees: number) {
+  const clockwise = page.getByRole('button', { name: 'لف مع عقارب الساعة شوية' });
+  const anti = page.getByRole('button', { name: 'لف عكس عقارب الساعة شوية' });
+  for (let i = 0; i < 40; i++) {
+    const off = (await aim(page)) - degrees;
+    if (Math.abs(off) <= 0.05) return;
+    await (off < 0 ? clockwise : anti).click();
+  }
+  expect(Math.abs((await aim(page)) - degrees)).toBeLessThanOrEqual(0.05);
+}
+
+/** Pulls the power strip back by `pull` (0..1 of full power) and lets go. */
+async function pullAndShoot(page: Page, pull: number, look?: string) {
+  const box = (await power(page).boundingBox())!;
+  const x = box.x + box.width * 0.9;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - box.width * 0.8 * pull, y, { steps: 5 });
+  await page.clock.runFor(50);
+  // The finger lands on whole pixels: within a point of the pull asked for.
+  const shown = Number(await power(page).getAttribute('aria-valuenow'));
+  expect(Math.abs(shown - pull * 100)).toBeLessThanOrEqual(1.5);
+  await expect(power(page)).toHaveAttribute('aria-valuetext', `${shown}%`);
+  if (look) await snap(page, look);
+  await page.mouse.up();
+}
+
 /** Lets simulated time run until the balls stop. */
 async function runUntilRest(page: Page) {
-  for (let i = 0; i < 60 && (await status(page).innerText()) === ROLLING; i++) await page.clock.runFor(500);
+  await page.clock.runFor(50);
+  for (let i = 0; i < 80 && (await status(page).innerText()) === ROLLING; i++) await page.clock.runFor(500);
   await expect(status(page)).not.toHaveText(ROLLING);
 }
 
+/** A finger lands on whole screen pixels, a few table units apart: within 2 units of the point. */
+function expectNear(at: { x: number; y: number }, want: { x: number; y: number }) {
+  expect(Math.abs(at.x - want.x)).toBeLessThanOrEqual(2);
+  expect(Math.abs(at.y - want.y)).toBeLessThanOrEqual(2);
+}
+
+/** Where the balls rest, by number, as the table writes them out at rest. */
+async function restingBalls(page: Page) {
+  const text = await table(page).locator('canvas').first().getAttribute('data-balls');
+  const balls = new Map<number, { x: number; y: number }>();
+  for (const entry of (text ?? '').split(' ').filter(Boolean)) {
+    const [n, x, y] = entry.split(':').map(Number);
+    balls.set(n!, { x: x!, y: y! });
+  }
+  return balls;
+}
+
 async function openTable(page: Page, seed: number) {
+  await page.addInitScript(() => {
+    (window as unknown as { zelmoraBilliardsTest: boolean }).zelmoraBilliardsTest = true;
+  });
   await seedRandom(page, seed);
   await page.clock.install();
   await openApp(page);
@@ -98,74 +161,159 @@ async function openTable(page: Page, seed: number) {
   await page.clock.runFor(100);
 }
 
-test('a new game aims right from the cue ball; a drag turns the line, even off the table', async ({
+const hook = (page: Page) => ({
+  setUp: (places: string, group: string | null, inHand = false) =>
+    page.evaluate(
+      ([p, g, h]) => (window as unknown as { zelmoraBilliards: Hook }).zelmoraBilliards.setUp(p, g, h),
+      [places, group, inHand] as const,
+    ),
+  plan: () => page.evaluate(() => (window as unknown as { zelmoraBilliards: Hook }).zelmoraBilliards.plan()),
+  aim: (degrees: number) =>
+    page.evaluate((d) => (window as unknown as { zelmoraBilliards: Hook }).zelmoraBilliards.aim(d), degrees),
+});
+
+test('the table stands upright and fills the phone; the guide, ghost ball and stick show the aim', async ({
   page,
 }) => {
   await openTable(page, 1);
+  const box = (await table(page).boundingBox())!;
+  expect(box.width).toBeGreaterThan(390 * 0.8);
+  expect(box.height).toBeGreaterThan(844 * 0.7);
   await expect(page.getByText('أنا: لسه   |   البوت: لسه')).toBeVisible();
-  await expect(shootButton(page)).toBeEnabled();
-  expect(await aimAlpha(page, CUE.x + 200, CUE.y)).toBeGreaterThan(100);
-  expect(await aimAlpha(page, CUE.x + 400, CUE.y)).toBeGreaterThan(100); // the dot at the end
-  expect(await aimAlpha(page, CUE.x - 100, CUE.y)).toBe(0);
-  expect(await aimAlpha(page, CUE.x, CUE.y - 150)).toBe(0);
+  await expect(power(page)).toHaveAttribute('aria-disabled', 'false');
+  expect(await aim(page)).toBe(0);
+  // The guide runs up from the cue ball to the ghost ball before the apex; the stick lies behind.
+  expect(await inkAt(page, CUE.x + 200, CUE.y)).toBeGreaterThan(100);
+  expect(await inkAt(page, 800 - 40, CUE.y - 20)).toBeGreaterThan(100); // the ghost ball's rim
+  expect(await colourAt(page, 1, CUE.x - 150, CUE.y)).toEqual(WOOD);
+  expect(await inkAt(page, CUE.x, CUE.y - 150)).toBe(0);
   await snap(page, 'billiards-start');
 
-  await drag(page, [
-    [700, 500],
-    [CUE.x, 100],
-  ]);
+  // A finger swept a quarter turn round the cue ball, far from it, turns the aim a quarter turn.
+  await sweep(page, CUE, 0, -90);
   await page.clock.runFor(50);
-  expect(await aimAlpha(page, CUE.x, CUE.y - 200)).toBeGreaterThan(100);
-  expect(await aimAlpha(page, CUE.x + 200, CUE.y)).toBe(0);
-  await snap(page, 'billiards-aim-up');
+  expect(Math.abs((await aim(page)) + 90)).toBeLessThan(1);
+  expect(await inkAt(page, CUE.x, CUE.y - 150)).toBeGreaterThan(100);
+  expect(await inkAt(page, CUE.x + 200, CUE.y)).toBe(0);
+  // The fine buttons turn it a tenth of a degree a press.
+  const before = await aim(page);
+  const clockwise = page.getByRole('button', { name: 'لف مع عقارب الساعة شوية' });
+  for (let i = 0; i < 3; i++) await clockwise.click();
+  expect(await aim(page)).toBeCloseTo(before + 0.3, 1);
+  await snap(page, 'billiards-aim-turned');
 
-  // The finger leaves the table below its edge and the line still follows it.
-  await drag(page, [
-    [500, 300],
-    [CUE.x, 1000],
-  ]);
-  await page.clock.runFor(50);
-  expect(await aimAlpha(page, CUE.x, CUE.y + 200)).toBeGreaterThan(100);
-  expect(await aimAlpha(page, CUE.x, CUE.y - 200)).toBe(0);
-
-  // A finger's tap aims at the point under it, 45° down to the right here.
+  // A tap that does not move aims straight at the point under it, 45° here.
   const tapAt = await onPage(page, CUE.x + 200, CUE.y + 200);
-  await page.touchscreen.tap(tapAt.x, tapAt.y);
+  await page.mouse.click(tapAt.x, tapAt.y);
   await page.clock.runFor(50);
-  expect(await aimAlpha(page, CUE.x + 150, CUE.y + 150)).toBeGreaterThan(100);
-  expect(await aimAlpha(page, CUE.x, CUE.y + 200)).toBe(0);
+  expect(Math.abs((await aim(page)) - 45)).toBeLessThan(1.5);
 });
 
-test('a shot disables the button and hides the line until rest; then the bot shoots', async ({ page }) => {
-  await openTable(page, 1);
-  await shootButton(page).click();
+test('drags to aim, pulls back and pots a straight-in shot it set up', async ({ page }) => {
+  await openTable(page, 2);
+  // The cue ball straight below the 3, both on the line to the top side pocket.
+  await hook(page).setUp('0:600:450 3:600:250 11:300:450 12:900:450 8:900:300', 'solid');
   await page.clock.runFor(50);
+  await sweep(page, { x: 600, y: 450 }, 0, -90, 250);
+  await fineAim(page, -90);
+  await pullAndShoot(page, 0.6, 'billiards-pulling');
   await expect(status(page)).toHaveText(ROLLING);
-  await expect(shootButton(page)).toBeDisabled();
-  expect(await aimInked(page)).toBe(false);
-  // Touches while the balls roll do nothing.
+  await expect(power(page)).toHaveAttribute('aria-disabled', 'true');
+  await runUntilRest(page);
+  await expect(status(page)).toHaveText('دورك. دخّلت! كمّل');
+  const balls = await restingBalls(page);
+  expect(balls.has(3)).toBe(false);
+  expect(balls.has(0)).toBe(true);
+  await expect(page.getByTestId('tray-me').getByRole('img', { name: '3 دخلت' })).toBeVisible();
+  await expect(page.getByTestId('tray-me').getByRole('img', { name: '3 دخلت' })).toHaveCount(1);
+  await snap(page, 'billiards-potted');
+});
+
+test('a scratch hands the bot the cue ball: it places it and shoots', async ({ page }) => {
+  await openTable(page, 3);
+  // Nothing between the cue ball and the top side pocket.
+  await hook(page).setUp('0:600:300 3:300:450 11:900:450 12:950:200 8:800:320', 'solid');
+  await hook(page).aim(-90);
+  await power(page).focus();
+  await page.keyboard.press('End');
+  await page.keyboard.press('Enter');
+  await runUntilRest(page);
+  await expect(status(page)).toHaveText('دور البوت. فاول: الأبيض دخل');
+  const spotted = (await restingBalls(page)).get(0)!;
+  expect(spotted).toEqual(CUE);
+  await page.clock.runFor(1000); // the bot's pause, then it puts the cue ball down
+  const placed = (await restingBalls(page)).get(0)!;
+  expect(placed).not.toEqual(spotted);
+  await snap(page, 'billiards-bot-in-hand');
+  await page.clock.runFor(600);
+  await runUntilRest(page);
+  await expect(status(page)).not.toHaveText(/^دور البوت\. فاول: الأبيض دخل$/);
+});
+
+test('the bot’s scratch hands the player the cue ball, to drag anywhere free and shoot from', async ({
+  page,
+}) => {
+  await openTable(page, 5);
+  // A soft legal touch on the 9 passes the turn.
+  await hook(page).setUp('0:330:322 9:600:322 1:900:100 8:1000:500', 'stripe');
+  await power(page).focus();
+  await page.keyboard.press('Home');
+  for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowRight');
+  await expect(power(page)).toHaveAttribute('aria-valuenow', '30');
+  await page.keyboard.press('Enter');
+  await runUntilRest(page);
+  await expect(status(page)).toHaveText('دور البوت. الدور اتحول');
+  // While the bot thinks, its one solid lies where its cut sends the cue ball on into a pocket.
+  await hook(page).setUp('0:1035:472 1:418:429 8:1000:500 9:200:500', 'stripe');
+  await page.clock.runFor(1000);
+  await runUntilRest(page);
+  await expect(status(page)).toHaveText('دورك. فاول: الأبيض دخل');
+  await expect(page.getByTestId('billiards-hint')).toHaveText('الأبيض في إيدك: اسحبه لأي حتة فاضية');
+  const back = (await restingBalls(page)).get(0)!;
   await drag(page, [
-    [300, 300],
-    [200, 500],
+    [back.x, back.y],
+    [500, 200],
   ]);
   await page.clock.runFor(50);
-  expect(await aimInked(page)).toBe(false);
-  await snap(page, 'billiards-rolling');
+  expectNear((await restingBalls(page)).get(0)!, { x: 500, y: 200 });
+  await snap(page, 'billiards-player-in-hand');
+  await pullAndShoot(page, 0.4);
+  await runUntilRest(page);
+  await expect(page.getByTestId('billiards-hint')).not.toHaveText('الأبيض في إيدك: اسحبه لأي حتة فاضية');
+});
 
+test('with the ball in hand the player drags the cue ball to a free spot, never onto a ball', async ({
+  page,
+}) => {
+  await openTable(page, 4);
+  await hook(page).setUp('0:330:322 3:600:200 11:900:450 8:800:300', 'solid', true);
+  await page.clock.runFor(50);
+  await expect(page.getByTestId('billiards-hint')).toHaveText('الأبيض في إيدك: اسحبه لأي حتة فاضية');
+  await snap(page, 'billiards-in-hand');
+  await drag(page, [
+    [330, 322],
+    [600, 420],
+  ]);
+  await page.clock.runFor(50);
+  expectNear((await restingBalls(page)).get(0)!, { x: 600, y: 420 });
+  // Dragged on towards the 3, it stops where it would touch it.
+  await drag(page, [
+    [600, 420],
+    [600, 200],
+  ]);
+  await page.clock.runFor(50);
+  const stopped = (await restingBalls(page)).get(0)!;
+  expect(Math.hypot(stopped.x - 600, stopped.y - 200)).toBeGreaterThanOrEqual(39.5);
+  expect(Math.abs(stopped.x - 600)).toBeLessThanOrEqual(2);
+  // A drag away from the cue ball aims; the ball stays put.
+  await sweep(page, stopped, 90, 60);
+  await page.clock.runFor(50);
+  expect((await restingBalls(page)).get(0)).toEqual(stopped);
+  expect(Math.abs((await aim(page)) + 30)).toBeLessThan(1.5);
+  await hook(page).aim(-90);
+  await pullAndShoot(page, 0.3);
   await runUntilRest(page);
-  await expect(status(page)).toHaveText(/^دور البوت\. /);
-  await expect(shootButton(page)).toBeDisabled();
-  expect(await aimInked(page)).toBe(false);
-  await page.clock.runFor(1000);
-  await expect(status(page)).toHaveText(ROLLING);
-  await runUntilRest(page);
-  for (let i = 0; i < 40 && (await shootButton(page).isDisabled()); i++) {
-    await page.clock.runFor(1000);
-    await runUntilRest(page);
-  }
-  await expect(status(page)).toHaveText(/^دورك\. /);
-  await expect(shootButton(page)).toBeEnabled();
-  expect(await aimInked(page)).toBe(true);
+  await expect(page.getByTestId('billiards-hint')).not.toHaveText('الأبيض في إيدك: اسحبه لأي حتة فاضية');
 });
 
 test('with the pictures missing, the felt is plain green and the balls are coloured discs', async ({
@@ -173,39 +321,22 @@ test('with the pictures missing, the felt is plain green and the balls are colou
 }) => {
   await hidePictures(page);
   await openTable(page, 14);
-  expect(await tableColour(page, 600, 320)).toEqual([0x2e, 0x7d, 0x32]);
-  expect(await tableColour(page, CUE.x, CUE.y - 14)).toEqual([255, 255, 255]);
-  expect(await tableColour(page, 800 - 14, CUE.y)).toEqual([0xff, 0x98, 0x00]);
+  expect(await colourAt(page, 0, 600, 320)).toEqual([0x2e, 0x7d, 0x32]);
+  expect(await colourAt(page, 1, CUE.x, CUE.y - 14)).toEqual([255, 255, 255]);
+  expect(await colourAt(page, 1, 800, CUE.y + 14)).toEqual([0xff, 0x98, 0x00]);
   await snap(page, 'billiards-fallback');
 });
 
-/** Where the balls rest, by number, as the table writes them out after every shot. */
-async function restingBalls(page: Page) {
-  const text = await page.getByTestId('billiards-table').locator('canvas').first().getAttribute('data-balls');
-  const balls = new Map<number, { x: number; y: number }>();
-  for (const entry of (text ?? '').split(' ').filter(Boolean)) {
-    const [n, x, y] = entry.split(':').map(Number);
-    balls.set(n!, { x: x!, y: y! });
-  }
-  return balls;
-}
-
 test('a finished game credits its points once, and a new game re-racks', async ({ page }) => {
-  await page.addInitScript(() => {
-    (window as unknown as { zelmoraBilliardsTest: boolean }).zelmoraBilliardsTest = true;
-  });
   await openTable(page, 14);
   const again = page.getByRole('button', { name: 'لعبة جديدة' });
   // A late position: the player's stripes are all down, the 8 stands before the top side pocket and
   // the cue ball straight below it, with one of the bot's solids out of the way.
-  await page.evaluate(() => {
-    const hook = (window as unknown as { zelmoraBilliards: { setUp(p: string, g: string): void } })
-      .zelmoraBilliards;
-    hook.setUp('0:600:330 8:600:140 3:300:450', 'stripe');
-  });
-  await page.clock.runFor(100);
-  await drag(page, [[600, 120]]);
-  await shootButton(page).click();
+  await hook(page).setUp('0:600:330 8:600:140 3:300:450', 'stripe');
+  await hook(page).aim(-90);
+  await page.clock.runFor(50);
+  await expect(page.getByTestId('tray-me').getByRole('img', { name: '8' })).toBeVisible();
+  await pullAndShoot(page, 0.5);
   await runUntilRest(page);
   await expect(status(page)).toHaveText('دخّلت الـ8، كسبت!');
   await page.clock.runFor(1000);
@@ -214,15 +345,13 @@ test('a finished game credits its points once, and a new game re-racks', async (
   await expect(result.getByTestId('result-points')).toHaveText('+3 نقط');
   await snap(page, 'billiards-won');
   await closeResult(page, { clock: true });
-  expect(await aimInked(page)).toBe(false);
+  expect(await inkAt(page, 600, 200)).toBe(0);
   await expect(again).toBeVisible();
-  await expect(page.getByRole('button', { name: 'اضرب', exact: true })).toHaveCount(0);
-  await snap(page, 'billiards-over');
+  await expect(power(page)).toHaveCount(0);
 
   await again.click();
   await expect(status(page)).toHaveText(START);
   await expect(again).toBeHidden();
-  await expect(shootButton(page)).toBeEnabled();
   await page.clock.runFor(500);
   expect((await restingBalls(page)).size).toBe(16);
   // Back through the hub to the shell, whose group tab shows the table; time flows again for it.
@@ -232,3 +361,50 @@ test('a finished game credits its points once, and a new game re-racks', async (
   }
   expect(await myScore(page, 'بلياردو')).toBe(3);
 });
+
+/**
+ * Plays a whole game through the screen: on the player's turns a strong bot's plan, carried out with
+ * the finger (the ball in hand dragged, the power pulled) and the aim set exactly; the bot plays its
+ * own. Keeps pictures along the way.
+ */
+async function playWholeGame(page: Page, name: string) {
+  let shots = 0;
+  for (; shots < 120; shots++) {
+    const text = await status(page).innerText();
+    if (!text.startsWith('دورك') && !text.startsWith('دور البوت')) break;
+    if (text.startsWith('دور البوت')) {
+      await page.clock.runFor(1600);
+    } else {
+      const plan = await hook(page).plan();
+      if (plan.place !== null) {
+        const cue = (await restingBalls(page)).get(0)!;
+        await drag(page, [
+          [cue.x, cue.y],
+          [plan.place[0], plan.place[1]],
+        ]);
+      }
+      await hook(page).aim((plan.angle * 180) / Math.PI);
+      await pullAndShoot(page, Math.round(plan.power * 100) / 100);
+    }
+    await runUntilRest(page);
+    if (shots === 0 || shots % 8 === 4) await snap(page, `${name}-shot-${shots + 1}`);
+  }
+  return shots;
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+]) {
+  test(`a whole game plays to its end at ${viewport.width} × ${viewport.height}`, async ({ page }) => {
+    test.setTimeout(240_000);
+    await page.setViewportSize(viewport);
+    await openTable(page, 21);
+    const shots = await playWholeGame(page, `billiards-game-${viewport.width}`);
+    await expect(status(page)).toHaveText(/كسبت|كسب|خسرت/);
+    expect(shots).toBeGreaterThan(1);
+    await page.clock.runFor(1400); // the pause before the result, then its fade
+    await expect(resultDialog(page)).toBeVisible();
+    await snap(page, `billiards-game-${viewport.width}-end`);
+  });
+}

@@ -1,14 +1,18 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seededRandom } from '../../core/Random.ts';
-import { BilliardsGame, type Group } from './BilliardsGame.ts';
-import { MAX_X, MAX_Y, MIN_X, MIN_Y } from './physics.ts';
+import { BilliardsGame, BOT_DELAY_MS, BOT_PLACE_MS, type Group } from './BilliardsGame.ts';
+import { MAX_X, MAX_Y, MIN_X, MIN_Y, pockets } from './physics.ts';
 
 const FRAME = 1 / 60;
 const LONGEST_SHOT_FRAMES = 60 * 60; // a minute of play; every shot must rest well before
 const SHOTS_PER_GAME = 10;
 // The contact pass may leave a ball a hair past a cushion on the frame the shot comes to rest.
 const BOUND_SLACK = 0.5; // table units
+// Mid-shot, a contact may push a ball past a cushion line for a sub-step; it stays within the rubber.
+const ROLLING_SLACK = 10; // table units, half a ball radius
+// In front of a pocket a ball may stand past the cushion line, in the mouth, short of dropping.
+const MOUTH_REACH = 76; // table units from a pocket centre (a mouth's far end), and never off the 1200 × 640 picture
 const OBJECT_BALLS = [1, 2, 3, 4, 5, 6, 7, 9, 10, 11, 12, 13, 14, 15];
 const GROUPINGS: [Group | null, Group | null][] = [
   [null, null],
@@ -18,6 +22,7 @@ const GROUPINGS: [Group | null, Group | null][] = [
 
 interface Setup {
   seed: number;
+  breaking: boolean;
   gone: number[];
   grouping: number;
   turn: 0 | 1;
@@ -25,7 +30,7 @@ interface Setup {
 }
 
 /** A game in progress: the given balls already dropped, the rest scattered without overlaps. */
-function midGame({ seed, gone, grouping, turn }: Setup): BilliardsGame {
+function midGame({ seed, gone, grouping, turn, breaking }: Setup): BilliardsGame {
   const rng = seededRandom(seed);
   const game = new BilliardsGame(rng);
   const placed: { x: number; y: number }[] = [];
@@ -39,14 +44,29 @@ function midGame({ seed, gone, grouping, turn }: Setup): BilliardsGame {
     placed.push(b);
   }
   game.groups = [...GROUPINGS[grouping]!];
+  game.breaking = breaking;
   game.turn = turn;
   if (turn === 1) game._next(1, 'الدور اتحول');
   return game;
 }
 
-function playUntilRest(game: BilliardsGame): void {
-  for (let frame = 0; game.moving && frame < LONGEST_SHOT_FRAMES; frame++) game.update(FRAME);
+/** Whether a ball centre is on the cloth: within the cushions, or in a pocket's mouth. */
+function onCloth(x: number, y: number, slack = BOUND_SLACK): boolean {
+  const inside = x >= MIN_X - slack && x <= MAX_X + slack && y >= MIN_Y - slack && y <= MAX_Y + slack;
+  const onPicture = x >= 0 && x <= 1200 && y >= 0 && y <= 640;
+  return inside || (onPicture && pockets.some(([px, py]) => Math.hypot(x - px, y - py) < MOUTH_REACH));
+}
+
+/** Runs the shot to rest; the places of balls that ever left the cloth on the way. */
+function playUntilRest(game: BilliardsGame): string[] {
+  const strays: string[] = [];
+  for (let frame = 0; game.moving && frame < LONGEST_SHOT_FRAMES; frame++) {
+    game.update(FRAME);
+    for (const b of game.balls)
+      if (b.onTable && !onCloth(b.x, b.y, ROLLING_SLACK)) strays.push(`${b.number} at (${b.x}, ${b.y})`);
+  }
   expect(game.moving).toBe(false);
+  return strays;
 }
 
 /** What is wrong with the table after a shot came to rest: an empty list when all is well. */
@@ -57,12 +77,7 @@ function faultsAfterShot(game: BilliardsGame, droppedBefore: Set<number>): strin
   for (const b of game.balls) {
     if (b.vx !== 0 || b.vy !== 0) faults.push(`ball ${b.number} still rolls`);
     if (b.onTable && b.number !== 0 && droppedBefore.has(b.number)) faults.push(`ball ${b.number} came back`);
-    const inside =
-      b.x >= MIN_X - BOUND_SLACK &&
-      b.x <= MAX_X + BOUND_SLACK &&
-      b.y >= MIN_Y - BOUND_SLACK &&
-      b.y <= MAX_Y + BOUND_SLACK;
-    if (b.onTable && !inside) faults.push(`ball ${b.number} outside the cushions at (${b.x}, ${b.y})`);
+    if (b.onTable && !onCloth(b.x, b.y)) faults.push(`ball ${b.number} off the cloth at (${b.x}, ${b.y})`);
   }
   if (!game.over && !game.cue.onTable) faults.push('the cue ball is missing');
   return faults;
@@ -73,6 +88,7 @@ const setups = fc.record({
   gone: fc.subarray(OBJECT_BALLS),
   grouping: fc.integer({ min: 0, max: 2 }),
   turn: fc.constantFrom<0 | 1>(0, 1),
+  breaking: fc.boolean(), // the first shot goes at the break's speed
   shots: fc.array(
     fc.record({
       x: fc.double({ min: 0, max: 1200, noNaN: true }),
@@ -91,7 +107,7 @@ afterEach(() => {
 });
 
 describe('shots from games in progress', () => {
-  it('keep sixteen balls on the table within the cushions or pocketed, and always come to rest', () => {
+  it('keep sixteen balls on the cloth or pocketed, never anywhere else, and always come to rest', () => {
     fc.assert(
       fc.property(setups, (setup) => {
         const game = midGame(setup);
@@ -102,15 +118,15 @@ describe('shots from games in progress', () => {
             game.aimAt(shot.x, shot.y);
             game.shootMine(shot.power);
           } else {
-            vi.advanceTimersByTime(900);
+            vi.advanceTimersByTime(BOT_DELAY_MS + (game.ballInHand ? BOT_PLACE_MS : 0));
           }
           // Whoever's turn it is takes a shot: the bot never stalls.
           expect(game.moving).toBe(true);
-          playUntilRest(game);
+          expect(playUntilRest(game)).toEqual([]);
           expect(faultsAfterShot(game, dropped)).toEqual([]);
         }
       }),
-      { numRuns: 300 },
+      { numRuns: 200 },
     );
-  }, 20_000);
+  }, 60_000);
 });

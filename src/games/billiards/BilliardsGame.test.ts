@@ -1,49 +1,40 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seededRandom } from '../../core/Random.ts';
-import { scriptedRandom } from '../../core/scriptedRandom.ts';
-import { BilliardsGame, type Group, type Player } from './BilliardsGame.ts';
+import { BilliardsGame, BOT_DELAY_MS, BOT_PLACE_MS, type Group, type Player } from './BilliardsGame.ts';
 
 const SOLIDS = [1, 2, 3, 4, 5, 6, 7];
 const STRIPES = [9, 10, 11, 12, 13, 14, 15];
 const PLAYER_TURN = 'دورك، حدد الاتجاه واضرب';
-
-/** A generator whose reals are all r, so the bot's aim carries a known error (none at 0.5). */
-const fixedReal = (r: number) => scriptedRandom({ fallback: { nextDouble: () => r } });
 
 interface Shot {
   shooter: Player;
   groups?: [Group | null, Group | null];
   gone?: number[]; // dropped in earlier shots
   pocketed: number[]; // dropped in this shot, in order
+  firstHit?: number; // the ball the cue ball touched first; a legal one unless given
+}
+
+/** A legal first touch for the shooter's group with these balls gone: an own ball, or the 8. */
+function legalTouch(group: Group | null, gone: number[]): number {
+  const own = group === 'solid' ? SOLIDS : group === 'stripe' ? STRIPES : [...SOLIDS, ...STRIPES];
+  return own.find((n) => !gone.includes(n)) ?? 8;
 }
 
 /** A racked game in which a shot with the given outcome has just come to rest, judged. */
-function judged({ shooter, groups = [null, null], gone = [], pocketed }: Shot): BilliardsGame {
+function judged({ shooter, groups = [null, null], gone = [], pocketed, firstHit }: Shot): BilliardsGame {
   const game = new BilliardsGame(seededRandom(1));
-  for (const b of game.balls) if (gone.includes(b.number) || pocketed.includes(b.number)) b.onTable = false;
-  game.shooter = shooter;
-  game.turn = shooter;
+  game.breaking = false;
   game.groups = groups;
-  game.pocketed = pocketed;
+  game.turn = shooter;
+  // The shot is taken at nothing in particular; only the log below decides how it is judged.
+  for (const b of game.balls) if (gone.includes(b.number)) b.onTable = false;
+  game.shoot(0, 0);
+  for (const b of game.balls) if (pocketed.includes(b.number)) b.onTable = false;
+  game.moving = false;
+  game.log.pocketed = pocketed;
+  game.log.firstHit = firstHit ?? legalTouch(groups[shooter], gone);
   game._endShot();
   return game;
-}
-
-/** The bot to play with the cue ball and the listed balls on the table; every other ball dropped. */
-function botTable(cue: [number, number], balls: [number, number, number][], rng = fixedReal(0.5)) {
-  const game = new BilliardsGame(seededRandom(1));
-  for (const b of game.balls) {
-    const spot = b.number === 0 ? [0, ...cue] : balls.find(([n]) => n === b.number);
-    b.onTable = spot !== undefined;
-    if (spot) [, b.x, b.y] = spot as [number, number, number];
-  }
-  game.rng = rng;
-  game.turn = 1;
-  return game;
-}
-
-function shotOf(game: BilliardsGame) {
-  return { angle: Math.atan2(game.cue.vy, game.cue.vx), power: Math.hypot(game.cue.vx, game.cue.vy) / 1600 };
 }
 
 beforeEach(() => {
@@ -55,67 +46,118 @@ afterEach(() => {
 
 describe('starting and shooting', () => {
   it('starts with the player to break and a fresh rule state, also after a game', () => {
-    const game = new BilliardsGame(seededRandom(2));
-    expect([game.turn, game.moving, game.over, game.winner, game.aimAngle]).toEqual([
-      0,
-      false,
-      false,
-      null,
-      0,
-    ]);
-    expect([game.groups, game.pocketed, game.status]).toEqual([[null, null], [], PLAYER_TURN]);
-    game.groups = ['solid', 'stripe'];
+    const game = new BilliardsGame(seededRandom(1));
+    expect([
+      game.turn,
+      game.moving,
+      game.over,
+      game.winner,
+      game.status,
+      game.breaking,
+      game.ballInHand,
+    ]).toEqual([0, false, false, null, PLAYER_TURN, true, false]);
     game._finish(1, 'البوت دخّل الـ8 وكسب');
+    game.groups = ['solid', 'stripe'];
     game.reset();
-    expect([game.over, game.winner, game.groups, game.status]).toEqual([
+    expect([game.over, game.groups, game.breaking, game.shots, game.balls.length]).toEqual([
       false,
-      null,
       [null, null],
-      PLAYER_TURN,
+      true,
+      0,
+      16,
     ]);
-    expect(game.balls.every((b) => b.onTable)).toBe(true);
   });
 
-  it.each([
-    [330, 422, Math.PI / 2],
-    [230, 322, Math.PI],
-    [430, 222, -Math.PI / 4],
-  ])('aimAt(%i, %i) turns the aim from the cue ball to %f', (x, y, angle) => {
-    const game = new BilliardsGame(seededRandom(2));
-    game.aimAt(x, y);
-    expect(game.aimAngle).toBeCloseTo(angle, 12);
-  });
-
-  it('shootMine strikes the cue ball along the aim and starts the shot', () => {
-    const game = new BilliardsGame(seededRandom(2));
-    const listener = vi.fn();
-    game.addListener(listener);
-    game.pocketed = [3];
-    game.aimAt(330, 422);
+  it('strikes the break at the break speed and every later shot at the shot speed', () => {
+    const game = new BilliardsGame(seededRandom(1));
     game.shootMine(0.5);
-    expect(game.cue.vx).toBeCloseTo(0, 9);
-    expect(game.cue.vy).toBeCloseTo(800, 9);
-    expect([game.moving, game.shooter, game.pocketed, game.status]).toEqual([true, 0, [], 'بيتحرك...']);
-    expect(listener).toHaveBeenCalled();
+    expect([game.cue.vx, game.moving, game.started, game.breaking]).toEqual([2500, true, true, false]);
+    while (game.moving) game.update(1 / 60);
+    const again = judged({ shooter: 0, pocketed: [] });
+    again.turn = 0;
+    again.setAim(Math.PI / 2);
+    again.shootMine(0.5);
+    expect(again.cue.vy).toBeCloseTo(800, 9);
   });
 
-  it.each([
-    ['the game is over', (g: BilliardsGame) => g._finish(0, 'دخّلت الـ8، كسبت!')],
-    ['a shot is running', (g: BilliardsGame) => (g.moving = true)],
-    ['the cue ball is off the table', (g: BilliardsGame) => (g.cue.onTable = false)],
-    ['it is the bot’s turn (shootMine only)', (g: BilliardsGame) => (g.turn = 1)],
-  ])('a shot is ignored while %s', (_case, setUp) => {
-    const game = new BilliardsGame(seededRandom(2));
-    setUp(game);
-    const status = game.status;
-    // On the bot's turn only the player's own shot is refused; the others refuse both.
-    game.shootMine(1);
-    if (game.turn === 0) game.shoot(0, 1);
-    expect([game.cue.vx, game.cue.vy, game.status]).toEqual([0, 0, status]);
+  it('records the first ball the cue ball touches', () => {
+    const game = new BilliardsGame(seededRandom(1));
+    game.shoot(0, 0.5);
+    while (game.moving) game.update(1 / 60);
+    expect(game.log.firstHit).toBe(game.balls[1]!.number); // the apex
   });
 });
 
 describe('judging a shot', () => {
+  it.each<[string, Shot, string]>([
+    [
+      'touching nothing',
+      { shooter: 0, groups: ['solid', 'stripe'], pocketed: [], firstHit: -1 },
+      'فاول: الأبيض ما لمسش ولا كورة',
+    ],
+    [
+      'touching an opponent ball first',
+      { shooter: 0, groups: ['solid', 'stripe'], pocketed: [], firstHit: 12 },
+      'فاول: أول لمسة على كورة غلط',
+    ],
+    [
+      'touching the 8 first with own balls left',
+      { shooter: 0, groups: ['solid', 'stripe'], pocketed: [], firstHit: 8 },
+      'فاول: أول لمسة على كورة غلط',
+    ],
+    [
+      'touching the 8 first on an open table',
+      { shooter: 0, pocketed: [], firstHit: 8 },
+      'فاول: أول لمسة على كورة غلط',
+    ],
+    [
+      'touching an own ball once only the 8 is left',
+      { shooter: 0, groups: ['solid', 'stripe'], gone: [1, 2, 3, 4, 5, 6], pocketed: [7], firstHit: 9 },
+      'فاول: أول لمسة على كورة غلط',
+    ],
+    ['the cue ball dropping', { shooter: 0, groups: ['solid', 'stripe'], pocketed: [0] }, 'فاول: الأبيض دخل'],
+  ])('a foul, %s, hands the other player the ball in hand', (_case, shot, text) => {
+    const game = judged(shot);
+    expect([game.turn, game.status, game.ballInHand, game.cue.onTable]).toEqual([
+      1,
+      `دور البوت. ${text}`,
+      true,
+      true,
+    ]);
+  });
+
+  it.each([
+    ['a legal first touch on an open table', { shooter: 0 as Player, pocketed: [], firstHit: 12 }],
+    [
+      'the 8 first once the group is cleared',
+      {
+        shooter: 0 as Player,
+        groups: ['solid', 'stripe'] as [Group, Group],
+        gone: SOLIDS,
+        pocketed: [],
+        firstHit: 8,
+      },
+    ],
+  ])('no foul for %s', (_case, shot) => {
+    const game = judged(shot);
+    expect([game.status, game.ballInHand]).toEqual(['دور البوت. الدور اتحول', false]);
+  });
+
+  it.each<[string, [number, number, number][], [number, number]]>([
+    ['on its spot when the spot is free', [], [330, 322]],
+    ['beside its spot when a ball lies there', [[1, 330, 322]], [370, 322]],
+  ])('a scratch brings the cue ball back %s, for the other player to move', (_case, placed, at) => {
+    const game = new BilliardsGame(seededRandom(1));
+    game.breaking = false;
+    for (const [index, bx, by] of placed) Object.assign(game.balls[index]!, { x: bx, y: by });
+    game.shoot(0, 0);
+    game.moving = false;
+    Object.assign(game.cue, { onTable: false, x: 60, y: 58 });
+    game.log.pocketed = [0];
+    game._endShot();
+    expect([game.cue.onTable, Math.round(game.cue.x), Math.round(game.cue.y)]).toEqual([true, ...at]);
+    expect([game.turn, game.ballInHand]).toEqual([1, true]);
+  });
   it.each<[string, Shot, [Group | null, Group | null], Player, string]>([
     [
       'a break that pockets a stripe only',
@@ -151,7 +193,7 @@ describe('judging a shot', () => {
       { shooter: 0, pocketed: [5, 0] },
       [null, null],
       1,
-      'دور البوت. الأبيض دخل. الدور اتحول',
+      'دور البوت. فاول: الأبيض دخل',
     ],
     [
       'an opponent ball only',
@@ -179,7 +221,21 @@ describe('judging a shot', () => {
       { shooter: 0, groups: ['solid', 'stripe'], pocketed: [2, 0] },
       ['solid', 'stripe'],
       1,
-      'دور البوت. الأبيض دخل. الدور اتحول',
+      'دور البوت. فاول: الأبيض دخل',
+    ],
+    [
+      'an own ball after touching an opponent ball first',
+      { shooter: 0, groups: ['solid', 'stripe'], pocketed: [2], firstHit: 10 },
+      ['solid', 'stripe'],
+      1,
+      'دور البوت. فاول: أول لمسة على كورة غلط',
+    ],
+    [
+      'a first ball on an open table that stays open on a foul',
+      { shooter: 1, pocketed: [4], firstHit: 8 },
+      [null, null],
+      0,
+      'دورك. فاول: أول لمسة على كورة غلط',
     ],
   ])('%s', (_case, shot, groups, turn, status) => {
     const game = judged(shot);
@@ -213,6 +269,18 @@ describe('judging a shot', () => {
       'البوت دخّل الـ8 بدري، كسبت!',
     ],
     [
+      'the player, after first touching an opponent ball',
+      { shooter: 0, groups: ['stripe', 'solid'], gone: STRIPES, pocketed: [8], firstHit: 3 },
+      1,
+      'الـ8 دخلت بفاول، خسرت',
+    ],
+    [
+      'the bot, with a clear group but no touch first',
+      { shooter: 1, groups: ['stripe', 'solid'], gone: SOLIDS, pocketed: [8], firstHit: -1 },
+      0,
+      'البوت دخّل الـ8 بفاول، كسبت!',
+    ],
+    [
       'the player, legally after the own group',
       { shooter: 0, groups: ['stripe', 'solid'], gone: STRIPES, pocketed: [8] },
       0,
@@ -237,45 +305,6 @@ describe('judging a shot', () => {
     expect(game.moving).toBe(false);
   });
 
-  it.each<[string, [number, number, number, boolean][], number]>([
-    ['nothing in the way', [], 330],
-    ['a ball pocketed on the spot', [[1, 330, 322, false]], 330],
-    ['a ball exactly 40 away', [[1, 290, 322, true]], 330],
-    ['one ball in the way', [[1, 300, 340, true]], 270],
-    [
-      'a chain in list order',
-      [
-        [1, 300, 340, true],
-        [2, 250, 300, true],
-      ],
-      210,
-    ],
-    [
-      'a chain against list order, each ball taken once',
-      [
-        [1, 250, 300, true],
-        [2, 300, 340, true],
-      ],
-      270,
-    ],
-  ])('a scratch puts the cue ball back, stepped left: %s', (_case, placed, x) => {
-    const game = new BilliardsGame(seededRandom(1));
-    for (const [index, bx, by, onTable] of placed) {
-      Object.assign(game.balls[index]!, { x: bx, y: by, onTable });
-    }
-    Object.assign(game.cue, { onTable: false, vx: 30 });
-    game.pocketed = [0];
-    game._endShot();
-    expect([game.cue.onTable, game.cue.x, game.cue.y, game.cue.vx, game.cue.vy]).toEqual([
-      true,
-      x,
-      322,
-      0,
-      0,
-    ]);
-    expect([game.turn, game.status]).toEqual([1, 'دور البوت. الأبيض دخل. الدور اتحول']);
-  });
-
   it('counts the balls a player has left, 99 without a group', () => {
     const game = judged({ shooter: 0, groups: ['solid', 'stripe'], gone: [1, 9, 10], pocketed: [2] });
     expect([game._left(0), game._left(1)]).toEqual([5, 5]);
@@ -284,27 +313,50 @@ describe('judging a shot', () => {
   });
 });
 
-describe('the bot', () => {
-  it.each<[string, [Group | null, Group | null], number[], number[]]>([
-    [
-      'groups open: every object ball but the 8',
-      [null, null],
-      [3, 12],
-      [1, 2, 4, 5, 6, 7, 9, 10, 11, 13, 14, 15],
-    ],
-    ['its own group', ['solid', 'stripe'], [9, 1], [10, 11, 12, 13, 14, 15]],
-    ['its group cleared: the 8', ['solid', 'stripe'], STRIPES, [8]],
-    ['groups open and only the 8 left: the 8', [null, null], [...SOLIDS, ...STRIPES], [8]],
-  ])('targets with %s', (_case, groups, gone, numbers) => {
-    const game = judged({ shooter: 0, groups, gone, pocketed: [] });
-    expect(
-      game
-        ._targets()
-        .map((b) => b.number)
-        .sort((a, b) => a - b),
-    ).toEqual(numbers);
+describe('the ball in hand', () => {
+  /** The player with the cue ball in hand, the 3 at (600, 300). */
+  function inHand(): BilliardsGame {
+    const game = judged({ shooter: 1, groups: ['solid', 'stripe'], pocketed: [0] });
+    for (const b of game.balls) b.onTable = b.number === 0 || b.number === 3;
+    Object.assign(game.balls.find((b) => b.number === 3)!, { x: 600, y: 300 });
+    return game;
+  }
+
+  it.each<[string, number, number, boolean]>([
+    ['a free spot', 800, 200, true],
+    ['a spot touching the 3', 630, 300, false],
+    ['a spot just clear of the 3', 640, 300, true],
+    ['off the cloth', 80, 300, false],
+  ])('takes the cue ball to %s: %s', (_case, x, y, taken) => {
+    const game = inHand();
+    const before = [game.cue.x, game.cue.y];
+    expect(game.placeCueMine(x, y)).toBe(taken);
+    expect([game.cue.x, game.cue.y]).toEqual(taken ? [x, y] : before);
   });
 
+  it('ends with the shot and is refused to the bot’s side and after it', () => {
+    const game = inHand();
+    game.turn = 1;
+    expect(game.placeCueMine(800, 200)).toBe(false);
+    game.turn = 0;
+    game.shootMine(0.3);
+    expect(game.ballInHand).toBe(false);
+    expect(game.placeCue(800, 200)).toBe(false);
+  });
+
+  it('the bot puts the cue ball down, waits, then shoots from there', () => {
+    const game = judged({ shooter: 0, groups: ['solid', 'stripe'], pocketed: [0] });
+    expect([game.turn, game.ballInHand]).toEqual([1, true]);
+    vi.advanceTimersByTime(BOT_DELAY_MS);
+    const placed = [game.cue.x, game.cue.y];
+    expect(placed).not.toEqual([330, 322]);
+    expect(game.moving).toBe(false);
+    vi.advanceTimersByTime(BOT_PLACE_MS);
+    expect(game.moving).toBe(true);
+  });
+});
+
+describe('the bot’s turn', () => {
   it('shoots 900 ms after its turn begins, and not when the state has moved on', () => {
     const game = judged({ shooter: 0, pocketed: [] });
     vi.advanceTimersByTime(899);
@@ -319,91 +371,11 @@ describe('the bot', () => {
   });
 
   it('still shoots, at the 8, when nothing else is left with the groups open', () => {
+    // The player's touch on the 8 was a foul there too, so the bot first puts the cue ball down.
     const game = judged({ shooter: 0, gone: [...SOLIDS, ...STRIPES], pocketed: [] });
-    const eight = game.balls.find((b) => b.number === 8)!;
-    game.rng = fixedReal(0.5);
-    vi.advanceTimersByTime(900);
+    expect(game.ballInHand).toBe(true);
+    vi.advanceTimersByTime(BOT_DELAY_MS + BOT_PLACE_MS);
     expect(game.moving).toBe(true);
-    // Aimed at a contact point on the 8, within a ball's width of its centre.
-    expect(Math.abs(shotOf(game).angle - Math.atan2(eight.y - 322, eight.x - 330))).toBeLessThan(0.1);
-  });
-
-  it.each<[string, [number, number], [number, number, number][], number, number]>([
-    // Ball 1 goes straight up into the top side pocket; ball 2 is a cut into the bottom right corner.
-    [
-      'the straight shot when the path is free',
-      [600, 450],
-      [
-        [1, 600, 150],
-        [2, 900, 450],
-        [8, 200, 500],
-      ],
-      -Math.PI / 2,
-      0.575,
-    ],
-    [
-      'the cut when a ball blocks the straight one (80 points)',
-      [600, 450],
-      [
-        [1, 600, 150],
-        [2, 900, 450],
-        [8, 600, 300],
-      ],
-      -0.07343109620838859,
-      0.6879160984490587,
-    ],
-    [
-      'the ball’s centre at power 0.6625 when every cut is thinner than 0.25',
-      [300, 400],
-      [
-        [1, 300, 84],
-        [8, 900, 500],
-      ],
-      -Math.PI / 2,
-      0.6625,
-    ],
-    [
-      'power 0.4 at the least',
-      [600, 160],
-      [
-        [1, 600, 100],
-        [8, 900, 500],
-      ],
-      -Math.PI / 2,
-      0.4,
-    ],
-    [
-      'power 0.9 at the most',
-      [100, 100],
-      [
-        [1, 1100, 540],
-        [8, 900, 300],
-      ],
-      0.3991149885648961,
-      0.9,
-    ],
-  ])('chooses %s', (_case, cue, balls, angle, power) => {
-    const game = botTable(cue, balls);
-    game._botShoot();
-    expect(shotOf(game).angle).toBeCloseTo(angle, 9);
-    expect(shotOf(game).power).toBeCloseTo(power, 9);
-  });
-
-  it.each([
-    [0, -0.035],
-    [0.75, 0.0175],
-    [0.999, 0.03493],
-  ])('with a draw of %f misses its aim by %f radians', (r, error) => {
-    const game = botTable(
-      [600, 450],
-      [
-        [1, 600, 150],
-        [8, 200, 500],
-      ],
-      fixedReal(r),
-    );
-    game._botShoot();
-    expect(shotOf(game).angle).toBeCloseTo(-Math.PI / 2 + error, 9);
   });
 
   it.each([
@@ -411,14 +383,10 @@ describe('the bot', () => {
     ['it is the player’s turn', (g: BilliardsGame) => (g.turn = 0)],
     ['a shot is running', (g: BilliardsGame) => (g.moving = true)],
   ])('does not shoot while %s', (_case, setUp) => {
-    const game = botTable(
-      [600, 450],
-      [
-        [1, 600, 150],
-        [8, 200, 500],
-      ],
-    );
+    const game = judged({ shooter: 0, pocketed: [] });
     setUp(game);
+    game.cue.vx = 0;
+    game.cue.vy = 0;
     game._botShoot();
     expect([game.cue.vx, game.cue.vy]).toEqual([0, 0]);
   });

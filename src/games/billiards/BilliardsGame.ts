@@ -1,62 +1,59 @@
 // Eight-ball for the local player (0) against the bot (1): shots, the judging of a shot once every
-// ball rests, the turns and the bot's aim. The motion itself lives in physics.ts.
+// ball rests, the turns, the ball in hand after a foul and the bot's turn. The motion itself lives in
+// physics.ts, the rules in rules.ts, the bot's choice in bot.ts.
 import { DEFAULT_LEVEL, type Level, type Outcome, outcome } from '../../core/game.ts';
 import { Observable } from '../../core/Observable.ts';
 import { createRandom, type Random } from '../../core/Random.ts';
+import { chooseShot } from './bot.ts';
+import { freeSpotNear, spotFree } from './geometry.ts';
 import {
   allAtRest,
   type Ball,
-  CONTACT_DIST,
+  BREAK_SPEED,
   CUE_SPOT_X,
   CUE_SPOT_Y,
   MAX_SUBSTEPS,
-  pockets,
   rack,
   SHOT_SPEED,
+  ShotLog,
   SUBSTEPS_PER_S,
   stepBalls,
   stopAll,
 } from './physics.ts';
+import {
+  ballsLeft,
+  foulOf,
+  foulText,
+  type Group,
+  groupOf,
+  legalFirst,
+  opponent,
+  otherGroup,
+  type Player,
+} from './rules.ts';
 
 export { Ball } from './physics.ts';
-
-export type Player = 0 | 1;
-export type Group = 'solid' | 'stripe';
+export { type Group, groupOf, type Player } from './rules.ts';
 
 export const BOT_DELAY_MS = 900; // pause before the bot's shot
-const SCRATCH_SHIFT = 60; // table units the returned cue ball moves left per ball in its way
-const BLOCK_SIDE = 36; // table units; a ball closer than this to the cue ball's path blocks it
-const MIN_CUT = 0.25; // cosine; thinner cuts are never tried
-const BLOCK_PENALTY = 80; // score points
-const TRAVEL_PER_POINT = 40; // table units of travel that cost one score point
-const AIM_NOISE = 0.07; // radians, the full width of the bot's aiming error
-const FALLBACK_DISTANCE = 500; // table units assumed when the bot just hits its first target
-const MIN_BOT_POWER = 0.4;
-const MAX_BOT_POWER = 0.9;
-const NO_SHOT = -1e9; // the bot's best score before any pot is found; every pot it finds scores far above
-const MIN_APPROACH = 1; // table units; a cue ball this close to the contact point has no direction to aim
-const CUT_WEIGHT = 100; // score points of a straight pot, scaled down by the cosine of the cut
-const BASE_POWER = 0.35; // power on top of the shot's length / SHOT_SPEED, before the bounds above
+export const BOT_PLACE_MS = 500; // the bot's placed cue ball stays in view this long before it shoots
 
-/** 1..7 solid, 9..15 stripe; the cue ball and the 8 belong to no one. */
-export function groupOf(number: number): Group | null {
-  if (number >= 1 && number <= 7) return 'solid';
-  if (number >= 9 && number <= 15) return 'stripe';
-  return null;
-}
+/** Runs the bot's turn later; the browser's timer, or nothing where a caller drives the bot itself. */
+export type BotScheduler = (run: () => void, ms: number) => void;
+const browserTimer: BotScheduler = (run, ms) => {
+  setTimeout(run, ms);
+};
 
-function opponent(p: Player): Player {
-  return p === 0 ? 1 : 0;
-}
-
-function otherGroup(g: Group): Group {
-  return g === 'solid' ? 'stripe' : 'solid';
+/** The balls on a table that a player of this group may touch first. */
+function legalOn(balls: readonly Ball[], group: Group | null): Ball[] {
+  const left = group === null ? 0 : ballsLeft(balls, group);
+  return balls.filter((b) => b.onTable && b.number !== 0 && legalFirst(b.number, group, left));
 }
 
 export class BilliardsGame extends Observable {
   balls: Ball[] = []; // the cue ball first, then the rack in row order
   moving = false; // a shot is running; the physics only runs while true
-  pocketed: number[] = []; // [11, 0]: the balls dropped during this shot, in order
+  readonly log = new ShotLog(); // what the running or last shot did
   rng: Random;
   turn: Player = 0; // who shoots next
   shooter: Player = 0; // who took the running or last shot
@@ -66,9 +63,17 @@ export class BilliardsGame extends Observable {
   aimAngle = 0; // radians in table coordinates; 0 points right, growing towards growing y
   status = ''; // "دورك، حدد الاتجاه واضرب"
   started = false; // the local player has taken a shot in this game
+  breaking = true; // the next shot is the break
+  ballInHand = false; // the shooter may first put the cue ball anywhere free
+  shots = 0; // shots taken in this game, both players
   readonly level: Level; // how the bot plays
+  private ownLeftBefore = 0; // the shooter's count of own balls when the running shot started
 
-  constructor(rng: Random = createRandom(), level: Level = DEFAULT_LEVEL) {
+  constructor(
+    rng: Random = createRandom(),
+    level: Level = DEFAULT_LEVEL,
+    private readonly schedule: BotScheduler = browserTimer,
+  ) {
     super();
     this.rng = rng;
     this.level = level;
@@ -86,6 +91,11 @@ export class BilliardsGame extends Observable {
     return this.balls[0]!;
   }
 
+  /** The balls dropped during the running or last shot, in order: [11, 0]. */
+  get pocketed(): readonly number[] {
+    return this.log.pocketed;
+  }
+
   reset(): void {
     this.balls = rack(this.rng);
     this.turn = 0;
@@ -93,10 +103,13 @@ export class BilliardsGame extends Observable {
     this.over = false;
     this.winner = null;
     this.groups = [null, null];
-    this.pocketed = [];
+    this.log.clear();
     this.aimAngle = 0;
     this.status = 'دورك، حدد الاتجاه واضرب';
     this.started = false;
+    this.breaking = true;
+    this.ballInHand = false;
+    this.shots = 0;
     this.notify();
   }
 
@@ -115,7 +128,7 @@ export class BilliardsGame extends Observable {
   }
 
   _step(h: number): void {
-    stepBalls(this.balls, h, this.pocketed);
+    stepBalls(this.balls, h, this.log);
   }
 
   aimAt(x: number, y: number): void {
@@ -123,14 +136,48 @@ export class BilliardsGame extends Observable {
     this.notify();
   }
 
-  /** Strikes the cue ball; power 1 sends it at 1600 units per second. */
+  /** Sets the aim to an angle in radians, kept within (−π, π]. */
+  setAim(angle: number): void {
+    this.aimAngle = Math.atan2(Math.sin(angle), Math.cos(angle));
+    this.notify();
+  }
+
+  /** The balls the shooter may touch first now. */
+  legalTargets(p: Player = this.turn): Ball[] {
+    return legalOn(this.balls, this.groups[p]);
+  }
+
+  /**
+   * Puts the cue ball at (x, y) while the shooter has it in hand; refused (false) on a spot off the
+   * cloth or touching another ball.
+   */
+  placeCue(x: number, y: number): boolean {
+    if (!this.ballInHand || this.moving || this.over || !spotFree(this.balls, x, y, this.cue)) return false;
+    this.cue.x = x;
+    this.cue.y = y;
+    this.notify();
+    return true;
+  }
+
+  /** The local player's placing of the cue ball in hand. */
+  placeCueMine(x: number, y: number): boolean {
+    return this.turn === 0 && this.placeCue(x, y);
+  }
+
+  /** Strikes the cue ball; power 1 sends it at 1600 units per second, at 5000 on the break. */
   shoot(angle: number, power: number): void {
     if (this.over || this.moving || !this.cue.onTable) return;
-    this.cue.vx = Math.cos(angle) * power * SHOT_SPEED;
-    this.cue.vy = Math.sin(angle) * power * SHOT_SPEED;
+    const speed = power * (this.breaking ? BREAK_SPEED : SHOT_SPEED);
+    this.cue.vx = Math.cos(angle) * speed;
+    this.cue.vy = Math.sin(angle) * speed;
     this.shooter = this.turn;
-    this.pocketed = [];
+    const group = this.groups[this.turn];
+    this.ownLeftBefore = group === null ? 0 : ballsLeft(this.balls, group);
+    this.log.clear();
+    this.breaking = false;
+    this.ballInHand = false;
     this.moving = true;
+    this.shots++;
     this.status = 'بيتحرك...';
     this.notify();
   }
@@ -145,24 +192,21 @@ export class BilliardsGame extends Observable {
   _endShot(): void {
     const s = this.shooter;
     const o = opponent(s);
-    const scratch = this.pocketed.includes(0);
-    const eight = this.pocketed.includes(8);
-    const objs = this.pocketed.filter((n) => n !== 0 && n !== 8);
+    const pocketed = this.log.pocketed;
+    const foul = foulOf(pocketed, this.log.firstHit, this.groups[s], this.ownLeftBefore);
+    const objs = pocketed.filter((n) => n !== 0 && n !== 8);
     const first = objs.length > 0 ? groupOf(objs[0]!) : null;
-    if (this.groups[0] === null && first !== null && !scratch) {
+    if (this.groups[0] === null && first !== null && foul === null) {
       this.groups[s] = first;
       this.groups[o] = otherGroup(first);
     }
-    if (eight) {
-      // The 8 ends the game either way; the count of own balls is taken after the shot.
-      const early = this.groups[s] === null || this._left(s) !== 0 || scratch;
-      if (early) this._finish(o, s === 0 ? 'الـ8 دخلت بدري، خسرت' : 'البوت دخّل الـ8 بدري، كسبت!');
-      else this._finish(s, s === 0 ? 'دخّلت الـ8، كسبت!' : 'البوت دخّل الـ8 وكسب');
+    if (pocketed.includes(8)) {
+      this._judgeEight(s, foul);
       return;
     }
-    if (scratch) {
-      this._spotCueBall();
-      this._next(o, 'الأبيض دخل. الدور اتحول');
+    if (foul !== null) {
+      this._giveBallInHand(o);
+      this._next(o, foulText(foul));
       return;
     }
     const own = this.groups[s];
@@ -173,19 +217,27 @@ export class BilliardsGame extends Observable {
     }
   }
 
-  /** Back on its spot, stepped left once for each ball in its way, in list order. */
-  private _spotCueBall(): void {
+  /** The 8 ends the game either way; the count of own balls is taken after the shot. */
+  private _judgeEight(s: Player, foul: ReturnType<typeof foulOf>): void {
+    const o = opponent(s);
+    const early = this.groups[s] === null || this._left(s) !== 0 || foul === 'scratch';
+    if (early) this._finish(o, s === 0 ? 'الـ8 دخلت بدري، خسرت' : 'البوت دخّل الـ8 بدري، كسبت!');
+    else if (foul !== null)
+      this._finish(o, s === 0 ? 'الـ8 دخلت بفاول، خسرت' : 'البوت دخّل الـ8 بفاول، كسبت!');
+    else this._finish(s, s === 0 ? 'دخّلت الـ8، كسبت!' : 'البوت دخّل الـ8 وكسب');
+  }
+
+  /** After a foul: the cue ball back on the cloth (at its spot when it dropped) for the other player to place. */
+  private _giveBallInHand(p: Player): void {
     const cue = this.cue;
-    cue.onTable = true;
-    cue.x = CUE_SPOT_X;
-    cue.y = CUE_SPOT_Y;
+    if (!cue.onTable) {
+      cue.onTable = true;
+      [cue.x, cue.y] = freeSpotNear(this.balls, CUE_SPOT_X, CUE_SPOT_Y, cue);
+    }
     cue.vx = 0;
     cue.vy = 0;
-    for (const b of this.balls) {
-      if (!b.onTable || b.number === 0) continue;
-      if (Math.abs(b.x - cue.x) < CONTACT_DIST && Math.abs(b.y - cue.y) < CONTACT_DIST)
-        cue.x -= SCRATCH_SHIFT;
-    }
+    this.ballInHand = true;
+    this.turn = p;
   }
 
   _next(p: Player, text: string): void {
@@ -193,85 +245,61 @@ export class BilliardsGame extends Observable {
     this.status = (p === 1 ? 'دور البوت. ' : 'دورك. ') + text;
     this.notify();
     // Never cancelled: the bot re-checks the state when the pause ends.
-    if (p === 1) setTimeout(() => this._botShoot(), BOT_DELAY_MS);
+    if (p === 1) this.schedule(() => this._botShoot(), BOT_DELAY_MS);
   }
 
   /** Ends the game; the frame update that judged the shot notifies right after. */
   _finish(w: Player, text: string): void {
     this.over = true;
     this.winner = w;
+    this.ballInHand = false;
     this.status = text;
   }
 
   /** Object balls still on the table of the player's group; 99 while the player has no group. */
   _left(p: Player): number {
     const group = this.groups[p];
-    if (group === null) return 99;
-    return this.balls.filter((b) => b.onTable && groupOf(b.number) === group).length;
+    return group === null ? 99 : ballsLeft(this.balls, group);
   }
 
   /**
-   * The balls the bot may aim at. With open groups and nothing left but the 8, the 8 is its only
-   * target, so the bot still shoots and the rules decide the game.
+   * The shot a bot of `level` would play for whoever's turn it is: where it puts the cue ball in
+   * hand, then the angle and power. The break goes full power at the apex.
    */
-  _targets(): Ball[] {
-    const onTable = this.balls.filter((b) => b.onTable && b.number !== 0);
-    const eight = onTable.filter((b) => b.number === 8);
-    const own = this.groups[1];
-    const targets = onTable.filter((b) => (own === null ? b.number !== 8 : groupOf(b.number) === own));
-    return targets.length > 0 ? targets : eight;
+  planShot(level: Level): { angle: number; power: number; place: readonly [number, number] | null } {
+    if (this.breaking) {
+      const apex = this.balls.find((b) => b.number !== 0 && b.onTable) ?? this.cue;
+      return { angle: Math.atan2(apex.y - this.cue.y, apex.x - this.cue.x), power: 1, place: null };
+    }
+    const group = this.groups[this.turn];
+    const legal = this.legalTargets();
+    // Every ball but the 8 gone with the groups still open: the 8 is all there is to hit.
+    const targets = legal.length > 0 ? legal : this.balls.filter((b) => b.onTable && b.number === 8);
+    const theirs = this.groups[opponent(this.turn)];
+    const next = (balls: readonly Ball[]) => legalOn(balls, group);
+    const opponentNext = (balls: readonly Ball[]) => legalOn(balls, theirs);
+    return chooseShot(
+      this.balls,
+      this.cue,
+      targets,
+      this.ballInHand,
+      level,
+      this.rng,
+      group,
+      next,
+      opponentNext,
+    );
   }
 
   _botShoot(): void {
     if (this.over || this.turn !== 1 || this.moving) return;
-    const targets = this._targets();
-    if (targets.length === 0) return;
-    const cue = this.cue;
-    let bestScore = NO_SHOT;
-    let bestAngle = 0;
-    let bestDistance = FALLBACK_DISTANCE; // the length of the chosen pot, once one is found
-    for (const t of targets) {
-      for (const [px, py] of pockets) {
-        const m = Math.hypot(px - t.x, py - t.y);
-        const ux = (px - t.x) / m;
-        const uy = (py - t.y) / m;
-        // Where the cue ball's centre must be when it touches t to send t straight at the pocket.
-        const gx = t.x - CONTACT_DIST * ux;
-        const gy = t.y - CONTACT_DIST * uy;
-        const dcue = Math.hypot(gx - cue.x, gy - cue.y);
-        if (dcue < MIN_APPROACH) continue;
-        const ax = (gx - cue.x) / dcue;
-        const ay = (gy - cue.y) / dcue;
-        const cut = ux * ax + uy * ay;
-        if (cut < MIN_CUT) continue;
-        const blocked = this._pathBlocked(t, ax, ay, dcue);
-        const total = dcue + m;
-        const score = CUT_WEIGHT * cut - total / TRAVEL_PER_POINT - (blocked ? BLOCK_PENALTY : 0);
-        if (score > bestScore) {
-          bestScore = score;
-          bestAngle = Math.atan2(ay, ax);
-          bestDistance = total;
-        }
-      }
+    const shot = this.planShot(this.level);
+    if (shot.place !== null && this.placeCue(shot.place[0], shot.place[1])) {
+      this.schedule(() => {
+        if (!this.over && this.turn === 1 && !this.moving) this.shoot(shot.angle, shot.power);
+      }, BOT_PLACE_MS);
+      return;
     }
-    if (bestScore === NO_SHOT) {
-      const t0 = targets[0]!;
-      bestAngle = Math.atan2(t0.y - cue.y, t0.x - cue.x);
-    }
-    const r = this.rng.nextDouble();
-    const power = Math.min(MAX_BOT_POWER, Math.max(MIN_BOT_POWER, bestDistance / SHOT_SPEED + BASE_POWER));
-    this.shoot(bestAngle + (r - 0.5) * AIM_NOISE, power);
-  }
-
-  /** Whether an object ball other than the target lies on the cue ball's straight path of length dcue. */
-  private _pathBlocked(target: Ball, ax: number, ay: number, dcue: number): boolean {
-    const cue = this.cue;
-    return this.balls.some((b) => {
-      if (!b.onTable || b.number === 0 || b === target) return false;
-      const rx = b.x - cue.x;
-      const ry = b.y - cue.y;
-      const along = rx * ax + ry * ay;
-      return along >= 0 && along <= dcue && Math.abs(rx * ay - ry * ax) < BLOCK_SIDE;
-    });
+    this.shoot(shot.angle, shot.power);
   }
 }

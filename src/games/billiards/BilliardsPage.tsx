@@ -1,33 +1,26 @@
-import { Box, Button, Slider, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { type PointerEvent, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type GameFeedback, useGameFeedback } from '../../ui/game/feedback.ts';
 import { BoardFit, GameFrame } from '../../ui/game/GameFrame.tsx';
 import { useShown } from '../../ui/ScreenStack.tsx';
 import { useSkin } from '../../ui/useSkin.ts';
 import type { GameScreenProps } from '../registry.ts';
+import { BallTray } from './BallTray.tsx';
 import { BilliardsGame, type Group } from './BilliardsGame.ts';
 import { SHOT_SPEED } from './physics.ts';
+import { FineAim, PowerPull } from './ShotControls.tsx';
 import { canAim, TableView } from './TableView.ts';
 import { SkinPictures, TABLE_RATIO } from './tablePainter.ts';
-
-const MIN_POWER = 0.15;
-const MAX_POWER = 1;
-const START_POWER = 0.6;
-const POWER_STEP = 0.01;
-
-function groupName(g: Group | null): string {
-  if (g === 'solid') return 'سادة (1-7)';
-  if (g === 'stripe') return 'مخطط (9-15)';
-  return 'لسه';
-}
 
 /**
  * Re-renders only when something the controls show has changed. The game notifies on every frame
  * of a shot; the canvas draws those frames itself.
  */
 class ControlsWatch {
-  version = 0; // bumped when status, turn, motion, outcome or groups differ from the last look
+  version = 0; // bumped when status, turn, motion, outcome, groups, the ball in hand or the count on the table differ
   private status = '';
+  private inHand = false;
+  private onTable = 0;
   private turn = -1;
   private moving = false;
   private over = false;
@@ -41,8 +34,12 @@ class ControlsWatch {
       game.moving === this.moving &&
       game.over === this.over &&
       game.groups[0] === this.g0 &&
-      game.groups[1] === this.g1;
+      game.groups[1] === this.g1 &&
+      game.ballInHand === this.inHand &&
+      countOnTable(game) === this.onTable;
     if (same) return false;
+    this.inHand = game.ballInHand;
+    this.onTable = countOnTable(game);
     this.status = game.status;
     this.turn = game.turn;
     this.moving = game.moving;
@@ -52,6 +49,12 @@ class ControlsWatch {
     this.version++;
     return true;
   }
+}
+
+function countOnTable(game: BilliardsGame): number {
+  let n = 0;
+  for (const b of game.balls) if (b.onTable) n++;
+  return n;
 }
 
 function useControls(game: BilliardsGame): BilliardsGame {
@@ -71,26 +74,25 @@ function useControls(game: BilliardsGame): BilliardsGame {
   return game;
 }
 
-/** The table: two stacked canvases, the felt and balls under the aiming line, and the aiming gesture. */
-function TableArea({ game }: { game: BilliardsGame }) {
+/** The table: two stacked canvases, the felt under the balls and guide, and the finger's gestures. */
+function TableArea({ game, viewRef }: { game: BilliardsGame; viewRef: { current: TableView | null } }) {
   const { skinFile } = useSkin('billiards');
   const [pictures] = useState(() => new SkinPictures(skinFile));
   const box = useRef<HTMLDivElement>(null);
-  const tableCanvas = useRef<HTMLCanvasElement>(null);
-  const aimCanvas = useRef<HTMLCanvasElement>(null);
-  const view = useRef<TableView | null>(null);
+  const feltCanvas = useRef<HTMLCanvasElement>(null);
+  const ballCanvas = useRef<HTMLCanvasElement>(null);
   const shown = useShown();
 
   useEffect(() => {
-    const table = tableCanvas.current!;
+    const felt = feltCanvas.current!;
     // The browser tests read where the balls rest from the table; the shipped build never writes it.
     const onRest = __TEST_HOOKS__
       ? (places: string) => {
-          table.dataset.balls = places;
+          felt.dataset.balls = places;
         }
       : null;
-    const v = new TableView(game, pictures, table, aimCanvas.current!, onRest);
-    view.current = v;
+    const v = new TableView(game, pictures, felt, ballCanvas.current!, onRest);
+    viewRef.current = v;
     const area = box.current!;
     const fitToBox = () => v.resize(area.clientWidth, area.clientHeight, window.devicePixelRatio || 1);
     const observer = new ResizeObserver(fitToBox);
@@ -99,20 +101,20 @@ function TableArea({ game }: { game: BilliardsGame }) {
     return () => {
       observer.disconnect();
       v.stop();
-      view.current = null;
+      viewRef.current = null;
     };
-  }, [game, pictures]);
+  }, [game, pictures, viewRef]);
 
   useEffect(() => {
-    const v = view.current;
+    const v = viewRef.current;
     if (!v || !shown) return;
     v.start();
     return () => v.stop();
-  }, [shown]);
+  }, [shown, viewRef]);
 
-  const aim = (e: PointerEvent<HTMLDivElement>) => {
+  const at = (e: PointerEvent<HTMLDivElement>): [number, number] => {
     const rect = e.currentTarget.getBoundingClientRect();
-    view.current?.aimAtPoint(e.clientX - rect.left, e.clientY - rect.top);
+    return [e.clientX - rect.left, e.clientY - rect.top];
   };
 
   return (
@@ -123,11 +125,12 @@ function TableArea({ game }: { game: BilliardsGame }) {
       onPointerDown={(e) => {
         // Captured, so a drag that wanders off the table keeps aiming.
         e.currentTarget.setPointerCapture(e.pointerId);
-        aim(e);
+        viewRef.current?.press(...at(e));
       }}
       onPointerMove={(e) => {
-        if (e.buttons !== 0) aim(e);
+        if (e.buttons !== 0) viewRef.current?.drag(...at(e));
       }}
+      onPointerUp={(e) => viewRef.current?.release(...at(e))}
       sx={{
         position: 'relative',
         width: '100%',
@@ -136,13 +139,12 @@ function TableArea({ game }: { game: BilliardsGame }) {
         borderRadius: 1,
         touchAction: 'none',
         userSelect: 'none',
-        bgcolor: '#2E7D32',
       }}
     >
-      <canvas ref={tableCanvas} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      <canvas ref={feltCanvas} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
       <canvas
-        ref={aimCanvas}
-        data-testid="billiards-aim"
+        ref={ballCanvas}
+        data-testid="billiards-balls"
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
       />
     </Box>
@@ -151,11 +153,18 @@ function TableArea({ game }: { game: BilliardsGame }) {
 
 export function BilliardsPage({ level, sound }: GameScreenProps) {
   const [game] = useState(() => new BilliardsGame(undefined, level));
-  const [power, setPower] = useState(START_POWER);
+  const view = useRef<TableView | null>(null);
   useControls(game);
   const feedback = useGameFeedback(sound);
   useEffect(() => listenForShots(game, feedback), [game, feedback]);
   useEffect(() => (__TEST_HOOKS__ ? attachTestHook(game) : undefined), [game]);
+  const aiming = canAim(game);
+  const turnAim = useCallback(
+    (radians: number) => {
+      if (canAim(game)) game.setAim(game.aimAngle + radians);
+    },
+    [game],
+  );
 
   return (
     <GameFrame
@@ -165,61 +174,71 @@ export function BilliardsPage({ level, sound }: GameScreenProps) {
       onNewGame={() => game.reset()}
       info={
         <>
-          <Typography sx={{ textAlign: 'center', pt: 1, whiteSpace: 'pre' }}>
-            {`أنا: ${groupName(game.groups[0])}   |   البوت: ${groupName(game.groups[1])}`}
-          </Typography>
-          <Typography sx={{ textAlign: 'center', color: 'text.secondary', px: 2, pt: 0.5, fontSize: 13 }}>
-            اسحب صباعك على الترابيزة عشان تحدد الاتجاه، واختار القوة واضغط اضرب.
+          <BallTray balls={game.balls} groups={game.groups} turn={game.turn} />
+          <Typography
+            data-testid="billiards-hint"
+            sx={{ textAlign: 'center', color: 'text.secondary', px: 2, fontSize: 13, minHeight: 20 }}
+          >
+            {game.over
+              ? ''
+              : aiming && game.ballInHand
+                ? 'الأبيض في إيدك: اسحبه لأي حتة فاضية'
+                : aiming
+                  ? 'لف صباعك على الترابيزة عشان تصوّب'
+                  : ''}
           </Typography>
         </>
       }
       actions={
         game.over ? null : (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, width: '100%', px: 1 }}>
-            <Typography id="billiards-power" sx={{ fontWeight: 700 }}>
-              القوة
-            </Typography>
-            <Slider
-              aria-labelledby="billiards-power"
-              min={MIN_POWER}
-              max={MAX_POWER}
-              step={POWER_STEP}
-              value={power}
-              onChange={(_, v) => setPower(v as number)}
-              sx={{ flex: 1 }}
+          <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: 1, width: '100%', px: 1 }}>
+            <FineAim direction={-1} enabled={aiming} onTurn={turnAim} />
+            <PowerPull
+              enabled={aiming}
+              onPull={(p) => view.current?.setPull(p)}
+              onShoot={(power) => game.shootMine(power)}
             />
-            <Button
-              variant="contained"
-              disabled={!canAim(game)}
-              onClick={() => game.shootMine(power)}
-              sx={{ minWidth: 88 }}
-            >
-              اضرب
-            </Button>
+            <FineAim direction={1} enabled={aiming} onTurn={turnAim} />
           </Box>
         )
       }
     >
       <BoardFit ratio={TABLE_RATIO}>
-        <TableArea game={game} />
+        <TableArea game={game} viewRef={view} />
       </BoardFit>
     </GameFrame>
   );
 }
 
+const CLICK_SHARE = 0.6; // a click between balls sounds softer than the cue's strike at the same speed
+const CLICK_GAP_MS = 60; // at most one click this often
+const QUIET_CLICK = 40; // units/s; balls meeting slower than this make no sound
+
 /**
- * The sounds of a shot: the cue striking, as hard as the ball leaves, and each ball that drops. The
+ * The sounds of a shot: the cue striking, as hard as the ball leaves, the balls' clicks and each ball
+ * that drops. The
  * game notifies every frame of a shot, so this listens to it directly rather than through renders.
  */
 function listenForShots(game: BilliardsGame, feedback: GameFeedback): () => void {
   let moving = game.moving;
   let dropped = game.pocketed.length;
+  let contacts = game.log.contacts;
+  let lastClick = Number.NEGATIVE_INFINITY; // ms, when the balls last clicked
   return game.addListener(() => {
     if (game.moving && !moving) {
       dropped = 0;
-      feedback.play('hit', Math.hypot(game.cue.vx, game.cue.vy) / SHOT_SPEED);
+      contacts = 0;
+      feedback.play('hit', Math.min(1, Math.hypot(game.cue.vx, game.cue.vy) / SHOT_SPEED));
+    } else if (game.log.contacts > contacts && performance.now() - lastClick >= CLICK_GAP_MS) {
+      // The clicks since the last one as one, as loud as the hardest; a break's flurry is a few clicks.
+      const hardest = game.log.takeHardest();
+      if (hardest >= QUIET_CLICK) {
+        lastClick = performance.now();
+        feedback.play('hit', Math.min(1, (CLICK_SHARE * hardest) / SHOT_SPEED));
+      }
     }
     moving = game.moving;
+    contacts = game.log.contacts;
     if (game.pocketed.length > dropped) feedback.play('pocket');
     dropped = game.pocketed.length;
   });
@@ -227,19 +246,25 @@ function listenForShots(game: BilliardsGame, feedback: GameFeedback): () => void
 
 interface BilliardsTestWindow {
   zelmoraBilliardsTest?: boolean; // set by a browser test's init script, never by the app
-  zelmoraBilliards?: { setUp: (places: string, mine: Group | null) => void };
+  zelmoraBilliards?: {
+    setUp: (places: string, mine: Group | null, inHand?: boolean) => void;
+    plan: () => { angle: number; power: number; place: readonly [number, number] | null };
+    aim: (degrees: number) => void;
+  };
 }
 
 /**
- * Lets a browser test lay out a late position ("0:600:300 8:600:120": number, x, y; every other ball
- * off the table) with the local player's group, to reach the end of a game in a shot. Only in the
- * browser tests' build, and only when the test asked for it before the app loaded.
+ * Lets a browser test lay out a position ("0:600:300 8:600:120": number, x, y; every other ball off
+ * the table) with the local player's group, past the break, to reach a given shot at once (with the
+ * cue ball in hand if asked); lets it ask for a strong bot's shot and set the aim, to play whole
+ * games; and writes the aim on the table. Only in the browser tests' build, and only when the test asked for it before
+ * the app loaded.
  */
 function attachTestHook(game: BilliardsGame): () => void {
   const w = window as unknown as BilliardsTestWindow;
   if (w.zelmoraBilliardsTest !== true) return () => undefined;
   w.zelmoraBilliards = {
-    setUp(places, mine) {
+    setUp(places, mine, inHand = false) {
       const at = new Map(
         places.split(' ').map((entry) => {
           const [n, x, y] = entry.split(':').map(Number);
@@ -254,10 +279,22 @@ function attachTestHook(game: BilliardsGame): () => void {
         ball.vy = 0;
       }
       game.groups = mine === null ? [null, null] : [mine, mine === 'solid' ? 'stripe' : 'solid'];
+      game.breaking = false;
+      game.ballInHand = inHand;
       game.notify();
     },
+    // The shot a strong bot would play in the local player's place, for tests that play whole games.
+    plan: () => game.planShot('hard'),
+    aim: (degrees) => game.setAim((degrees * Math.PI) / 180),
   };
+  // The aim in degrees, for a test that turns it with the finger and the fine-aim buttons.
+  const writeAim = () => {
+    const table = document.querySelector<HTMLElement>('[data-testid="billiards-table"]');
+    if (table) table.dataset.aim = ((game.aimAngle * 180) / Math.PI).toFixed(2);
+  };
+  const stopAim = game.addListener(writeAim);
   return () => {
+    stopAim();
     delete w.zelmoraBilliards;
   };
 }

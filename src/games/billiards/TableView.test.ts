@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seededRandom } from '../../core/Random.ts';
 import { BilliardsGame } from './BilliardsGame.ts';
 import { TableView } from './TableView.ts';
-import { frameSeconds, SkinPictures } from './tablePainter.ts';
+import { frameSeconds, SkinPictures, toScreen, toTable } from './tablePainter.ts';
 
 /** A 2D context that keeps the drawing calls made on it. */
 class RecordingContext {
@@ -27,6 +27,7 @@ class RecordingContext {
       'arc',
       'fill',
       'fillText',
+      'setLineDash',
     ]) {
       (this as unknown as Record<string, unknown>)[op] = (...args: unknown[]) => {
         this.calls.push({ op: op === 'fill' ? `fill ${this.fillStyle}` : op, args });
@@ -48,6 +49,7 @@ class RecordingContext {
 function fakeCanvas() {
   const ctx = new RecordingContext();
   const canvas = { width: 0, height: 0, dataset: {} as Record<string, string>, getContext: () => ctx };
+  (ctx as unknown as { canvas: unknown }).canvas = canvas;
   return { canvas: canvas as unknown as HTMLCanvasElement, ctx };
 }
 
@@ -92,18 +94,23 @@ afterEach(() => {
 
 let skinCount = 0;
 
-/** A started table 600 screen pixels wide at device ratio 2, on a fresh skin folder. */
+const SCALE = 0.5; // screen pixels per table unit: 320 px across the upright table's 640 units
+
+/** A started upright table 320 screen pixels wide at device ratio 2, on a fresh skin folder. */
 function makeTable() {
   const game = new BilliardsGame(seededRandom(5));
   const felt = fakeCanvas();
-  const aim = fakeCanvas();
+  const balls = fakeCanvas();
   const folder = `skin${skinCount++}`;
   const pictures = new SkinPictures((name) => `${folder}/${name}.webp`);
-  const view = new TableView(game, pictures, felt.canvas, aim.canvas);
-  view.resize(600, 320, 2);
+  const view = new TableView(game, pictures, felt.canvas, balls.canvas);
+  view.resize(320, 600, 2);
   view.start();
-  return { game, felt, aim, view, pictures };
+  return { game, felt, balls, view, pictures };
 }
+
+/** Screen pixels of a point in table units on that table. */
+const screen = (x: number, y: number) => toScreen(x, y, SCALE);
 
 describe('frameSeconds', () => {
   it.each([
@@ -130,67 +137,90 @@ describe('TableView', () => {
     expect(update).toHaveBeenCalledTimes(3);
   });
 
-  it('draws the aiming line right from the cue ball at the start, then only when it changes', () => {
-    const { game, aim } = makeTable();
-    nextFrame();
-    const first = aim.ctx.take();
-    const scale = 0.5; // 600 px over 1200 units
-    expect(first.find((c) => c.op === 'moveTo')?.args).toEqual([330 * scale, 322 * scale]);
-    expect(first.find((c) => c.op === 'lineTo')?.args).toEqual([730 * scale, 322 * scale]);
-    expect(first.find((c) => c.op === 'arc')?.args.slice(0, 3)).toEqual([
-      730 * scale,
-      322 * scale,
-      5 * scale,
-    ]);
-    nextFrame();
-    expect(aim.ctx.take()).toEqual([]);
-
-    game.aimAt(330, 0);
-    nextFrame();
-    const lineTo = aim.ctx.take().find((c) => c.op === 'lineTo')!.args as number[];
-    expect(lineTo[0]).toBeCloseTo(330 * scale, 6);
-    expect(lineTo[1]).toBeCloseTo((322 - 400) * scale, 6);
+  it('turns the table a quarter left: the head at the bottom, and back again for a touch', () => {
+    expect(toScreen(330, 322, SCALE)).toEqual([161, 435]);
+    expect(toScreen(1200, 0, SCALE)).toEqual([0, 0]);
+    expect(toTable(...toScreen(812, 77, SCALE), SCALE)).toEqual([812, 77]);
   });
 
-  it('repaints the felt while balls roll, hides the line, and ignores touches until rest', () => {
-    const { game, felt, aim, view } = makeTable();
+  it('paints the felt once, and the balls with the guide whenever the game changes', () => {
+    const { game, felt, balls } = makeTable();
+    nextFrame();
+    const k = SCALE * 2; // device pixels per unit
+    expect(felt.ctx.take().find((c) => c.op === 'setTransform')?.args).toEqual([0, -k, k, 0, 0, k * 1200]);
+    // The guide runs from the cue ball to the ghost ball touching the apex at (800, 322).
+    const first = balls.ctx.take();
+    expect(first.find((c) => c.op === 'moveTo')?.args).toEqual([330, 322]);
+    expect(first.find((c) => c.op === 'lineTo')?.args).toEqual([760, 322]);
+    nextFrame();
+    expect([felt.ctx.take(), balls.ctx.take()]).toEqual([[], []]);
+
+    game.setAim(-Math.PI / 2);
+    nextFrame();
+    expect(felt.ctx.take()).toEqual([]);
+    const lineTo = balls.ctx.take().find((c) => c.op === 'lineTo')!.args as number[];
+    expect(lineTo[0]).toBeCloseTo(330, 6);
+    expect(lineTo[1]).toBeCloseTo(84, 6); // the top cushion line
+  });
+
+  it('while balls roll, repaints only the balls, without the guide, and ignores touches', () => {
+    const { game, felt, balls, view } = makeTable();
     nextFrame();
     felt.ctx.take();
-    aim.ctx.take();
-    nextFrame();
-    expect(felt.ctx.take()).toEqual([]); // nothing changed, nothing drawn
-
+    balls.ctx.take();
     game.shootMine(1);
-    nextFrame();
-    expect(aim.ctx.ops()).toEqual(['setTransform', 'clearRect']);
-    expect(felt.ctx.ops()).toContain('fillRect');
-    aim.ctx.take();
-    felt.ctx.take();
-    view.aimAtPoint(0, 0);
-    expect(game.aimAngle).toBe(0);
     for (let i = 0; i < 5; i++) nextFrame();
-    expect(aim.ctx.take()).toEqual([]);
-    expect(felt.ctx.ops().filter((op) => op === 'fillRect')).toHaveLength(5);
+    expect(felt.ctx.take()).toEqual([]);
+    const ops = balls.ctx.ops();
+    expect(ops.filter((op) => op === 'clearRect')).toHaveLength(5);
+    expect(ops).not.toContain('stroke');
+    view.press(...screen(330, 0));
+    view.release(...screen(330, 0));
+    expect(game.aimAngle).toBe(0);
   });
 
-  it('aims at the point under the finger in table units', () => {
+  it('aims at the point under a tap, and turns the aim by the angle a drag sweeps round the cue ball', () => {
     const { game, view } = makeTable();
-    view.aimAtPoint(330 * 0.5, 100 * 0.5);
-    expect(game.aimAngle).toBeCloseTo(-Math.PI / 2, 9);
+    view.press(...screen(330, 100));
+    view.release(...screen(330, 100));
+    expect(game.aimAngle).toBeCloseTo(-Math.PI / 2, 2);
+    // From straight right of the cue ball to straight below it: a quarter turn, wherever the aim was.
+    view.press(...screen(530, 322));
+    view.drag(...screen(330 + 200 * Math.SQRT1_2, 322 + 200 * Math.SQRT1_2));
+    view.drag(...screen(330, 522));
+    view.release(...screen(330, 522));
+    expect(game.aimAngle).toBeCloseTo(0, 2);
+  });
+
+  it('picks up a cue ball in hand under the finger and puts it where the finger goes, free spots only', () => {
+    const { game, view } = makeTable();
+    game.ballInHand = true;
+    game.breaking = false;
+    view.press(...screen(335, 318)); // a few units off its centre
+    view.drag(...screen(500, 200));
+    expect([game.cue.x, game.cue.y]).toEqual([500, 200]);
+    view.drag(...screen(800, 322)); // onto the apex: refused
+    expect([game.cue.x, game.cue.y]).toEqual([500, 200]);
+    view.release(...screen(800, 322));
+    // Away from the ball, a press aims instead.
+    view.press(...screen(500, 500));
+    view.drag(...screen(700, 500));
+    expect([game.cue.x, game.cue.y]).toEqual([500, 200]);
   });
 
   it.each([
-    ['missing', false, ['fillRect', 'fill #FFFFFF', 'fill #FF9800'], ['drawImage']],
-    ['loaded', true, ['drawImage'], ['fillRect', 'fillText']],
-  ])('with the pictures %s, paints the right layers', (_, loaded, present, absent) => {
+    ['missing', false, ['fillRect'], ['fill #FFFFFF', 'fill #FF9800'], ['drawImage']],
+    ['loaded', true, ['drawImage'], ['drawImage'], ['fillRect', 'fillText']],
+  ])('with the pictures %s, paints the right things', (_, loaded, onFelt, onBalls, absent) => {
     FakeImage.made = [];
-    const { felt } = makeTable();
+    const { felt, balls } = makeTable();
     felt.ctx.take(); // the first paint, before any picture arrived
+    balls.ctx.take();
     for (const img of FakeImage.made) (loaded ? img.onload : img.onerror)?.();
     nextFrame();
-    const ops = felt.ctx.ops();
-    for (const op of present) expect(ops).toContain(op);
-    for (const op of absent) expect(ops).not.toContain(op);
+    for (const op of onFelt) expect(felt.ctx.ops()).toContain(op);
+    for (const op of onBalls) expect(balls.ctx.ops()).toContain(op);
+    for (const op of absent) expect([...felt.ctx.ops(), ...balls.ctx.ops()]).not.toContain(op);
   });
 
   it('asks for each picture once, however many tables use the skin', () => {

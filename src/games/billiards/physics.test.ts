@@ -177,61 +177,39 @@ describe('sub-step', () => {
 });
 
 describe('golden values', () => {
-  it.each([
-    // One frame of four sub-steps, checked against an independent calculation.
-    ['a free roll', [moving(0, 300, 300, 1000, 0)], [[316.56709108906085, 300, 984.1175400725876, 0]]],
-    [
-      'a head-on hit on a resting ball',
-      [moving(0, 300, 300, 1000, 0), new Ball(1, 341, 300)],
-      [
-        [303.0763540532066, 300, 38.64739318435434, 0],
-        [354.4876159347892, 300, 944.7229506189112, 0],
-      ],
-    ],
-  ])('%s', (_case, balls, expected) => {
-    const game = tableWith(...balls);
+  it('a free roll over one frame of four sub-steps, checked against an independent calculation', () => {
+    const game = tableWith(moving(0, 300, 300, 1000, 0));
     game.update(FRAME);
-    game.balls.forEach((b, i) => {
-      const [x, y, vx, vy] = expected[i]!;
-      expect(b.x).toBeCloseTo(x!, 9);
-      expect(b.y).toBeCloseTo(y!, 9);
-      expect(b.vx).toBeCloseTo(vx!, 9);
-      expect(b.vy).toBeCloseTo(vy!, 9);
-    });
+    expect(game.cue.x).toBeCloseTo(316.56709108906085, 9);
+    expect(game.cue.vx).toBeCloseTo(984.1175400725876, 9);
   });
 
-  it('a full-power break straight at the apex, after 30 frames and at rest', () => {
-    const game = new BilliardsGame(seededRandom(1));
-    game.shoot(0, 1);
-    for (let f = 0; f < 30; f++) game.update(FRAME);
-    const positions = [
-      [746.5399488738537, 321.4056204040793],
-      [790.8108748482209, 350.02905008782164],
-      [837.9907084881444, 295.26680730987175],
-      [822.8573474059408, 375.6020357280176],
-      [872.7274060868677, 273.7674520979736],
-      [871.6798745775834, 320.110730338181],
-      [871.3454013347296, 370.8286556201734],
-      [909.9603256925394, 256.2988632650403],
-      [907.7123059431, 297.9766531518326],
-      [913.5881801962632, 339.88662328822477],
-      [905.8140812795588, 412.00488272891124],
-      [1059.788104204093, 172.35185070627344],
-      [970.2613607876225, 267.3185910037561],
-      [946.8057914279625, 311.8487192543297],
-      [964.909810735476, 362.21729032106765],
-      [982.4402663694499, 426.9881722175796],
-    ];
-    game.balls.forEach((b, i) => {
-      expect(b.x).toBeCloseTo(positions[i]![0]!, 6);
-      expect(b.y).toBeCloseTo(positions[i]![1]!, 6);
-    });
-    let frames = 30;
-    while (game.moving) {
-      game.update(FRAME);
-      frames++;
-    }
-    expect(frames).toBe(173);
-    expect(game.pocketed).toEqual([]);
+  it('a head-on hit meets at the moment of touch within the sub-step and goes on from there', () => {
+    const h = 1 / 240;
+    const game = tableWith(moving(0, 300, 300, 1000, 0), new Ball(1, 341, 300));
+    game._step(h);
+    // Damped over the sub-step, the cue ball closes the gap of 1 unit, then both go on for the rest.
+    const v = 1000 * Math.exp(-0.9 * h) - 60 * h;
+    const back = (300 + 1000 * h - 301) / v; // seconds since they touched
+    expect(game.cue.x).toBeCloseTo(301 + 0.04 * v * back, 9);
+    expect(game.balls[1]!.x).toBeCloseTo(341 + 0.96 * v * back, 9);
+    expect(game.cue.vx).toBeCloseTo(0.04 * v, 9);
+    expect(game.balls[1]!.vx).toBeCloseTo(0.96 * v, 9);
+    expect([game.log.firstHit, game.log.contacts]).toEqual([1, 1]);
+  });
+
+  it.each([0, 10, 20, 30])('a %i° ghost-ball cut sends the object ball where the guide shows', (cutDeg) => {
+    // The object ball at (700, 300) is to leave along the x axis; the cue ball comes in at the cut.
+    const cut = (cutDeg * Math.PI) / 180;
+    const gx = 660;
+    const cx = gx - 300 * Math.cos(cut);
+    const cy = 300 - 300 * Math.sin(cut);
+    const game = tableWith(
+      moving(0, cx, cy, 800 * Math.cos(cut), 800 * Math.sin(cut)),
+      new Ball(1, 700, 300),
+    );
+    for (let f = 0; f < 40; f++) game.update(FRAME);
+    const object = game.balls[1]!;
+    expect(Math.abs(Math.atan2(object.vy, object.vx))).toBeLessThan(0.0005); // under 0.03°
   });
 });

@@ -1,11 +1,13 @@
 // The billiards table and its small physics engine: sixteen equal balls on a 1200 × 640 unit plane,
-// moved in fixed sub-steps. Nothing here allocates per sub-step, so a break makes no garbage.
+// moved in fixed sub-steps. Two balls meet at the moment they touch within a sub-step, so the object
+// ball leaves along the line of centres the aim showed. Nothing here allocates per sub-step, so a
+// break makes no garbage.
 import { type Random, shuffle } from '../../core/Random.ts';
+import { BALL_RADIUS, bounceOffJaws, inLongMouth, inShortMouth, nearPocket, pocketAt } from './pockets.ts';
 
-export const BALL_RADIUS = 20; // table units; every ball is the same size and mass
-export const CONTACT_DIST = 40; // centre to centre, table units
+export { BALL_RADIUS, POCKET_REACH_SQ, pockets } from './pockets.ts';
+export const CONTACT_DIST = 2 * BALL_RADIUS; // 40 table units, centre to centre
 const CONTACT_DIST_SQ = CONTACT_DIST * CONTACT_DIST; // 1600
-export const POCKET_REACH_SQ = 1296; // squared capture radius (36 units) around a pocket centre
 export const MIN_X = 86; // table units, leftmost ball centre against the cushion
 export const MAX_X = 1114;
 export const MIN_Y = 84;
@@ -18,21 +20,34 @@ export const SUBSTEPS_PER_S = 240; // physics sub-step rate, 1/s
 export const MAX_SUBSTEPS = 12; // per frame; covers a frame of 0.05 s
 export const REST_SPEED = 6; // units/s; a shot ends once no velocity component exceeds it
 export const SHOT_SPEED = 1600; // units/s of the cue ball at power 1
-export const CUE_SPOT_X = 330; // table units, where the cue ball starts and comes back after a scratch
+export const BREAK_SPEED = 5000; // units/s of the cue ball at power 1 on the break, a hard break's pace
+export const CUE_SPOT_X = 330; // table units, where the cue ball starts
 export const CUE_SPOT_Y = 322;
 const RACK_APEX_X = 800; // table units
 const RACK_ROW_DX = 35.24; // units between rack rows
 const RACK_BALL_DY = 40.6; // units between neighbours in a row
 
-/** Pocket centres in table units, in the order they are tested. */
-export const pockets: readonly (readonly [number, number])[] = [
-  [60, 58],
-  [1140, 58],
-  [60, 584],
-  [1140, 584],
-  [600, 50],
-  [600, 592],
-];
+/** What happened during one shot, filled by the sub-steps; cleared when a shot starts. */
+export class ShotLog {
+  pocketed: number[] = []; // [11, 0]: the balls dropped during this shot, in order
+  firstHit = -1; // the number of the first ball the cue ball touched, -1 while none
+  contacts = 0; // ball-to-ball contacts so far, for the sound
+  hardest = 0; // units/s, the fastest approach of those contacts since the sound last looked
+
+  /** The fastest approach since the last look, then forgotten: one click per frame, as loud as the hardest. */
+  takeHardest(): number {
+    const h = this.hardest;
+    this.hardest = 0;
+    return h;
+  }
+
+  clear(): void {
+    this.pocketed = [];
+    this.firstHit = -1;
+    this.contacts = 0;
+    this.hardest = 0;
+  }
+}
 
 export class Ball {
   number: number; // 0 is the cue ball, 1..15 the object balls
@@ -66,7 +81,7 @@ export function rack(rng: Random): Ball[] {
 }
 
 /** One sub-step of h seconds: move, damp, drop into pockets, bounce, then resolve contacts. */
-export function stepBalls(balls: readonly Ball[], h: number, pocketed: number[]): void {
+export function stepBalls(balls: readonly Ball[], h: number, log: ShotLog): void {
   const decay = Math.exp(-DAMPING_PER_S * h);
   const slowdown = ROLLING_DECEL * h;
   for (let i = 0; i < balls.length; i++) {
@@ -80,70 +95,81 @@ export function stepBalls(balls: readonly Ball[], h: number, pocketed: number[])
       b.vx *= factor;
       b.vy *= factor;
     }
-    if (dropIntoPocket(b, pocketed)) continue;
-    bounceOffCushions(b);
-  }
-  resolveContacts(balls);
-}
-
-function dropIntoPocket(b: Ball, pocketed: number[]): boolean {
-  for (let p = 0; p < pockets.length; p++) {
-    const pocket = pockets[p]!;
-    const dx = b.x - pocket[0];
-    const dy = b.y - pocket[1];
-    if (dx * dx + dy * dy < POCKET_REACH_SQ) {
+    if (pocketAt(b.x, b.y) >= 0) {
       b.onTable = false;
       b.vx = 0;
       b.vy = 0;
-      pocketed.push(b.number);
-      return true;
+      log.pocketed.push(b.number);
+      continue;
     }
+    bounceOffCushions(b);
+    if (nearPocket(b.x, b.y)) bounceOffJaws(b);
   }
-  return false;
+  resolveContacts(balls, h, log);
 }
 
-/** Only a centre beyond a bound is clamped and reflected; one resting on it is left alone. */
+/**
+ * Only a centre beyond a bound is clamped and reflected; one resting on it is left alone. In front of
+ * a pocket the cushion is cut, and the jaws take over.
+ */
 function bounceOffCushions(b: Ball): void {
-  if (b.x < MIN_X) {
-    b.x = MIN_X;
-    b.vx = -CUSHION_REBOUND * b.vx;
-  } else if (b.x > MAX_X) {
-    b.x = MAX_X;
-    b.vx = -CUSHION_REBOUND * b.vx;
+  if (!inShortMouth(b.y)) {
+    if (b.x < MIN_X) {
+      b.x = MIN_X;
+      b.vx = -CUSHION_REBOUND * b.vx;
+    } else if (b.x > MAX_X) {
+      b.x = MAX_X;
+      b.vx = -CUSHION_REBOUND * b.vx;
+    }
   }
-  if (b.y < MIN_Y) {
-    b.y = MIN_Y;
-    b.vy = -CUSHION_REBOUND * b.vy;
-  } else if (b.y > MAX_Y) {
-    b.y = MAX_Y;
-    b.vy = -CUSHION_REBOUND * b.vy;
+  if (!inLongMouth(b.x)) {
+    if (b.y < MIN_Y) {
+      b.y = MIN_Y;
+      b.vy = -CUSHION_REBOUND * b.vy;
+    } else if (b.y > MAX_Y) {
+      b.y = MAX_Y;
+      b.vy = -CUSHION_REBOUND * b.vy;
+    }
   }
 }
 
 /**
- * Every pair in list order, each seeing what the pairs before it left. A ball pushed past a cushion
- * here is put back by the next sub-step.
+ * Every pair in list order, each seeing what the pairs before it left. Two balls that came together
+ * during this sub-step are taken back along their paths to the moment they touched, meet there and
+ * go on for the rest of the sub-step; a pair that already overlapped is only pushed apart. A ball
+ * pushed past a cushion here is put back by the next sub-step.
  */
-function resolveContacts(balls: readonly Ball[]): void {
+function resolveContacts(balls: readonly Ball[], h: number, log: ShotLog): void {
   for (let i = 0; i < balls.length - 1; i++) {
     const a = balls[i]!;
     if (!a.onTable) continue;
     for (let j = i + 1; j < balls.length; j++) {
       const b = balls[j]!;
       if (!b.onTable) continue;
-      const dx = b.x - a.x;
-      const dy = b.y - a.y;
+      let dx = b.x - a.x;
+      let dy = b.y - a.y;
       const q = dx * dx + dy * dy;
       // Coinciding centres have no normal to push along, so the pair is left as it is.
       if (q >= CONTACT_DIST_SQ || q === 0) continue;
-      const dist = Math.sqrt(q);
+      const back = timeSinceTouch(dx, dy, b.vx - a.vx, b.vy - a.vy, q);
+      if (back <= h) {
+        a.x -= a.vx * back;
+        a.y -= a.vy * back;
+        b.x -= b.vx * back;
+        b.y -= b.vy * back;
+        dx = b.x - a.x;
+        dy = b.y - a.y;
+      }
+      const dist = Math.sqrt(dx * dx + dy * dy);
       const nx = dx / dist;
       const ny = dy / dist;
-      const half = (CONTACT_DIST - dist) / 2;
-      a.x -= nx * half;
-      a.y -= ny * half;
-      b.x += nx * half;
-      b.y += ny * half;
+      if (back > h) {
+        const half = (CONTACT_DIST - dist) / 2;
+        a.x -= nx * half;
+        a.y -= ny * half;
+        b.x += nx * half;
+        b.y += ny * half;
+      }
       const approach = (a.vx - b.vx) * nx + (a.vy - b.vy) * ny;
       if (approach > 0) {
         const impulse = CONTACT_IMPULSE * approach;
@@ -151,9 +177,34 @@ function resolveContacts(balls: readonly Ball[]): void {
         a.vy -= impulse * ny;
         b.vx += impulse * nx;
         b.vy += impulse * ny;
+        noteContact(log, a.number, b.number, approach);
+      }
+      if (back <= h) {
+        a.x += a.vx * back;
+        a.y += a.vy * back;
+        b.x += b.vx * back;
+        b.y += b.vy * back;
       }
     }
   }
+}
+
+/**
+ * Seconds since two overlapping balls were exactly touching, going back along their relative motion
+ * (w, the second's velocity less the first's); Infinity when they were not closing in.
+ */
+function timeSinceTouch(dx: number, dy: number, wx: number, wy: number, q: number): number {
+  const closing = dx * wx + dy * wy; // negative while the centres draw together
+  const ww = wx * wx + wy * wy;
+  if (closing >= 0 || ww === 0) return Number.POSITIVE_INFINITY;
+  // |d − w t|² = CONTACT_DIST², the root with t > 0 (d is inside the contact distance now).
+  return (closing + Math.sqrt(closing * closing - ww * (q - CONTACT_DIST_SQ))) / ww;
+}
+
+function noteContact(log: ShotLog, first: number, second: number, approach: number): void {
+  if (log.firstHit < 0 && (first === 0 || second === 0)) log.firstHit = first === 0 ? second : first;
+  log.contacts++;
+  if (approach > log.hardest) log.hardest = approach;
 }
 
 /** True when no ball on the table has a velocity component above the rest speed. */
