@@ -32,7 +32,7 @@ export const badge = (page: Page) => page.getByTestId('tarefa');
 
 /** Keeps a screenshot of the current screen beside the test results, to look at. */
 export async function snap(page: Page, name: string) {
-  await page.screenshot({ path: `test-results/screens/${name}.webp` });
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 
 /** From the home tab through the hub and the single-player setup into a game's screen. */
