@@ -1,0 +1,120 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ChatLine, GroupWelcome } from '../src/online/protocol.ts';
+import { createGroup, identity, inbox, testServer, until } from './testing.ts';
+
+let t: Awaited<ReturnType<typeof testServer>>;
+beforeAll(async () => {
+  t = await testServer();
+});
+afterAll(() => t.server.close());
+
+async function join(code: string, who: ReturnType<typeof identity>) {
+  const room = await t.client().joinOrCreate('group', { code, ...who });
+  const box = inbox(room);
+  const welcome = await box.next<GroupWelcome>('welcome');
+  return { room, box, welcome };
+}
+
+describe('groups', () => {
+  it('are made with a code, joined by it, and show who is online', async () => {
+    const sara = identity('سارة');
+    const code = await createGroup(t.url, sara);
+    expect(code).toMatch(/^[A-HJ-NP-Z2-9]{6}$/);
+    const a = await join(code, sara);
+    const b = await join(code, identity('عمر'));
+    expect(b.welcome.members.map((m) => m.name)).toEqual(['سارة', 'عمر']);
+    expect(b.welcome.me).not.toBe(a.welcome.me);
+    await until(() => a.room.state.members?.get(b.welcome.me)?.online === true);
+    await b.room.leave();
+    await until(() => a.room.state.members.get(b.welcome.me)?.online === false);
+    await a.room.leave();
+  });
+
+  it('refuse a wrong code, a malformed one and a bad identity', async () => {
+    const who = identity('سارة');
+    await expect(t.client().joinOrCreate('group', { code: 'ZZZZZZ', ...who })).rejects.toThrow(
+      'الكود ده مش موجود',
+    );
+    await expect(t.client().joinOrCreate('group', { code: '../etc', ...who })).rejects.toThrow();
+    const code = await createGroup(t.url, who);
+    await expect(t.client().joinOrCreate('group', { code, ...who, deviceKey: 'short' })).rejects.toThrow();
+    await expect(t.client().joinOrCreate('group', { code, ...who, name: ' ' })).rejects.toThrow();
+    // Rooms are never created by a client, and a game room never without an invitation.
+    await expect(t.client().create('group', { code, ...who })).rejects.toThrow();
+    await expect(t.client().joinOrCreate('chess', { ...who })).rejects.toThrow();
+    const res = await fetch(`${t.url}/api/groups`, { method: 'POST', body: '{"name":' });
+    expect(res.status).toBe(400);
+  });
+
+  it('carry the group chat both ways, text trimmed and stickers only from owned sets', async () => {
+    const sara = identity('سارة', ['stk_qorvi']);
+    const code = await createGroup(t.url, sara);
+    const a = await join(code, sara);
+    const b = await join(code, identity('عمر'));
+    a.room.send('chat', { text: '  يلا دومينو  ' });
+    const seen = await b.box.next<ChatLine>('chat');
+    expect(seen).toMatchObject({ from: a.welcome.me, text: 'يلا دومينو', sticker: null });
+    expect(await a.box.next<ChatLine>('chat')).toEqual(seen); // the sender sees its line as stored
+    b.room.send('chat', { text: 'جاي' });
+    expect(await a.box.next<ChatLine>('chat')).toMatchObject({ from: b.welcome.me, text: 'جاي' });
+    await b.box.next('chat');
+
+    a.room.send('chat', { sticker: 3 }); // stk_qorvi holds 1..9
+    expect(await b.box.next<ChatLine>('chat')).toMatchObject({ sticker: 3, text: null });
+    await a.box.next('chat');
+    a.room.send('chat', { sticker: 12 });
+    expect(await a.box.next('refused')).toMatchObject({ code: 'sticker-not-owned' });
+    b.room.send('chat', { sticker: 3 });
+    expect(await b.box.next('refused')).toMatchObject({ code: 'sticker-not-owned' });
+
+    for (const [body, code] of [
+      [{ text: '   ' }, 'empty'],
+      [{ text: 'ا'.repeat(501) }, 'too-long'],
+      [{ text: 5 }, 'bad-message'],
+      ['just text', 'bad-message'],
+      [{ from: b.welcome.me, text: 'posing' }, 'bad-message'],
+    ] as const) {
+      a.room.send('chat', body);
+      // A "from" of someone else is ignored: the server writes the sender itself.
+      if (code === 'bad-message' && typeof body === 'object' && 'from' in body) {
+        expect(await b.box.next<ChatLine>('chat')).toMatchObject({ from: a.welcome.me, text: 'posing' });
+        await a.box.next('chat');
+        continue;
+      }
+      expect(await a.box.next('refused')).toMatchObject({ code });
+    }
+    expect(await b.box.none('chat')).toBe(true);
+    await a.room.leave();
+    await b.room.leave();
+  });
+
+  it('keep the last 200 lines of the chat, and send direct messages to the two members only', async () => {
+    const sara = identity('سارة');
+    const code = await createGroup(t.url, sara);
+    const a = await join(code, sara);
+    const b = await join(code, identity('عمر'));
+    const c = await join(code, identity('منى'));
+    b.room.send('dm', { to: a.welcome.me, text: 'سر' });
+    expect(await a.box.next('dm')).toMatchObject({
+      with: b.welcome.me,
+      line: { text: 'سر', from: b.welcome.me },
+    });
+    expect(await b.box.next('dm')).toMatchObject({ with: a.welcome.me });
+    expect(await c.box.none('dm')).toBe(true);
+    b.room.send('dm', { to: 'nobody', text: 'x' });
+    expect(await b.box.next('refused')).toMatchObject({ code: 'not-member' });
+
+    // A rejoin reads the history from the database: the last 200 lines of the group chat.
+    const { store } = await import('./context.ts').then((m) => m.context());
+    for (let i = 0; i < 205; i++)
+      store.addMessage(code, '', { from: a.welcome.me, text: `m${i}`, sticker: null, at: i });
+    await c.room.leave();
+    const again = await join(code, identity('منى'));
+    expect(again.welcome.chat).toHaveLength(200);
+    expect(again.welcome.chat.at(-1)?.text).toBe('m204');
+    expect(again.welcome.dms).toEqual({});
+    const aAgain = await join(code, sara);
+    expect(aAgain.welcome.dms[b.welcome.me]?.map((l) => l.text)).toEqual(['سر']);
+    for (const r of [a, b, again, aAgain]) await r.room.leave();
+  });
+});

@@ -1,0 +1,26 @@
+// `npm run server`: the game server on PORT (2567 by default), serving the built app in dist/ too, so
+// a phone on the same network opens one address for both. ZELMORA_DB names the SQLite file
+// (server/data/zelmora.db by default); ZELMORA_DIST the app's folder.
+import { join } from 'node:path';
+import { startServer } from './app.ts';
+
+const root = process.cwd();
+const port = Number(process.env.PORT ?? 2567);
+const timings = process.env.ZELMORA_MOVE_MS
+  ? { moveMs: Number(process.env.ZELMORA_MOVE_MS), seatHoldMs: Number(process.env.ZELMORA_SEAT_MS ?? 60_000) }
+  : {};
+
+const server = await startServer({
+  port,
+  host: process.env.HOST ?? '0.0.0.0',
+  dbPath: process.env.ZELMORA_DB ?? join(root, 'server', 'data', 'zelmora.db'),
+  distDir: process.env.ZELMORA_DIST ?? join(root, 'dist'),
+  timings,
+});
+console.log(`zelmora server: http://localhost:${server.port}/`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    server.close().finally(() => process.exit(0));
+  });
+}
