@@ -52,6 +52,8 @@ export function gameRoom<S>(rules: GameRules<S>) {
       this.setState(new GameState());
       this.state.game = rules.game;
       this.state.commitment = commitmentOf(seed);
+      this.state.end = '';
+      this.state.actions = 0;
       for (const s of this.seats) {
         const seat = new SeatState();
         Object.assign(seat, { member: s.member, name: s.name, avatar: s.avatar, online: false, bot: false });
@@ -115,7 +117,7 @@ export function gameRoom<S>(rules: GameRules<S>) {
     }
 
     private over(): boolean {
-      return this.state.end !== '';
+      return Boolean(this.state.end);
     }
 
     private act(client: Client, action: unknown): void {

@@ -1,12 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ChatLine, GroupWelcome } from '../src/online/protocol.ts';
+import { Store } from './store.ts';
 import { createGroup, identity, inbox, testServer, until } from './testing.ts';
 
 let t: Awaited<ReturnType<typeof testServer>>;
 beforeAll(async () => {
   t = await testServer();
 });
-afterAll(() => t.server.close());
+let closed = false;
+afterAll(() => (closed ? undefined : t.server.close()));
 
 async function join(code: string, who: ReturnType<typeof identity>) {
   const room = await t.client().joinOrCreate('group', { code, ...who });
@@ -117,4 +119,21 @@ describe('groups', () => {
     expect(aAgain.welcome.dms[b.welcome.me]?.map((l) => l.text)).toEqual(['سر']);
     for (const r of [a, b, again, aAgain]) await r.room.leave();
   });
+});
+
+it('keeps groups, members and chats in the database file once the server stops', async () => {
+  const sara = identity('سارة');
+  const code = await createGroup(t.url, sara);
+  const a = await join(code, sara);
+  a.room.send('chat', { text: 'قبل الريستارت' });
+  await a.box.next('chat');
+  await a.room.leave();
+  await t.server.close();
+  closed = true;
+  // What a restarted server reads: the same file, opened afresh.
+  const store = new Store(t.dbPath);
+  expect(store.groupExists(code)).toBe(true);
+  expect(store.members(code).map((m) => m.name)).toEqual(['سارة']);
+  expect(store.groupChat(code).map((l) => l.text)).toEqual(['قبل الريستارت']);
+  store.close();
 });

@@ -24,7 +24,10 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-const httpLimits = new RateLimits(40, 10);
+// Requests that make groups or seats, per address; the app's own files (a first load fetches dozens of
+// them at once) have a bucket of their own, far larger.
+const apiLimits = new RateLimits(40, 10);
+const fileLimits = new RateLimits(600, 150);
 
 function send(res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
@@ -112,7 +115,9 @@ export function requestHandler(
 ) {
   return (req: IncomingMessage, res: ServerResponse) => {
     const address = req.socket.remoteAddress ?? '?';
-    if (!httpLimits.take(address)) {
+    const url = req.url ?? '/';
+    const api = url.startsWith('/matchmake/') || url.startsWith('/api/');
+    if (!(api ? apiLimits : fileLimits).take(address)) {
       send(res, 429, { code: 'too-fast', text: 'بالراحة شوية' });
       return;
     }
@@ -121,7 +126,6 @@ export function requestHandler(
       send(res, 413, { code: 'too-large', text: 'الطلب كبير قوي' });
       return;
     }
-    const url = req.url ?? '/';
     if (url.startsWith('/matchmake/')) {
       if (req.method === 'POST' && req.headers['content-length'] === undefined) {
         send(res, 411, { code: 'length-required' });
