@@ -46,7 +46,7 @@ const sq = (name: string) => (8 - Number(name[1])) * 8 + name.charCodeAt(0) - 97
 describe('chess online', () => {
   it('refuses the other seat, illegal and malformed moves, changing nothing, then plays to mate', async () => {
     const { a, b, g0, g1, box0, box1, roomId } = await startGame('chess');
-    const start = view(g0).board;
+    const start = view(g0).pos.board.join('');
     // Black may not move first; a move for White sent by Black is Black's move, and refused.
     g1.send('act', { from: sq('e2'), to: sq('e4') });
     expect(await box1.next('refused')).toMatchObject({ code: 'not-your-turn' });
@@ -64,7 +64,7 @@ describe('chess online', () => {
     g0.send('nonsense', { x: 1 });
     expect(await box0.next('refused')).toMatchObject({ code: 'bad-message' });
     await sleep(100);
-    expect(view(g0).board).toBe(start);
+    expect(view(g0).pos.board.join('')).toBe(start);
     expect(g0.state.actions).toBe(0);
 
     // Fool's mate: 1. f3 e5 2. g4 Qh4#

@@ -70,8 +70,7 @@ export const chessRules: GameRules<ChessState> = {
   },
   finish: (s) => s.finish,
   view: (s) => ({
-    board: s.pos.board.join(''),
-    whiteToMove: s.pos.whiteToMove,
+    pos: s.pos.toData(),
     last: s.last,
     check: s.pos.inCheck(s.pos.whiteToMove) ? s.pos.kingSq(s.pos.whiteToMove) : null,
     moves: s.moves,

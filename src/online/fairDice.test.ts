@@ -24,5 +24,9 @@ describe("the app's dice check", () => {
     expect(await checkDice(diceVectors[0].commitment, v.seed, seen)).toBe('bad-seed');
     expect(await checkDice(v.commitment, 'not hex', seen)).toBe('bad-seed');
     expect(diceLine('bad-roll')).toMatch(/^تحذير/);
+    // A phone away for rolls 1 and 2 checks the rest, and the server's own list in full.
+    const withHoles = [seen[0], undefined, undefined, ...seen.slice(3)];
+    expect(await checkDice(v.commitment, v.seed, withHoles, seen)).toBe('ok');
+    expect(await checkDice(v.commitment, v.seed, withHoles, tampered)).toBe('bad-roll');
   });
 });

@@ -63,18 +63,22 @@ export type DiceCheck = 'ok' | 'bad-seed' | 'bad-roll';
 
 /**
  * Checks a finished game's dice: the revealed seed must be the one committed to before the game, and
- * every roll the player saw must be the roll the seed gives for its number.
+ * every roll the player saw must be the roll the seed gives for its number. `seen[n]` is roll n; a
+ * phone that was away for some rolls leaves holes, and those are checked in `claimed` (the server's
+ * list of the game's rolls) instead, which must hold for every roll too.
  */
 export async function checkDice(
   commitment: string,
   seedHex: string,
-  seen: readonly number[][],
+  seen: readonly (readonly number[] | undefined)[],
+  claimed: readonly (readonly number[])[] = [],
 ): Promise<DiceCheck> {
   if (!/^[0-9a-f]{64}$/.test(seedHex) || (await commitmentOf(seedHex)) !== commitment) return 'bad-seed';
-  for (let n = 0; n < seen.length; n++) {
+  const same = (a: readonly number[], b: readonly number[]) =>
+    a.length === b.length && a.every((d, i) => d === b[i]);
+  for (let n = 0; n < Math.max(seen.length, claimed.length); n++) {
     const expected = await fairRoll(seedHex, n);
-    const got = seen[n] ?? [];
-    if (expected.length !== got.length || expected.some((d, i) => d !== got[i])) return 'bad-roll';
+    for (const got of [seen[n], claimed[n]]) if (got !== undefined && !same(expected, got)) return 'bad-roll';
   }
   return 'ok';
 }
