@@ -161,7 +161,8 @@ export function gameRoom<S>(rules: GameRules<S>) {
       if (turn === null) return;
       const { moveMs, botPauseMs } = context().timings;
       const botSeat = this.state.seats[turn]!.bot;
-      this.state.deadline = Date.now() + (botSeat ? botPauseMs : moveMs);
+      this.state.turnMs = botSeat ? botPauseMs : moveMs;
+      this.state.deadline = Date.now() + this.state.turnMs;
       this.timer = this.clock.setTimeout(() => this.botTurn(), botSeat ? botPauseMs : moveMs);
     }
 

@@ -23,6 +23,7 @@ export const GameState = schema(
     seats: [SeatState],
     turn: 'int8', // the seat to act, -1 once over
     deadline: 'float64', // ms since 1970 when the seat to act runs out of time
+    turnMs: 'uint32', // the whole time of this turn, for the ring that shows what is left
     commitment: 'string', // SHA-256 of the dice seed, published before the first roll
     actions: 'uint32', // actions played so far
     view: 'string', // JSON of the board both phones show

@@ -11,6 +11,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
+import { OnlineEntry } from '../online/OnlineEntry.tsx';
 import { app, ME } from '../state/AppState.ts';
 import { avatarOf } from '../ui/images.tsx';
 import { nav } from '../ui/navigator.ts';
@@ -37,6 +38,9 @@ export function GroupPage() {
         <Typography
           sx={{ fontWeight: 700, color: 'primary.main' }}
         >{`${app.members.length} أعضاء`}</Typography>
+      </Box>
+      <Box sx={{ px: 2, pb: 1 }}>
+        <OnlineEntry />
       </Box>
       <Tabs value={page} onChange={(_, v: number) => setPage(v)} variant="fullWidth">
         <Tab label="الأعضاء" />
