@@ -39,20 +39,26 @@ test('"استميشن" asks how to play; single shows two skin selectors and a d
   await expect(page.getByRole('heading', { name: 'الألعاب' })).toBeVisible();
 });
 
-test('"مالتي" shows the group and the notice, and opens nothing', async ({ page }) => {
+test('"مالتي" leads online for chess and tawla, and says which games come later, asking no server', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (/matchmake|\/api\//.test(r.url())) asked.push(r.url());
+  });
   await page.getByRole('button', { name: 'دومينو' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'مالتي' }).click();
   await expect(page.getByRole('heading', { name: 'دومينو - مالتي' })).toBeVisible();
-  await expect(page.getByText('اختار مين من الشلة يلعب معاك')).toBeVisible();
-  const box = page.getByRole('checkbox', { name: 'مينا' });
-  await box.click({ force: true });
-  await expect(box).not.toBeChecked();
-  await expect(page.getByRole('checkbox')).toHaveCount(3);
-  await expect(
-    page.getByText('اللعب أونلاين مع الشلة هيشتغل لما نوصل السيرفر. لو مفيش حد كفاية البوت بيكمل.'),
-  ).toBeVisible();
+  await expect(page.getByText('دومينو أونلاين لسه جاي.', { exact: false })).toBeVisible();
   await expect(page.getByRole('button', { name: 'ابدأ' })).toHaveCount(0);
+  await page.goBack();
+  await page.getByRole('button', { name: 'شطرنج' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'مالتي' }).click();
+  await expect(page.getByRole('heading', { name: 'شطرنج - مالتي' })).toBeVisible();
+  await expect(page.getByText('اختار مين من الشلة يلعب معاك')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'العب أونلاين مع الشلة' })).toBeVisible();
   await snap(page, 'multi-setup');
+  expect(asked).toEqual([]);
 });
 
 test('dismissing the mode question does nothing, and back closes it', async ({ page }) => {

@@ -31,12 +31,14 @@ function useSecondsLeft(deadline: number, running: boolean): number {
 
 function PlayerChip({
   seat,
+  over,
   acting,
   left,
   total,
   mine,
 }: {
   seat: SeatView;
+  over: boolean; // the game has ended: a seat gone is one that left
   acting: boolean;
   left: number;
   total: number;
@@ -81,7 +83,9 @@ function PlayerChip({
               ? acting
                 ? `${left} ث`
                 : 'أونلاين'
-              : 'الاتصال مقطوع'}
+              : over
+                ? 'خرج'
+                : 'الاتصال مقطوع'}
         </Typography>
       </Box>
     </Box>
@@ -124,6 +128,7 @@ export function OnlineFrame({ group, session, status, children, info, actions }:
     return (
       <PlayerChip
         seat={seat}
+        over={end !== null}
         acting={session.turn === s && end === null}
         left={left}
         total={session.turnMs}
