@@ -14,6 +14,17 @@ import type { GameSession } from './gameSession.ts';
 import { OnlineFrame } from './OnlineFrame.tsx';
 import type { OnlineGameProps } from './openOnlineGame.tsx';
 
+/**
+ * Black sees the board from its own side: the whole board turned round, each piece turned back
+ * upright. The squares keep their names and taps their squares; a piece's slide into place, drawn in
+ * White's directions, is left out on the turned board.
+ */
+const TURNED = {
+  height: 1,
+  transform: 'rotate(180deg)',
+  '& [data-square] > *': { transform: 'rotate(180deg) !important' },
+} as const;
+
 interface ChessView {
   pos: PosData;
   last: { from: number; to: number } | null;
@@ -72,16 +83,18 @@ export function OnlineChessPage({ group, session: raw }: OnlineGameProps) {
       }
     >
       <BoardFit ratio={1}>
-        <ChessBoard
-          board={pos?.board ?? Pos.start().board}
-          selected={selected}
-          targets={new Set(legal.map((m) => m.to))}
-          lastFrom={view?.last?.from ?? null}
-          lastTo={view?.last?.to ?? null}
-          checkSquare={view?.check ?? null}
-          skinFile={skinFile}
-          onTap={tap}
-        />
+        <Box data-turned={!white || undefined} sx={white ? { height: 1 } : TURNED}>
+          <ChessBoard
+            board={pos?.board ?? Pos.start().board}
+            selected={selected}
+            targets={new Set(legal.map((m) => m.to))}
+            lastFrom={view?.last?.from ?? null}
+            lastTo={view?.last?.to ?? null}
+            checkSquare={view?.check ?? null}
+            skinFile={skinFile}
+            onTap={tap}
+          />
+        </Box>
       </BoardFit>
     </OnlineFrame>
   );
