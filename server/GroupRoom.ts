@@ -198,6 +198,11 @@ export class GroupRoom extends Room<InstanceType<typeof GroupState>> {
       for (const c of both) c.send('declined', { id: inv.id });
       return;
     }
+    // The one who asked may have gone meanwhile: a game with an empty seat would only run its clock.
+    if (this.clientsOf(inv.from).length === 0) {
+      refuse(client, OFFLINE);
+      return;
+    }
     const seats = [inv.from, inv.to].map((m) => {
       const s = this.state.members.get(m)!;
       return { member: s.id, name: s.name, avatar: s.avatar };
