@@ -16,7 +16,10 @@ const DIST = process.env.E2E_DIST ?? 'dist-e2e';
 if (!process.env.E2E_ONLINE_PORT) {
   const probe = spawnSync(
     process.execPath,
-    ['-e', "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"],
+    [
+      '-e',
+      "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})",
+    ],
     { encoding: 'utf8' },
   );
   process.env.E2E_ONLINE_PORT = probe.stdout.trim();

@@ -39,17 +39,19 @@ test('"استميشن" asks how to play; single shows two skin selectors and a d
   await expect(page.getByRole('heading', { name: 'الألعاب' })).toBeVisible();
 });
 
-test('"مالتي" leads online for chess and tawla, and says which games come later, asking no server', async ({
+test('"مالتي" leads online for chess, tawla and domino, and says which games come later, asking no server', async ({
   page,
 }) => {
   const asked: string[] = [];
   page.on('request', (r) => {
     if (/matchmake|\/api\//.test(r.url())) asked.push(r.url());
   });
-  await page.getByRole('button', { name: 'دومينو' }).click();
+  await page.getByRole('button', { name: 'لودو' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'مالتي' }).click();
-  await expect(page.getByRole('heading', { name: 'دومينو - مالتي' })).toBeVisible();
-  await expect(page.getByText('دومينو أونلاين لسه جاي.', { exact: false })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'لودو - مالتي' })).toBeVisible();
+  await expect(
+    page.getByText('لودو أونلاين لسه جاي. دلوقتي تقدر تلعب شطرنج وطولة ودومينو مع الشلة أونلاين.'),
+  ).toBeVisible();
   await expect(page.getByRole('button', { name: 'ابدأ' })).toHaveCount(0);
   await page.goBack();
   await page.getByRole('button', { name: 'شطرنج' }).click();

@@ -221,3 +221,36 @@ test('tawla: first turns on both phones, one closes and comes back to its seat, 
   await a.context.close();
   await b.context.close();
 });
+
+test('domino: each phone holds its own hand, the other face down, and the deal checks out at the end', async ({
+  browser,
+}) => {
+  const { a, b } = await twoInAGroup(browser);
+  await invite(a.page, b.page, 'عمر', 'دومينو');
+  for (const p of [a.page, b.page]) {
+    await expect(p.getByTestId('counts')).toContainText('7 حجر');
+    await expect(p.getByTestId('counts')).toContainText('السحب: 14');
+  }
+  await expect(a.page.getByRole('status')).toHaveText('دورك');
+  // Sara lays a tile; it lands on both tables, and her hand is one shorter.
+  const mine = a.page.getByRole('group', { name: 'حجارتك' });
+  await mine.locator('> *').first().click();
+  for (const p of [a.page, b.page])
+    await expect(p.getByRole('group', { name: 'الخط' }).locator('[data-line] > *')).toHaveCount(1);
+  await expect(mine.locator('> *')).toHaveCount(6);
+  await expect(b.page.getByTestId('counts')).toContainText('سارة: 6 حجر');
+  await snap(b.page, 'online-domino');
+
+  await b.page.getByRole('button', { name: 'رجوع' }).click();
+  await b.page.getByRole('dialog').getByRole('button', { name: 'أيوه، اخرج' }).click();
+  const result = a.page
+    .getByRole('dialog')
+    .filter({ has: a.page.getByRole('button', { name: 'العب تاني' }) });
+  await expect(result).toContainText('كسبت!');
+  await a.page.keyboard.press('Escape');
+  await expect(a.page.getByTestId('dice-check')).toHaveText('التوزيع اتأكد ✓');
+  // Over, the other hand is shown face up.
+  await expect(a.page.getByRole('group', { name: 'حجارة عمر' }).locator('> *')).toHaveCount(7);
+  await a.context.close();
+  await b.context.close();
+});

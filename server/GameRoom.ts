@@ -48,7 +48,7 @@ export function gameRoom<S>(rules: GameRules<S>) {
       this.seats = options.seats as SeatInfo[];
       this.autoDispose = true;
       const seed = this.seed;
-      this.game = rules.create((n) => fairRoll(seed, n));
+      this.game = rules.create((n) => fairRoll(seed, n), seed);
       this.setState(new GameState());
       this.state.game = rules.game;
       this.state.commitment = commitmentOf(seed);
@@ -63,6 +63,10 @@ export function gameRoom<S>(rules: GameRules<S>) {
       this.publish();
       this.onMessage('act', (client, action) => {
         if (allowed(client)) this.act(client, action);
+      });
+      // A phone asks for its hand once it listens: what is sent while it joins may come before that.
+      this.onMessage('hand', (client) => {
+        if (allowed(client)) this.tellHand(client);
       });
       this.onMessage('*', (client) => {
         if (allowed(client)) refuse(client, { code: 'bad-message', text: 'الرسالة مش مفهومة' });
@@ -94,8 +98,9 @@ export function gameRoom<S>(rules: GameRules<S>) {
       s.online = false;
       if (this.over()) return;
       try {
-        await this.allowReconnection(client, Math.ceil(context().timings.seatHoldMs / 1000));
+        const back = await this.allowReconnection(client, Math.ceil(context().timings.seatHoldMs / 1000));
         s.online = true;
+        this.tellHand(back);
       } catch {
         if (others().length > 0) return; // back through a fresh join meanwhile
         s.bot = true;
@@ -153,7 +158,14 @@ export function gameRoom<S>(rules: GameRules<S>) {
       this.publish();
     }
 
+    /** Sends a seat's own hidden things (a hand) to that seat's phones, and to no one else. */
+    private tellHand(client: Client): void {
+      const seat = (client.userData as { seat?: Seat } | undefined)?.seat;
+      if (seat !== undefined && rules.privateView) client.send('hand', rules.privateView(this.game, seat));
+    }
+
     private publish(): void {
+      for (const c of this.clients) this.tellHand(c);
       this.timer?.clear();
       const turn = rules.turn(this.game);
       this.state.view = JSON.stringify(rules.view(this.game));
@@ -198,6 +210,7 @@ export function gameRoom<S>(rules: GameRules<S>) {
         seed: this.seed,
         rolls: rules.rolls(this.game),
         points,
+        ...(rules.dealt ? { dealt: rules.dealt(this.game) } : {}),
       };
       this.state.view = JSON.stringify(rules.view(this.game));
       this.state.turn = -1;

@@ -10,6 +10,7 @@ import { DEFAULT_TIMINGS, setContext, type Timings } from './context.ts';
 import { gameRoom } from './GameRoom.ts';
 import { GroupRoom } from './GroupRoom.ts';
 import { chessRules } from './games/chess.ts';
+import { dominoRules } from './games/domino.ts';
 import { tawlaRules } from './games/tawla.ts';
 import { requestHandler } from './http.ts';
 import { Store } from './store.ts';
@@ -43,6 +44,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   gameServer.define(GROUP_ROOM, GroupRoom).filterBy(['code']);
   gameServer.define('chess', gameRoom(chessRules));
   gameServer.define('tawla', gameRoom(tawlaRules));
+  gameServer.define('domino', gameRoom(dominoRules));
 
   // Colyseus put its matchmaking handler on the server; it now runs behind the same checks as the rest.
   const colyseusHandlers = http.listeners('request') as ((

@@ -18,3 +18,21 @@ describe("the server's dice", () => {
     for (const c of counts) expect(Math.abs(c - 2000)).toBeLessThan(200);
   });
 });
+
+describe('the domino deal', () => {
+  it("is the controller's shuffle on the seed's stream, and the app recomputes it", async () => {
+    const { dominoRules } = await import('./games/domino.ts');
+    const { checkDeal, fairDeal } = await import('../src/online/fairDice.ts');
+    const v = diceVectors[1];
+    const s = dominoRules.create(() => [], v.seed);
+    const dealt = dominoRules.dealt!(s);
+    expect(await fairDeal(v.seed)).toEqual(dealt);
+    expect(new Set(dealt.map(([a, b]) => `${a}|${b}`)).size).toBe(28);
+    const hand1 = (dominoRules.privateView!(s, 1) as [number, number][]).map((t) => [...t]);
+    expect(hand1).toEqual(dealt.slice(7, 14));
+    expect(await checkDeal(v.commitment, v.seed, dealt, 1, hand1)).toBe('ok');
+    const swapped = [dealt[7]!, ...dealt.slice(1, 7), dealt[0]!, ...dealt.slice(8)];
+    expect(await checkDeal(v.commitment, v.seed, swapped, 1, hand1)).toBe('bad-roll');
+    expect(await checkDeal(v.commitment, v.seed, dealt, 0, hand1)).toBe('bad-roll');
+  });
+});

@@ -2,7 +2,7 @@
 // action, the timer's bot, a dropped seat held and given back, the result credited once.
 import type { Room } from 'colyseus.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { checkDice } from '../src/online/fairDice.ts';
+import { checkDeal, checkDice } from '../src/online/fairDice.ts';
 import type { GameEnd, GroupWelcome, ScoreTable } from '../src/online/protocol.ts';
 import { fairRoll } from './fairDice.ts';
 import { createGroup, identity, inbox, sleep, testServer, until } from './testing.ts';
@@ -23,7 +23,7 @@ async function joinGroup(code: string, who: Who) {
 }
 
 /** Two members of a new group; the first invites the second to `game`, who accepts; both sit down. */
-async function startGame(game: 'chess' | 'tawla') {
+async function startGame(game: 'chess' | 'tawla' | 'domino') {
   const a = await joinGroup(await createGroup(t.url, identity('سارة')), identity('سارة'));
   const code = (a.room.state as { code: string }).code;
   const b = await joinGroup(code, identity('عمر'));
@@ -153,5 +153,41 @@ describe('tawla online', () => {
     back.connection.close();
     await until(() => g0.state.seats[1].bot === true, 4000); // the 1.2 s hold ran out
     await g0.leave();
+  });
+});
+
+describe('domino online', () => {
+  it("deals each phone its own hand only, refuses the other hand's tiles, and reveals a deal that checks out", async () => {
+    const { g0, g1, box0, box1 } = await startGame('domino');
+    g0.send('hand');
+    g1.send('hand');
+    const hand0 = await box0.next<[number, number][]>('hand');
+    const hand1 = await box1.next<[number, number][]>('hand');
+    expect(hand0).toHaveLength(7);
+    expect(hand1).toHaveLength(7);
+    const key = (t: number[]) => `${Math.min(t[0]!, t[1]!)}|${Math.max(t[0]!, t[1]!)}`;
+    expect(hand0.map(key).filter((k) => hand1.map(key).includes(k))).toEqual([]);
+    // What both phones share shows counts, never a hand.
+    expect(view(g1)).toMatchObject({ counts: [7, 7], pile: 14, hands: null });
+    expect(JSON.stringify(g1.state.toJSON())).not.toContain(JSON.stringify(hand0));
+
+    const [a, b] = hand1[0]!;
+    g0.send('act', { kind: 'play', a, b, left: true }); // a tile of the other hand
+    expect(await box0.next('refused')).toMatchObject({ code: 'illegal' });
+    g1.send('act', { kind: 'play', a, b, left: true });
+    expect(await box1.next('refused')).toMatchObject({ code: 'not-your-turn' });
+    g0.send('act', { kind: 'draw' }); // any tile fits an empty line
+    expect(await box0.next('refused')).toMatchObject({ code: 'can-play' });
+    g0.send('act', { kind: 'play', a: hand0[0]![0], b: hand0[0]![1], left: false });
+    await until(() => view(g1).line.length === 1 && view(g1).turn === 1);
+    expect((await box0.next<number[][]>('hand')).length).toBe(6);
+
+    await g0.leave();
+    await until(() => g1.state.end !== '');
+    const end: GameEnd = JSON.parse(g1.state.end);
+    expect(end).toMatchObject({ winner: 1, reason: 'خرج من اللعبة' });
+    expect(end.dealt?.slice(7, 14)).toEqual(hand1);
+    expect(await checkDeal(g1.state.commitment, end.seed, end.dealt!, 1, hand1)).toBe('ok');
+    await g1.leave();
   });
 });

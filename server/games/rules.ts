@@ -10,8 +10,8 @@ export interface Finish {
 
 export interface GameRules<S> {
   readonly game: OnlineGame;
-  /** A new game; `roll(n)` is the fair roll n of this game's seed. */
-  create(roll: (n: number) => number[]): S;
+  /** A new game; `roll(n)` is the fair roll n of this game's seed, which deals draw from too. */
+  create(roll: (n: number) => number[], seed: string): S;
   /** Whose action the game waits for; null once it is over. */
   turn(s: S): Seat | null;
   /** Checks an action sent by `seat` and plays it; a refusal changes nothing. */
@@ -19,10 +19,14 @@ export interface GameRules<S> {
   /** One action of the medium bot for the seat to act. */
   botAction(s: S, seat: Seat): unknown;
   finish(s: S): Finish | null;
-  /** What both phones show: the whole board (neither game hides anything). */
+  /** What both phones show: the board, and of hidden things only their counts. */
   view(s: S): unknown;
   /** Every roll made so far, in order. */
   rolls(s: S): number[][];
+  /** What only `seat` may see (its hand), sent to that seat's phones alone; none when all is public. */
+  privateView?(s: S, seat: Seat): unknown;
+  /** The deal, revealed at the end for the app to recompute: the tiles in their shuffled order. */
+  dealt?(s: S): [number, number][];
 }
 
 export const refusal = (code: string, text: string): Refusal => ({ code, text });

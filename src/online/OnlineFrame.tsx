@@ -13,7 +13,7 @@ import { nav } from '../ui/navigator.ts';
 import { ScreenBar } from '../ui/ScreenBar.tsx';
 import { useLeaveGuard } from '../ui/ScreenStack.tsx';
 import { useObservable } from '../ui/useObservable.ts';
-import { diceLine } from './fairDice.ts';
+import { dealLine, diceLine } from './fairDice.ts';
 import type { GameSession, SeatView } from './gameSession.ts';
 import type { GroupSession } from './groupSession.ts';
 import type { Seat } from './protocol.ts';
@@ -180,7 +180,7 @@ export function OnlineFrame({ group, session, status, children, info, actions }:
             color: session.dice === 'ok' ? 'success.main' : 'error.main',
           }}
         >
-          {diceLine(session.dice)}
+          {session.game === 'domino' ? dealLine(session.dice) : diceLine(session.dice)}
         </Typography>
       )}
       <Box

@@ -83,8 +83,65 @@ export async function checkDice(
   return 'ok';
 }
 
+/** The double-six set in the order the domino game lays it out before shuffling: 0|0, 0|1 … 6|6. */
+function dominoSet(): [number, number][] {
+  const tiles: [number, number][] = [];
+  for (let i = 0; i <= 6; i++) for (let j = i; j <= 6; j++) tiles.push([i, j]);
+  return tiles;
+}
+
+/**
+ * The deal a domino seed gives: the set shuffled (Fisher–Yates from the end, each pick drawn from the
+ * stream "deal:0") as the game deals it: seat 0's seven, seat 1's seven, then the pile in drawing order.
+ */
+export async function fairDeal(seedHex: string): Promise<[number, number][]> {
+  const tiles = dominoSet();
+  const picks = await fairInts(seedHex, 'deal:0', tiles.map((_, k) => tiles.length - k).slice(0, -1));
+  picks.forEach((i, k) => {
+    const last = tiles.length - 1 - k;
+    [tiles[last], tiles[i]] = [tiles[i]!, tiles[last]!];
+  });
+  return [...tiles.slice(0, 14), ...tiles.slice(14).reverse()];
+}
+
+/**
+ * Checks a finished domino game's deal: the seed is the one committed to, the deal the server shows is
+ * the one the seed gives, and the hand this phone was dealt (when it saw the deal) is its part of it.
+ */
+export async function checkDeal(
+  commitment: string,
+  seedHex: string,
+  dealt: readonly (readonly number[])[],
+  seat: 0 | 1,
+  myFirstHand: readonly (readonly number[])[] | null,
+): Promise<DiceCheck> {
+  if (!/^[0-9a-f]{64}$/.test(seedHex) || (await commitmentOf(seedHex)) !== commitment) return 'bad-seed';
+  const expected = await fairDeal(seedHex);
+  const key = (t: readonly number[]) => `${t[0]}|${t[1]}`;
+  if (expected.map(key).join() !== dealt.map(key).join()) return 'bad-roll';
+  if (
+    myFirstHand &&
+    expected
+      .slice(seat * 7, seat * 7 + 7)
+      .map(key)
+      .join() !== myFirstHand.map(key).join()
+  ) {
+    return 'bad-roll';
+  }
+  return 'ok';
+}
+
 /** What the result says about the dice. */
 export const DICE_OK = 'الزهر اتأكد ✓';
+export const DEAL_OK = 'التوزيع اتأكد ✓';
+
+/** What the result says about a domino deal. */
+export const dealLine = (check: DiceCheck) =>
+  check === 'ok'
+    ? DEAL_OK
+    : check === 'bad-seed'
+      ? 'تحذير: السر اللي اتكشف مش هو اللي السيرفر وعد بيه قبل اللعب'
+      : 'تحذير: الحجارة اللي اتوزعت مش مطابقة للسر اللي اتكشف';
 export const diceLine = (check: DiceCheck) =>
   check === 'ok'
     ? DICE_OK

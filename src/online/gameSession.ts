@@ -6,7 +6,7 @@ import { Observable } from '../core/Observable.ts';
 import type { KeyValueStore } from '../state/preferences.ts';
 import { failureText, gameClient } from './connection.ts';
 import { keepSeat, storedSeat } from './device.ts';
-import { checkDice, type DiceCheck } from './fairDice.ts';
+import { checkDeal, checkDice, type DiceCheck } from './fairDice.ts';
 import type { GameEnd, Identity, OnlineGame, Refusal, Seat } from './protocol.ts';
 
 export interface SeatView {
@@ -48,6 +48,8 @@ export class GameSession<V> extends Observable {
   end: GameEnd | null = null;
   dice: DiceCheck | null = null; // set once the end's seed is checked
   seenRolls: (number[] | undefined)[] = [];
+  hand: [number, number][] = []; // a domino hand: this seat's own tiles, sent to it alone
+  firstHand: [number, number][] | null = null; // the hand as dealt, when this phone saw the deal
   private room: Room | null = null;
   private left = false;
 
@@ -88,7 +90,13 @@ export class GameSession<V> extends Observable {
       this.problem = r.text;
       this.notify();
     });
+    room.onMessage('hand', (hand: [number, number][]) => {
+      this.hand = hand;
+      this.noteDeal();
+      this.notify();
+    });
     room.onStateChange((state: GameStateLike) => this.read(state));
+    room.send('hand'); // the seat's own hidden things, now that this phone listens
     room.onLeave(() => {
       if (this.room === room && !this.left && this.end === null) {
         this.problem = 'الاتصال اتقطع، افتح اللعبة تاني من الشلة';
@@ -114,13 +122,29 @@ export class GameSession<V> extends Observable {
     const dice = this.view as DiceView | null;
     if (dice?.lastRoll && dice.rollCount) this.seenRolls[dice.rollCount - 1] = [...dice.lastRoll];
     this.status = 'playing';
+    this.noteDeal();
     if (state.end && this.end === null) this.finish(JSON.parse(state.end) as GameEnd);
     this.notify();
+  }
+
+  /** Keeps the hand as dealt, if this phone is looking at the deal itself (nothing laid or drawn yet). */
+  private noteDeal(): void {
+    const table = this.view as { line?: unknown[]; pile?: number } | null;
+    if (this.firstHand === null && this.hand.length === 7 && table?.line?.length === 0 && table.pile === 14) {
+      this.firstHand = this.hand.map((t) => [...t] as [number, number]);
+    }
   }
 
   private finish(end: GameEnd): void {
     this.end = end;
     keepSeat(this.store, null).catch(() => undefined);
+    if (end.dealt) {
+      checkDeal(this.commitment, end.seed, end.dealt, this.seat, this.firstHand).then((check) => {
+        this.dice = check;
+        this.notify();
+      });
+      return;
+    }
     if (end.rolls.length === 0) return;
     checkDice(this.commitment, end.seed, this.seenRolls, end.rolls).then((check) => {
       this.dice = check;

@@ -15,6 +15,9 @@ const screens: Record<OnlineGame, ScreenLoader<OnlineGameProps>> = {
   chess: new ScreenLoader(() => import('./OnlineChessPage.tsx').then((m) => m.OnlineChessPage), {
     title: 'شطرنج',
   }),
+  domino: new ScreenLoader(() => import('./OnlineDominoPage.tsx').then((m) => m.OnlineDominoPage), {
+    title: 'دومينو',
+  }),
   tawla: new ScreenLoader(() => import('./OnlineTawlaPage.tsx').then((m) => m.OnlineTawlaPage), {
     title: 'طولة',
   }),

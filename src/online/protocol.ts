@@ -3,7 +3,7 @@
 
 /** The Colyseus room types the server defines. */
 export const GROUP_ROOM = 'group';
-export const GAME_ROOMS = ['chess', 'tawla'] as const;
+export const GAME_ROOMS = ['chess', 'tawla', 'domino'] as const;
 export type OnlineGame = (typeof GAME_ROOMS)[number];
 export const isOnlineGame = (v: unknown): v is OnlineGame => GAME_ROOMS.includes(v as OnlineGame);
 
@@ -98,4 +98,5 @@ export interface GameEnd {
   seed: string; // the secret seed, revealed
   rolls: number[][]; // every roll of the game, in order, as the server made it
   points: [number, number]; // credited to seat 0 and seat 1
+  dealt?: [number, number][]; // a dealt game: all its tiles in shuffled order (seat 0's, seat 1's, the pile)
 }

@@ -1,8 +1,10 @@
 import { Alert, Box, Typography } from '@mui/material';
-import { games } from '../games/registry.ts';
+import { gameOf, games } from '../games/registry.ts';
 import { OnlineEntry } from '../online/OnlineEntry.tsx';
 import { GAME_ROOMS, type OnlineGame } from '../online/protocol.ts';
 import { ScreenBar, ScreenBody } from '../ui/ScreenBar.tsx';
+
+const ONLINE_TITLES = GAME_ROOMS.map((g) => gameOf(g).title).join(' و');
 
 /** Playing with the group: online, through the group room, for the games the server runs. */
 export function MultiSetup({ title }: { title: string }) {
@@ -24,7 +26,7 @@ export function MultiSetup({ title }: { title: string }) {
           </>
         ) : (
           <Alert severity="info" variant="outlined" sx={{ mt: 1 }}>
-            {`${title} أونلاين لسه جاي. دلوقتي تقدر تلعب شطرنج وطولة مع الشلة أونلاين.`}
+            {`${title} أونلاين لسه جاي. دلوقتي تقدر تلعب ${ONLINE_TITLES} مع الشلة أونلاين.`}
           </Alert>
         )}
       </ScreenBody>
