@@ -9,10 +9,13 @@ test.use({ baseURL: ONLINE });
 // Each test plays a whole exchange between two phones over the network.
 test.describe.configure({ timeout: 90_000 });
 
-async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+const LARGE = { width: 390, height: 844 };
+const SMALL = { width: 320, height: 568 };
+
+async function phone(browser: Browser, viewport = LARGE): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
-    viewport: { width: 390, height: 844 },
+    viewport,
     baseURL: ONLINE,
     locale: 'ar-EG',
     timezoneId: 'Africa/Cairo',
@@ -35,10 +38,10 @@ async function goOnline(page: Page, name?: string) {
   }
 }
 
-/** Sara makes a group on one phone, Omar joins it on the other by its code. */
+/** Sara makes a group on one phone, Omar joins it on the other (the smallest phone) by its code. */
 async function twoInAGroup(browser: Browser) {
   const a = await phone(browser);
-  const b = await phone(browser);
+  const b = await phone(browser, SMALL);
   await goOnline(a.page, 'سارة');
   await button(a.page, 'اعمل شلة').click();
   const code = (await a.page.getByTestId('group-code').textContent()) ?? '';
@@ -53,7 +56,8 @@ async function twoInAGroup(browser: Browser) {
 
 async function invite(from: Page, to: Page, opponent: string, game: string) {
   await from.getByRole('tab', { name: 'الأعضاء' }).click();
-  await from.getByRole('button', { name: `اعزم ${opponent} على ${game}` }).click();
+  await from.getByRole('button', { name: `اعزم ${opponent}`, exact: true }).click();
+  await from.getByRole('menuitem', { name: `اعزم ${opponent} على ${game}` }).click();
   const dialog = to.getByRole('dialog');
   await expect(dialog).toContainText(`بيعزمك تلعبوا ${game}`);
   await dialog.getByRole('button', { name: 'اقبل' }).click();
@@ -65,6 +69,7 @@ test('two phones make and join a group by its code and chat both ways', async ({
   await expect(b.page.locator('[data-member][data-online]')).toHaveCount(2);
   await expect(b.page.locator('[data-member="سارة"][data-online="true"]')).toBeVisible();
   await snap(a.page, 'online-group');
+  await snap(b.page, 'online-group-small');
 
   for (const p of [a.page, b.page]) await p.getByRole('tab', { name: 'شات الشلة' }).click();
   await a.page.getByRole('textbox', { name: 'اكتب رسالة' }).fill('يلا شطرنج؟');

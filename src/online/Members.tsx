@@ -10,11 +10,14 @@ import {
   ListItem,
   ListItemAvatar,
   ListItemText,
+  Menu,
+  MenuItem,
   Typography,
 } from '@mui/material';
+import { useState } from 'react';
 import { gameOf } from '../games/registry.ts';
 import { avatarOf } from '../ui/images.tsx';
-import type { GroupSession } from './groupSession.ts';
+import type { GroupSession, Member } from './groupSession.ts';
 import { GAME_ROOMS } from './protocol.ts';
 
 const ONLINE_DOT = '#4CAF50';
@@ -56,18 +59,7 @@ export function Members({ group, onChat }: { group: GroupSession; onChat: (membe
             />
             {!me && (
               <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center' }}>
-                {GAME_ROOMS.map((game) => (
-                  <Button
-                    key={game}
-                    size="small"
-                    variant="outlined"
-                    disabled={!m.online || group.sent !== null}
-                    onClick={() => group.invite(m.id, game)}
-                    aria-label={`اعزم ${m.name} على ${gameOf(game).title}`}
-                  >
-                    {gameOf(game).title}
-                  </Button>
-                ))}
+                <InviteButton group={group} member={m} />
                 <IconButton
                   aria-label={`شات مع ${m.name}`}
                   onClick={() => onChat(m.id)}
@@ -86,6 +78,40 @@ export function Members({ group, onChat }: { group: GroupSession; onChat: (membe
         </Typography>
       )}
     </List>
+  );
+}
+
+/** "اعزم": the games the server runs, one of them chosen sends the invitation. */
+function InviteButton({ group, member }: { group: GroupSession; member: Member }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <Button
+        size="small"
+        variant="outlined"
+        disabled={!member.online || group.sent !== null}
+        onClick={(e) => setAnchor(e.currentTarget)}
+        aria-label={`اعزم ${member.name}`}
+        sx={{ minHeight: 40 }}
+      >
+        اعزم
+      </Button>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {GAME_ROOMS.map((game) => (
+          <MenuItem
+            key={game}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              setAnchor(null);
+              group.invite(member.id, game);
+            }}
+            aria-label={`اعزم ${member.name} على ${gameOf(game).title}`}
+          >
+            {gameOf(game).title}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
   );
 }
 
