@@ -121,6 +121,49 @@ describe('groups', () => {
   });
 });
 
+describe('invitations', () => {
+  it('go only to an online member of the group, are answered only by the one invited, and may be declined', async () => {
+    const sara = identity('سارة');
+    const code = await createGroup(t.url, sara);
+    const a = await join(code, sara);
+    const omar = identity('عمر');
+    const b = await join(code, omar);
+    const c = await join(code, identity('منى'));
+    for (const body of [
+      { to: b.welcome.me, game: 'ludo' },
+      { to: 'x', game: 'chess' },
+      { to: a.welcome.me, game: 'chess' },
+    ]) {
+      a.room.send('invite', body);
+      expect(await a.box.next('refused')).toBeTruthy();
+    }
+    a.room.send('invite', { to: b.welcome.me, game: 'chess' });
+    const inv = await b.box.next<{ id: string; from: string; game: string }>('invited');
+    expect(inv).toMatchObject({ from: a.welcome.me, game: 'chess' });
+    expect(await c.box.none('invited')).toBe(true);
+    c.room.send('answer', { id: inv.id, accept: true }); // not Mona's to answer
+    expect(await c.box.next('refused')).toMatchObject({ code: 'no-invitation' });
+    b.room.send('answer', { id: inv.id, accept: false });
+    expect(await a.box.next('declined')).toMatchObject({ id: inv.id });
+    b.room.send('answer', { id: inv.id, accept: true }); // gone once answered
+    expect(await b.box.next('refused')).toMatchObject({ code: 'no-invitation' });
+
+    await c.room.leave();
+    await until(() => a.room.state.members.get(c.welcome.me)?.online === false);
+    a.room.send('invite', { to: c.welcome.me, game: 'tawla' });
+    expect(await a.box.next('refused')).toMatchObject({ code: 'offline' });
+    // Sent and then the sender goes: accepting starts nothing.
+    a.room.send('invite', { to: b.welcome.me, game: 'tawla' });
+    const late = await b.box.next<{ id: string }>('invited');
+    await a.room.leave();
+    await until(() => b.room.state.members.get(a.welcome.me)?.online === false);
+    b.room.send('answer', { id: late.id, accept: true });
+    expect(await b.box.next('refused')).toMatchObject({ code: 'offline' });
+    expect(await b.box.none('start')).toBe(true);
+    await b.room.leave();
+  });
+});
+
 it('keeps groups, members and chats in the database file once the server stops', async () => {
   const sara = identity('سارة');
   const code = await createGroup(t.url, sara);
