@@ -9,7 +9,7 @@ import { context } from './context.ts';
 import { commitmentOf, fairRoll, newSeed } from './fairDice.ts';
 import type { GameRules } from './games/rules.ts';
 import { NOT_YOUR_TURN } from './games/rules.ts';
-import { allowed, refuse } from './guard.ts';
+import { allowed, logRoomFault, refuse } from './guard.ts';
 import { type Player, playerOf } from './identity.ts';
 import { GameState, SeatState } from './schema.ts';
 
@@ -39,6 +39,11 @@ export function gameRoom<S>(rules: GameRules<S>) {
       const player = playerOf(options);
       if (player === null) throw new ServerError(4401, 'بيانات الجهاز مش سليمة');
       return player;
+    }
+
+    /** With this defined, Colyseus catches what a room's handlers throw: one game's fault ends no other. */
+    onUncaughtException(error: unknown, method: string): void {
+      logRoomFault(`${rules.game} room ${this.roomId}: ${method}`, error);
     }
 
     onCreate(options: { roomKey?: unknown; code?: unknown; seats?: unknown }): void {

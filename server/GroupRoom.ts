@@ -11,7 +11,7 @@ import {
   type Refusal,
 } from '../src/online/protocol.ts';
 import { context } from './context.ts';
-import { allowed, refuse } from './guard.ts';
+import { allowed, logRoomFault, refuse } from './guard.ts';
 import { type Player, playerOf } from './identity.ts';
 import { GroupState, MemberState } from './schema.ts';
 import { conversationOf, GROUP_CHAT } from './store.ts';
@@ -64,6 +64,11 @@ export class GroupRoom extends Room<InstanceType<typeof GroupState>> {
     const player = playerOf(options);
     if (player === null) throw new ServerError(BAD_IDENTITY, 'بيانات الجهاز مش سليمة');
     return player;
+  }
+
+  /** With this defined, Colyseus catches what a room's handlers throw: one group's fault ends no other. */
+  onUncaughtException(error: unknown, method: string): void {
+    logRoomFault(`group room ${this.code}: ${method}`, error);
   }
 
   onCreate(options: { code?: unknown }): void {
@@ -120,7 +125,7 @@ export class GroupRoom extends Room<InstanceType<typeof GroupState>> {
     Promise.resolve()
       .then(run)
       .catch((error: unknown) => {
-        console.error('group room: a message failed:', error);
+        logRoomFault(`group room ${this.code}: a message`, error);
         refuse(client, FAILED);
       });
   }

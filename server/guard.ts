@@ -1,6 +1,6 @@
 // The checks every room message passes first: the sender's rate, then the shape. A refusal is sent
 // back to that client alone, and at most once a second, so a flood cannot make the server flood.
-import type { Client } from '@colyseus/core';
+import { type Client, ServerError } from '@colyseus/core';
 import type { Refusal } from '../src/online/protocol.ts';
 import { RateLimit } from './rateLimit.ts';
 
@@ -36,4 +36,15 @@ export function allowed(client: Client): boolean {
   if (guardOf(client).limit.take()) return true;
   refuse(client, TOO_FAST);
   return false;
+}
+
+/**
+ * Logs a fault a room's handler threw. A refusal (a ServerError: a wrong code, a seat not one's own)
+ * is no fault. Only the cause is logged: the exception Colyseus wraps it in carries the join options,
+ * and with them the device key, which must never reach a log.
+ */
+export function logRoomFault(where: string, error: unknown): void {
+  const cause = error instanceof Error && error.cause !== undefined ? error.cause : error;
+  if (cause instanceof ServerError) return;
+  console.error(`${where} failed:`, cause instanceof Error ? (cause.stack ?? cause.message) : String(cause));
 }

@@ -102,7 +102,10 @@ function serveApp(distDir: string | null, req: IncomingMessage, res: ServerRespo
       target.endsWith('index.html') || target.endsWith('sw.js') ? 'no-cache' : 'public, max-age=3600',
   });
   if (req.method === 'HEAD') res.end();
-  else createReadStream(target).pipe(res);
+  else
+    createReadStream(target)
+      .on('error', () => res.destroy())
+      .pipe(res);
 }
 
 /**

@@ -33,7 +33,18 @@ export function OnlineHome() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <ScreenBar title={ONLINE_TITLE} />
       {group.problem && (
-        <Alert severity="warning" onClose={() => group.clearProblem()} sx={{ mx: 1, mt: 1 }}>
+        <Alert
+          severity="warning"
+          onClose={() => group.clearProblem()}
+          action={
+            group.status === 'failed' && group.name !== null ? (
+              <Button color="inherit" onClick={() => group.open()}>
+                جرّب تاني
+              </Button>
+            ) : undefined
+          }
+          sx={{ mx: 1, mt: 1 }}
+        >
           {group.problem}
         </Alert>
       )}

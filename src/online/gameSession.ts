@@ -9,6 +9,9 @@ import { keepSeat, storedSeat } from './device.ts';
 import { checkDeal, checkDice, type DiceCheck } from './fairDice.ts';
 import type { GameEnd, Identity, OnlineGame, Refusal, Seat } from './protocol.ts';
 
+const RECOVER_TRIES = 6; // 2 + 4 + … + 12 s: 42 s, inside the minute the server holds the seat
+const RECOVER_PAUSE_MS = 2000;
+
 export interface SeatView {
   member: string;
   name: string;
@@ -99,10 +102,35 @@ export class GameSession<V> extends Observable {
     room.send('hand'); // the seat's own hidden things, now that this phone listens
     room.onLeave(() => {
       if (this.room === room && !this.left && this.end === null) {
-        this.problem = 'الاتصال اتقطع، افتح اللعبة تاني من الشلة';
+        this.problem = 'الاتصال اتقطع، بيحاول يرجع…';
         this.notify();
+        this.recover(room.reconnectionToken).catch(() => undefined);
       }
     });
+  }
+
+  /**
+   * A dropped connection: the server holds the seat for a minute, so the seat's token is tried again
+   * every few seconds within it, and the game goes on where it was.
+   */
+  private async recover(token: string): Promise<void> {
+    for (let attempt = 1; attempt <= RECOVER_TRIES && !this.left; attempt++) {
+      await new Promise((r) => setTimeout(r, RECOVER_PAUSE_MS * attempt));
+      if (this.left) return;
+      try {
+        const room = await (await gameClient()).reconnect(token);
+        this.room = room;
+        this.problem = null;
+        await keepSeat(this.store, { roomId: this.roomId, game: this.game, token: room.reconnectionToken });
+        this.listen(room);
+        this.notify();
+        return;
+      } catch {
+        // not back yet: the next try waits longer
+      }
+    }
+    this.problem = 'الاتصال اتقطع، افتح اللعبة تاني من الشلة';
+    this.notify();
   }
 
   private read(state: GameStateLike): void {

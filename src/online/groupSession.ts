@@ -37,6 +37,8 @@ export interface Profile {
   stickerSets: string[];
 }
 
+const REJOIN_PAUSE_MS = 3000;
+
 export type GroupStatus = 'idle' | 'connecting' | 'online' | 'failed';
 
 interface MemberStateLike {
@@ -208,6 +210,10 @@ export class GroupSession extends Observable {
       this.status = 'failed';
       this.problem = 'الاتصال بالسيرفر اتقطع';
       this.notify();
+      // The group is still there: join it again once the server answers.
+      setTimeout(() => {
+        if (this.room === null && this.status === 'failed') this.open().catch(() => undefined);
+      }, REJOIN_PAUSE_MS);
     });
   }
 
