@@ -39,7 +39,7 @@ test('"استميشن" asks how to play; single shows two skin selectors and a d
   await expect(page.getByRole('heading', { name: 'الألعاب' })).toBeVisible();
 });
 
-test('"مالتي" leads online for chess, tawla and domino, and says which games come later, asking no server', async ({
+test('"مالتي" leads online for chess, tawla, domino and billiards, and says which games come later, asking no server', async ({
   page,
 }) => {
   const asked: string[] = [];
@@ -50,7 +50,7 @@ test('"مالتي" leads online for chess, tawla and domino, and says which game
   await page.getByRole('dialog').getByRole('button', { name: 'مالتي' }).click();
   await expect(page.getByRole('heading', { name: 'لودو - مالتي' })).toBeVisible();
   await expect(
-    page.getByText('لودو أونلاين لسه جاي. دلوقتي تقدر تلعب شطرنج وطولة ودومينو مع الشلة أونلاين.'),
+    page.getByText('لودو أونلاين لسه جاي. دلوقتي تقدر تلعب شطرنج وطولة ودومينو وبلياردو مع الشلة أونلاين.'),
   ).toBeVisible();
   await expect(page.getByRole('button', { name: 'ابدأ' })).toHaveCount(0);
   await page.goBack();

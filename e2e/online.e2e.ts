@@ -259,3 +259,30 @@ test('domino: each phone holds its own hand, the other face down, and the deal c
   await a.context.close();
   await b.context.close();
 });
+
+test('billiards: a shot aimed on one phone rolls on both and rests the same on both tables', async ({
+  browser,
+}) => {
+  const { a, b } = await twoInAGroup(browser);
+  await invite(a.page, b.page, 'عمر', 'بلياردو');
+  await expect(a.page.getByRole('status')).toHaveText('دورك، حدد الاتجاه واضرب');
+  await expect(b.page.getByRole('status')).toHaveText('دور سارة');
+  await expect(button(b.page, 'اضرب')).toBeDisabled();
+  const rested = (p: Page) => p.locator('[data-testid="billiards-table"] canvas').first();
+  const before = await rested(b.page).getAttribute('data-balls');
+  await button(a.page, 'اضرب').click();
+  // Both tables roll the break and come to rest on the same places, which differ from the rack.
+  await expect(rested(a.page)).not.toHaveAttribute('data-balls', before ?? '', { timeout: 20_000 });
+  await expect(async () => {
+    const [pa, pb] = [
+      await rested(a.page).getAttribute('data-balls'),
+      await rested(b.page).getAttribute('data-balls'),
+    ];
+    expect(pa).toBe(pb);
+    expect(pa).not.toBe(before);
+  }).toPass({ timeout: 20_000 });
+  await expect(a.page.getByRole('status')).not.toHaveText('بيتحرك...');
+  await snap(b.page, 'online-billiards');
+  await a.context.close();
+  await b.context.close();
+});

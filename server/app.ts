@@ -9,6 +9,7 @@ import { GROUP_ROOM, LIMITS } from '../src/online/protocol.ts';
 import { DEFAULT_TIMINGS, setContext, type Timings } from './context.ts';
 import { gameRoom } from './GameRoom.ts';
 import { GroupRoom } from './GroupRoom.ts';
+import { billiardsRules } from './games/billiards.ts';
 import { chessRules } from './games/chess.ts';
 import { dominoRules } from './games/domino.ts';
 import { tawlaRules } from './games/tawla.ts';
@@ -45,6 +46,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   gameServer.define('chess', gameRoom(chessRules));
   gameServer.define('tawla', gameRoom(tawlaRules));
   gameServer.define('domino', gameRoom(dominoRules));
+  gameServer.define('billiards', gameRoom(billiardsRules));
 
   // Colyseus put its matchmaking handler on the server; it now runs behind the same checks as the rest.
   const colyseusHandlers = http.listeners('request') as ((

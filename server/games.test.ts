@@ -2,6 +2,7 @@
 // action, the timer's bot, a dropped seat held and given back, the result credited once.
 import type { Room } from 'colyseus.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ballsFrom, ShownTable } from '../src/online/billiardsTable.ts';
 import { checkDeal, checkDice } from '../src/online/fairDice.ts';
 import type { GameEnd, GroupWelcome, ScoreTable } from '../src/online/protocol.ts';
 import { fairRoll } from './fairDice.ts';
@@ -23,7 +24,7 @@ async function joinGroup(code: string, who: Who) {
 }
 
 /** Two members of a new group; the first invites the second to `game`, who accepts; both sit down. */
-async function startGame(game: 'chess' | 'tawla' | 'domino') {
+async function startGame(game: 'chess' | 'tawla' | 'domino' | 'billiards') {
   const a = await joinGroup(await createGroup(t.url, identity('سارة')), identity('سارة'));
   const code = (a.room.state as { code: string }).code;
   const b = await joinGroup(code, identity('عمر'));
@@ -188,6 +189,42 @@ describe('domino online', () => {
     expect(end).toMatchObject({ winner: 1, reason: 'خرج من اللعبة' });
     expect(end.dealt?.slice(7, 14)).toEqual(hand1);
     expect(await checkDeal(g1.state.commitment, end.seed, end.dealt!, 1, hand1)).toBe('ok');
+    await g1.leave();
+  });
+});
+
+describe('billiards online', () => {
+  it('plays a shot on the server that a phone replays to the very same resting balls, and refuses bad shots', async () => {
+    const { g0, g1, box0, box1 } = await startGame('billiards');
+    const start = view(g0).balls;
+    g1.send('act', { kind: 'shot', angle: 0, power: 0.8 });
+    expect(await box1.next('refused')).toMatchObject({ code: 'not-your-turn' });
+    for (const shot of [
+      { kind: 'shot', angle: 0, power: 2 },
+      { kind: 'shot', angle: Number.NaN, power: 0.5 },
+      { kind: 'shot', angle: '0', power: 0.5 },
+      { kind: 'place', x: 1, y: 2 },
+    ]) {
+      g0.send('act', shot);
+      expect(await box0.next('refused')).toMatchObject({ code: 'bad-action' });
+    }
+    expect(view(g0).balls).toEqual(start);
+
+    g0.send('act', { kind: 'shot', angle: 0.01, power: 1 }); // the break
+    await until(() => view(g0).shots === 1 && view(g1).shots === 1);
+    const after = view(g1);
+    expect(after.last).toMatchObject({ seat: 0, angle: 0.01, power: 1 });
+    expect(after.last.before).toEqual(start);
+    // The phone's replay of the same shot from the same balls, in the same steps, rests where the server's did.
+    const shown = new ShownTable();
+    shown.balls = ballsFrom(after.last.before);
+    shown.shoot(after.last.angle, after.last.power);
+    for (let frame = 0; shown.moving && frame < 60 * 120; frame++) shown.update(1 / 60);
+    expect(shown.balls.map((b) => [b.number, b.x, b.y, b.onTable])).toEqual(after.balls);
+
+    // Whoever is to shoot next lets the clock run out: the bot shoots for them.
+    await until(() => view(g0).shots === 2, 4000);
+    await g0.leave();
     await g1.leave();
   });
 });

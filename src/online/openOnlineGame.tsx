@@ -12,6 +12,9 @@ export interface OnlineGameProps {
 }
 
 const screens: Record<OnlineGame, ScreenLoader<OnlineGameProps>> = {
+  billiards: new ScreenLoader(() => import('./OnlineBilliardsPage.tsx').then((m) => m.OnlineBilliardsPage), {
+    title: 'بلياردو',
+  }),
   chess: new ScreenLoader(() => import('./OnlineChessPage.tsx').then((m) => m.OnlineChessPage), {
     title: 'شطرنج',
   }),

@@ -3,7 +3,7 @@
 
 /** The Colyseus room types the server defines. */
 export const GROUP_ROOM = 'group';
-export const GAME_ROOMS = ['chess', 'tawla', 'domino'] as const;
+export const GAME_ROOMS = ['chess', 'tawla', 'domino', 'billiards'] as const;
 export type OnlineGame = (typeof GAME_ROOMS)[number];
 export const isOnlineGame = (v: unknown): v is OnlineGame => GAME_ROOMS.includes(v as OnlineGame);
 
