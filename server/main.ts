@@ -1,6 +1,7 @@
 // `npm run server`: the game server on PORT (2567 by default), serving the built app in dist/ too, so
 // a phone on the same network opens one address for both. ZELMORA_DB names the SQLite file
 // (server/data/zelmora.db by default); ZELMORA_DIST the app's folder.
+import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { startServer } from './app.ts';
 
@@ -18,6 +19,13 @@ const server = await startServer({
   timings,
 });
 console.log(`zelmora server: http://localhost:${server.port}/`);
+// The addresses a phone on the same network opens.
+for (const nets of Object.values(networkInterfaces())) {
+  for (const net of nets ?? []) {
+    if (net.family === 'IPv4' && !net.internal)
+      console.log(`  on the network: http://${net.address}:${server.port}/`);
+  }
+}
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

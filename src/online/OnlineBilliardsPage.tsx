@@ -6,6 +6,7 @@ import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import type { Group } from '../games/billiards/BilliardsGame.ts';
 import { TableView } from '../games/billiards/TableView.ts';
 import { SkinPictures, TABLE_RATIO } from '../games/billiards/tablePainter.ts';
+import { useGameFeedback, useOnChange } from '../ui/game/feedback.ts';
 import { BoardFit } from '../ui/game/GameFrame.tsx';
 import { useShown } from '../ui/ScreenStack.tsx';
 import { useObservable } from '../ui/useObservable.ts';
@@ -57,6 +58,13 @@ export function OnlineBilliardsPage({ group, session: raw }: OnlineGameProps) {
   const [moving, setMoving] = useState(false);
   useEffect(() => table.addListener(() => setMoving(table.moving)), [table]);
   const v = session.view;
+  const feedback = useGameFeedback(true);
+  useOnChange(v?.shots ?? 0, (before, now) => {
+    if (now > before && v?.last) feedback.play('hit', v.last.power);
+  });
+  useOnChange(moving, (_, now) => {
+    if (!now && (v?.last?.pocketed.length ?? 0) > 0) feedback.play('pocket');
+  });
   const mine = session.seat;
   const theirs: Seat = mine === 0 ? 1 : 0;
   const other = session.seats[theirs]?.name ?? '';
@@ -89,6 +97,7 @@ export function OnlineBilliardsPage({ group, session: raw }: OnlineGameProps) {
     <OnlineFrame
       group={group}
       session={raw}
+      feedback={feedback}
       status={status}
       info={
         <Typography sx={{ textAlign: 'center', pt: 1, whiteSpace: 'pre' }}>

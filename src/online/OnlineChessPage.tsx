@@ -7,6 +7,7 @@ import { ChessBoard } from '../games/chess/ChessBoard.tsx';
 import { MoveList } from '../games/chess/MoveList.tsx';
 import { Pos, type PosData } from '../games/chess/Pos.ts';
 import type { PlayedMove } from '../games/chess/san.ts';
+import { useGameFeedback, useOnChange } from '../ui/game/feedback.ts';
 import { BoardFit } from '../ui/game/GameFrame.tsx';
 import { useObservable } from '../ui/useObservable.ts';
 import { useSkin } from '../ui/useSkin.ts';
@@ -50,6 +51,10 @@ export function OnlineChessPage({ group, session: raw }: OnlineGameProps) {
   const { skinFile } = useSkin('chess');
   const [selected, setSelected] = useState<number | null>(null);
   const view = session.view;
+  const feedback = useGameFeedback(true);
+  useOnChange(view?.moves.length ?? 0, (before, now) => {
+    if (now > before) feedback.play(view?.moves.at(-1)?.captured ? 'capture' : 'land');
+  });
   const pos = view ? Pos.fromData(view.pos) : null;
   const white = session.seat === 0;
   const mineAt = (sq: number) => {
@@ -74,6 +79,7 @@ export function OnlineChessPage({ group, session: raw }: OnlineGameProps) {
     <OnlineFrame
       group={group}
       session={raw}
+      feedback={feedback}
       status={statusOf(session, pos)}
       info={
         <Box sx={{ pt: 0.5, textAlign: 'center', color: 'text.secondary', fontSize: 13 }}>

@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { DominoGame, Tile } from '../games/domino/DominoGame.ts';
 import { DominoTable, type EndChoice } from '../games/domino/DominoTable.tsx';
 import { DominoTile, SMALL, UPRIGHT } from '../games/domino/DominoTile.tsx';
+import { useGameFeedback, useOnChange } from '../ui/game/feedback.ts';
 import { useObservable } from '../ui/useObservable.ts';
 import { useSkin } from '../ui/useSkin.ts';
 import type { GameSession } from './gameSession.ts';
@@ -48,6 +49,13 @@ export function OnlineDominoPage({ group, session: raw }: OnlineGameProps) {
   const [model] = useState(() => new DominoGame());
   const first = useRef<string | null>(null);
   const v = session.view;
+  const feedback = useGameFeedback(true);
+  useOnChange(v?.line.length ?? 0, (before, now) => {
+    if (now > before) feedback.play('tile');
+  });
+  useOnChange(v?.pile ?? 14, (before, now) => {
+    if (now < before) feedback.play('tap'); // a tile drawn, by either player
+  });
   const mine = session.seat;
   const theirs: Seat = mine === 0 ? 1 : 0;
   model.line = (v?.line ?? []).map(tileOf);
@@ -87,6 +95,7 @@ export function OnlineDominoPage({ group, session: raw }: OnlineGameProps) {
     <OnlineFrame
       group={group}
       session={raw}
+      feedback={feedback}
       status={statusOf(session, v, other)}
       actions={
         <>

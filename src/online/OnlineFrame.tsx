@@ -5,6 +5,7 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import { outcome } from '../core/game.ts';
 import { gameOf } from '../games/registry.ts';
+import type { GameFeedback } from '../ui/game/feedback.ts';
 import { RESULT_PAUSE_MS } from '../ui/game/GameFrame.tsx';
 import { LeaveDialog } from '../ui/game/LeaveDialog.tsx';
 import { ResultDialog } from '../ui/game/ResultDialog.tsx';
@@ -95,13 +96,14 @@ function PlayerChip({
 export interface OnlineFrameProps {
   group: GroupSession;
   session: GameSession<unknown>;
+  feedback: GameFeedback; // the page's sounds; the frame plays the end
   status: string;
   children: ReactNode;
   info?: ReactNode;
   actions?: ReactNode;
 }
 
-export function OnlineFrame({ group, session, status, children, info, actions }: OnlineFrameProps) {
+export function OnlineFrame({ group, session, feedback, status, children, info, actions }: OnlineFrameProps) {
   useObservable(session);
   const entry = gameOf(session.game);
   const [asking, setAsking] = useState(false);
@@ -122,6 +124,9 @@ export function OnlineFrame({ group, session, status, children, info, actions }:
   const mine = session.seat;
   const other: Seat = mine === 0 ? 1 : 0;
   const result = end === null ? null : end.winner === null ? 'draw' : end.winner === mine ? 'win' : 'loss';
+  useEffect(() => {
+    if (result !== null) feedback.play(result === 'draw' ? 'tap' : result);
+  }, [result, feedback]);
   const seatChip = (s: Seat) => {
     const seat = session.seats[s];
     if (!seat) return null;

@@ -5,6 +5,7 @@ import { Alert, Box, Button, CircularProgress, Tab, Tabs, TextField, Typography 
 import { useEffect, useState } from 'react';
 import { nav } from '../ui/navigator.ts';
 import { ScreenBar, ScreenBody } from '../ui/ScreenBar.tsx';
+import { useShown } from '../ui/ScreenStack.tsx';
 import { useObservable } from '../ui/useObservable.ts';
 import type { GroupSession } from './groupSession.ts';
 import { Invitations } from './Invitations.tsx';
@@ -17,6 +18,7 @@ import { onlineGroup } from './session.ts';
 export function OnlineHome() {
   const group = onlineGroup();
   useObservable(group);
+  const shown = useShown();
   useEffect(() => {
     group.open().catch(() => undefined);
   }, [group]);
@@ -59,7 +61,8 @@ export function OnlineHome() {
       ) : (
         <JoinForm group={group} />
       )}
-      <Invitations group={group} />
+      {/* Asked only here: an invitation never pops up over a game being played. */}
+      {shown && <Invitations group={group} />}
     </Box>
   );
 }
@@ -138,7 +141,13 @@ function GroupView({ group }: { group: GroupSession }) {
           severity="info"
           sx={{ mx: 1 }}
           action={
-            <Button color="inherit" onClick={() => openOnlineGame(group, resumable.game, resumable.roomId)}>
+            <Button
+              color="inherit"
+              onClick={() => {
+                group.started();
+                openOnlineGame(group, resumable.game, resumable.roomId);
+              }}
+            >
               ارجع للعبة
             </Button>
           }

@@ -9,6 +9,7 @@ import { actionsOf, entryLabel, type Selection, tapPoint } from '../games/tawla/
 import { TawlaBoard } from '../games/tawla/TawlaBoard.tsx';
 import { BAR, TawlaGame, type TMove } from '../games/tawla/TawlaGame.ts';
 import { Die, isDieValue } from '../ui/game/Die.tsx';
+import { useGameFeedback, useOnChange } from '../ui/game/feedback.ts';
 import { BoardFit } from '../ui/game/GameFrame.tsx';
 import { useObservable } from '../ui/useObservable.ts';
 import { useSkin } from '../ui/useSkin.ts';
@@ -66,6 +67,13 @@ export function OnlineTawlaPage({ group, session: raw }: OnlineGameProps) {
     () => new BoardOnPhone((m) => session.act({ kind: 'move', ...moveForServer(m, session.seat) })),
   );
   const v = session.view ? seenFrom(session.view, session.seat) : null;
+  const feedback = useGameFeedback(true);
+  useOnChange(v?.rollCount ?? 0, (before, now) => {
+    if (now > before) feedback.play('roll');
+  });
+  useOnChange(v?.last ? `${v.last.seat}:${v.last.from}:${v.last.to}:${v.points.join()}` : '', (_, now) => {
+    if (now !== '') feedback.play(v?.last?.hit ? 'capture' : 'land');
+  });
   if (v) board.show(v, session.myTurn, session.seat);
   board.over = session.end !== null;
   const actions = actionsOf(board, selected);
@@ -80,6 +88,7 @@ export function OnlineTawlaPage({ group, session: raw }: OnlineGameProps) {
     <OnlineFrame
       group={group}
       session={raw}
+      feedback={feedback}
       status={statusOf(session, session.view, other)}
       info={
         <>
