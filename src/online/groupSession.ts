@@ -21,10 +21,12 @@ import {
   type ScoreTable,
 } from './protocol.ts';
 
-/** A name as the server takes it: trimmed, not blank, at most 24 characters. */
+/** A name as the server takes it: trimmed, not blank, at most 24 characters, no control characters. */
 export function cleanName(v: string | null): string | null {
   const name = v?.trim() ?? '';
-  return name.length > 0 && [...name].length <= LIMITS.nameChars ? name : null;
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: refusing them is the point
+  const control = /[\u0000-\u001f\u007f]/.test(name);
+  return name.length > 0 && [...name].length <= LIMITS.nameChars && !control ? name : null;
 }
 
 export interface Member extends MemberInfo {
