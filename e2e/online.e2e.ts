@@ -2,7 +2,7 @@
 // code on the other, chat both ways, a chess game to mate, tawla's first turns, a phone closed and
 // opened again in the middle of a game, and the dice check at the end.
 import { type Browser, type BrowserContext, devices, expect, type Page, test } from '@playwright/test';
-import { openApp, snap, tab } from './helpers.ts';
+import { openApp, seedStore, snap, tab } from './helpers.ts';
 
 const ONLINE = `http://127.0.0.1:${process.env.E2E_ONLINE_PORT}/`;
 test.use({ baseURL: ONLINE });
@@ -41,6 +41,8 @@ async function goOnline(page: Page, name?: string) {
 /** Sara makes a group on one phone, Omar joins it on the other (the smallest phone) by its code. */
 async function twoInAGroup(browser: Browser) {
   const a = await phone(browser);
+  // Sara owns a sticker set; Omar none.
+  await seedStore(a.page, { owned: JSON.stringify(['av_m1', 'stk_qorvi']) });
   const b = await phone(browser, SMALL);
   await goOnline(a.page, 'سارة');
   await button(a.page, 'اعمل شلة').click();
@@ -81,6 +83,11 @@ test('two phones make and join a group by its code and chat both ways', async ({
   const logA = a.page.getByRole('log', { name: 'شات الشلة' });
   await expect(logA.locator('[data-from="عمر"]')).toHaveText(/<b>جاي<\/b>/);
   await expect(logA.locator('b')).toHaveCount(0);
+  // A sticker from Sara's set reaches Omar's chat; Omar, owning none, is offered none.
+  await a.page.getByRole('button', { name: 'ستيكرز' }).click();
+  await a.page.getByRole('button', { name: 'ستيكر 3' }).click();
+  await expect(logB.locator('[data-from="سارة"] [data-sticker="3"]')).toBeVisible();
+  await expect(b.page.getByRole('button', { name: 'ستيكرز' })).toHaveCount(0);
   await snap(b.page, 'online-chat');
 
   // A direct message reaches the other phone only in that conversation.
