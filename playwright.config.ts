@@ -71,6 +71,7 @@ export default defineConfig({
         HOST: '127.0.0.1',
         ZELMORA_DIST: DIST,
         ZELMORA_DB: process.env.E2E_ONLINE_DB ?? '',
+        ZELMORA_LIMIT_SCALE: '20', // every test phone comes from this machine's one address
       },
       reuseExistingServer: false,
       timeout: 60_000,

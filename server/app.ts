@@ -22,6 +22,7 @@ export interface ServerOptions {
   dbPath: string; // the SQLite file, or ":memory:"
   distDir?: string | null; // the built app to serve; null for none
   timings?: Partial<Timings>;
+  limitScale?: number; // many phones behind one address: the per-address limits times this (1)
 }
 
 export interface RunningServer {
@@ -57,7 +58,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const distDir = options.distDir ? resolve(options.distDir) : null;
   http.on(
     'request',
-    requestHandler(distDir, (req, res) => {
+    requestHandler(options.limitScale ?? 1, distDir, (req, res) => {
       for (const h of colyseusHandlers) h.call(http, req, res);
     }),
   );

@@ -24,10 +24,13 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-// Requests that make groups or seats, per address; the app's own files (a first load fetches dozens of
-// them at once) have a bucket of their own, far larger.
-const apiLimits = new RateLimits(40, 10);
-const fileLimits = new RateLimits(600, 150);
+// Requests that make groups or seats, per address; the app's own files (a first load and the offline
+// cache fetch dozens of them at once) have a bucket of their own, far larger. `scale` multiplies both
+// where many phones share one address (the browser tests, all on this machine).
+const API_BURST = 40;
+const API_PER_SECOND = 10;
+const FILE_BURST = 600;
+const FILE_PER_SECOND = 150;
 
 function send(res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
@@ -113,9 +116,12 @@ function serveApp(distDir: string | null, req: IncomingMessage, res: ServerRespo
  * request that passed the checks.
  */
 export function requestHandler(
+  scale: number,
   distDir: string | null,
   matchmake: (req: IncomingMessage, res: ServerResponse) => void,
 ) {
+  const apiLimits = new RateLimits(API_BURST * scale, API_PER_SECOND * scale);
+  const fileLimits = new RateLimits(FILE_BURST * scale, FILE_PER_SECOND * scale);
   return (req: IncomingMessage, res: ServerResponse) => {
     const address = req.socket.remoteAddress ?? '?';
     const url = req.url ?? '/';

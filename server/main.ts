@@ -1,6 +1,7 @@
 // `npm run server`: the game server on PORT (2567 by default), serving the built app in dist/ too, so
 // a phone on the same network opens one address for both. ZELMORA_DB names the SQLite file
-// (server/data/zelmora.db by default); ZELMORA_DIST the app's folder.
+// (server/data/zelmora.db by default); ZELMORA_DIST the app's folder; ZELMORA_LIMIT_SCALE multiplies
+// the per-address request limits where many phones share one address.
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { startServer } from './app.ts';
@@ -17,6 +18,7 @@ const server = await startServer({
   dbPath: process.env.ZELMORA_DB ?? join(root, 'server', 'data', 'zelmora.db'),
   distDir: process.env.ZELMORA_DIST ?? join(root, 'dist'),
   timings,
+  limitScale: Number(process.env.ZELMORA_LIMIT_SCALE ?? 1) || 1,
 });
 console.log(`zelmora server: http://localhost:${server.port}/`);
 // The addresses a phone on the same network opens.
