@@ -187,7 +187,8 @@ export function gameRoom<S>(rules: GameRules<S>) {
     private botTurn(): void {
       const seat = rules.turn(this.game);
       if (seat === null || this.over()) return;
-      for (let step = 0; step < BOT_STEPS_PER_TURN && rules.turn(this.game) === seat; step++) {
+      const steps = rules.botActionsAtOnce ?? BOT_STEPS_PER_TURN;
+      for (let step = 0; step < steps && rules.turn(this.game) === seat; step++) {
         if (rules.act(this.game, seat, rules.botAction(this.game, seat)) !== null) break;
         this.state.actions++;
         if (rules.finish(this.game)) break;

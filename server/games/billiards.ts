@@ -63,6 +63,7 @@ export const billiardsRules: GameRules<BilliardsState> = {
     return null;
   },
   botAction: (s, seat) => ({ kind: 'shot', ...botShot(s.table, seat) }),
+  botActionsAtOnce: 1,
   finish: (s) => s.finish,
   view: (s) => ({
     balls: ballsOf(s.table.balls),

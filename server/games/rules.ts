@@ -18,6 +18,11 @@ export interface GameRules<S> {
   act(s: S, seat: Seat, action: unknown): Refusal | null;
   /** One action of the medium bot for the seat to act. */
   botAction(s: S, seat: Seat): unknown;
+  /**
+   * How many actions the bot may play in one go before both phones see them: the rest of the turn
+   * (tawla's roll and checkers) by default; billiards takes one shot at a time, each shown rolling.
+   */
+  readonly botActionsAtOnce?: number;
   finish(s: S): Finish | null;
   /** What both phones show: the board, and of hidden things only their counts. */
   view(s: S): unknown;
