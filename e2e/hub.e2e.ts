@@ -65,20 +65,28 @@ test('"استميشن" asks how to play; single shows two skin selectors and a s
   await expect(page.getByRole('heading', { name: 'الألعاب' })).toBeVisible();
 });
 
-test('"مالتي" shows the group and the notice, and opens nothing', async ({ page }) => {
-  await page.getByRole('button', { name: 'دومينو' }).click();
+test('"مالتي" leads online for chess, tawla, domino and billiards, and says which games come later, asking no server', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (/matchmake|\/api\//.test(r.url())) asked.push(r.url());
+  });
+  await page.getByRole('button', { name: 'لودو' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'مالتي' }).click();
-  await expect(page.getByRole('heading', { name: 'دومينو - مالتي' })).toBeVisible();
-  await expect(page.getByText('اختار مين من الشلة يلعب معاك')).toBeVisible();
-  const box = page.getByRole('checkbox', { name: 'مينا' });
-  await box.click({ force: true });
-  await expect(box).not.toBeChecked();
-  await expect(page.getByRole('checkbox')).toHaveCount(3);
+  await expect(page.getByRole('heading', { name: 'لودو - مالتي' })).toBeVisible();
   await expect(
-    page.getByText('اللعب أونلاين مع الشلة هيشتغل لما نوصل السيرفر. لو مفيش حد كفاية البوت بيكمل.'),
+    page.getByText('لودو أونلاين لسه جاي. دلوقتي تقدر تلعب شطرنج وطولة ودومينو وبلياردو مع الشلة أونلاين.'),
   ).toBeVisible();
   await expect(page.getByRole('button', { name: 'ابدأ' })).toHaveCount(0);
+  await page.goBack();
+  await page.getByRole('button', { name: 'شطرنج' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'مالتي' }).click();
+  await expect(page.getByRole('heading', { name: 'شطرنج - مالتي' })).toBeVisible();
+  await expect(page.getByText('اختار مين من الشلة يلعب معاك')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'العب أونلاين مع الشلة' })).toBeVisible();
   await snap(page, 'multi-setup');
+  expect(asked).toEqual([]);
 });
 
 test('dismissing the mode question does nothing, and back closes it', async ({ page }) => {

@@ -11,6 +11,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
+import { OnlineEntry } from '../online/OnlineEntry.tsx';
 import { app, ME } from '../state/AppState.ts';
 import { membersText, pointsText } from '../ui/counts.ts';
 import { avatarOf } from '../ui/images.tsx';
@@ -48,6 +49,9 @@ export function GroupPage() {
         <Typography sx={{ fontWeight: 700, color: 'primary.main' }}>
           {membersText(app.members.length)}
         </Typography>
+      </Box>
+      <Box sx={{ px: 2, pb: 1, display: typing ? 'none' : undefined }}>
+        <OnlineEntry />
       </Box>
       <Tabs
         value={page}

@@ -1,29 +1,34 @@
-import { Alert, Checkbox, List, ListItem, ListItemIcon, ListItemText, Typography } from '@mui/material';
-import { app, ME } from '../state/AppState.ts';
+import { Alert, Box, Typography } from '@mui/material';
+import { gameOf, games } from '../games/registry.ts';
+import { OnlineEntry } from '../online/OnlineEntry.tsx';
+import { GAME_ROOMS, type OnlineGame } from '../online/protocol.ts';
 import { ScreenBar, ScreenBody } from '../ui/ScreenBar.tsx';
 
-/** Playing with the group: only announced; the boxes cannot be ticked and nothing starts. */
+const ONLINE_TITLES = GAME_ROOMS.map((g) => gameOf(g).title).join(' و');
+
+/** Playing with the group: online, through the group room, for the games the server runs. */
 export function MultiSetup({ title }: { title: string }) {
+  const key = games.find((g) => g.title === title)?.key;
+  const online = GAME_ROOMS.includes(key as OnlineGame);
   return (
     <>
       <ScreenBar title={`${title} - مالتي`} />
       <ScreenBody>
-        <Typography sx={{ fontWeight: 700 }}>اختار مين من الشلة يلعب معاك</Typography>
-        <List>
-          {app.members
-            .filter((m) => m !== ME)
-            .map((member) => (
-              <ListItem key={member} disablePadding sx={{ minHeight: 48 }}>
-                <ListItemIcon>
-                  <Checkbox checked={false} readOnly slotProps={{ input: { 'aria-label': member } }} />
-                </ListItemIcon>
-                <ListItemText primary={member} />
-              </ListItem>
-            ))}
-        </List>
-        <Alert severity="info" variant="outlined" sx={{ mt: 1 }}>
-          اللعب أونلاين مع الشلة هيشتغل لما نوصل السيرفر. لو مفيش حد كفاية البوت بيكمل.
-        </Alert>
+        {online ? (
+          <>
+            <Typography sx={{ fontWeight: 700 }}>اختار مين من الشلة يلعب معاك</Typography>
+            <Typography sx={{ color: 'text.secondary', my: 1 }}>
+              {`افتح الشلة أونلاين واعزم حد من الأعضاء الأونلاين على ${title}.`}
+            </Typography>
+            <Box sx={{ mt: 2 }}>
+              <OnlineEntry />
+            </Box>
+          </>
+        ) : (
+          <Alert severity="info" variant="outlined" sx={{ mt: 1 }}>
+            {`${title} أونلاين لسه جاي. دلوقتي تقدر تلعب ${ONLINE_TITLES} مع الشلة أونلاين.`}
+          </Alert>
+        )}
       </ScreenBody>
     </>
   );

@@ -1,0 +1,295 @@
+// Two phones (two browser contexts) on the real game server: a group made on one and joined by its
+// code on the other, chat both ways, a chess game to mate, tawla's first turns, a phone closed and
+// opened again in the middle of a game, and the dice check at the end.
+import { type Browser, type BrowserContext, devices, expect, type Page, test } from '@playwright/test';
+import { openApp, seedStore, snap, tab } from './helpers.ts';
+
+const ONLINE = `http://127.0.0.1:${process.env.E2E_ONLINE_PORT}/`;
+test.use({ baseURL: ONLINE });
+// Each test plays a whole exchange between two phones over the network.
+test.describe.configure({ timeout: 90_000 });
+
+const LARGE = { width: 390, height: 844 };
+const SMALL = { width: 320, height: 568 };
+
+async function phone(browser: Browser, viewport = LARGE): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    viewport,
+    baseURL: ONLINE,
+    locale: 'ar-EG',
+    timezoneId: 'Africa/Cairo',
+    serviceWorkers: 'block',
+  });
+  return { context, page: await context.newPage() };
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** From the app's first screen to the online group, under `name`. */
+async function goOnline(page: Page, name?: string) {
+  await openApp(page);
+  await tab(page, 'الشلة').click();
+  await button(page, 'العب أونلاين مع الشلة').click();
+  await expect(page.getByRole('heading', { name: 'الشلة أونلاين' })).toBeVisible();
+  if (name) {
+    await page.getByRole('textbox', { name: 'اسمك' }).fill(name);
+    await button(page, 'كمّل').click();
+  }
+}
+
+/** Sara makes a group on one phone, Omar joins it on the other (the smallest phone) by its code. */
+async function twoInAGroup(browser: Browser) {
+  const a = await phone(browser);
+  // Sara owns a sticker set; Omar none.
+  await seedStore(a.page, { owned: JSON.stringify(['av_m1', 'stk_qorvi']) });
+  const b = await phone(browser, SMALL);
+  await goOnline(a.page, 'سارة');
+  await button(a.page, 'اعمل شلة').click();
+  const code = (await a.page.getByTestId('group-code').textContent()) ?? '';
+  expect(code).toMatch(/^[A-Z2-9]{6}$/);
+  await goOnline(b.page, 'عمر');
+  await b.page.getByRole('textbox', { name: 'كود الشلة' }).fill(code.toLowerCase());
+  await button(b.page, 'ادخل بكود').click();
+  await expect(b.page.getByTestId('group-code')).toHaveText(code);
+  await expect(a.page.locator('[data-member="عمر"][data-online="true"]')).toBeVisible();
+  return { a, b, code };
+}
+
+async function invite(from: Page, to: Page, opponent: string, game: string) {
+  await from.getByRole('tab', { name: 'الأعضاء' }).click();
+  await from.getByRole('button', { name: `اعزم ${opponent}`, exact: true }).click();
+  await from.getByRole('menuitem', { name: `اعزم ${opponent} على ${game}` }).click();
+  const dialog = to.getByRole('dialog');
+  await expect(dialog).toContainText(`بيعزمك تلعبوا ${game}`);
+  await dialog.getByRole('button', { name: 'اقبل' }).click();
+  for (const p of [from, to]) await expect(p.getByRole('heading', { name: `${game} أونلاين` })).toBeVisible();
+}
+
+test('two phones make and join a group by its code and chat both ways', async ({ browser }) => {
+  const { a, b } = await twoInAGroup(browser);
+  await expect(b.page.locator('[data-member][data-online]')).toHaveCount(2);
+  await expect(b.page.locator('[data-member="سارة"][data-online="true"]')).toBeVisible();
+  await snap(a.page, 'online-group');
+  await snap(b.page, 'online-group-small');
+
+  for (const p of [a.page, b.page]) await p.getByRole('tab', { name: 'شات الشلة' }).click();
+  await a.page.getByRole('textbox', { name: 'اكتب رسالة' }).fill('يلا شطرنج؟');
+  await button(a.page, 'ابعت').click();
+  const logB = b.page.getByRole('log', { name: 'شات الشلة' });
+  await expect(logB.locator('[data-from="سارة"]')).toContainText('يلا شطرنج؟');
+  await b.page.getByRole('textbox', { name: 'اكتب رسالة' }).fill('<b>جاي</b>');
+  await b.page.getByRole('textbox', { name: 'اكتب رسالة' }).press('Enter');
+  const logA = a.page.getByRole('log', { name: 'شات الشلة' });
+  await expect(logA.locator('[data-from="عمر"]')).toHaveText(/<b>جاي<\/b>/);
+  await expect(logA.locator('b')).toHaveCount(0);
+  // A sticker from Sara's set reaches Omar's chat; Omar, owning none, is offered none.
+  await a.page.getByRole('button', { name: 'ستيكرز' }).click();
+  await a.page.getByRole('button', { name: 'ستيكر 3' }).click();
+  await expect(logB.locator('[data-from="سارة"] [data-sticker="3"]')).toBeVisible();
+  await expect(b.page.getByRole('button', { name: 'ستيكرز' })).toHaveCount(0);
+  await snap(b.page, 'online-chat');
+
+  // A direct message reaches the other phone only in that conversation.
+  await a.page.getByRole('tab', { name: 'الأعضاء' }).click();
+  await a.page.getByRole('button', { name: 'شات مع عمر' }).click();
+  await a.page.getByRole('textbox', { name: 'اكتب رسالة' }).fill('سر بيني وبينك');
+  await button(a.page, 'ابعت').click();
+  await b.page.getByRole('tab', { name: 'الأعضاء' }).click();
+  await b.page.getByRole('button', { name: 'شات مع سارة' }).click();
+  await expect(b.page.getByRole('log', { name: 'سارة' })).toContainText('سر بيني وبينك');
+
+  // Closed and opened again, the phone is back in its group with the chat as the server kept it.
+  await a.page.close();
+  const again = await a.context.newPage();
+  await goOnline(again);
+  await again.getByRole('tab', { name: 'شات الشلة' }).click();
+  await expect(again.getByRole('log', { name: 'شات الشلة' }).locator('[data-from="عمر"]')).toBeVisible();
+  await a.context.close();
+  await b.context.close();
+});
+
+const sq = (page: Page, name: string) => page.locator(`[aria-label="${name}"]`);
+
+test('a chess game to mate on two phones: the same board, turns in order, the result on both', async ({
+  browser,
+}) => {
+  const { a, b } = await twoInAGroup(browser);
+  await invite(a.page, b.page, 'عمر', 'شطرنج');
+  await expect(a.page.getByRole('status')).toHaveText('دورك');
+  await expect(b.page.getByRole('status')).toHaveText('دور سارة');
+  await expect(a.page.locator('[data-seat="mine"] [role="progressbar"]')).toBeVisible(); // the timer ring
+
+  // Black cannot move out of turn: its pieces do not even lift.
+  await sq(b.page, 'e7').click();
+  await expect(b.page.locator('[data-highlight="target"]')).toHaveCount(0);
+
+  const move = async (p: Page, other: Page, from: string, to: string) => {
+    await sq(p, from).click();
+    await sq(p, to).click();
+    // The move arrives on both boards, from the server.
+    for (const page of [p, other]) await expect(sq(page, to)).not.toHaveAttribute('data-piece', '.');
+    await expect(sq(other, from)).toHaveAttribute('data-piece', '.');
+  };
+  await move(a.page, b.page, 'f2', 'f3');
+  await move(b.page, a.page, 'e7', 'e5');
+  await move(a.page, b.page, 'g2', 'g4');
+  await snap(b.page, 'online-chess');
+  await move(b.page, a.page, 'd8', 'h4');
+
+  const result = (p: Page) =>
+    p.getByRole('dialog').filter({ has: p.getByRole('button', { name: 'العب تاني' }) });
+  await expect(result(b.page)).toContainText('كسبت!');
+  await expect(result(b.page).getByTestId('result-points')).toHaveText('+3 نقط');
+  await expect(result(a.page)).toContainText('خسرت');
+  await expect(result(a.page).getByTestId('result-points')).toHaveText('+1 نقطة');
+  await snap(a.page, 'online-chess-result');
+
+  // Back in the group, both phones show the same table, credited once.
+  for (const p of [a.page, b.page]) {
+    await result(p).getByRole('button', { name: 'رجوع للألعاب' }).click();
+    await p.getByRole('tab', { name: 'السكور' }).click();
+    const rows = p.getByRole('region', { name: 'شطرنج' }).getByRole('listitem');
+    await expect(rows).toHaveText([/عمر\s*3/, /سارة\s*1/]);
+  }
+  await a.context.close();
+  await b.context.close();
+});
+
+/**
+ * Plays one checker on the tawla board: taps this phone's points from the back until one lights a
+ * target, then the first target. False when no checker could move.
+ */
+async function playOneChecker(page: Page): Promise<boolean> {
+  for (let p = 24; p >= 1; p--) {
+    const point = page.locator(`[data-point="${p}"]`);
+    if ((await page.locator(`[data-checker="light"][data-at="${p}"]`).count()) === 0) continue;
+    await point.click();
+    const target = page.locator('[data-highlight="target"]').first();
+    if ((await target.count()) > 0) {
+      await target.click();
+      return true;
+    }
+  }
+  return false;
+}
+
+test('tawla: first turns on both phones, one closes and comes back to its seat, the dice check out', async ({
+  browser,
+}) => {
+  const { a, b } = await twoInAGroup(browser);
+  await invite(a.page, b.page, 'عمر', 'طولة');
+  await expect(a.page.getByRole('status')).toHaveText('دورك، ارمي الزهر');
+  await expect(b.page.getByRole('button', { name: 'ارمي الزهر' })).toHaveCount(0);
+  // Each phone sees its own checkers as the light ones, starting from its own 24.
+  for (const p of [a.page, b.page])
+    await expect(p.locator('[data-checker="light"][data-at="24"]')).toHaveCount(2);
+
+  // Sara's turn: she rolls, both phones show the same dice, and she plays them out.
+  await button(a.page, 'ارمي الزهر').click();
+  const diceA = a.page.getByTestId('tawla-dice');
+  await expect(diceA).toHaveAttribute('data-roll', '1');
+  await expect(b.page.getByTestId('tawla-dice')).toHaveAttribute('data-roll', '1');
+  while (/الزهر|باقي/.test((await a.page.getByRole('status').textContent()) ?? '')) {
+    if (!(await playOneChecker(a.page))) break;
+    await a.page.waitForTimeout(150);
+  }
+  await expect(b.page.getByRole('status')).toContainText('دورك');
+  await snap(b.page, 'online-tawla');
+
+  // Omar rolls, then his phone is closed in the middle of his turn and opened again.
+  await button(b.page, 'ارمي الزهر').click();
+  await expect(b.page.getByTestId('tawla-dice')).toHaveAttribute('data-roll', '2');
+  const board = async (p: Page) =>
+    p.locator('[data-checker]').evaluateAll((els) =>
+      els
+        .map((e) => `${e.getAttribute('data-checker')}${e.getAttribute('data-at')}`)
+        .sort()
+        .join(),
+    );
+  const before = await board(b.page);
+  await b.page.close();
+  await expect(a.page.locator('[data-seat="theirs"]')).toContainText('الاتصال مقطوع');
+  const back = await b.context.newPage();
+  await goOnline(back);
+  await back.getByRole('button', { name: 'ارجع للعبة' }).click();
+  await expect(back.getByRole('heading', { name: 'طولة أونلاين' })).toBeVisible();
+  await expect(back.getByTestId('tawla-dice')).toHaveAttribute('data-roll', '2');
+  expect(await board(back)).toBe(before);
+  await expect(a.page.locator('[data-seat="theirs"]')).not.toContainText('الاتصال مقطوع');
+  await expect(back.getByRole('status')).toContainText(/الزهر|مفيش حركة|دور سارة/);
+
+  // Omar gives the game up through the leave question; both see the end, and the dice check passes.
+  await back.getByRole('button', { name: 'رجوع' }).click();
+  await back.getByRole('dialog').getByRole('button', { name: 'أيوه، اخرج' }).click();
+  const result = a.page
+    .getByRole('dialog')
+    .filter({ has: a.page.getByRole('button', { name: 'العب تاني' }) });
+  await expect(result).toContainText('كسبت!');
+  await expect(result).toContainText('خرج من اللعبة');
+  await a.page.keyboard.press('Escape');
+  await expect(a.page.getByTestId('dice-check')).toHaveText('الزهر اتأكد ✓');
+  await snap(a.page, 'online-tawla-end');
+  await a.context.close();
+  await b.context.close();
+});
+
+test('domino: each phone holds its own hand, the other face down, and the deal checks out at the end', async ({
+  browser,
+}) => {
+  const { a, b } = await twoInAGroup(browser);
+  await invite(a.page, b.page, 'عمر', 'دومينو');
+  for (const p of [a.page, b.page]) {
+    await expect(p.getByTestId('counts')).toContainText('7 حجر');
+    await expect(p.getByTestId('counts')).toContainText('السحب: 14');
+  }
+  await expect(a.page.getByRole('status')).toHaveText('دورك');
+  // Sara lays a tile; it lands on both tables, and her hand is one shorter.
+  const mine = a.page.getByRole('group', { name: 'حجارتك' });
+  await mine.locator('> *').first().click();
+  for (const p of [a.page, b.page])
+    await expect(p.getByRole('group', { name: 'الخط' }).locator('[data-line] > *')).toHaveCount(1);
+  await expect(mine.locator('> *')).toHaveCount(6);
+  await expect(b.page.getByTestId('counts')).toContainText('سارة: 6 حجر');
+  await snap(b.page, 'online-domino');
+
+  await b.page.getByRole('button', { name: 'رجوع' }).click();
+  await b.page.getByRole('dialog').getByRole('button', { name: 'أيوه، اخرج' }).click();
+  const result = a.page
+    .getByRole('dialog')
+    .filter({ has: a.page.getByRole('button', { name: 'العب تاني' }) });
+  await expect(result).toContainText('كسبت!');
+  await a.page.keyboard.press('Escape');
+  await expect(a.page.getByTestId('dice-check')).toHaveText('التوزيع اتأكد ✓');
+  // Over, the other hand is shown face up.
+  await expect(a.page.getByRole('group', { name: 'حجارة عمر' }).locator('> *')).toHaveCount(7);
+  await a.context.close();
+  await b.context.close();
+});
+
+test('billiards: a shot aimed on one phone rolls on both and rests the same on both tables', async ({
+  browser,
+}) => {
+  const { a, b } = await twoInAGroup(browser);
+  await invite(a.page, b.page, 'عمر', 'بلياردو');
+  await expect(a.page.getByRole('status')).toHaveText('دورك، حدد الاتجاه واضرب');
+  await expect(b.page.getByRole('status')).toHaveText('دور سارة');
+  await expect(button(b.page, 'اضرب')).toBeDisabled();
+  const rested = (p: Page) => p.locator('[data-testid="billiards-table"] canvas').first();
+  const before = await rested(b.page).getAttribute('data-balls');
+  await button(a.page, 'اضرب').click();
+  // Both tables roll the break and come to rest on the same places, which differ from the rack.
+  await expect(rested(a.page)).not.toHaveAttribute('data-balls', before ?? '', { timeout: 20_000 });
+  await expect(async () => {
+    const [pa, pb] = [
+      await rested(a.page).getAttribute('data-balls'),
+      await rested(b.page).getAttribute('data-balls'),
+    ];
+    expect(pa).toBe(pb);
+    expect(pa).not.toBe(before);
+  }).toPass({ timeout: 20_000 });
+  await expect(a.page.getByRole('status')).not.toHaveText('بيتحرك...');
+  await snap(b.page, 'online-billiards');
+  await a.context.close();
+  await b.context.close();
+});

@@ -1,0 +1,238 @@
+// One online game between two members of a group, created by the server when an invitation is
+// accepted. The room is the authority: it rolls the dice from a committed seed, checks every action
+// with the game's rules module, runs each seat's move timer (the medium bot plays a turn left too
+// long), holds a dropped player's seat for a while, and credits the result to the group once.
+import { type Client, Room, ServerError } from '@colyseus/core';
+import { gameOf } from '../src/games/registry.ts';
+import type { GameEnd, Seat } from '../src/online/protocol.ts';
+import { context } from './context.ts';
+import { commitmentOf, fairRoll, newSeed } from './fairDice.ts';
+import type { GameRules } from './games/rules.ts';
+import { NOT_YOUR_TURN } from './games/rules.ts';
+import { allowed, logRoomFault, refuse } from './guard.ts';
+import { type Player, playerOf } from './identity.ts';
+import { GameState, SeatState } from './schema.ts';
+
+interface SeatInfo {
+  member: string;
+  name: string;
+  avatar: string;
+}
+
+const NOT_SEATED = 4403;
+const BOT_STEPS_PER_TURN = 8; // tawla: a roll and up to four checkers; chess: one move
+
+const NOT_PLAYING = { code: 'not-playing', text: 'انت مش لاعب في اللعبة دي' };
+const OVER = { code: 'over', text: 'اللعبة خلصت' };
+
+export function gameRoom<S>(rules: GameRules<S>) {
+  return class extends Room<InstanceType<typeof GameState>> {
+    maxClients = 6;
+    private game!: S;
+    private seed = newSeed();
+    private code = '';
+    private seats: SeatInfo[] = [];
+    private timer: { clear(): void } | null = null;
+    private credited = false;
+
+    static async onAuth(_token: string, options: unknown): Promise<Player> {
+      const player = playerOf(options);
+      if (player === null) throw new ServerError(4401, 'بيانات الجهاز مش سليمة');
+      return player;
+    }
+
+    /** With this defined, Colyseus catches what a room's handlers throw: one game's fault ends no other. */
+    onUncaughtException(error: unknown, method: string): void {
+      logRoomFault(`${rules.game} room ${this.roomId}: ${method}`, error);
+    }
+
+    onCreate(options: { roomKey?: unknown; code?: unknown; seats?: unknown }): void {
+      // Only the group room makes games, from an accepted invitation.
+      if (options.roomKey !== context().roomKey) throw new ServerError(4403, 'اللعبة دي بتتعمل من دعوة بس');
+      this.code = String(options.code);
+      this.seats = options.seats as SeatInfo[];
+      this.autoDispose = true;
+      const seed = this.seed;
+      this.game = rules.create((n) => fairRoll(seed, n), seed);
+      this.setState(new GameState());
+      this.state.game = rules.game;
+      this.state.commitment = commitmentOf(seed);
+      this.state.end = '';
+      this.state.actions = 0;
+      for (const s of this.seats) {
+        const seat = new SeatState();
+        Object.assign(seat, { member: s.member, name: s.name, avatar: s.avatar, online: false, bot: false });
+        this.state.seats.push(seat);
+        context().activeGames.set(s.member, { roomId: this.roomId, game: rules.game });
+      }
+      this.publish();
+      this.onMessage('act', (client, action) => {
+        if (allowed(client)) this.act(client, action);
+      });
+      // A phone asks for its hand once it listens: what is sent while it joins may come before that.
+      this.onMessage('hand', (client) => {
+        if (allowed(client)) this.tellHand(client);
+      });
+      this.onMessage('*', (client) => {
+        if (allowed(client)) refuse(client, { code: 'bad-message', text: 'الرسالة مش مفهومة' });
+      });
+    }
+
+    onJoin(client: Client<unknown, Player>, _options: unknown, player: Player): void {
+      const seat = this.seatOf(player.id);
+      if (seat === null) throw new ServerError(NOT_SEATED, 'انت مش لاعب في اللعبة دي');
+      this.state.seats[seat]!.online = true;
+      this.state.seats[seat]!.bot = false; // a player back after the hold takes the seat back
+      client.userData = { seat };
+    }
+
+    async onLeave(client: Client<{ seat: Seat }, Player>, consented: boolean): Promise<void> {
+      const seat = client.userData?.seat;
+      if (seat === undefined) return;
+      const others = () =>
+        this.clients.filter((c) => c !== client && (c.userData as { seat?: Seat })?.seat === seat);
+      if (consented) {
+        // Leaving through the leave question gives the game up; the other side is told by the result.
+        if (others().length === 0 && !this.over())
+          this.end({ winner: seat === 0 ? 1 : 0, reason: 'خرج من اللعبة' });
+        if (others().length === 0) this.state.seats[seat]!.online = false;
+        return;
+      }
+      if (others().length > 0) return;
+      const s = this.state.seats[seat]!;
+      s.online = false;
+      if (this.over()) return;
+      try {
+        const back = await this.allowReconnection(client, Math.ceil(context().timings.seatHoldMs / 1000));
+        s.online = true;
+        this.tellHand(back);
+      } catch {
+        if (others().length > 0) return; // back through a fresh join meanwhile
+        s.bot = true;
+        if (rules.turn(this.game) === seat) this.botTurn();
+      }
+    }
+
+    onDispose(): void {
+      this.timer?.clear();
+      for (const s of this.seats) {
+        if (context().activeGames.get(s.member)?.roomId === this.roomId)
+          context().activeGames.delete(s.member);
+      }
+    }
+
+    private seatOf(member: string): Seat | null {
+      const i = this.seats.findIndex((s) => s.member === member);
+      return i === 0 || i === 1 ? i : null;
+    }
+
+    private over(): boolean {
+      return Boolean(this.state.end);
+    }
+
+    private act(client: Client, action: unknown): void {
+      const seat = (client.userData as { seat?: Seat } | undefined)?.seat;
+      if (seat === undefined) {
+        refuse(client, NOT_PLAYING);
+        return;
+      }
+      if (this.over()) {
+        refuse(client, OVER);
+        return;
+      }
+      if (rules.turn(this.game) !== seat) {
+        refuse(client, NOT_YOUR_TURN);
+        return;
+      }
+      const refused = rules.act(this.game, seat, action);
+      if (refused) {
+        refuse(client, refused);
+        return;
+      }
+      this.afterAction();
+    }
+
+    /** After any accepted action: the end, or the next timer (and the bot, for a seat it holds). */
+    private afterAction(): void {
+      this.state.actions++;
+      const finish = rules.finish(this.game);
+      if (finish) {
+        this.end(finish);
+        return;
+      }
+      this.publish();
+    }
+
+    /** Sends a seat's own hidden things (a hand) to that seat's phones, and to no one else. */
+    private tellHand(client: Client): void {
+      const seat = (client.userData as { seat?: Seat } | undefined)?.seat;
+      if (seat !== undefined && rules.privateView) client.send('hand', rules.privateView(this.game, seat));
+    }
+
+    private publish(): void {
+      for (const c of this.clients) this.tellHand(c);
+      this.timer?.clear();
+      const turn = rules.turn(this.game);
+      this.state.view = JSON.stringify(rules.view(this.game));
+      this.state.turn = turn ?? -1;
+      if (turn === null) return;
+      const { moveMs, botPauseMs } = context().timings;
+      const botSeat = this.state.seats[turn]!.bot;
+      this.state.turnMs = botSeat ? botPauseMs : moveMs;
+      this.state.deadline = Date.now() + this.state.turnMs;
+      this.timer = this.clock.setTimeout(() => this.botTurn(), botSeat ? botPauseMs : moveMs);
+    }
+
+    /** The medium bot plays the rest of the turn of the seat to act. */
+    private botTurn(): void {
+      const seat = rules.turn(this.game);
+      if (seat === null || this.over()) return;
+      const steps = rules.botActionsAtOnce ?? BOT_STEPS_PER_TURN;
+      for (let step = 0; step < steps && rules.turn(this.game) === seat; step++) {
+        if (rules.act(this.game, seat, rules.botAction(this.game, seat)) !== null) break;
+        this.state.actions++;
+        if (rules.finish(this.game)) break;
+      }
+      const finish = rules.finish(this.game);
+      if (finish) {
+        this.end(finish);
+        return;
+      }
+      this.publish();
+    }
+
+    private end(finish: { winner: Seat | null; reason: string }): void {
+      this.timer?.clear();
+      const entry = gameOf(rules.game);
+      const pointsOf = (seat: Seat) =>
+        entry.points({
+          result: finish.winner === null ? 'draw' : finish.winner === seat ? 'win' : 'loss',
+          reason: finish.reason,
+        });
+      const points: [number, number] = [pointsOf(0), pointsOf(1)];
+      const end: GameEnd = {
+        winner: finish.winner,
+        reason: finish.reason,
+        seed: this.seed,
+        rolls: rules.rolls(this.game),
+        points,
+        ...(rules.dealt ? { dealt: rules.dealt(this.game) } : {}),
+      };
+      this.state.view = JSON.stringify(rules.view(this.game));
+      this.state.turn = -1;
+      this.state.end = JSON.stringify(end);
+      if (!this.credited) {
+        this.credited = true;
+        const byMember = { [this.seats[0]!.member]: points[0], [this.seats[1]!.member]: points[1] };
+        const gameId = `${this.roomId}:${this.state.commitment}`;
+        if (context().store.creditGame(gameId, this.code, rules.game, byMember, end)) {
+          context().events.emit('scores', this.code);
+        }
+      }
+      for (const s of this.seats) {
+        if (context().activeGames.get(s.member)?.roomId === this.roomId)
+          context().activeGames.delete(s.member);
+      }
+    }
+  };
+}

@@ -1,0 +1,236 @@
+// One group's room, shared by every member's phone that has the group open: who is in and online, the
+// group chat, direct messages, invitations to a game, and the group's points from online games.
+import { type Client, matchMaker, Room, ServerError } from '@colyseus/core';
+import {
+  type ChatLine,
+  type GroupWelcome,
+  type Invitation,
+  isGroupCode,
+  isOnlineGame,
+  LIMITS,
+  type Refusal,
+} from '../src/online/protocol.ts';
+import { context } from './context.ts';
+import { allowed, logRoomFault, refuse } from './guard.ts';
+import { type Player, playerOf } from './identity.ts';
+import { GroupState, MemberState } from './schema.ts';
+import { conversationOf, GROUP_CHAT } from './store.ts';
+
+const INVITE_TTL_MS = 120_000;
+const UNKNOWN_CODE = 4404;
+const BAD_IDENTITY = 4401;
+
+const refusal = (code: string, text: string): Refusal => ({ code, text });
+const NOT_MEMBER = refusal('not-member', 'العضو ده مش في الشلة');
+const EMPTY = refusal('empty', 'الرسالة فاضية');
+const TOO_LONG = refusal('too-long', `الرسالة أطول من ${LIMITS.chatChars} حرف`);
+const NOT_OWNED = refusal('sticker-not-owned', 'الستيكر ده مش من مجموعاتك');
+const NO_INVITE = refusal('no-invitation', 'الدعوة دي خلصت');
+const OFFLINE = refusal('offline', 'العضو ده مش أونلاين دلوقتي');
+const BAD = refusal('bad-message', 'الرسالة مش مفهومة');
+const FAILED = refusal('failed', 'حصلت مشكلة، جرّب تاني');
+
+type Body = { text: string | null; sticker: number | null } | Refusal;
+
+/** A chat line's content from what a client sent: text (trimmed, at most 500 characters) or a sticker. */
+function bodyOf(raw: unknown, player: Player): Body {
+  if (typeof raw !== 'object' || raw === null) return BAD;
+  const { text, sticker } = raw as { text?: unknown; sticker?: unknown };
+  if (sticker !== undefined) {
+    if (typeof sticker !== 'number' || !Number.isInteger(sticker)) return BAD;
+    return player.stickers.includes(sticker) ? { text: null, sticker } : NOT_OWNED;
+  }
+  if (typeof text !== 'string') return BAD;
+  const trimmed = text.trim();
+  if (trimmed.length === 0) return EMPTY;
+  if ([...trimmed].length > LIMITS.chatChars) return TOO_LONG;
+  return { text: trimmed, sticker: null };
+}
+
+/** The checked player a client joined as (onAuth gave it). */
+const who = (client: Client) => client.auth as Player;
+
+const isRefusal = (b: Body): b is Refusal => 'code' in b;
+
+export class GroupRoom extends Room<InstanceType<typeof GroupState>> {
+  maxClients = 200;
+  private code = '';
+  private invitations = new Map<string, Invitation & { expires: number }>();
+  private readonly onScores = (code: string) => {
+    if (code === this.code) this.broadcast('scores', context().store.scores(code));
+  };
+
+  static async onAuth(_token: string, options: unknown): Promise<Player> {
+    const player = playerOf(options);
+    if (player === null) throw new ServerError(BAD_IDENTITY, 'بيانات الجهاز مش سليمة');
+    return player;
+  }
+
+  /** With this defined, Colyseus catches what a room's handlers throw: one group's fault ends no other. */
+  onUncaughtException(error: unknown, method: string): void {
+    logRoomFault(`group room ${this.code}: ${method}`, error);
+  }
+
+  onCreate(options: { code?: unknown }): void {
+    if (!isGroupCode(options.code) || !context().store.groupExists(options.code)) {
+      throw new ServerError(UNKNOWN_CODE, 'الكود ده مش موجود');
+    }
+    this.code = options.code;
+    this.setState(new GroupState());
+    this.state.code = this.code;
+    for (const m of context().store.members(this.code)) this.state.members.set(m.id, memberState(m, false));
+    context().events.on('scores', this.onScores);
+
+    this.onMessage('chat', (client, raw) => this.guarded(client, () => this.chat(client, raw)));
+    this.onMessage('dm', (client, raw) => this.guarded(client, () => this.dm(client, raw)));
+    this.onMessage('invite', (client, raw) => this.guarded(client, () => this.invite(client, raw)));
+    this.onMessage('answer', (client, raw) => this.guarded(client, () => this.answer(client, raw)));
+    this.onMessage('*', (client) => this.guarded(client, () => refuse(client, BAD)));
+  }
+
+  onDispose(): void {
+    context().events.off('scores', this.onScores);
+  }
+
+  onJoin(client: Client, _options: unknown, player: Player): void {
+    const { store, activeGames } = context();
+    store.joinGroup(this.code, player);
+    this.state.members.set(player.id, memberState(player, true));
+    const welcome: GroupWelcome & { game: unknown } = {
+      me: player.id,
+      code: this.code,
+      members: store.members(this.code),
+      chat: store.groupChat(this.code),
+      dms: store.directChats(this.code, player.id),
+      scores: store.scores(this.code),
+      game: activeGames.get(player.id) ?? null,
+    };
+    client.send('welcome', welcome);
+    for (const inv of this.invitations.values()) if (inv.to === player.id) client.send('invited', inv);
+  }
+
+  onLeave(client: Client): void {
+    const id = who(client).id;
+    const member = this.state.members.get(id);
+    if (member) member.online = this.clientsOf(id).length > 0;
+  }
+
+  private clientsOf(member: string): Client[] {
+    return this.clients.filter((c) => who(c).id === member);
+  }
+
+  private guarded(client: Client, run: () => void | Promise<void>): void {
+    if (!allowed(client)) return;
+    // A failure inside one message is that message's refusal, never the room's or the server's end.
+    Promise.resolve()
+      .then(run)
+      .catch((error: unknown) => {
+        logRoomFault(`group room ${this.code}: a message`, error);
+        refuse(client, FAILED);
+      });
+  }
+
+  private chat(client: Client, raw: unknown): void {
+    const body = bodyOf(raw, who(client));
+    if (isRefusal(body)) {
+      refuse(client, body);
+      return;
+    }
+    const line = context().store.addMessage(this.code, GROUP_CHAT, {
+      from: who(client).id,
+      ...body,
+      at: Date.now(),
+    });
+    this.broadcast('chat', line);
+  }
+
+  private dm(client: Client, raw: unknown): void {
+    const to = (raw as { to?: unknown } | null)?.to;
+    if (typeof to !== 'string' || to === who(client).id || !this.state.members.has(to)) {
+      refuse(client, NOT_MEMBER);
+      return;
+    }
+    const body = bodyOf(raw, who(client));
+    if (isRefusal(body)) {
+      refuse(client, body);
+      return;
+    }
+    const from = who(client).id;
+    const line: ChatLine = context().store.addMessage(this.code, conversationOf(from, to), {
+      from,
+      ...body,
+      at: Date.now(),
+    });
+    for (const c of [...this.clientsOf(from), ...this.clientsOf(to)]) {
+      c.send('dm', { with: who(c).id === from ? to : from, line });
+    }
+  }
+
+  private invite(client: Client, raw: unknown): void {
+    const { to, game } = (raw ?? {}) as { to?: unknown; game?: unknown };
+    if (!isOnlineGame(game)) {
+      refuse(client, BAD);
+      return;
+    }
+    if (typeof to !== 'string' || to === who(client).id || !this.state.members.has(to)) {
+      refuse(client, NOT_MEMBER);
+      return;
+    }
+    if (this.clientsOf(to).length === 0) {
+      refuse(client, OFFLINE);
+      return;
+    }
+    this.dropExpired();
+    const id = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+    const inv = { id, from: who(client).id, to, game, expires: Date.now() + INVITE_TTL_MS };
+    this.invitations.set(id, inv);
+    const shown: Invitation = { id, from: inv.from, to, game };
+    for (const c of this.clientsOf(to)) c.send('invited', shown);
+    for (const c of this.clientsOf(inv.from)) c.send('invite-sent', shown);
+  }
+
+  private async answer(client: Client, raw: unknown): Promise<void> {
+    const { id, accept } = (raw ?? {}) as { id?: unknown; accept?: unknown };
+    this.dropExpired();
+    const inv = typeof id === 'string' ? this.invitations.get(id) : undefined;
+    if (!inv || inv.to !== who(client).id) {
+      refuse(client, NO_INVITE);
+      return;
+    }
+    this.invitations.delete(inv.id);
+    const both = [...this.clientsOf(inv.from), ...this.clientsOf(inv.to)];
+    if (accept !== true) {
+      for (const c of both) c.send('declined', { id: inv.id });
+      return;
+    }
+    // The one who asked may have gone meanwhile: a game with an empty seat would only run its clock.
+    if (this.clientsOf(inv.from).length === 0) {
+      refuse(client, OFFLINE);
+      return;
+    }
+    const seats = [inv.from, inv.to].map((m) => {
+      const s = this.state.members.get(m)!;
+      return { member: s.id, name: s.name, avatar: s.avatar };
+    });
+    const room = await matchMaker.createRoom(inv.game, {
+      roomKey: context().roomKey,
+      code: this.code,
+      seats,
+    });
+    for (const c of both) c.send('start', { roomId: room.roomId, game: inv.game });
+  }
+
+  private dropExpired(): void {
+    const now = Date.now();
+    for (const [id, inv] of this.invitations) if (inv.expires < now) this.invitations.delete(id);
+  }
+}
+
+function memberState(m: { id: string; name: string; avatar: string }, online: boolean) {
+  const s = new MemberState();
+  s.id = m.id;
+  s.name = m.name;
+  s.avatar = m.avatar;
+  s.online = online;
+  return s;
+}

@@ -1,0 +1,79 @@
+// Chess between two phones: seat 0 has White. Moves are checked against `Pos.legal()`, the draws and
+// the mate judged as the app judges them, and the medium bot is the app's own.
+import { createRandom } from '../../src/core/Random.ts';
+import { botValues, pickCandidate } from '../../src/games/chess/bot.ts';
+import { type DrawKind, drawBy, isIrreversible } from '../../src/games/chess/draws.ts';
+import { Pos } from '../../src/games/chess/Pos.ts';
+import { type PlayedMove, playedMove } from '../../src/games/chess/san.ts';
+import type { Seat } from '../../src/online/protocol.ts';
+import { BAD_ACTION, type Finish, type GameRules, ILLEGAL, intIn, isRecord } from './rules.ts';
+
+export interface ChessState {
+  pos: Pos;
+  history: Pos[]; // since the last capture or pawn move, current last
+  clock: number; // plies since then
+  moves: PlayedMove[];
+  last: { from: number; to: number } | null;
+  finish: Finish | null;
+}
+
+const DRAW_REASONS: Readonly<Record<DrawKind, string>> = {
+  material: 'تعادل: مفيش قطع تكفي للكش مات',
+  repetition: 'تعادل: نفس الوضع اتكرر 3 مرات',
+  'fifty-moves': 'تعادل: 50 نقلة من غير أكل ولا حركة عسكري',
+};
+
+const seatToMove = (s: ChessState): Seat => (s.pos.whiteToMove ? 0 : 1);
+
+function judge(s: ChessState): Finish | null {
+  const white = s.pos.whiteToMove;
+  if (s.pos.legal().length === 0) {
+    if (!s.pos.inCheck(white)) return { winner: null, reason: 'تعادل (ستالميت)' };
+    return { winner: white ? 1 : 0, reason: 'كش مات' };
+  }
+  const draw = drawBy(s.pos, s.history, s.clock);
+  return draw === null ? null : { winner: null, reason: DRAW_REASONS[draw] };
+}
+
+const rng = createRandom();
+
+export const chessRules: GameRules<ChessState> = {
+  game: 'chess',
+  create: () => {
+    const pos = Pos.start();
+    return { pos, history: [pos], clock: 0, moves: [], last: null, finish: null };
+  },
+  turn: (s) => (s.finish ? null : seatToMove(s)),
+  act(s, _seat, action) {
+    if (!isRecord(action)) return BAD_ACTION;
+    const from = intIn(action.from, 0, 63);
+    const to = intIn(action.to, 0, 63);
+    if (from === null || to === null) return BAD_ACTION;
+    const move = s.pos.legal().find((m) => m.from === from && m.to === to);
+    if (!move) return ILLEGAL;
+    const before = s.pos;
+    s.moves.push(playedMove(before, move));
+    s.pos = before.after(move);
+    const fresh = isIrreversible(before, move);
+    s.history = fresh ? [s.pos] : [...s.history, s.pos];
+    s.clock = fresh ? 0 : s.clock + 1;
+    s.last = { from, to };
+    s.finish = judge(s);
+    return null;
+  },
+  botAction(s) {
+    const values = botValues(s.pos, { level: 'medium', history: s.history });
+    // pickCandidate picks the lowest value: White's values are turned round first.
+    const forSide = s.pos.whiteToMove ? values.map((v) => -v) : values;
+    const m = s.pos.legal()[pickCandidate(forSide, 'medium', rng)]!;
+    return { from: m.from, to: m.to };
+  },
+  finish: (s) => s.finish,
+  view: (s) => ({
+    pos: s.pos.toData(),
+    last: s.last,
+    check: s.pos.inCheck(s.pos.whiteToMove) ? s.pos.kingSq(s.pos.whiteToMove) : null,
+    moves: s.moves,
+  }),
+  rolls: () => [],
+};

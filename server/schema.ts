@@ -1,0 +1,36 @@
+// The state Colyseus keeps in step on every phone in a room. What is private (a direct message, an
+// invitation) goes by message to its members only, never through here.
+import { ArraySchema, MapSchema, schema } from '@colyseus/schema';
+
+export const MemberState = schema(
+  { id: 'string', name: 'string', avatar: 'string', online: 'boolean' },
+  'Member',
+);
+export type MemberState = InstanceType<typeof MemberState>;
+
+export const GroupState = schema({ code: 'string', members: { map: MemberState } }, 'Group');
+export type GroupState = InstanceType<typeof GroupState>;
+
+export const SeatState = schema(
+  { member: 'string', name: 'string', avatar: 'string', online: 'boolean', bot: 'boolean' },
+  'Seat',
+);
+export type SeatState = InstanceType<typeof SeatState>;
+
+export const GameState = schema(
+  {
+    game: 'string',
+    seats: [SeatState],
+    turn: 'int8', // the seat to act, -1 once over
+    deadline: 'float64', // ms since 1970 when the seat to act runs out of time
+    turnMs: 'uint32', // the whole time of this turn, for the ring that shows what is left
+    commitment: 'string', // SHA-256 of the dice seed, published before the first roll
+    actions: 'uint32', // actions played so far
+    view: 'string', // JSON of the board both phones show
+    end: 'string', // JSON of the GameEnd once over, else ""
+  },
+  'Game',
+);
+export type GameState = InstanceType<typeof GameState>;
+
+export { ArraySchema, MapSchema };

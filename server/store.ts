@@ -1,0 +1,207 @@
+// Everything the server keeps across restarts, in one SQLite file: the groups and their members, the
+// chats (the last 200 lines of each conversation) and the points of every finished online game, each
+// game credited once. Every statement is prepared with bound parameters; nothing a client sends is
+// ever part of the SQL text.
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import Database from 'better-sqlite3';
+import { type ChatLine, LIMITS, type MemberInfo, type ScoreTable } from '../src/online/protocol.ts';
+
+const SCHEMA = `
+  CREATE TABLE IF NOT EXISTS groups (
+    code TEXT PRIMARY KEY,
+    created_by TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS members (
+    code TEXT NOT NULL REFERENCES groups(code),
+    member TEXT NOT NULL,
+    name TEXT NOT NULL,
+    avatar TEXT NOT NULL,
+    joined_at INTEGER NOT NULL,
+    PRIMARY KEY (code, member)
+  );
+  CREATE TABLE IF NOT EXISTS messages (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    code TEXT NOT NULL,
+    conversation TEXT NOT NULL, -- "" for the group chat, "a|b" (ids in order) for a direct one
+    sender TEXT NOT NULL,
+    text TEXT,
+    sticker INTEGER,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS messages_by_conversation ON messages (code, conversation, id);
+  CREATE TABLE IF NOT EXISTS scores (
+    code TEXT NOT NULL,
+    member TEXT NOT NULL,
+    game TEXT NOT NULL,
+    points INTEGER NOT NULL,
+    PRIMARY KEY (code, member, game)
+  );
+  CREATE TABLE IF NOT EXISTS results (
+    game_id TEXT PRIMARY KEY,
+    code TEXT NOT NULL,
+    game TEXT NOT NULL,
+    record TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+`;
+
+export const GROUP_CHAT = '';
+export const conversationOf = (a: string, b: string) => (a < b ? `${a}|${b}` : `${b}|${a}`);
+
+interface MessageRow {
+  id: number;
+  sender: string;
+  text: string | null;
+  sticker: number | null;
+  at: number;
+  conversation: string;
+}
+
+const lineOf = (r: MessageRow): ChatLine => ({
+  id: r.id,
+  from: r.sender,
+  text: r.text,
+  sticker: r.sticker,
+  at: r.at,
+});
+
+export class Store {
+  private readonly db: Database.Database;
+
+  constructor(path: string) {
+    if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+    this.db = new Database(path);
+    this.db.pragma('journal_mode = WAL');
+    this.db.pragma('foreign_keys = ON');
+    this.db.exec(SCHEMA);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  /** Makes a group under the first free code `nextCode` gives; returns the code. */
+  createGroup(creator: string, nextCode: () => string): string {
+    const insert = this.db.prepare(
+      'INSERT OR IGNORE INTO groups (code, created_by, created_at) VALUES (?, ?, ?)',
+    );
+    for (;;) {
+      const code = nextCode();
+      if (insert.run(code, creator, Date.now()).changes === 1) return code;
+    }
+  }
+
+  groupExists(code: string): boolean {
+    return this.db.prepare('SELECT 1 FROM groups WHERE code = ?').get(code) !== undefined;
+  }
+
+  /** Adds the member, or updates the name and avatar of one already in. */
+  joinGroup(code: string, m: MemberInfo): void {
+    this.db
+      .prepare(
+        `INSERT INTO members (code, member, name, avatar, joined_at) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (code, member) DO UPDATE SET name = excluded.name, avatar = excluded.avatar`,
+      )
+      .run(code, m.id, m.name, m.avatar, Date.now());
+  }
+
+  members(code: string): MemberInfo[] {
+    return this.db
+      .prepare('SELECT member AS id, name, avatar FROM members WHERE code = ? ORDER BY joined_at, member')
+      .all(code) as MemberInfo[];
+  }
+
+  isMember(code: string, member: string): boolean {
+    return (
+      this.db.prepare('SELECT 1 FROM members WHERE code = ? AND member = ?').get(code, member) !== undefined
+    );
+  }
+
+  /** Stores a line and drops what falls beyond the last 200 of its conversation. */
+  addMessage(code: string, conversation: string, line: Omit<ChatLine, 'id'>): ChatLine {
+    const add = this.db.transaction(() => {
+      const { lastInsertRowid } = this.db
+        .prepare(
+          'INSERT INTO messages (code, conversation, sender, text, sticker, at) VALUES (?, ?, ?, ?, ?, ?)',
+        )
+        .run(code, conversation, line.from, line.text, line.sticker, line.at);
+      this.db
+        .prepare(
+          `DELETE FROM messages WHERE code = ? AND conversation = ? AND id <= (
+             SELECT id FROM messages WHERE code = ? AND conversation = ? ORDER BY id DESC LIMIT 1 OFFSET ?)`,
+        )
+        .run(code, conversation, code, conversation, LIMITS.historyKept);
+      return Number(lastInsertRowid);
+    });
+    return { ...line, id: add() };
+  }
+
+  /** The group chat, oldest first. */
+  groupChat(code: string): ChatLine[] {
+    const rows = this.db
+      .prepare('SELECT * FROM messages WHERE code = ? AND conversation = ? ORDER BY id')
+      .all(code, GROUP_CHAT) as MessageRow[];
+    return rows.map(lineOf);
+  }
+
+  /** The member's direct conversations: other member → lines, oldest first. */
+  directChats(code: string, member: string): Record<string, ChatLine[]> {
+    const rows = this.db
+      .prepare(
+        `SELECT * FROM messages WHERE code = ? AND (conversation LIKE ? ESCAPE '\\' OR conversation LIKE ? ESCAPE '\\')
+         ORDER BY id`,
+      )
+      .all(code, `${escapeLike(member)}|%`, `%|${escapeLike(member)}`) as MessageRow[];
+    const out: Record<string, ChatLine[]> = {};
+    for (const r of rows) {
+      const [a, b] = r.conversation.split('|');
+      const other = a === member ? b! : a!;
+      const lines = out[other] ?? [];
+      lines.push(lineOf(r));
+      out[other] = lines;
+    }
+    return out;
+  }
+
+  scores(code: string): ScoreTable {
+    const rows = this.db.prepare('SELECT member, game, points FROM scores WHERE code = ?').all(code) as {
+      member: string;
+      game: string;
+      points: number;
+    }[];
+    const table: ScoreTable = {};
+    for (const r of rows) table[r.game] = { ...table[r.game], [r.member]: r.points };
+    return table;
+  }
+
+  /**
+   * Credits a finished game's points, once: a game id already recorded credits nothing again.
+   * Returns whether this call credited it.
+   */
+  creditGame(
+    gameId: string,
+    code: string,
+    game: string,
+    points: Record<string, number>,
+    record: unknown,
+  ): boolean {
+    const credit = this.db.transaction(() => {
+      const fresh = this.db
+        .prepare('INSERT OR IGNORE INTO results (game_id, code, game, record, at) VALUES (?, ?, ?, ?, ?)')
+        .run(gameId, code, game, JSON.stringify(record), Date.now());
+      if (fresh.changes === 0) return false;
+      const add = this.db.prepare(
+        `INSERT INTO scores (code, member, game, points) VALUES (?, ?, ?, ?)
+         ON CONFLICT (code, member, game) DO UPDATE SET points = points + excluded.points`,
+      );
+      for (const [member, p] of Object.entries(points)) add.run(code, member, game, p);
+      return true;
+    });
+    return credit();
+  }
+}
+
+/** Member ids are hex, but a LIKE pattern is escaped all the same. */
+const escapeLike = (s: string) => s.replace(/[\\%_]/g, (c) => `\\${c}`);

@@ -1,0 +1,140 @@
+// A conversation online: the group chat or a direct one, with the stickers of the sets this device
+// owns. Lines come from the server, which names the sender; nothing is shown before it has stored it.
+import SendOutlined from '@mui/icons-material/SendOutlined';
+import { Box, IconButton, TextField } from '@mui/material';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { app } from '../state/AppState.ts';
+import { catalogItem, stickerPath } from '../state/catalog.ts';
+import { itemImage } from '../ui/images.tsx';
+import { useObservable } from '../ui/useObservable.ts';
+import type { GroupSession } from './groupSession.ts';
+import { LIMITS } from './protocol.ts';
+
+const MINE = '#B5651D';
+const THEIRS = '#241C15';
+
+/** The sticker numbers of the owned sets: 3 for sticker_03. */
+function ownedStickers(): number[] {
+  const out: number[] = [];
+  for (const id of app.owned) {
+    for (const path of catalogItem(id)?.stickers ?? []) out.push(Number(/sticker_(\d+)/.exec(path)?.[1]));
+  }
+  return out;
+}
+
+export function OnlineChat({
+  group,
+  peer,
+  title,
+}: {
+  group: GroupSession;
+  peer: string | null;
+  title: string;
+}) {
+  useObservable(group);
+  const [input, setInput] = useState('');
+  const [picking, setPicking] = useState(false);
+  const lines = peer === null ? group.chat : (group.dms.get(peer) ?? []);
+  const log = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = log.current;
+    if (el && lines.length > 0) el.scrollTop = el.scrollHeight;
+  }, [lines.length]);
+  const stickers = ownedStickers();
+
+  const send = () => {
+    if (peer === null) group.sendChat(input);
+    else group.sendDm(peer, input);
+    setInput('');
+  };
+  const sendSticker = (n: number) => {
+    setPicking(false);
+    group.sendSticker(n, peer);
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      {/* Left to right on purpose: my bubbles stand at the physical right, the others' at the left. */}
+      <Box
+        ref={log}
+        dir="ltr"
+        role="log"
+        aria-label={title}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1, display: 'flex', flexDirection: 'column' }}
+      >
+        {lines.map((line) => {
+          const mine = line.from === group.me;
+          return (
+            <Box
+              key={line.id}
+              dir="rtl"
+              data-from={group.nameOf(line.from)}
+              data-mine={mine || undefined}
+              sx={{
+                alignSelf: mine ? 'flex-end' : 'flex-start',
+                maxWidth: '80%',
+                my: '3px',
+                px: '12px',
+                py: '8px',
+                borderRadius: '12px',
+                backgroundColor: mine ? MINE : THEIRS,
+                color: '#fff',
+                overflowWrap: 'anywhere',
+                whiteSpace: 'pre-wrap',
+              }}
+            >
+              {peer === null && !mine && (
+                <Box component="span" sx={{ display: 'block', fontSize: 11, fontWeight: 700, opacity: 0.85 }}>
+                  {group.nameOf(line.from)}
+                </Box>
+              )}
+              {line.sticker !== null ? (
+                <Box data-sticker={line.sticker}>{itemImage(stickerPath(line.sticker), 72)}</Box>
+              ) : (
+                <Box component="span" sx={{ display: 'block', fontSize: 15 }}>
+                  {line.text}
+                </Box>
+              )}
+            </Box>
+          );
+        })}
+      </Box>
+      {picking && (
+        <Box role="group" aria-label="الستيكرز" sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, p: 1 }}>
+          {stickers.map((n) => (
+            <IconButton key={n} aria-label={`ستيكر ${n}`} onClick={() => sendSticker(n)} sx={{ p: 0.25 }}>
+              {itemImage(stickerPath(n), 48)}
+            </IconButton>
+          ))}
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', gap: 1, p: 1, alignItems: 'center' }}>
+        {stickers.length > 0 && (
+          <IconButton
+            aria-label="ستيكرز"
+            onClick={() => setPicking((p) => !p)}
+            sx={{ width: 48, height: 48 }}
+          >
+            {itemImage(stickerPath(stickers[0]!), 28)}
+          </IconButton>
+        )}
+        <TextField
+          fullWidth
+          size="small"
+          placeholder="اكتب رسالة"
+          value={input}
+          onChange={(e) => setInput(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') send();
+          }}
+          slotProps={{
+            htmlInput: { 'aria-label': 'اكتب رسالة', enterKeyHint: 'send', maxLength: LIMITS.chatChars },
+          }}
+        />
+        <IconButton aria-label="ابعت" color="primary" onClick={send} sx={{ width: 48, height: 48 }}>
+          <SendOutlined sx={{ transform: 'scaleX(-1)' }} />
+        </IconButton>
+      </Box>
+    </Box>
+  );
+}

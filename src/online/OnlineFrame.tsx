@@ -1,0 +1,226 @@
+// The frame of an online game: the two players (a ring counting down the time of the one to act),
+// the status line, the board, the player's own buttons; the leave question while the game runs, and
+// the result on both phones, with what the dice check found.
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { type ReactNode, useEffect, useState } from 'react';
+import { outcome } from '../core/game.ts';
+import { gameOf } from '../games/registry.ts';
+import type { GameFeedback } from '../ui/game/feedback.ts';
+import { RESULT_PAUSE_MS } from '../ui/game/GameFrame.tsx';
+import { LeaveDialog } from '../ui/game/LeaveDialog.tsx';
+import { ResultDialog } from '../ui/game/ResultDialog.tsx';
+import { avatarOf } from '../ui/images.tsx';
+import { nav } from '../ui/navigator.ts';
+import { ScreenBar } from '../ui/ScreenBar.tsx';
+import { useLeaveGuard } from '../ui/ScreenStack.tsx';
+import { useObservable } from '../ui/useObservable.ts';
+import { dealLine, diceLine } from './fairDice.ts';
+import type { GameSession, SeatView } from './gameSession.ts';
+import type { GroupSession } from './groupSession.ts';
+import type { Seat } from './protocol.ts';
+
+/** Seconds left of the turn, ticking while it runs. */
+function useSecondsLeft(deadline: number, running: boolean): number {
+  const [now, setNow] = useState(Date.now());
+  useEffect(() => {
+    if (!running) return;
+    const timer = setInterval(() => setNow(Date.now()), 250);
+    return () => clearInterval(timer);
+  }, [running]);
+  return Math.max(0, Math.ceil((deadline - now) / 1000));
+}
+
+function PlayerChip({
+  seat,
+  over,
+  acting,
+  left,
+  total,
+  mine,
+}: {
+  seat: SeatView;
+  over: boolean; // the game has ended: a seat gone is one that left
+  acting: boolean;
+  left: number;
+  total: number;
+  mine: boolean;
+}) {
+  return (
+    <Box
+      data-seat={mine ? 'mine' : 'theirs'}
+      data-acting={acting || undefined}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1,
+        py: 0.5,
+        borderRadius: 2,
+        bgcolor: acting ? 'action.selected' : undefined,
+        minWidth: 0,
+      }}
+    >
+      <Box sx={{ position: 'relative', display: 'inline-flex' }}>
+        {acting && (
+          <CircularProgress
+            variant="determinate"
+            value={Math.min(100, (left * 100_000) / total)}
+            size={48}
+            thickness={3}
+            aria-label={`الوقت الباقي ${left} ثانية`}
+            sx={{ position: 'absolute', inset: -4 }}
+          />
+        )}
+        {avatarOf(seat.avatar)}
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography noWrap sx={{ fontWeight: 700, fontSize: 14 }}>
+          {mine ? `${seat.name} (أنا)` : seat.name}
+        </Typography>
+        <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
+          {seat.bot
+            ? 'البوت بيلعب مكانه'
+            : seat.online
+              ? acting
+                ? `${left} ث`
+                : 'أونلاين'
+              : over
+                ? 'خرج'
+                : 'الاتصال مقطوع'}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+export interface OnlineFrameProps {
+  group: GroupSession;
+  session: GameSession<unknown>;
+  feedback: GameFeedback; // the page's sounds; the frame plays the end
+  status: string;
+  children: ReactNode;
+  info?: ReactNode;
+  actions?: ReactNode;
+}
+
+export function OnlineFrame({ group, session, feedback, status, children, info, actions }: OnlineFrameProps) {
+  useObservable(session);
+  const entry = gameOf(session.game);
+  const [asking, setAsking] = useState(false);
+  const [resultOpen, setResultOpen] = useState(false);
+  const end = session.end;
+  const left = useSecondsLeft(session.deadline, end === null && session.turn !== null);
+  useLeaveGuard(
+    () => session.end === null && session.status !== 'failed',
+    () => setAsking(true),
+  );
+  useEffect(() => () => session.close(), [session]);
+  useEffect(() => {
+    if (end === null) return;
+    const timer = setTimeout(() => setResultOpen(true), RESULT_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [end]);
+
+  const mine = session.seat;
+  const other: Seat = mine === 0 ? 1 : 0;
+  const result = end === null ? null : end.winner === null ? 'draw' : end.winner === mine ? 'win' : 'loss';
+  useEffect(() => {
+    if (result !== null) feedback.play(result === 'draw' ? 'tap' : result);
+  }, [result, feedback]);
+  const seatChip = (s: Seat) => {
+    const seat = session.seats[s];
+    if (!seat) return null;
+    return (
+      <PlayerChip
+        seat={seat}
+        over={end !== null}
+        acting={session.turn === s && end === null}
+        left={left}
+        total={session.turnMs}
+        mine={s === mine}
+      />
+    );
+  };
+  const playAgain = () => {
+    setResultOpen(false);
+    const opponent = session.seats[other]?.member;
+    if (opponent) group.invite(opponent, session.game);
+    nav.pop();
+  };
+
+  return (
+    <Box
+      data-game={session.game}
+      data-online
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
+      <ScreenBar title={`${entry.title} أونلاين`} />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, px: 1, pt: 0.5 }}>
+        {seatChip(mine)}
+        {seatChip(other)}
+      </Box>
+      <Typography
+        role="status"
+        data-testid="online-status"
+        sx={{ textAlign: 'center', fontSize: 18, fontWeight: 700, px: 2, py: 0.5, minHeight: 40 }}
+      >
+        {status}
+      </Typography>
+      <Box data-board-area sx={{ flex: 1, minHeight: 0, position: 'relative', containerType: 'size' }}>
+        {children}
+      </Box>
+      {info}
+      {session.problem && (
+        <Typography role="alert" sx={{ textAlign: 'center', color: 'warning.main', fontSize: 14 }}>
+          {session.problem}
+        </Typography>
+      )}
+      {end !== null && session.dice !== null && (
+        <Typography
+          data-testid="dice-check"
+          data-dice={session.dice}
+          sx={{
+            textAlign: 'center',
+            fontWeight: 700,
+            color: session.dice === 'ok' ? 'success.main' : 'error.main',
+          }}
+        >
+          {session.game === 'domino' ? dealLine(session.dice) : diceLine(session.dice)}
+        </Typography>
+      )}
+      <Box
+        data-action-bar
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'center',
+          alignItems: 'center',
+          gap: 1,
+          p: 1,
+          minHeight: 64,
+        }}
+      >
+        {actions}
+      </Box>
+      <LeaveDialog
+        asking={asking ? 'leave' : null}
+        onStay={() => setAsking(false)}
+        onLeave={() => {
+          setAsking(false);
+          session.leave().finally(() => nav.pop());
+        }}
+      />
+      <ResultDialog
+        outcome={result === null ? null : outcome(result, end?.reason ?? '')}
+        points={end?.points[mine] ?? null}
+        open={resultOpen}
+        onClose={() => setResultOpen(false)}
+        onPlayAgain={playAgain}
+        onLeave={() => {
+          setResultOpen(false);
+          nav.pop();
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { checkDice, commitmentOf, diceLine, fairInts, fairRoll } from './fairDice.ts';
+import { DEAL_MAXES, diceVectors } from './fairDice.vectors.ts';
+
+describe("the app's dice check", () => {
+  it.each(diceVectors)('recomputes the commitment, the rolls and the deal of seed $seed', async (v) => {
+    expect(await commitmentOf(v.seed)).toBe(v.commitment);
+    const rolls = await Promise.all(v.rolls.map((_, n) => fairRoll(v.seed, n)));
+    expect(rolls).toEqual(v.rolls);
+    expect(await fairInts(v.seed, 'deal:0', DEAL_MAXES)).toEqual(v.deal);
+  });
+
+  it('passes the rolls a seed gives, and warns on a changed roll, seed or commitment', async () => {
+    const v = diceVectors[2];
+    const seen = v.rolls.map((r) => [...r]);
+    expect(await checkDice(v.commitment, v.seed, seen)).toBe('ok');
+    expect(diceLine('ok')).toBe('الزهر اتأكد ✓');
+
+    const tampered = seen.map((r) => [...r]);
+    tampered[4] = [6, 5]; // was 3 and 5
+    expect(await checkDice(v.commitment, v.seed, tampered)).toBe('bad-roll');
+    expect(await checkDice(v.commitment, v.seed, [...seen.slice(0, 3), [3, 3]])).toBe('bad-roll'); // a double needs four
+    expect(await checkDice(v.commitment, diceVectors[0].seed, seen)).toBe('bad-seed');
+    expect(await checkDice(diceVectors[0].commitment, v.seed, seen)).toBe('bad-seed');
+    expect(await checkDice(v.commitment, 'not hex', seen)).toBe('bad-seed');
+    expect(diceLine('bad-roll')).toMatch(/^تحذير/);
+    // A phone away for rolls 1 and 2 checks the rest, and the server's own list in full.
+    const withHoles = [seen[0], undefined, undefined, ...seen.slice(3)];
+    expect(await checkDice(v.commitment, v.seed, withHoles, seen)).toBe('ok');
+    expect(await checkDice(v.commitment, v.seed, withHoles, tampered)).toBe('bad-roll');
+  });
+});

@@ -1,0 +1,204 @@
+// One online game as this phone plays it: the seat it sits in, the board the server shows, whose turn
+// and until when, the result, and the dice it saw (checked against the revealed seed at the end).
+// Actions go to the server, which alone changes the board; a refusal comes back as `problem`.
+import type { Room } from 'colyseus.js';
+import { Observable } from '../core/Observable.ts';
+import type { KeyValueStore } from '../state/preferences.ts';
+import { failureText, gameClient } from './connection.ts';
+import { keepSeat, storedSeat } from './device.ts';
+import { checkDeal, checkDice, type DiceCheck } from './fairDice.ts';
+import type { GameEnd, Identity, OnlineGame, Refusal, Seat } from './protocol.ts';
+
+const RECOVER_TRIES = 6; // 2 + 4 + … + 12 s: 42 s, inside the minute the server holds the seat
+const RECOVER_PAUSE_MS = 2000;
+
+export interface SeatView {
+  member: string;
+  name: string;
+  avatar: string;
+  online: boolean;
+  bot: boolean;
+}
+
+interface GameStateLike {
+  seats?: { forEach(cb: (s: SeatView) => void): void };
+  turn?: number;
+  deadline?: number;
+  turnMs?: number;
+  commitment?: string;
+  actions?: number;
+  view?: string;
+  end?: string;
+}
+
+/** What every game's view carries for the dice: how many rolls so far and the last of them. */
+interface DiceView {
+  rollCount?: number;
+  lastRoll?: number[] | null;
+}
+
+export class GameSession<V> extends Observable {
+  status: 'joining' | 'playing' | 'failed' = 'joining';
+  problem: string | null = null;
+  seat: Seat = 0;
+  seats: SeatView[] = [];
+  turn: Seat | null = null;
+  deadline = 0; // ms since 1970 when the seat to act runs out of time
+  turnMs = 30_000;
+  commitment = '';
+  actions = 0;
+  view: V | null = null;
+  end: GameEnd | null = null;
+  dice: DiceCheck | null = null; // set once the end's seed is checked
+  seenRolls: (number[] | undefined)[] = [];
+  hand: [number, number][] = []; // a domino hand: this seat's own tiles, sent to it alone
+  firstHand: [number, number][] | null = null; // the hand as dealt, when this phone saw the deal
+  private room: Room | null = null;
+  private left = false;
+
+  constructor(
+    readonly game: OnlineGame,
+    readonly roomId: string,
+    private readonly me: string, // this member's id: it tells which seat is this phone's
+    private readonly store: KeyValueStore,
+    private readonly identity: () => Promise<Identity>,
+  ) {
+    super();
+  }
+
+  /** Takes the seat: back through the stored token when there is one for this room, else by joining. */
+  async join(): Promise<void> {
+    try {
+      const client = await gameClient();
+      const held = await storedSeat(this.store);
+      let room: Room | null = null;
+      if (held?.roomId === this.roomId) room = await client.reconnect(held.token).catch(() => null);
+      room ??= await client.joinById(this.roomId, await this.identity());
+      if (this.left) {
+        await room.leave();
+        return;
+      }
+      this.room = room;
+      await keepSeat(this.store, { roomId: this.roomId, game: this.game, token: room.reconnectionToken });
+      this.listen(room);
+    } catch (error) {
+      this.status = 'failed';
+      this.problem = failureText(error);
+      this.notify();
+    }
+  }
+
+  private listen(room: Room): void {
+    room.onMessage('refused', (r: Refusal) => {
+      this.problem = r.text;
+      this.notify();
+    });
+    room.onMessage('hand', (hand: [number, number][]) => {
+      this.hand = hand;
+      this.noteDeal();
+      this.notify();
+    });
+    room.onStateChange((state: GameStateLike) => this.read(state));
+    room.send('hand'); // the seat's own hidden things, now that this phone listens
+    room.onLeave(() => {
+      if (this.room === room && !this.left && this.end === null) {
+        this.problem = 'الاتصال اتقطع، بيحاول يرجع…';
+        this.notify();
+        this.recover(room.reconnectionToken).catch(() => undefined);
+      }
+    });
+  }
+
+  /**
+   * A dropped connection: the server holds the seat for a minute, so the seat's token is tried again
+   * every few seconds within it, and the game goes on where it was.
+   */
+  private async recover(token: string): Promise<void> {
+    for (let attempt = 1; attempt <= RECOVER_TRIES && !this.left; attempt++) {
+      await new Promise((r) => setTimeout(r, RECOVER_PAUSE_MS * attempt));
+      if (this.left) return;
+      try {
+        const room = await (await gameClient()).reconnect(token);
+        this.room = room;
+        this.problem = null;
+        await keepSeat(this.store, { roomId: this.roomId, game: this.game, token: room.reconnectionToken });
+        this.listen(room);
+        this.notify();
+        return;
+      } catch {
+        // not back yet: the next try waits longer
+      }
+    }
+    this.problem = 'الاتصال اتقطع، افتح اللعبة تاني من الشلة';
+    this.notify();
+  }
+
+  private read(state: GameStateLike): void {
+    const seats: SeatView[] = [];
+    state.seats?.forEach((s) => {
+      seats.push({ member: s.member, name: s.name, avatar: s.avatar, online: s.online, bot: s.bot });
+    });
+    this.seats = seats;
+    const mine = seats.findIndex((s) => s.member === this.me);
+    if (mine === 0 || mine === 1) this.seat = mine;
+    this.turn = state.turn === 0 || state.turn === 1 ? state.turn : null;
+    this.deadline = state.deadline ?? 0;
+    this.turnMs = state.turnMs || this.turnMs;
+    this.commitment = state.commitment ?? '';
+    this.actions = state.actions ?? 0;
+    if (state.view) this.view = JSON.parse(state.view) as V;
+    const dice = this.view as DiceView | null;
+    if (dice?.lastRoll && dice.rollCount) this.seenRolls[dice.rollCount - 1] = [...dice.lastRoll];
+    this.status = 'playing';
+    this.noteDeal();
+    if (state.end && this.end === null) this.finish(JSON.parse(state.end) as GameEnd);
+    this.notify();
+  }
+
+  /** Keeps the hand as dealt, if this phone is looking at the deal itself (nothing laid or drawn yet). */
+  private noteDeal(): void {
+    const table = this.view as { line?: unknown[]; pile?: number } | null;
+    if (this.firstHand === null && this.hand.length === 7 && table?.line?.length === 0 && table.pile === 14) {
+      this.firstHand = this.hand.map((t) => [...t] as [number, number]);
+    }
+  }
+
+  private finish(end: GameEnd): void {
+    this.end = end;
+    keepSeat(this.store, null).catch(() => undefined);
+    if (end.dealt) {
+      checkDeal(this.commitment, end.seed, end.dealt, this.seat, this.firstHand).then((check) => {
+        this.dice = check;
+        this.notify();
+      });
+      return;
+    }
+    if (end.rolls.length === 0) return;
+    checkDice(this.commitment, end.seed, this.seenRolls, end.rolls).then((check) => {
+      this.dice = check;
+      this.notify();
+    });
+  }
+
+  get myTurn(): boolean {
+    return this.end === null && this.turn === this.seat;
+  }
+
+  act(action: unknown): void {
+    this.problem = null;
+    this.room?.send('act', action);
+  }
+
+  /** Leaves for good: a game in progress is given up. */
+  async leave(): Promise<void> {
+    this.left = true;
+    await keepSeat(this.store, null).catch(() => undefined);
+    await this.room?.leave(true).catch(() => undefined);
+  }
+
+  /** The screen closed without the leave question (the game was over): just disconnect. */
+  close(): void {
+    this.left = true;
+    this.room?.leave(true).catch(() => undefined);
+  }
+}

@@ -1,0 +1,33 @@
+// Opens an online game's screen, each game's its own chunk, with a session that takes the seat.
+import { nav } from '../ui/navigator.ts';
+import { LazyScreen, ScreenLoader } from '../ui/ScreenErrorBoundary.tsx';
+import { GameSession } from './gameSession.ts';
+import type { GroupSession } from './groupSession.ts';
+import type { OnlineGame } from './protocol.ts';
+import { onlineStore } from './session.ts';
+
+export interface OnlineGameProps {
+  group: GroupSession;
+  session: GameSession<unknown>;
+}
+
+const screens: Record<OnlineGame, ScreenLoader<OnlineGameProps>> = {
+  billiards: new ScreenLoader(() => import('./OnlineBilliardsPage.tsx').then((m) => m.OnlineBilliardsPage), {
+    title: 'بلياردو',
+  }),
+  chess: new ScreenLoader(() => import('./OnlineChessPage.tsx').then((m) => m.OnlineChessPage), {
+    title: 'شطرنج',
+  }),
+  domino: new ScreenLoader(() => import('./OnlineDominoPage.tsx').then((m) => m.OnlineDominoPage), {
+    title: 'دومينو',
+  }),
+  tawla: new ScreenLoader(() => import('./OnlineTawlaPage.tsx').then((m) => m.OnlineTawlaPage), {
+    title: 'طولة',
+  }),
+};
+
+export function openOnlineGame(group: GroupSession, game: OnlineGame, roomId: string): void {
+  const session = new GameSession<unknown>(game, roomId, group.me, onlineStore(), () => group.identity());
+  session.join().catch(() => undefined);
+  nav.push(<LazyScreen loader={screens[game]} props={{ group, session }} />);
+}

@@ -1,0 +1,42 @@
+// The server's tawla board seen from one seat. The board screen and its tap rules draw the local
+// player as side 0 (moving 24 → 1); seat 1 moves the other way on the server, so its phone sees the
+// board turned round: point p is point 25 − p, and the two sides' checkers, bar and borne-off swap.
+import { BAR, OFF, type TMove } from '../games/tawla/rules.ts';
+import type { Seat, TawlaMoveMsg } from './protocol.ts';
+
+export interface TawlaView {
+  points: number[];
+  bar: number[];
+  off: number[];
+  turn: Seat;
+  dice: number[];
+  rolled: boolean;
+  rollCount: number;
+  lastRoll: number[] | null;
+  blocked: number[] | null;
+  last: { seat: Seat; from: number; to: number; hit: boolean } | null;
+}
+
+const turnPoint = (p: number) => (p === BAR || p === OFF ? p : 25 - p);
+
+/** The view as seat `seat` sees it: its own checkers positive, moving 24 → 1. */
+export function seenFrom(view: TawlaView, seat: Seat): TawlaView {
+  if (seat === 0) return view;
+  const points = new Array(25).fill(0);
+  for (let p = 1; p <= 24; p++) points[25 - p] = 0 - (view.points[p] ?? 0) || 0; // never -0
+  const last = view.last && { ...view.last, from: turnPoint(view.last.from), to: turnPoint(view.last.to) };
+  return {
+    ...view,
+    points,
+    bar: [view.bar[1]!, view.bar[0]!],
+    off: [view.off[1]!, view.off[0]!],
+    last,
+  };
+}
+
+/** A move the phone's board made, as the server's board has it. */
+export function moveForServer(m: TMove, seat: Seat): TawlaMoveMsg {
+  return seat === 0
+    ? { from: m.from, to: m.to, die: m.die }
+    : { from: turnPoint(m.from), to: turnPoint(m.to), die: m.die };
+}
