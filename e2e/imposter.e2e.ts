@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { hidePictures, seedRandom, snap, tab } from './helpers.ts';
 import {
   HOSTILE,
@@ -16,6 +16,8 @@ import {
   walkQuestions,
 } from './imposterSteps.ts';
 
+const subLabel = (page: Page) => page.locator('label').filter({ hasText: /^فئة فرعية/ });
+
 test('the setup opens from the hub with its defaults, and the subcategory follows the category', async ({
   page,
 }) => {
@@ -28,7 +30,7 @@ test('the setup opens from the hub with its defaults, and the subcategory follow
   await expect(page.getByRole('combobox', { name: 'الفئة الرئيسية' })).toHaveText('كورة');
   const sub = page.getByRole('combobox', { name: /فئة فرعية/ });
   await expect(sub).toHaveText('الكل');
-  await expect(page.locator('label#imposter-subcategory')).toHaveText('فئة فرعية (اختياري) - 204 كلمة');
+  await expect(subLabel(page)).toHaveText('فئة فرعية (اختياري) - 204 كلمة');
   await expect(page.getByRole('button', { name: 'بكس واحد' })).toHaveCount(0);
   // Empty name fields, each with its seat's name as a placeholder.
   await expect(nameField(page, 3)).toHaveValue('');
@@ -36,6 +38,12 @@ test('the setup opens from the hub with its defaults, and the subcategory follow
   await expect(nameField(page, 4)).toHaveCount(0);
   await snap(page, 'imposter-setup');
 
+  // Back with a list open closes the list and leaves the setup as it was.
+  await page.getByRole('combobox', { name: 'الفئة الرئيسية' }).click();
+  await expect(page.getByRole('listbox')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('listbox')).toBeHidden();
+  await expect(page.getByRole('combobox', { name: 'الفئة الرئيسية' })).toHaveText('كورة');
   await page.getByRole('combobox', { name: 'الفئة الرئيسية' }).click();
   await page.getByRole('option', { name: 'حيوانات' }).click();
   await page.getByRole('combobox', { name: /فئة فرعية/ }).click();
@@ -48,12 +56,12 @@ test('the setup opens from the hub with its defaults, and the subcategory follow
   await expect(page.locator('.MuiMenu-paper')).toHaveCSS('opacity', '1');
   await snap(page, 'imposter-setup-subcategories');
   await page.getByRole('option', { name: 'برية (41)' }).click();
-  await expect(page.locator('label#imposter-subcategory')).toHaveText('فئة فرعية (اختياري) - 41 كلمة');
+  await expect(subLabel(page)).toHaveText('فئة فرعية (اختياري) - 41 كلمة');
 
   await page.getByRole('combobox', { name: 'الفئة الرئيسية' }).click();
   await page.getByRole('option', { name: 'أماكن' }).click();
   await expect(page.getByRole('combobox', { name: /فئة فرعية/ })).toHaveText('الكل');
-  await expect(page.locator('label#imposter-subcategory')).toHaveText('فئة فرعية (اختياري) - 124 كلمة');
+  await expect(subLabel(page)).toHaveText('فئة فرعية (اختياري) - 124 كلمة');
 });
 
 test('two imposters fall back to one at four players, and the game starts with one', async ({ page }) => {

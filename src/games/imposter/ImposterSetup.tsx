@@ -1,11 +1,7 @@
 import {
   Box,
   Button,
-  FormControl,
   FormControlLabel,
-  InputLabel,
-  MenuItem,
-  Select,
   Slider,
   Switch,
   TextField,
@@ -14,6 +10,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useRef, useState } from 'react';
+import { BackSelect } from '../../ui/BackSelect.tsx';
 import { nav } from '../../ui/navigator.ts';
 import { ScreenBar, ScreenBody } from '../../ui/ScreenBar.tsx';
 import { ImposterPage } from './ImposterPage.tsx';
@@ -195,44 +192,26 @@ function CategoryChoice({ category, subcategory, onCategory, onSubcategory }: Ca
   const subcategories = [...(wordBank.get(category)?.keys() ?? [])];
   return (
     <>
-      <FormControl fullWidth sx={{ my: 2 }}>
-        <InputLabel id="imposter-category">الفئة الرئيسية</InputLabel>
-        <Select
-          labelId="imposter-category"
-          label="الفئة الرئيسية"
-          value={category}
-          onChange={(e) => onCategory(e.target.value)}
-        >
-          {categories.map((key) => (
-            <MenuItem key={key} value={key} sx={{ minHeight: 44 }}>
-              {key}
-            </MenuItem>
-          ))}
-        </Select>
-      </FormControl>
+      <BackSelect
+        label="الفئة الرئيسية"
+        value={category}
+        choices={categories.map((key) => ({ value: key, label: key }))}
+        onChange={onCategory}
+      />
       {/* A new category starts its subcategory menu afresh, at "الكل". */}
-      <FormControl key={category} fullWidth sx={{ mb: 2 }}>
-        <InputLabel id="imposter-subcategory" shrink>
-          {subLabel}
-        </InputLabel>
-        <Select
-          labelId="imposter-subcategory"
-          label={subLabel}
-          notched
-          displayEmpty
-          value={subcategory ?? ALL}
-          onChange={(e) => onSubcategory(e.target.value === ALL ? null : e.target.value)}
-        >
-          <MenuItem value={ALL} sx={{ minHeight: 44 }}>
-            الكل
-          </MenuItem>
-          {subcategories.map((key) => (
-            <MenuItem key={key} value={key} sx={{ minHeight: 44 }}>
-              {`${key} (${wordsFor(category, key).length})`}
-            </MenuItem>
-          ))}
-        </Select>
-      </FormControl>
+      <BackSelect
+        key={category}
+        label={subLabel}
+        value={subcategory ?? ALL}
+        choices={[
+          { value: ALL, label: 'الكل' },
+          ...subcategories.map((key) => ({
+            value: key,
+            label: `${key} (${wordsFor(category, key).length})`,
+          })),
+        ]}
+        onChange={(value) => onSubcategory(value === ALL ? null : value)}
+      />
     </>
   );
 }
