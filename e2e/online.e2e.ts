@@ -360,7 +360,8 @@ test('billiards: a scratch hands the other phone the cue ball, dragged to a free
   await b.page.mouse.down();
   await b.page.mouse.move(to.x, to.y, { steps: 6 });
   await b.page.mouse.up();
-  await expect(felt(b.page)).toHaveAttribute('data-balls', /(^| )0:50\d:(19\d|20\d)( |$)/);
+  // Within a few units of the spot: the finger lands on whole pixels.
+  await expect(felt(b.page)).toHaveAttribute('data-balls', /(^| )0:(49[5-9]|50[0-5]):(19[5-9]|20[0-5])( |$)/);
   await snap(b.page, 'online-billiards-in-hand');
   const placed = await felt(b.page).getAttribute('data-balls');
   await shootWithKeys(b.page, 3);
