@@ -177,6 +177,22 @@ async function playOneChecker(page: Page): Promise<boolean> {
   return false;
 }
 
+/** Taps a checker with a target two dice away and then that target; the point it landed on, or null. */
+async function playRun(page: Page): Promise<number | null> {
+  for (let p = 24; p >= 1; p--) {
+    if ((await page.locator(`[data-checker="light"][data-at="${p}"]`).count()) === 0) continue;
+    await page.locator(`[data-point="${p}"]`).click();
+    const run = page.locator('[data-highlight="target"][data-steps="2"]').first();
+    if ((await run.count()) > 0) {
+      const to = Number(await run.getAttribute('data-point'));
+      await run.click();
+      return to;
+    }
+    await page.locator(`[data-point="${p}"]`).click(); // put down again
+  }
+  return null;
+}
+
 test('tawla: first turns on both phones, one closes and comes back to its seat, the dice check out', async ({
   browser,
 }) => {
@@ -201,6 +217,11 @@ test('tawla: first turns on both phones, one closes and comes back to its seat, 
       .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
   expect(await faces(b.page)).toEqual(await faces(a.page));
   await snap(a.page, 'online-tawla-roll');
+  // A checker run over both dice in one tap (every roll of the start but 6-6 has one): the server
+  // plays both moves, and Omar's board marks where it landed, on his side of the board.
+  const landed = await playRun(a.page);
+  if (landed !== null)
+    await expect(b.page.locator(`[data-point="${25 - landed}"]`)).toHaveAttribute('data-last', 'to');
   while (/الزهر|باقي/.test((await a.page.getByRole('status').textContent()) ?? '')) {
     if (!(await playOneChecker(a.page))) break;
     await a.page.waitForTimeout(150);
