@@ -156,6 +156,9 @@ test('a chess game to mate on two phones: the same board, turns in order, the re
   await b.context.close();
 });
 
+/** The tawla board's frame, counting the rolls the server has made. */
+const roll = (page: Page) => page.locator('[data-roll]');
+
 /**
  * Plays one checker on the tawla board: taps this phone's points from the back until one lights a
  * target, then the first target. False when no checker could move.
@@ -174,6 +177,22 @@ async function playOneChecker(page: Page): Promise<boolean> {
   return false;
 }
 
+/** Taps a checker with a target two dice away and then that target; the point it landed on, or null. */
+async function playRun(page: Page): Promise<number | null> {
+  for (let p = 24; p >= 1; p--) {
+    if ((await page.locator(`[data-checker="light"][data-at="${p}"]`).count()) === 0) continue;
+    await page.locator(`[data-point="${p}"]`).click();
+    const run = page.locator('[data-highlight="target"][data-steps="2"]').first();
+    if ((await run.count()) > 0) {
+      const to = Number(await run.getAttribute('data-point'));
+      await run.click();
+      return to;
+    }
+    await page.locator(`[data-point="${p}"]`).click(); // put down again
+  }
+  return null;
+}
+
 test('tawla: first turns on both phones, one closes and comes back to its seat, the dice check out', async ({
   browser,
 }) => {
@@ -187,9 +206,22 @@ test('tawla: first turns on both phones, one closes and comes back to its seat, 
 
   // Sara's turn: she rolls, both phones show the same dice, and she plays them out.
   await button(a.page, 'ارمي الزهر').click();
-  const diceA = a.page.getByTestId('tawla-dice');
-  await expect(diceA).toHaveAttribute('data-roll', '1');
-  await expect(b.page.getByTestId('tawla-dice')).toHaveAttribute('data-roll', '1');
+  for (const p of [a.page, b.page]) await expect(roll(p)).toHaveAttribute('data-roll', '1');
+  // The dice lie on the board, on Sara's half on her phone and on the other half on Omar's.
+  await expect(a.page.getByTestId('tawla-dice')).toHaveAttribute('data-side', '0');
+  await expect(b.page.getByTestId('tawla-dice')).toHaveAttribute('data-side', '1');
+  const faces = (p: Page) =>
+    p
+      .getByTestId('tawla-dice')
+      .getByRole('img')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  expect(await faces(b.page)).toEqual(await faces(a.page));
+  await snap(a.page, 'online-tawla-roll');
+  // A checker run over both dice in one tap (every roll of the start but 6-6 has one): the server
+  // plays both moves, and Omar's board marks where it landed, on his side of the board.
+  const landed = await playRun(a.page);
+  if (landed !== null)
+    await expect(b.page.locator(`[data-point="${25 - landed}"]`)).toHaveAttribute('data-last', 'to');
   while (/الزهر|باقي/.test((await a.page.getByRole('status').textContent()) ?? '')) {
     if (!(await playOneChecker(a.page))) break;
     await a.page.waitForTimeout(150);
@@ -199,7 +231,7 @@ test('tawla: first turns on both phones, one closes and comes back to its seat, 
 
   // Omar rolls, then his phone is closed in the middle of his turn and opened again.
   await button(b.page, 'ارمي الزهر').click();
-  await expect(b.page.getByTestId('tawla-dice')).toHaveAttribute('data-roll', '2');
+  await expect(roll(b.page)).toHaveAttribute('data-roll', '2');
   const board = async (p: Page) =>
     p.locator('[data-checker]').evaluateAll((els) =>
       els
@@ -214,7 +246,7 @@ test('tawla: first turns on both phones, one closes and comes back to its seat, 
   await goOnline(back);
   await back.getByRole('button', { name: 'ارجع للعبة' }).click();
   await expect(back.getByRole('heading', { name: 'طولة أونلاين' })).toBeVisible();
-  await expect(back.getByTestId('tawla-dice')).toHaveAttribute('data-roll', '2');
+  await expect(roll(back)).toHaveAttribute('data-roll', '2');
   expect(await board(back)).toBe(before);
   await expect(a.page.locator('[data-seat="theirs"]')).not.toContainText('الاتصال مقطوع');
   await expect(back.getByRole('status')).toContainText(/الزهر|مفيش حركة|دور سارة/);
@@ -240,7 +272,7 @@ test('domino: each phone holds its own hand, the other face down, and the deal c
   const { a, b } = await twoInAGroup(browser);
   await invite(a.page, b.page, 'عمر', 'دومينو');
   for (const p of [a.page, b.page]) {
-    await expect(p.getByTestId('counts')).toContainText('7 حجر');
+    await expect(p.getByTestId('counts')).toContainText('7 حجارة');
     await expect(p.getByTestId('counts')).toContainText('السحب: 14');
   }
   await expect(a.page.getByRole('status')).toHaveText('دورك');
@@ -250,7 +282,7 @@ test('domino: each phone holds its own hand, the other face down, and the deal c
   for (const p of [a.page, b.page])
     await expect(p.getByRole('group', { name: 'الخط' }).locator('[data-line] > *')).toHaveCount(1);
   await expect(mine.locator('> *')).toHaveCount(6);
-  await expect(b.page.getByTestId('counts')).toContainText('سارة: 6 حجر');
+  await expect(b.page.getByTestId('counts')).toContainText('سارة: 6 حجارة');
   await snap(b.page, 'online-domino');
 
   await b.page.getByRole('button', { name: 'رجوع' }).click();
@@ -267,29 +299,98 @@ test('domino: each phone holds its own hand, the other face down, and the deal c
   await b.context.close();
 });
 
-test('billiards: a shot aimed on one phone rolls on both and rests the same on both tables', async ({
+const power = (page: Page) => page.getByRole('slider', { name: 'القوة' });
+const felt = (p: Page) => p.locator('[data-testid="billiards-table"] canvas').first();
+
+/** Page coordinates of a point in table units (1200 × 640, drawn upright: x runs up the screen). */
+async function onTable(page: Page, x: number, y: number) {
+  const box = (await page.getByTestId('billiards-table').boundingBox())!;
+  return { x: box.x + (y * box.width) / 640, y: box.y + ((1200 - x) * box.height) / 1200 };
+}
+
+/** Sets the power with the keyboard (0.15 and up in steps of 0.05) and shoots. */
+async function shootWithKeys(page: Page, steps: number) {
+  await power(page).focus();
+  await page.keyboard.press('Home');
+  for (let i = 0; i < steps; i++) await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+}
+
+/** Both tables have come to rest on the same places, unlike `before`. */
+async function restSame(a: Page, b: Page, before: string | null) {
+  await expect(async () => {
+    const [pa, pb] = [await felt(a).getAttribute('data-balls'), await felt(b).getAttribute('data-balls')];
+    expect(pa).toBe(pb);
+    expect(pa).not.toBe(before);
+  }).toPass({ timeout: 20_000 });
+}
+
+test('billiards: a break pulled on the power strip rolls on both phones and rests the same on both tables', async ({
   browser,
 }) => {
   const { a, b } = await twoInAGroup(browser);
   await invite(a.page, b.page, 'عمر', 'بلياردو');
   await expect(a.page.getByRole('status')).toHaveText('دورك، حدد الاتجاه واضرب');
   await expect(b.page.getByRole('status')).toHaveText('دور سارة');
-  await expect(button(b.page, 'اضرب')).toBeDisabled();
-  const rested = (p: Page) => p.locator('[data-testid="billiards-table"] canvas').first();
-  const before = await rested(b.page).getAttribute('data-balls');
-  await button(a.page, 'اضرب').click();
-  // Both tables roll the break and come to rest on the same places, which differ from the rack.
-  await expect(rested(a.page)).not.toHaveAttribute('data-balls', before ?? '', { timeout: 20_000 });
-  await expect(async () => {
-    const [pa, pb] = [
-      await rested(a.page).getAttribute('data-balls'),
-      await rested(b.page).getAttribute('data-balls'),
-    ];
-    expect(pa).toBe(pb);
-    expect(pa).not.toBe(before);
-  }).toPass({ timeout: 20_000 });
+  await expect(power(b.page)).toHaveAttribute('aria-disabled', 'true');
+  await expect(power(a.page)).toHaveAttribute('aria-disabled', 'false');
+  await expect(a.page.getByTestId('billiards-hint')).toHaveText('لف صباعك على الترابيزة عشان تصوّب');
+  await snap(b.page, 'online-billiards-start-small');
+  const before = await felt(b.page).getAttribute('data-balls');
+  // Pulled back across most of the strip and let go.
+  const strip = (await power(a.page).boundingBox())!;
+  const y = strip.y + strip.height / 2;
+  await a.page.mouse.move(strip.x + strip.width * 0.9, y);
+  await a.page.mouse.down();
+  await a.page.mouse.move(strip.x + strip.width * 0.1, y, { steps: 5 });
+  await expect(power(a.page)).toHaveAttribute('aria-valuenow', /^(8\d|9\d|100)$/);
+  await a.page.mouse.up();
+  await restSame(a.page, b.page, before);
   await expect(a.page.getByRole('status')).not.toHaveText('بيتحرك...');
   await snap(b.page, 'online-billiards');
+  await snap(a.page, 'online-billiards-large');
+  await a.context.close();
+  await b.context.close();
+});
+
+test('billiards: a scratch hands the other phone the cue ball, dragged to a free spot the server accepts', async ({
+  browser,
+}) => {
+  const { a, b } = await twoInAGroup(browser);
+  await invite(a.page, b.page, 'عمر', 'بلياردو');
+  await expect(a.page.getByRole('status')).toHaveText('دورك، حدد الاتجاه واضرب');
+  // Sara taps the top-left corner pocket to aim straight into it from the cue ball's spot.
+  const corner = await onTable(a.page, 40, 40);
+  await a.page.mouse.click(corner.x, corner.y);
+  const before = await felt(b.page).getAttribute('data-balls');
+  await shootWithKeys(a.page, 7);
+  await expect(b.page.getByRole('status')).toHaveText('دورك. فاول: الأبيض دخل', { timeout: 20_000 });
+  await expect(a.page.getByRole('status')).toHaveText('دور عمر. فاول: الأبيض دخل');
+  // The cue ball dropped without touching the rack: it is back on its spot, the rack as it stood.
+  await restSame(a.page, b.page, null);
+  expect(await felt(b.page).getAttribute('data-balls')).toBe(before);
+  await expect(b.page.getByTestId('billiards-hint')).toHaveText('الأبيض في إيدك: اسحبه لأي حتة فاضية');
+  await expect(a.page.getByTestId('billiards-hint')).toHaveText('');
+
+  // Omar picks the cue ball up from where it was put back and drags it to (500, 200).
+  const places = (await felt(b.page).getAttribute('data-balls')) ?? '';
+  const [, cx, cy] = (places.split(' ').find((p) => p.startsWith('0:')) ?? '').split(':').map(Number);
+  const from = await onTable(b.page, cx!, cy!);
+  const to = await onTable(b.page, 500, 200);
+  await b.page.mouse.move(from.x, from.y);
+  await b.page.mouse.down();
+  await b.page.mouse.move(to.x, to.y, { steps: 6 });
+  await b.page.mouse.up();
+  // Within a few units of the spot: the finger lands on whole pixels.
+  await expect(felt(b.page)).toHaveAttribute('data-balls', /(^| )0:(49[5-9]|50[0-5]):(19[5-9]|20[0-5])( |$)/);
+  await snap(b.page, 'online-billiards-in-hand');
+  const placed = await felt(b.page).getAttribute('data-balls');
+  await shootWithKeys(b.page, 3);
+  // The server took the spot: the shot leaves Omar's turn and both tables rest alike.
+  await expect(b.page.getByTestId('billiards-hint')).not.toHaveText('الأبيض في إيدك: اسحبه لأي حتة فاضية');
+  await restSame(a.page, b.page, placed);
+  await expect(a.page.getByRole('alert')).toHaveCount(0);
+  await expect(b.page.getByRole('alert')).toHaveCount(0);
   await a.context.close();
   await b.context.close();
 });

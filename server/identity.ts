@@ -30,13 +30,13 @@ export interface Player extends MemberInfo {
   stickers: number[];
 }
 
-/** The stickers a list of sets gives: 3 for "assets/stickers/sticker_03.png". */
+/** The stickers a list of sets gives: 3 for "assets/stickers/sticker_03.webp". */
 function stickersOf(sets: unknown): number[] {
   const out = new Set<number>();
   if (!Array.isArray(sets)) return [];
   for (const id of sets.slice(0, 16)) {
     for (const path of (typeof id === 'string' && STICKER_SETS.get(id)) || []) {
-      out.add(Number(/sticker_(\d+)\.png$/.exec(path)?.[1]));
+      out.add(Number(/sticker_(\d+)\.\w+$/.exec(path)?.[1]));
     }
   }
   return [...out];

@@ -1,15 +1,15 @@
 // Tawla between two phones: seat 0 is side 0 of the rules (moves 24 → 1), seat 1 side 1 (1 → 24).
 // The server rolls (roll n of the game is the fair roll n of its seed); a checker move is checked
-// against `movesWith` for a die still unused, and the turn passes when the dice are used or blocked,
-// as in the game against the bot. The medium bot is the app's own.
+// against the rules' `legalMoves` for the dice still unused (as many dice as can be played, the larger
+// when only one can), and the turn passes when the dice are used or blocked, as in the game against
+// the bot. The medium bot is the app's own.
 import { createRandom } from '../../src/core/Random.ts';
 import { chooseMove } from '../../src/games/tawla/bot.ts';
 import {
   type Board,
   CHECKERS_PER_SIDE,
+  legalMoves,
   moveChecker,
-  movesWith,
-  movesWithDice,
   startingBoard,
 } from '../../src/games/tawla/rules.ts';
 import type { Seat } from '../../src/online/protocol.ts';
@@ -21,6 +21,7 @@ export interface TawlaState extends Board {
   rolled: boolean;
   rolls: number[][]; // every roll so far
   last: { seat: Seat; from: number; to: number; hit: boolean } | null;
+  moves: number; // checkers moved so far: a phone glides each new one
   blocked: number[] | null; // the roll just made that had no move, shown before the turn passes
   finish: Finish | null;
   roll: (n: number) => number[];
@@ -46,6 +47,7 @@ export const tawlaRules: GameRules<TawlaState> = {
     rolled: false,
     rolls: [],
     last: null,
+    moves: 0,
     blocked: null,
     finish: null,
     roll,
@@ -59,7 +61,7 @@ export const tawlaRules: GameRules<TawlaState> = {
       s.rolls.push([...s.dice]);
       s.rolled = true;
       s.blocked = null;
-      if (movesWithDice(s, seat, s.dice).length === 0) {
+      if (legalMoves(s, seat, s.dice).length === 0) {
         s.blocked = [...s.dice];
         endTurn(s);
       }
@@ -71,17 +73,17 @@ export const tawlaRules: GameRules<TawlaState> = {
     const die = intIn(action.die, 1, 6);
     if (from === null || to === null || die === null) return BAD_ACTION;
     if (!s.rolled) return ROLL_FIRST;
-    if (!s.dice.includes(die)) return ILLEGAL;
-    const move = movesWith(s, seat, die).find((m) => m.from === from && m.to === to);
+    const move = legalMoves(s, seat, s.dice).find((m) => m.from === from && m.to === to && m.die === die);
     if (!move) return ILLEGAL;
     const hit = moveChecker(s, seat, move);
     s.dice.splice(s.dice.indexOf(die), 1);
     s.last = { seat, from, to, hit };
+    s.moves++;
     if (s.off[seat] === CHECKERS_PER_SIDE) {
       s.finish = { winner: seat, reason: 'طلّع كل الحجارة' };
       return null;
     }
-    if (s.dice.length === 0 || movesWithDice(s, seat, s.dice).length === 0) endTurn(s);
+    if (s.dice.length === 0 || legalMoves(s, seat, s.dice).length === 0) endTurn(s);
     return null;
   },
   botAction(s, seat) {
@@ -101,6 +103,7 @@ export const tawlaRules: GameRules<TawlaState> = {
     lastRoll: s.rolls[s.rolls.length - 1] ?? null,
     blocked: s.blocked,
     last: s.last,
+    moves: s.moves,
   }),
   rolls: (s) => s.rolls,
 };

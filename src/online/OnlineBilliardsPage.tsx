@@ -1,17 +1,20 @@
-// Eight-ball against a member of the group: the app's table, aimed here, shot on the server. A phone
-// replays each shot from the balls it started from (see billiardsTable.ts) and then takes the server's
-// resting balls, so both tables always end the same.
-import { Box, Button, Slider, Typography } from '@mui/material';
-import { type PointerEvent, useEffect, useRef, useState } from 'react';
+// Eight-ball against a member of the group: the app's upright table, its guide, fine aim and power
+// strip, aimed here and shot on the server. A phone replays each shot from the balls it started from
+// (see billiardsTable.ts) and then takes the server's resting balls, so both tables always end the
+// same. After a foul the other phone has the cue ball in hand: it drags it, and the spot goes to the
+// server with the shot, which checks it.
+import { Box, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
 import type { Group } from '../games/billiards/BilliardsGame.ts';
-import { TableView } from '../games/billiards/TableView.ts';
-import { SkinPictures, TABLE_RATIO } from '../games/billiards/tablePainter.ts';
-import { useGameFeedback, useOnChange } from '../ui/game/feedback.ts';
+import { listenForShots, TableArea } from '../games/billiards/BilliardsPage.tsx';
+import { type Foul, foulText } from '../games/billiards/rules.ts';
+import { FineAim, PowerPull } from '../games/billiards/ShotControls.tsx';
+import { canAim, type TableView } from '../games/billiards/TableView.ts';
+import { TABLE_RATIO } from '../games/billiards/tablePainter.ts';
+import { useGameFeedback } from '../ui/game/feedback.ts';
 import { BoardFit } from '../ui/game/GameFrame.tsx';
-import { useShown } from '../ui/ScreenStack.tsx';
 import { useObservable } from '../ui/useObservable.ts';
-import { useSkin } from '../ui/useSkin.ts';
-import { type BallData, ballsFrom, MAX_SHOT_POWER, MIN_SHOT_POWER, ShownTable } from './billiardsTable.ts';
+import { type BallData, ballsFrom, ShownTable } from './billiardsTable.ts';
 import type { GameSession } from './gameSession.ts';
 import { OnlineFrame } from './OnlineFrame.tsx';
 import type { OnlineGameProps } from './openOnlineGame.tsx';
@@ -21,8 +24,16 @@ interface BilliardsView {
   balls: BallData[];
   turn: Seat;
   groups: [Group | null, Group | null];
+  inHand: boolean; // the seat to shoot has the cue ball in hand
   shots: number;
-  last: { seat: Seat; angle: number; power: number; before: BallData[]; pocketed: number[] } | null;
+  last: {
+    seat: Seat;
+    angle: number;
+    power: number;
+    before: BallData[];
+    pocketed: number[];
+    foul: Foul | null;
+  } | null;
 }
 
 const groupName = (g: Group | null) =>
@@ -41,6 +52,8 @@ function follow(
   if (fresh && v.last) {
     table.balls = ballsFrom(v.last.before);
     table.moving = false;
+    table.over = false; // the last shot of the game still rolls
+    table.breaking = v.shots === 1; // the break leaves the cue faster at the same power
     table.shoot(v.last.angle, v.last.power);
   } else {
     table.balls = ballsFrom(v.balls); // joined late, or shots missed: the table as it rests now
@@ -48,26 +61,66 @@ function follow(
   }
 }
 
+/** What this phone's player may do at rest, as the controller reads it: player 0 is this phone. */
+function settle(table: ShownTable, v: BilliardsView, mine: Seat, aiming: boolean, over: boolean): void {
+  const theirs: Seat = mine === 0 ? 1 : 0;
+  const turn = aiming ? 0 : 1;
+  const inHand = aiming && v.inHand;
+  const groups = [v.groups[mine], v.groups[theirs]] as [Group | null, Group | null];
+  const same =
+    table.turn === turn &&
+    table.ballInHand === inHand &&
+    table.over === over &&
+    table.groups[0] === groups[0] &&
+    table.groups[1] === groups[1];
+  if (same || table.moving) return;
+  table.turn = turn;
+  table.ballInHand = inHand;
+  table.over = over;
+  table.groups = groups;
+  table.notify();
+}
+
+function statusOf(
+  session: GameSession<BilliardsView>,
+  v: BilliardsView | null,
+  moving: boolean,
+  other: string,
+): string {
+  if (session.status === 'joining' || v === null) return 'بيدخل اللعبة…';
+  const end = session.end;
+  if (end) return `${end.reason}: ${end.winner === session.seat ? 'كسبت!' : 'خسرت'}`;
+  if (moving) return 'بيتحرك...';
+  const last = v.last;
+  const foul = last?.foul ? `. ${foulText(last.foul)}` : '';
+  if (session.myTurn) {
+    if (foul) return `دورك${foul}`;
+    return last?.seat === session.seat && last.pocketed.length > 0
+      ? 'دورك. دخّلت! كمّل'
+      : 'دورك، حدد الاتجاه واضرب';
+  }
+  return `دور ${other}${foul}`;
+}
+
 export function OnlineBilliardsPage({ group, session: raw }: OnlineGameProps) {
   const session = raw as GameSession<BilliardsView>;
   useObservable(session);
   const [table] = useState(() => new ShownTable());
+  const view = useRef<TableView | null>(null);
   const shown = useRef<{ shots: number; rest: BallData[] | null }>({ shots: -1, rest: null });
-  const [power, setPower] = useState(0.6);
+  // The shot count when this phone last shot: its controls wait for the server to play it.
+  const [sentAt, setSentAt] = useState(-1);
   // The table notifies every frame of a shot; the page only needs to know when it starts and stops.
   const [moving, setMoving] = useState(false);
   useEffect(() => table.addListener(() => setMoving(table.moving)), [table]);
   const v = session.view;
   const feedback = useGameFeedback(true);
-  useOnChange(v?.shots ?? 0, (before, now) => {
-    if (now > before && v?.last) feedback.play('hit', v.last.power);
-  });
-  useOnChange(moving, (_, now) => {
-    if (!now && (v?.last?.pocketed.length ?? 0) > 0) feedback.play('pocket');
-  });
+  useEffect(() => listenForShots(table, feedback), [table, feedback]);
   const mine = session.seat;
   const theirs: Seat = mine === 0 ? 1 : 0;
   const other = session.seats[theirs]?.name ?? '';
+  const over = session.end !== null;
+  const myShot = session.myTurn && !over && v !== null && sentAt !== v.shots;
 
   useEffect(() => {
     if (v) follow(table, v, shown.current);
@@ -81,134 +134,63 @@ export function OnlineBilliardsPage({ group, session: raw }: OnlineGameProps) {
       table.notify();
     }
   }, [moving, table]);
-  // The controller aims and its view draws for "player 0": that is this phone whenever it is to shoot.
-  table.turn = session.myTurn ? 0 : 1;
-  table.over = session.end !== null;
+  useEffect(() => {
+    if (v && !moving) settle(table, v, mine, myShot, over);
+  }, [table, v, mine, myShot, over, moving]);
 
-  const status = (() => {
-    if (session.status === 'joining' || v === null) return 'بيدخل اللعبة…';
-    const end = session.end;
-    if (end) return `${end.reason}: ${end.winner === mine ? 'كسبت!' : 'خسرت'}`;
-    if (moving) return 'بيتحرك...';
-    return session.myTurn ? 'دورك، حدد الاتجاه واضرب' : `دور ${other}`;
-  })();
+  const aiming = myShot && !moving;
+  const inHand = aiming && v?.inHand === true;
+  const shoot = (power: number) => {
+    if (!aiming || !v || !canAim(table)) return;
+    const cue = table.cue;
+    setSentAt(v.shots);
+    session.act({
+      kind: 'shot',
+      angle: table.aimAngle,
+      power,
+      ...(table.ballInHand ? { place: [cue.x, cue.y] } : {}),
+    });
+  };
+  const turnAim = (radians: number) => {
+    if (aiming) table.setAim(table.aimAngle + radians);
+  };
 
   return (
     <OnlineFrame
       group={group}
       session={raw}
       feedback={feedback}
-      status={status}
+      status={statusOf(session, v, moving, other)}
       info={
-        <Typography sx={{ textAlign: 'center', pt: 1, whiteSpace: 'pre' }}>
-          {`أنا: ${groupName(v?.groups[mine] ?? null)}   |   ${other}: ${groupName(v?.groups[theirs] ?? null)}`}
-        </Typography>
+        <>
+          <Typography data-testid="billiards-groups" sx={{ textAlign: 'center', pt: 0.5, whiteSpace: 'pre' }}>
+            {`أنا: ${groupName(v?.groups[mine] ?? null)}   |   ${other}: ${groupName(v?.groups[theirs] ?? null)}`}
+          </Typography>
+          <Typography
+            data-testid="billiards-hint"
+            sx={{ textAlign: 'center', color: 'text.secondary', px: 2, fontSize: 13, minHeight: 20 }}
+          >
+            {inHand
+              ? 'الأبيض في إيدك: اسحبه لأي حتة فاضية'
+              : aiming
+                ? 'لف صباعك على الترابيزة عشان تصوّب'
+                : ''}
+          </Typography>
+        </>
       }
       actions={
-        session.end ? null : (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, width: '100%', px: 1 }}>
-            <Typography id="billiards-power" sx={{ fontWeight: 700 }}>
-              القوة
-            </Typography>
-            <Slider
-              aria-labelledby="billiards-power"
-              min={MIN_SHOT_POWER}
-              max={MAX_SHOT_POWER}
-              step={0.01}
-              value={power}
-              onChange={(_, p) => setPower(p as number)}
-              sx={{ flex: 1 }}
-            />
-            <Button
-              variant="contained"
-              disabled={!session.myTurn || moving}
-              onClick={() => session.act({ kind: 'shot', angle: table.aimAngle, power })}
-              sx={{ minWidth: 88 }}
-            >
-              اضرب
-            </Button>
+        over ? null : (
+          <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: 1, width: '100%', px: 1 }}>
+            <FineAim direction={-1} enabled={aiming} onTurn={turnAim} />
+            <PowerPull enabled={aiming} onPull={(p) => view.current?.setPull(p)} onShoot={shoot} />
+            <FineAim direction={1} enabled={aiming} onTurn={turnAim} />
           </Box>
         )
       }
     >
       <BoardFit ratio={TABLE_RATIO}>
-        <TableArea table={table} />
+        <TableArea game={table} viewRef={view} />
       </BoardFit>
     </OnlineFrame>
-  );
-}
-
-/** The two canvases of the app's table, and the aiming gesture while this phone is to shoot. */
-function TableArea({ table }: { table: ShownTable }) {
-  const { skinFile } = useSkin('billiards');
-  const [pictures] = useState(() => new SkinPictures(skinFile));
-  const box = useRef<HTMLDivElement>(null);
-  const tableCanvas = useRef<HTMLCanvasElement>(null);
-  const aimCanvas = useRef<HTMLCanvasElement>(null);
-  const view = useRef<TableView | null>(null);
-  const shown = useShown();
-
-  useEffect(() => {
-    const canvas = tableCanvas.current!;
-    const onRest = __TEST_HOOKS__
-      ? (places: string) => {
-          canvas.dataset.balls = places;
-        }
-      : null;
-    const v = new TableView(table, pictures, canvas, aimCanvas.current!, onRest);
-    view.current = v;
-    const area = box.current!;
-    const fitToBox = () => v.resize(area.clientWidth, area.clientHeight, window.devicePixelRatio || 1);
-    const observer = new ResizeObserver(fitToBox);
-    observer.observe(area);
-    fitToBox();
-    return () => {
-      observer.disconnect();
-      v.stop();
-      view.current = null;
-    };
-  }, [table, pictures]);
-
-  useEffect(() => {
-    const v = view.current;
-    if (!v || !shown) return;
-    v.start();
-    return () => v.stop();
-  }, [shown]);
-
-  const aim = (e: PointerEvent<HTMLDivElement>) => {
-    const rect = e.currentTarget.getBoundingClientRect();
-    view.current?.aimAtPoint(e.clientX - rect.left, e.clientY - rect.top);
-  };
-
-  return (
-    <Box
-      ref={box}
-      dir="ltr"
-      data-testid="billiards-table"
-      onPointerDown={(e) => {
-        e.currentTarget.setPointerCapture(e.pointerId);
-        aim(e);
-      }}
-      onPointerMove={(e) => {
-        if (e.buttons !== 0) aim(e);
-      }}
-      sx={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        overflow: 'hidden',
-        borderRadius: 1,
-        touchAction: 'none',
-        userSelect: 'none',
-        bgcolor: '#2E7D32',
-      }}
-    >
-      <canvas ref={tableCanvas} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-      <canvas
-        ref={aimCanvas}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
-      />
-    </Box>
   );
 }

@@ -5,7 +5,9 @@ import { useRef, useState } from 'react';
 import { DominoGame, Tile } from '../games/domino/DominoGame.ts';
 import { DominoTable, type EndChoice } from '../games/domino/DominoTable.tsx';
 import { DominoTile, SMALL, UPRIGHT } from '../games/domino/DominoTile.tsx';
+import { tilesText } from '../ui/counts.ts';
 import { useGameFeedback, useOnChange } from '../ui/game/feedback.ts';
+import { useTable } from '../ui/TableFelt.tsx';
 import { useObservable } from '../ui/useObservable.ts';
 import { useSkin } from '../ui/useSkin.ts';
 import type { GameSession } from './gameSession.ts';
@@ -44,6 +46,7 @@ export function OnlineDominoPage({ group, session: raw }: OnlineGameProps) {
   const session = raw as GameSession<DominoView>;
   useObservable(session);
   const { skin } = useSkin('domino');
+  const table = useTable('domino');
   const [asking, setAsking] = useState<(EndChoice & { tile: Tile }) | null>(null);
   // The rules of what fits where are the app's own: a controller holding this phone's view of the table.
   const [model] = useState(() => new DominoGame());
@@ -114,7 +117,7 @@ export function OnlineDominoPage({ group, session: raw }: OnlineGameProps) {
     >
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', px: 1, gap: 0.5 }}>
         <Typography data-testid="counts" sx={{ textAlign: 'center', whiteSpace: 'pre', fontSize: 14 }}>
-          {`${other}: ${v?.counts[theirs] ?? 0} حجر   |   السحب: ${v?.pile ?? 0}`}
+          {`${other}: ${tilesText(v?.counts[theirs] ?? 0)}   |   السحب: ${v?.pile ?? 0}`}
         </Typography>
         <Box
           role="group"
@@ -142,6 +145,7 @@ export function OnlineDominoPage({ group, session: raw }: OnlineGameProps) {
             line={model.line}
             anchor={anchor}
             skin={skin}
+            table={table}
             marked={lastTile}
             choosing={asking}
             onChoose={(left) => asking && play(asking.tile, left)}

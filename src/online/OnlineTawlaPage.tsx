@@ -2,23 +2,22 @@
 // The board is drawn from this phone's side (its checkers moving 24 → 1, see tawlaView.ts); a tap or
 // a button sends the move, and the checkers move only when the server has played it.
 import CasinoOutlined from '@mui/icons-material/CasinoOutlined';
-import { Box, Button, Typography } from '@mui/material';
-import { useState } from 'react';
-import { BOARD_ASPECT } from '../games/tawla/boardLayout.ts';
-import { actionsOf, entryLabel, type Selection, tapPoint } from '../games/tawla/screenActions.ts';
+import { Box, Button } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { actionsOf, type Selection, tapPlace } from '../games/tawla/screenActions.ts';
 import { TawlaBoard } from '../games/tawla/TawlaBoard.tsx';
-import { BAR, TawlaGame, type TMove } from '../games/tawla/TawlaGame.ts';
-import { Die, isDieValue } from '../ui/game/Die.tsx';
+import { FORCED_MOVE_MS, TawlaGame, type TMove } from '../games/tawla/TawlaGame.ts';
+import { GLIDE_MS } from '../games/tawla/useCheckerFlight.tsx';
 import { useGameFeedback, useOnChange } from '../ui/game/feedback.ts';
-import { BoardFit } from '../ui/game/GameFrame.tsx';
 import { useObservable } from '../ui/useObservable.ts';
 import { useSkin } from '../ui/useSkin.ts';
 import type { GameSession } from './gameSession.ts';
 import { OnlineFrame } from './OnlineFrame.tsx';
 import type { OnlineGameProps } from './openOnlineGame.tsx';
-import { moveForServer, seenFrom, type TawlaView } from './tawlaView.ts';
+import { diceOf, moveForServer, seenFrom, type TawlaView } from './tawlaView.ts';
 
-const DIE_PX = 36;
+/** Between the moves of a checker's run over two dice: the first glide ends before the next is sent. */
+const RUN_STEP_MS = GLIDE_MS + 60;
 
 /** The app's tawla controller as a picture of the server's board: its moves go to the server. */
 class BoardOnPhone extends TawlaGame {
@@ -26,7 +25,8 @@ class BoardOnPhone extends TawlaGame {
     super();
   }
   override playMine(m: TMove): void {
-    if (this.turn === 0 && this.rolled && this.dice.includes(m.die)) this.send(m);
+    if (this.turn === 0 && this.rolled && this.allMoves(0).some((x) => x.from === m.from && x.to === m.to))
+      this.send(m);
   }
   override rollMine(): void {}
   show(v: TawlaView, mine: boolean, seat: number): void {
@@ -35,7 +35,8 @@ class BoardOnPhone extends TawlaGame {
     this.off = v.off;
     this.dice = [...v.dice];
     this.turn = mine ? 0 : 1;
-    this.rolled = v.rolled;
+    this.rolled = v.rolled && mine;
+    this.moveCount = v.moves;
     this.lastMove = v.last && {
       side: v.last.seat === seat ? 0 : 1,
       from: v.last.from,
@@ -55,7 +56,9 @@ function statusOf(session: GameSession<TawlaView>, v: TawlaView | null, other: s
     return session.myTurn ? `${other}: ${blocked}. دورك، ارمي الزهر` : `${blocked}. دور ${other}`;
   }
   if (!session.myTurn) return `دور ${other}`;
-  return v.rolled ? `الزهر: ${v.dice.join(' ')}` : 'دورك، ارمي الزهر';
+  if (!v.rolled) return 'دورك، ارمي الزهر';
+  const played = v.dice.length < (v.lastRoll?.length ?? 0);
+  return `${played ? 'باقي' : 'الزهر'}: ${v.dice.join(' ')}`;
 }
 
 export function OnlineTawlaPage({ group, session: raw }: OnlineGameProps) {
@@ -66,23 +69,64 @@ export function OnlineTawlaPage({ group, session: raw }: OnlineGameProps) {
   const [board] = useState(
     () => new BoardOnPhone((m) => session.act({ kind: 'move', ...moveForServer(m, session.seat) })),
   );
+  const run = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stopRun = () => {
+    if (run.current !== null) clearTimeout(run.current);
+    run.current = null;
+  };
+  // A run still being sent when the screen closes is dropped with it.
+  useEffect(
+    () => () => {
+      if (run.current !== null) clearTimeout(run.current);
+    },
+    [],
+  );
   const v = session.view ? seenFrom(session.view, session.seat) : null;
   const feedback = useGameFeedback(true);
   useOnChange(v?.rollCount ?? 0, (before, now) => {
     if (now > before) feedback.play('roll');
   });
-  useOnChange(v?.last ? `${v.last.seat}:${v.last.from}:${v.last.to}:${v.points.join()}` : '', (_, now) => {
-    if (now !== '') feedback.play(v?.last?.hit ? 'capture' : 'land');
+  useOnChange(v?.moves ?? 0, (before, now) => {
+    if (now > before) feedback.play(v?.last?.hit ? 'capture' : 'land');
   });
   if (v) board.show(v, session.myTurn, session.seat);
   board.over = session.end !== null;
   const actions = actionsOf(board, selected);
   const other = session.seats[session.seat === 0 ? 1 : 0]?.name ?? '';
-  const play = (m: TMove) => {
-    board.playMine(m);
+
+  /** Sends a checker's moves one after the other, each seen gliding before the next goes. */
+  const play = (moves: readonly TMove[]) => {
+    stopRun();
     setSelected(null);
+    const [first, ...rest] = moves;
+    if (!first) return;
+    board.playMine(first);
+    if (rest.length > 0)
+      run.current = setTimeout(() => {
+        run.current = null;
+        play(rest);
+      }, RUN_STEP_MS);
   };
-  const shownDice = v ? (v.rolled ? v.dice : (v.blocked ?? v.lastRoll ?? [])) : [];
+  const tap = (place: number) => {
+    if (run.current !== null) return; // a run of two dice is still being sent
+    const result = tapPlace(board, selected, place);
+    if (result.play.length > 0) play(result.play);
+    else setSelected(result.selected);
+  };
+
+  // The only move there is (one checker, one die) is made for the player after a pause, as against
+  // the bot; never when he has a choice. A new position or a move he makes first calls it off.
+  const only = v && session.myTurn && !session.end ? board.allMoves(0) : [];
+  const forced = only.length === 1 ? only[0]! : null;
+  const forcedKey = forced ? `${v?.rollCount}:${v?.moves}:${forced.from}:${forced.to}:${forced.die}` : '';
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key names the position the move is for
+  useEffect(() => {
+    if (forcedKey === '' || !forced) return;
+    const timer = setTimeout(() => {
+      if (run.current === null) play([forced]);
+    }, FORCED_MOVE_MS);
+    return () => clearTimeout(timer);
+  }, [forcedKey]);
 
   return (
     <OnlineFrame
@@ -90,51 +134,14 @@ export function OnlineTawlaPage({ group, session: raw }: OnlineGameProps) {
       session={raw}
       feedback={feedback}
       status={statusOf(session, session.view, other)}
-      info={
-        <>
-          <Typography data-counters sx={{ textAlign: 'center', whiteSpace: 'pre-wrap', fontSize: 14, pt: 1 }}>
-            {v
-              ? `برا: أنا ${v.off[0]} | ${other} ${v.off[1]}      على البار: أنا ${v.bar[0]} | ${other} ${v.bar[1]}`
-              : ''}
-          </Typography>
-          {actions.entries.length > 0 && (
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1, pt: 1 }}>
-              {actions.entries.map((m) => (
-                <Button key={`${m.to}-${m.die}`} variant="outlined" size="small" onClick={() => play(m)}>
-                  {entryLabel(m)}
-                </Button>
-              ))}
-            </Box>
-          )}
-        </>
-      }
       actions={
         <>
-          {shownDice.length > 0 && (
-            <Box data-testid="tawla-dice" data-roll={v?.rollCount} sx={{ display: 'flex', gap: 0.75 }}>
-              {shownDice.map((d, i) =>
-                isDieValue(d) ? (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the dice left of a roll are told apart by place only
-                  <Die key={`${v?.rollCount}-${i}`} value={d} size={DIE_PX} />
-                ) : null,
-              )}
-            </Box>
-          )}
-          {actions.enterBar !== 'hidden' && (
-            <Button
-              variant="contained"
-              disabled={actions.enterBar === 'disabled'}
-              onClick={() => setSelected(BAR)}
-            >
-              ادخل من البار
-            </Button>
-          )}
           {actions.bearOff && (
             <Button variant="contained" onClick={() => actions.bearOff && play(actions.bearOff)}>
               اطلّع برا
             </Button>
           )}
-          {session.myTurn && v && !v.rolled && (
+          {session.myTurn && v && !v.rolled && !session.end && (
             <Button
               variant="contained"
               startIcon={<CasinoOutlined />}
@@ -146,16 +153,23 @@ export function OnlineTawlaPage({ group, session: raw }: OnlineGameProps) {
         </>
       }
     >
-      <BoardFit ratio={BOARD_ASPECT}>
-        <TawlaBoard
-          points={v?.points ?? board.points}
-          highlighted={actions.highlighted}
-          selected={selected}
-          lastMove={v?.last ?? null}
-          skinFile={skinFile}
-          onTap={(f) => setSelected(tapPoint(board, selected, f))}
-        />
-      </BoardFit>
+      <Box data-roll={v?.rollCount} sx={{ position: 'absolute', inset: 0 }}>
+        {v && (
+          <TawlaBoard
+            points={board.points}
+            bar={board.bar}
+            off={board.off}
+            highlighted={actions.highlighted}
+            steps={new Map([...actions.targets].map(([to, moves]) => [to, moves.length]))}
+            selected={selected}
+            lastMove={board.lastMove}
+            moveCount={board.moveCount}
+            dice={diceOf(v, session.seat)}
+            skinFile={skinFile}
+            onTap={tap}
+          />
+        )}
+      </Box>
     </OnlineFrame>
   );
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { movesWith, startingBoard } from '../games/tawla/rules.ts';
-import { moveForServer, seenFrom, type TawlaView } from './tawlaView.ts';
+import type { DiceView } from '../games/tawla/TawlaBoard.tsx';
+import type { Seat } from './protocol.ts';
+import { diceOf, moveForServer, seenFrom, type TawlaView } from './tawlaView.ts';
 
 const view = (): TawlaView => ({
   ...startingBoard(),
@@ -11,6 +13,7 @@ const view = (): TawlaView => ({
   lastRoll: [6, 1],
   blocked: null,
   last: { seat: 1, from: 1, to: 7, hit: false },
+  moves: 3,
 });
 
 describe('the tawla board seen from seat 1', () => {
@@ -34,5 +37,36 @@ describe('the tawla board seen from seat 1', () => {
     }
     expect(moveForServer({ from: -1, to: 20, die: 5 }, 1)).toEqual({ from: -1, to: 5, die: 5 });
     expect(moveForServer({ from: 3, to: 0, die: 3 }, 1)).toEqual({ from: 22, to: 0, die: 3 });
+  });
+});
+
+describe('the dice a phone shows', () => {
+  const cases: [string, Partial<TawlaView>, Seat, Partial<DiceView> | null][] = [
+    ['the roll being played, its used die dimmed', { dice: [1] }, 1, { side: 0, roll: [6, 1], left: [1] }],
+    [
+      'the same roll on the other phone, on their side',
+      { dice: [1] },
+      0,
+      { side: 1, roll: [6, 1], left: [1] },
+    ],
+    [
+      "the other's played-out roll, all dimmed",
+      { turn: 0, rolled: false, dice: [] },
+      0,
+      { side: 1, left: [] },
+    ],
+    ['its own played-out roll: gone', { turn: 0, rolled: false, dice: [] }, 1, null],
+    [
+      'a roll with no move, until the next roll',
+      { turn: 0, rolled: false, dice: [], blocked: [6, 6, 6, 6], lastRoll: [6, 6, 6, 6] },
+      1,
+      { side: 0, roll: [6, 6, 6, 6], left: [6, 6, 6, 6] },
+    ],
+    ['nothing before the first roll', { turn: 0, rolled: false, dice: [], lastRoll: null }, 0, null],
+  ];
+  it.each(cases)('%s', (_, change, seat, shown) => {
+    const dice = diceOf({ ...view(), ...change }, seat);
+    if (shown === null) expect(dice).toBeNull();
+    else expect(dice).toMatchObject(shown);
   });
 });

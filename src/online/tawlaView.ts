@@ -1,7 +1,9 @@
 // The server's tawla board seen from one seat. The board screen and its tap rules draw the local
 // player as side 0 (moving 24 → 1); seat 1 moves the other way on the server, so its phone sees the
 // board turned round: point p is point 25 − p, and the two sides' checkers, bar and borne-off swap.
+
 import { BAR, OFF, type TMove } from '../games/tawla/rules.ts';
+import type { DiceView } from '../games/tawla/TawlaBoard.tsx';
 import type { Seat, TawlaMoveMsg } from './protocol.ts';
 
 export interface TawlaView {
@@ -15,6 +17,7 @@ export interface TawlaView {
   lastRoll: number[] | null;
   blocked: number[] | null;
   last: { seat: Seat; from: number; to: number; hit: boolean } | null;
+  moves: number; // checkers moved so far in the game
 }
 
 const turnPoint = (p: number) => (p === BAR || p === OFF ? p : 25 - p);
@@ -39,4 +42,21 @@ export function moveForServer(m: TMove, seat: Seat): TawlaMoveMsg {
   return seat === 0
     ? { from: m.from, to: m.to, die: m.die }
     : { from: turnPoint(m.from), to: turnPoint(m.to), die: m.die };
+}
+
+/**
+ * The dice the board shows to seat `seat`, as the game against the bot shows them: the roll of the
+ * side to move, its used dice dimmed; once the other player's turn is over, their roll dimmed until
+ * this phone rolls; a roll that had no move, until the next roll. This phone's own played-out roll
+ * leaves the board with its turn.
+ */
+export function diceOf(v: TawlaView, seat: Seat): DiceView | null {
+  const sideOf = (s: Seat) => (s === seat ? 0 : 1);
+  if (v.rolled)
+    return { side: sideOf(v.turn), roll: v.lastRoll ?? v.dice, left: v.dice, rollId: v.rollCount };
+  if (v.lastRoll === null) return null;
+  const roller: Seat = v.turn === 0 ? 1 : 0; // the turn passed on after the last roll
+  if (v.blocked) return { side: sideOf(roller), roll: v.blocked, left: v.blocked, rollId: v.rollCount };
+  if (roller === seat) return null;
+  return { side: 1, roll: v.lastRoll, left: [], rollId: v.rollCount };
 }

@@ -298,3 +298,6 @@ function attachTestHook(game: BilliardsGame): () => void {
     delete w.zelmoraBilliards;
   };
 }
+
+// The online table is this same table and its sounds, on a shot the server plays.
+export { listenForShots, TableArea };

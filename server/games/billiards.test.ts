@@ -1,0 +1,67 @@
+// The online billiards rules as the server applies them to shots sent by phones: the controller's
+// fouls and ball in hand, the spot a phone sends checked like a player's drag, the bot's own plan.
+import { describe, expect, it } from 'vitest';
+import { type BilliardsState, billiardsRules } from './billiards.ts';
+
+const CORNER = Math.atan2(40 - 322, 40 - 330); // from the cue ball's spot straight into the top-left pocket
+
+/** A new game in which seat 0 breaks into a pocket: the scratch hands seat 1 the cue ball. */
+function afterScratch(): BilliardsState {
+  const s = billiardsRules.create(() => [], 'seed-1');
+  expect(billiardsRules.act(s, 0, { kind: 'shot', angle: CORNER, power: 0.5 })).toBeNull();
+  return s;
+}
+
+const snapshot = (s: BilliardsState) => JSON.stringify(billiardsRules.view(s));
+
+describe('billiards online: fouls and the ball in hand', () => {
+  it('a scratch gives the other seat the cue ball in hand, shown to both phones', () => {
+    const s = afterScratch();
+    expect(s.last).toMatchObject({ seat: 0, foul: 'scratch', pocketed: [0] });
+    expect(billiardsRules.turn(s)).toBe(1);
+    expect(billiardsRules.view(s)).toMatchObject({ inHand: true, turn: 1 });
+  });
+
+  it.each([
+    ['off the cloth', [5, 300], 'spot-taken'],
+    ['on a ball', null, 'spot-taken'], // filled in below with the 8's own spot
+    ['not two numbers', [300], 'bad-action'],
+    ['not numbers', ['300', '200'], 'bad-action'],
+    ['endless', [Number.POSITIVE_INFINITY, 200], 'bad-action'],
+  ])('refuses a spot %s, changing nothing', (_, place, code) => {
+    const s = afterScratch();
+    const eight = s.table.balls.find((b) => b.number === 8)!;
+    const before = snapshot(s);
+    const spot = place ?? [eight.x, eight.y];
+    expect(billiardsRules.act(s, 1, { kind: 'shot', angle: 0, power: 0.5, place: spot })).toMatchObject({
+      code,
+    });
+    expect(snapshot(s)).toBe(before);
+  });
+
+  it('shoots from a free spot the shooter placed, and refuses a spot from one without the ball in hand', () => {
+    const s = afterScratch();
+    expect(billiardsRules.act(s, 1, { kind: 'shot', angle: 0, power: 0.6, place: [200, 150] })).toBeNull();
+    expect(s.last?.before[0]).toEqual([0, 200, 150, true]);
+    expect(s.last?.seat).toBe(1);
+
+    const fresh = billiardsRules.create(() => [], 'seed-1'); // the break: the cue ball stays on its spot
+    const before = snapshot(fresh);
+    expect(
+      billiardsRules.act(fresh, 0, { kind: 'shot', angle: 0, power: 0.6, place: [200, 300] }),
+    ).toMatchObject({ code: 'not-in-hand' });
+    expect(snapshot(fresh)).toBe(before);
+  });
+
+  it("the bot's shots, ball in hand included, are always ones the server accepts", () => {
+    const s = afterScratch();
+    for (let shot = 0; shot < 12 && !s.finish; shot++) {
+      const seat = billiardsRules.turn(s)!;
+      const inHand = s.table.ballInHand;
+      const action = billiardsRules.botAction(s, seat) as { place?: number[] };
+      if (inHand && action.place) expect(action.place).toHaveLength(2);
+      expect(billiardsRules.act(s, seat, action)).toBeNull();
+    }
+    expect(s.shots).toBeGreaterThan(1);
+  });
+});
