@@ -4,6 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
 
 const types: Record<string, string> = {
@@ -19,8 +20,14 @@ const types: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-/** Serves `dist`; resolves with the server and the address the page opens. */
-export function serveBuild(dist: string): Promise<{ server: Server; url: string }> {
+/**
+ * Serves `dist`; resolves with the server and the address the page opens. `onServe` hears each file
+ * served and its size as a host would send it (scripts, styles and pages compressed).
+ */
+export function serveBuild(
+  dist: string,
+  onServe?: (path: string, bytes: number) => void,
+): Promise<{ server: Server; url: string }> {
   const server = createServer(async (req, res) => {
     // Leading dots and slashes go, so no request reaches outside the build.
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
@@ -29,6 +36,11 @@ export function serveBuild(dist: string): Promise<{ server: Server; url: string 
     );
     try {
       const body = await readFile(join(dist, path || 'index.html'));
+      const type = types[extname(path || 'index.html')] ?? '';
+      onServe?.(
+        path,
+        /^(text|application\/(json|manifest))/.test(type) ? gzipSync(body).length : body.length,
+      );
       res.writeHead(200, {
         'content-type': types[extname(path || 'index.html')] ?? 'application/octet-stream',
       });
