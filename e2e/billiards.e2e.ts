@@ -209,6 +209,37 @@ test('the table stands upright and fills the phone; the guide, ghost ball and st
   expect(Math.abs((await aim(page)) - 45)).toBeLessThan(1.5);
 });
 
+test('a table bought in the store colours the cloth, the rails and pockets as they were', async ({
+  page,
+}) => {
+  const cloth = async () => {
+    const felt = page.locator('canvas[data-table]');
+    await expect(felt).toBeVisible();
+    await page.waitForTimeout(300); // the table picture drawn
+    // The middle of the cloth, between the balls' racks.
+    return felt.evaluate((c: HTMLCanvasElement) => {
+      const [r, g, b] = c.getContext('2d')!.getImageData(c.width / 2, c.height * 0.75, 1, 1).data;
+      return [r!, g!, b!];
+    });
+  };
+  await openApp(page);
+  await openGame(page, 'بلياردو');
+  const [r0, g0, b0] = await cloth();
+  expect(b0).toBeGreaterThan(r0); // the pharaoh skin's lapis cloth
+  await page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.owned', JSON.stringify(['table_sand']));
+    localStorage.setItem('CapacitorStorage.tables', JSON.stringify(['billiards:table_sand']));
+  });
+  await page.reload();
+  await openApp(page);
+  await openGame(page, 'بلياردو');
+  await expect(page.locator('canvas[data-table]')).toHaveAttribute('data-table', 'table_sand');
+  const [r1, g1, b1] = await cloth();
+  expect(r1).toBeGreaterThan(b1); // the sand's ochre
+  expect([r1, g1, b1]).not.toEqual([r0, g0, b0]);
+  await snap(page, 'billiards-table-sand');
+});
+
 test('drags to aim, pulls back and pots a straight-in shot it set up', async ({ page }) => {
   await openTable(page, 2);
   // The cue ball straight below the 3, both on the line to the top side pocket.

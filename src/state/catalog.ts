@@ -58,7 +58,7 @@ const domino = (n: number) => `domino_${n}`;
  * one (with `TableFelt` from the shared game frame). Domino has its four tables besides the two
  * every table game has.
  */
-export const tableGames: ReadonlySet<string> = new Set(['domino', 'estimation']);
+export const tableGames: ReadonlySet<string> = new Set(['domino', 'estimation', 'billiards']);
 const everyTable = ['table_sand', 'table_nile'];
 
 /** The tables a game can be played on, in catalogue order; none for a game that draws no table. */

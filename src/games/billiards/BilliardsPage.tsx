@@ -3,6 +3,8 @@ import { type PointerEvent, useCallback, useEffect, useRef, useState, useSyncExt
 import { type GameFeedback, useGameFeedback } from '../../ui/game/feedback.ts';
 import { BoardFit, GameFrame } from '../../ui/game/GameFrame.tsx';
 import { useShown } from '../../ui/ScreenStack.tsx';
+import { useTable } from '../../ui/TableFelt.tsx';
+import { feltColour } from '../../ui/tableFelts.ts';
 import { useSkin } from '../../ui/useSkin.ts';
 import type { GameScreenProps } from '../registry.ts';
 import { BallTray } from './BallTray.tsx';
@@ -78,6 +80,8 @@ function useControls(game: BilliardsGame): BilliardsGame {
 function TableArea({ game, viewRef }: { game: BilliardsGame; viewRef: { current: TableView | null } }) {
   const { skinFile } = useSkin('billiards');
   const [pictures] = useState(() => new SkinPictures(skinFile));
+  const table = useTable('billiards');
+  const cloth = feltColour(table);
   const box = useRef<HTMLDivElement>(null);
   const feltCanvas = useRef<HTMLCanvasElement>(null);
   const ballCanvas = useRef<HTMLCanvasElement>(null);
@@ -91,7 +95,7 @@ function TableArea({ game, viewRef }: { game: BilliardsGame; viewRef: { current:
           felt.dataset.balls = places;
         }
       : null;
-    const v = new TableView(game, pictures, felt, ballCanvas.current!, onRest);
+    const v = new TableView(game, pictures, felt, ballCanvas.current!, onRest, cloth);
     viewRef.current = v;
     const area = box.current!;
     const fitToBox = () => v.resize(area.clientWidth, area.clientHeight, window.devicePixelRatio || 1);
@@ -103,7 +107,7 @@ function TableArea({ game, viewRef }: { game: BilliardsGame; viewRef: { current:
       v.stop();
       viewRef.current = null;
     };
-  }, [game, pictures, viewRef]);
+  }, [game, pictures, viewRef, cloth]);
 
   useEffect(() => {
     const v = viewRef.current;
@@ -141,7 +145,11 @@ function TableArea({ game, viewRef }: { game: BilliardsGame; viewRef: { current:
         userSelect: 'none',
       }}
     >
-      <canvas ref={feltCanvas} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      <canvas
+        ref={feltCanvas}
+        data-table={table ?? 'plain'}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+      />
       <canvas
         ref={ballCanvas}
         data-testid="billiards-balls"

@@ -54,10 +54,12 @@ export class TableView {
     private readonly ballCanvas: HTMLCanvasElement,
     /** Told where the balls came to rest, once per rest; only the browser tests listen. */
     private readonly onRest: ((places: string) => void) | null = null,
+    /** The colour of a table bought in the store for the cloth, or null for the skin's own. */
+    cloth: string | null = null,
   ) {
     this.feltCtx = feltCanvas.getContext('2d')!;
     this.ballCtx = ballCanvas.getContext('2d')!;
-    this.painter = new TablePainter(pictures);
+    this.painter = new TablePainter(pictures, cloth);
   }
 
   /** Screen pixels per table unit. */

@@ -4,13 +4,20 @@
 // the lower layer, drawn once; the balls, the aiming guide and the cue stick share the upper one.
 // Nothing here allocates per frame: the pictures and labels are made once and the painters are reused.
 import type { RayHit } from './geometry.ts';
-import type { Ball } from './physics.ts';
+import { BALL_RADIUS, type Ball, MAX_X, MAX_Y, MIN_X, MIN_Y } from './physics.ts';
 import { ballPictureName, type TablePicture, tablePicture } from './tablePictures.ts';
 
 export const TABLE_W = 1200; // table units, drawn down the screen
 export const TABLE_H = 640; // table units, drawn across it
 export const TABLE_RATIO = TABLE_H / TABLE_W; // 0.533, the upright table's width : height on screen
 const FELT_FALLBACK = '#2E7D32';
+/** The playing surface, in table units: where a ball's edge can go, cushion to cushion. */
+const CLOTH = {
+  x: MIN_X - BALL_RADIUS,
+  y: MIN_Y - BALL_RADIUS,
+  w: MAX_X - MIN_X + 2 * BALL_RADIUS,
+  h: MAX_Y - MIN_Y + 2 * BALL_RADIUS,
+};
 const CUE_FALLBACK = '#FFFFFF';
 const OBJECT_FALLBACK = '#FF9800';
 const LABEL_COLOUR = '#000000';
@@ -81,7 +88,11 @@ export class TablePainter {
   private font = '';
   private fontScale = 0; // the device pixels per unit the font was made for
 
-  constructor(private readonly pictures: SkinPictures) {}
+  /** `cloth`: the colour of a table bought in the store, laid over the skin's cloth; null keeps it. */
+  constructor(
+    private readonly pictures: SkinPictures,
+    private readonly cloth: string | null = null,
+  ) {}
 
   /** The felt, on the lower layer; `k` is device pixels per table unit. */
   paintFelt(ctx: CanvasRenderingContext2D, k: number): void {
@@ -90,8 +101,17 @@ export class TablePainter {
     if (table.ready) {
       ctx.drawImage(table.img, 0, 0, TABLE_W, TABLE_H);
     } else {
-      ctx.fillStyle = FELT_FALLBACK;
+      ctx.fillStyle = this.cloth ?? FELT_FALLBACK;
       ctx.fillRect(0, 0, TABLE_W, TABLE_H);
+    }
+    if (this.cloth !== null && table.ready) {
+      // The bought cloth's hue over the playing surface only: the picture's light and shade, its
+      // pockets and markings stay, the rails keep the skin's wood.
+      ctx.save();
+      ctx.globalCompositeOperation = 'color';
+      ctx.fillStyle = this.cloth;
+      ctx.fillRect(CLOTH.x, CLOTH.y, CLOTH.w, CLOTH.h);
+      ctx.restore();
     }
   }
 
