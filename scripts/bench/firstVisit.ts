@@ -7,7 +7,7 @@
 // Serves the build in BENCH_DIST (default dist-bench, which `npm run bench` has just built).
 import { chromium } from '@playwright/test';
 import { findChromium } from '../chromium.mjs';
-import { percentile, serveBuild } from './lib/phoneBench.ts';
+import { percentile, serveBuild, slowPhonePage } from './lib/phoneBench.ts';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench';
 const CPU_SLOWDOWN = 4;
@@ -54,17 +54,9 @@ try {
   const tbts: number[] = [];
   const transfers: number[] = [];
   for (let i = 0; i < VISITS; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'allow',
-    });
-    const page = await context.newPage();
-    await page.addInitScript(watchVisit);
+    const page = await slowPhonePage(browser, watchVisit, CPU_SLOWDOWN, 'allow');
+    const context = page.context();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
     served = 0;

@@ -61,15 +61,21 @@ export const percentile = (sorted: readonly number[], p: number) =>
 
 /**
  * A fresh phone-sized page (390 × 844 at a phone's pixel density, touch) with the CPU slowed
- * `slowdown` times and `init` run before the app's first script; close its context when done.
+ * `slowdown` times and `init` run before the app's first script; close its context when done. The
+ * service worker is blocked unless `serviceWorkers` lets it install (a first visit's offline cache).
  */
-export async function slowPhonePage(browser: Browser, init: () => void, slowdown: number): Promise<Page> {
+export async function slowPhonePage(
+  browser: Browser,
+  init: () => void,
+  slowdown: number,
+  serviceWorkers: 'allow' | 'block' = 'block',
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2.625,
     isMobile: true,
     hasTouch: true,
-    serviceWorkers: 'block',
+    serviceWorkers,
   });
   const page = await context.newPage();
   await page.addInitScript(init);
