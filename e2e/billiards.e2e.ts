@@ -207,6 +207,13 @@ test('the table stands upright and fills the phone; the guide, ghost ball and st
   await page.mouse.click(tapAt.x, tapAt.y);
   await page.clock.runFor(50);
   expect(Math.abs((await aim(page)) - 45)).toBeLessThan(1.5);
+
+  // Once the groups are decided the tray shows two rows of balls, in the room it kept for them: the
+  // table does not shrink.
+  await hook(page).setUp('0:330:322 3:600:250 11:300:450 8:900:300', 'solid');
+  await page.clock.runFor(50);
+  await expect(page.getByTestId('tray-me')).toBeVisible();
+  expect(await table(page).boundingBox()).toEqual(box);
 });
 
 test('a table bought in the store colours the cloth, the rails and pockets as they were', async ({

@@ -5,6 +5,9 @@ import type { Group } from './rules.ts';
 // The standard colours of balls 1..8 (9..15 repeat 1..7 as stripes).
 const BALL_COLOURS = ['#F5C518', '#1E4FD8', '#D62828', '#6A2C91', '#F77F00', '#1B7F3B', '#7B1E1E', '#111111'];
 const TRAY_BALL_PX = 20;
+// Two rows of balls with their gap and padding: the tray keeps this height from the first shot on, so
+// the table above it never shrinks when the groups are decided.
+const TRAY_PX = 56;
 
 function groupName(g: Group | null): string {
   if (g === 'solid') return 'سادة';
@@ -90,14 +93,32 @@ export function BallTray({
     return (
       <Typography
         data-testid="tray-open"
-        sx={{ textAlign: 'center', fontWeight: 700, fontSize: 14, pt: 0.5, whiteSpace: 'pre' }}
+        sx={{
+          height: TRAY_PX,
+          display: 'grid',
+          placeItems: 'center',
+          fontWeight: 700,
+          fontSize: 14,
+          whiteSpace: 'pre',
+        }}
       >
         {'أنا: لسه   |   البوت: لسه'}
       </Typography>
     );
   }
   return (
-    <Box sx={{ px: 2, pt: 0.5, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
+    <Box
+      sx={{
+        height: TRAY_PX,
+        boxSizing: 'border-box',
+        px: 2,
+        pt: 0.5,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        gap: 0.25,
+      }}
+    >
       <TrayRow who="أنا" group={groups[0]} onTable={onTable} active={turn === 0} />
       <TrayRow who="البوت" group={groups[1]} onTable={onTable} active={turn === 1} />
     </Box>
