@@ -3,12 +3,12 @@
 // (see billiardsTable.ts) and then takes the server's resting balls, so both tables always end the
 // same. After a foul the other phone has the cue ball in hand: it drags it, and the spot goes to the
 // server with the shot, which checks it.
-import { Box, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { Group } from '../games/billiards/BilliardsGame.ts';
 import { listenForShots, TableArea } from '../games/billiards/BilliardsPage.tsx';
 import { type Foul, foulText } from '../games/billiards/rules.ts';
-import { FineAim, PowerPull } from '../games/billiards/ShotControls.tsx';
+import { ShotBar } from '../games/billiards/ShotControls.tsx';
 import { canAim, type TableView } from '../games/billiards/TableView.ts';
 import { TABLE_RATIO } from '../games/billiards/tablePainter.ts';
 import { useGameFeedback } from '../ui/game/feedback.ts';
@@ -180,11 +180,12 @@ export function OnlineBilliardsPage({ group, session: raw }: OnlineGameProps) {
       }
       actions={
         over ? null : (
-          <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: 1, width: '100%', px: 1 }}>
-            <FineAim direction={-1} enabled={aiming} onTurn={turnAim} />
-            <PowerPull enabled={aiming} onPull={(p) => view.current?.setPull(p)} onShoot={shoot} />
-            <FineAim direction={1} enabled={aiming} onTurn={turnAim} />
-          </Box>
+          <ShotBar
+            aiming={aiming}
+            onTurn={turnAim}
+            onPull={(p) => view.current?.setPull(p)}
+            onShoot={shoot}
+          />
         )
       }
     >

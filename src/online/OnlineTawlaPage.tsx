@@ -3,11 +3,11 @@
 // a button sends the move, and the checkers move only when the server has played it.
 import CasinoOutlined from '@mui/icons-material/CasinoOutlined';
 import { Box, Button } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
-import { actionsOf, type Selection, tapPlace } from '../games/tawla/screenActions.ts';
+import { useEffect, useState } from 'react';
+import { actionsOf, type Selection } from '../games/tawla/screenActions.ts';
 import { TawlaBoard } from '../games/tawla/TawlaBoard.tsx';
 import { FORCED_MOVE_MS, TawlaGame, type TMove } from '../games/tawla/TawlaGame.ts';
-import { GLIDE_MS } from '../games/tawla/useCheckerFlight.tsx';
+import { useMoveRun } from '../games/tawla/useMoveRun.tsx';
 import { useGameFeedback, useOnChange } from '../ui/game/feedback.ts';
 import { useObservable } from '../ui/useObservable.ts';
 import { useSkin } from '../ui/useSkin.ts';
@@ -15,9 +15,6 @@ import type { GameSession } from './gameSession.ts';
 import { OnlineFrame } from './OnlineFrame.tsx';
 import type { OnlineGameProps } from './openOnlineGame.tsx';
 import { diceOf, moveForServer, seenFrom, type TawlaView } from './tawlaView.ts';
-
-/** Between the moves of a checker's run over two dice: the first glide ends before the next is sent. */
-const RUN_STEP_MS = GLIDE_MS + 60;
 
 /** The app's tawla controller as a picture of the server's board: its moves go to the server. */
 class BoardOnPhone extends TawlaGame {
@@ -69,18 +66,7 @@ export function OnlineTawlaPage({ group, session: raw }: OnlineGameProps) {
   const [board] = useState(
     () => new BoardOnPhone((m) => session.act({ kind: 'move', ...moveForServer(m, session.seat) })),
   );
-  const run = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const stopRun = () => {
-    if (run.current !== null) clearTimeout(run.current);
-    run.current = null;
-  };
-  // A run still being sent when the screen closes is dropped with it.
-  useEffect(
-    () => () => {
-      if (run.current !== null) clearTimeout(run.current);
-    },
-    [],
-  );
+  const run = useMoveRun(board, setSelected);
   const v = session.view ? seenFrom(session.view, session.seat) : null;
   const feedback = useGameFeedback(true);
   useOnChange(v?.rollCount ?? 0, (before, now) => {
@@ -94,26 +80,6 @@ export function OnlineTawlaPage({ group, session: raw }: OnlineGameProps) {
   const actions = actionsOf(board, selected);
   const other = session.seats[session.seat === 0 ? 1 : 0]?.name ?? '';
 
-  /** Sends a checker's moves one after the other, each seen gliding before the next goes. */
-  const play = (moves: readonly TMove[]) => {
-    stopRun();
-    setSelected(null);
-    const [first, ...rest] = moves;
-    if (!first) return;
-    board.playMine(first);
-    if (rest.length > 0)
-      run.current = setTimeout(() => {
-        run.current = null;
-        play(rest);
-      }, RUN_STEP_MS);
-  };
-  const tap = (place: number) => {
-    if (run.current !== null) return; // a run of two dice is still being sent
-    const result = tapPlace(board, selected, place);
-    if (result.play.length > 0) play(result.play);
-    else setSelected(result.selected);
-  };
-
   // The only move there is (one checker, one die) is made for the player after a pause, as against
   // the bot; never when he has a choice. A new position or a move he makes first calls it off.
   const only = v && session.myTurn && !session.end ? board.allMoves(0) : [];
@@ -123,7 +89,7 @@ export function OnlineTawlaPage({ group, session: raw }: OnlineGameProps) {
   useEffect(() => {
     if (forcedKey === '' || !forced) return;
     const timer = setTimeout(() => {
-      if (run.current === null) play([forced]);
+      if (!run.running) run.play([forced]);
     }, FORCED_MOVE_MS);
     return () => clearTimeout(timer);
   }, [forcedKey]);
@@ -137,7 +103,7 @@ export function OnlineTawlaPage({ group, session: raw }: OnlineGameProps) {
       actions={
         <>
           {actions.bearOff && (
-            <Button variant="contained" onClick={() => actions.bearOff && play(actions.bearOff)}>
+            <Button variant="contained" onClick={() => actions.bearOff && run.play(actions.bearOff)}>
               اطلّع برا
             </Button>
           )}
@@ -166,7 +132,7 @@ export function OnlineTawlaPage({ group, session: raw }: OnlineGameProps) {
             moveCount={board.moveCount}
             dice={diceOf(v, session.seat)}
             skinFile={skinFile}
-            onTap={tap}
+            onTap={(place) => run.tap(selected, place)}
           />
         )}
       </Box>

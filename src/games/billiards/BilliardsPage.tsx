@@ -10,7 +10,7 @@ import type { GameScreenProps } from '../registry.ts';
 import { BallTray } from './BallTray.tsx';
 import { BilliardsGame, type Group } from './BilliardsGame.ts';
 import { SHOT_SPEED } from './physics.ts';
-import { FineAim, PowerPull } from './ShotControls.tsx';
+import { ShotBar } from './ShotControls.tsx';
 import { canAim, TableView } from './TableView.ts';
 import { SkinPictures, TABLE_RATIO } from './tablePainter.ts';
 
@@ -199,15 +199,12 @@ export function BilliardsPage({ level, sound }: GameScreenProps) {
       }
       actions={
         game.over ? null : (
-          <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: 1, width: '100%', px: 1 }}>
-            <FineAim direction={-1} enabled={aiming} onTurn={turnAim} />
-            <PowerPull
-              enabled={aiming}
-              onPull={(p) => view.current?.setPull(p)}
-              onShoot={(power) => game.shootMine(power)}
-            />
-            <FineAim direction={1} enabled={aiming} onTurn={turnAim} />
-          </Box>
+          <ShotBar
+            aiming={aiming}
+            onTurn={turnAim}
+            onPull={(p) => view.current?.setPull(p)}
+            onShoot={(power) => game.shootMine(power)}
+          />
         )
       }
     >

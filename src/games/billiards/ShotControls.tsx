@@ -161,3 +161,24 @@ export function FineAim({
     </IconButton>
   );
 }
+
+/** The shot's bar under the table: fine aim on either side of the power strip. */
+export function ShotBar({
+  aiming,
+  onTurn,
+  onPull,
+  onShoot,
+}: {
+  aiming: boolean; // the player may aim and shoot now
+  onTurn: (radians: number) => void;
+  onPull: (pull: number) => void;
+  onShoot: (power: number) => void;
+}) {
+  return (
+    <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: 1, width: '100%', px: 1 }}>
+      <FineAim direction={-1} enabled={aiming} onTurn={onTurn} />
+      <PowerPull enabled={aiming} onPull={onPull} onShoot={onShoot} />
+      <FineAim direction={1} enabled={aiming} onTurn={onTurn} />
+    </Box>
+  );
+}

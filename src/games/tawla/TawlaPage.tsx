@@ -1,19 +1,16 @@
 import CasinoOutlined from '@mui/icons-material/CasinoOutlined';
 import UndoOutlined from '@mui/icons-material/UndoOutlined';
 import { Button } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useGameFeedback, useOnChange } from '../../ui/game/feedback.ts';
 import { GameFrame } from '../../ui/game/GameFrame.tsx';
 import { useObservable } from '../../ui/useObservable.ts';
 import { useSkin } from '../../ui/useSkin.ts';
 import type { GameScreenProps } from '../registry.ts';
-import { actionsOf, type Selection, tapPlace } from './screenActions.ts';
+import { actionsOf, type Selection } from './screenActions.ts';
 import { type DiceView, TawlaBoard } from './TawlaBoard.tsx';
-import { TawlaGame, type TMove } from './TawlaGame.ts';
-import { GLIDE_MS } from './useCheckerFlight.tsx';
-
-/** Between the moves of a checker's run over two dice: the first glide ends before the next starts. */
-const RUN_STEP_MS = GLIDE_MS + 60;
+import { TawlaGame } from './TawlaGame.ts';
+import { useMoveRun } from './useMoveRun.tsx';
 
 /** The dice the board shows: the player's roll in his turn, else the bot's last roll. */
 function diceOf(game: TawlaGame): DiceView | null {
@@ -28,20 +25,9 @@ export function TawlaPage({ level, sound }: GameScreenProps) {
   const [game] = useState(() => new TawlaGame(undefined, level));
   useObservable(game);
   const [selected, setSelected] = useState<Selection>(null);
+  const run = useMoveRun(game, setSelected);
   const { skinFile } = useSkin('tawla');
   const feedback = useGameFeedback(sound);
-  const run = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const stopRun = () => {
-    if (run.current !== null) clearTimeout(run.current);
-    run.current = null;
-  };
-  // A run still being played when the screen closes is dropped with it.
-  useEffect(
-    () => () => {
-      if (run.current !== null) clearTimeout(run.current);
-    },
-    [],
-  );
   useOnChange(game.rolls, (before, now) => {
     if (now > before) feedback.play('roll');
   });
@@ -56,23 +42,8 @@ export function TawlaPage({ level, sound }: GameScreenProps) {
   );
 
   const actions = actionsOf(game, selected);
-  /** Plays a checker's moves one after the other, each seen gliding before the next. */
-  const play = (moves: readonly TMove[]) => {
-    stopRun();
-    setSelected(null);
-    const [first, ...rest] = moves;
-    if (!first) return;
-    game.playMine(first);
-    if (rest.length > 0) run.current = setTimeout(() => play(rest), RUN_STEP_MS);
-  };
-  const tap = (place: number) => {
-    if (run.current !== null) return; // a run of two dice is still being played
-    const result = tapPlace(game, selected, place);
-    if (result.play.length > 0) play(result.play);
-    else setSelected(result.selected);
-  };
   const newGame = () => {
-    stopRun();
+    run.stop();
     setSelected(null);
     game.reset();
   };
@@ -91,7 +62,7 @@ export function TawlaPage({ level, sound }: GameScreenProps) {
               variant="outlined"
               startIcon={<UndoOutlined />}
               onClick={() => {
-                stopRun();
+                run.stop();
                 setSelected(null);
                 game.undoMine();
               }}
@@ -100,7 +71,7 @@ export function TawlaPage({ level, sound }: GameScreenProps) {
             </Button>
           )}
           {actions.bearOff && (
-            <Button variant="contained" onClick={() => actions.bearOff && play(actions.bearOff)}>
+            <Button variant="contained" onClick={() => actions.bearOff && run.play(actions.bearOff)}>
               اطلّع برا
             </Button>
           )}
@@ -123,7 +94,7 @@ export function TawlaPage({ level, sound }: GameScreenProps) {
         moveCount={game.moveCount}
         dice={diceOf(game)}
         skinFile={skinFile}
-        onTap={tap}
+        onTap={(place) => run.tap(selected, place)}
       />
     </GameFrame>
   );
