@@ -60,6 +60,8 @@ for (const [width, height] of PHONES) {
     await openSetup(page);
     await setSlider(page, 'عدد اللاعبين', 3);
     await page.getByRole('button', { name: 'ابدأ' }).click();
+    // Time stands still but for the test's own steps, so a slow screenshot cannot eat the ten seconds.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
     const view = stage(page, 'reveal');
     const looks: { box: unknown; style: string; sound: string[] }[] = [];
     const kinds: string[] = [];
