@@ -5,6 +5,7 @@ import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
+import { gameServerOrigin, withGameServer } from './scripts/gameServer.mjs';
 
 /**
  * Lets the page fetch the Arabic faces of Cairo while the scripts load, so the first layout already
@@ -51,10 +52,18 @@ function skinFileList(): Plugin {
   };
 }
 
+/** The page's policy lets it reach the game server a packaged build is told of, and nothing else. */
+function gameServerPolicy(origin: string): Plugin {
+  return { name: 'zelmora-game-server-policy', transformIndexHtml: (html) => withGameServer(html, origin) };
+}
+
+const GAME_SERVER = gameServerOrigin(process.env.ZELMORA_SERVER);
+
 export default defineConfig(({ mode }) => ({
   base: './',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
+    __GAME_SERVER__: JSON.stringify(GAME_SERVER),
     // The browser tests' build (`--mode e2e`) keeps the hooks they drive the app with, and the unit
     // tests (`test`) see them too; the shipped build has none.
     __TEST_HOOKS__: JSON.stringify(mode === 'e2e' || mode === 'test'),
@@ -62,6 +71,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     preloadArabicFont(),
+    gameServerPolicy(GAME_SERVER),
     skinFileList(),
     VitePWA({
       registerType: 'autoUpdate',

@@ -9,6 +9,7 @@ import { extname, join, normalize, sep } from 'node:path';
 import { CODE_ALPHABET, LIMITS } from '../src/online/protocol.ts';
 import { context } from './context.ts';
 import { playerOf } from './identity.ts';
+import { appOrigins, originAllowed } from './origins.ts';
 import { RateLimits } from './rateLimit.ts';
 
 const TYPES: Record<string, string> = {
@@ -122,6 +123,7 @@ export function requestHandler(
 ) {
   const apiLimits = new RateLimits(API_BURST * scale, API_PER_SECOND * scale);
   const fileLimits = new RateLimits(FILE_BURST * scale, FILE_PER_SECOND * scale);
+  const origins = appOrigins();
   return (req: IncomingMessage, res: ServerResponse) => {
     const address = req.socket.remoteAddress ?? '?';
     const url = req.url ?? '/';
@@ -134,6 +136,27 @@ export function requestHandler(
     if (!(length <= LIMITS.requestBytes)) {
       send(res, 413, { code: 'too-large', text: 'الطلب كبير قوي' });
       return;
+    }
+    if (api) {
+      const origin = req.headers.origin;
+      if (!originAllowed(origin, req.headers.host, origins)) {
+        send(res, 403, { code: 'bad-origin', text: 'الصفحة دي مش من التطبيق' });
+        return;
+      }
+      // Colyseus answers its own preflight and adds these itself; ours are the group route's.
+      if (origin !== undefined && url.startsWith('/api/')) {
+        res.setHeader('Access-Control-Allow-Origin', origin);
+        res.setHeader('Vary', 'Origin');
+        if (req.method === 'OPTIONS') {
+          res.writeHead(204, {
+            'Access-Control-Allow-Methods': 'POST',
+            'Access-Control-Allow-Headers': 'Content-Type',
+            'Access-Control-Max-Age': '86400',
+          });
+          res.end();
+          return;
+        }
+      }
     }
     if (url.startsWith('/matchmake/')) {
       if (req.method === 'POST' && req.headers['content-length'] === undefined) {

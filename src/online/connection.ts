@@ -1,12 +1,16 @@
 // The one connection to the game server, made when the player first opens online play: Colyseus's
 // client is fetched then (its own chunk), never before, so an app that stays offline asks nothing of
-// any server. The server is the origin the app was loaded from: `npm run server` serves both.
+// any server. The web app's server is the origin it was loaded from (`npm run server` serves both);
+// the packaged app, loaded from its own origin, is built with the server's address.
 import type { Client } from 'colyseus.js';
 
 let client: Promise<Client> | null = null;
 
 export function serverOrigin(): string {
-  return window.location.origin;
+  if (__GAME_SERVER__) return __GAME_SERVER__;
+  // The browser tests stand in for the packaged app: a page of another origin given the server.
+  const test = __TEST_HOOKS__ ? (window as { zelmoraServer?: string }).zelmoraServer : undefined;
+  return test ?? window.location.origin;
 }
 
 export function gameClient(): Promise<Client> {
