@@ -163,16 +163,17 @@ const roll = (page: Page) => page.locator('[data-roll]');
  * Plays one checker on the tawla board: taps this phone's points from the back until one lights a
  * target, then the first target. False when no checker could move.
  */
-async function playOneChecker(page: Page): Promise<boolean> {
+async function playOneChecker(page: Page, target = '[data-highlight="target"]'): Promise<boolean> {
   for (let p = 24; p >= 1; p--) {
     const point = page.locator(`[data-point="${p}"]`);
     if ((await page.locator(`[data-checker="light"][data-at="${p}"]`).count()) === 0) continue;
     await point.click();
-    const target = page.locator('[data-highlight="target"]').first();
-    if ((await target.count()) > 0) {
-      await target.click();
+    const to = page.locator(target).first();
+    if ((await to.count()) > 0) {
+      await to.click();
       return true;
     }
+    if ((await page.locator('[data-highlight="target"]').count()) > 0) await point.click(); // put down
   }
   return false;
 }
@@ -217,6 +218,24 @@ test('tawla: first turns on both phones, one closes and comes back to its seat, 
       .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
   expect(await faces(b.page)).toEqual(await faces(a.page));
   await snap(a.page, 'online-tawla-roll');
+  // One checker by one die, then "رجّع": it is back on both phones, the die Sara's again.
+  const checkers = (p: Page) =>
+    p.locator('[data-checker]').evaluateAll((els) =>
+      els
+        .map((e) => `${e.getAttribute('data-checker')}${e.getAttribute('data-at')}`)
+        .sort()
+        .join(),
+    );
+  const start = [await checkers(a.page), await checkers(b.page)];
+  await expect(button(a.page, 'رجّع')).toHaveCount(0);
+  expect(await playOneChecker(a.page, '[data-highlight="target"][data-steps="1"]')).toBe(true);
+  await expect(a.page.getByRole('status')).toContainText('باقي');
+  await expect.poll(() => checkers(b.page)).not.toBe(start[1]);
+  await button(a.page, 'رجّع').click();
+  await expect(a.page.getByRole('status')).toContainText('الزهر');
+  await expect(button(a.page, 'رجّع')).toHaveCount(0);
+  expect(await checkers(a.page)).toBe(start[0]);
+  await expect.poll(() => checkers(b.page)).toBe(start[1]);
   // A checker run over both dice in one tap (every roll of the start but 6-6 has one): the server
   // plays both moves, and Omar's board marks where it landed, on his side of the board.
   const landed = await playRun(a.page);

@@ -42,3 +42,30 @@ describe('tawla online: the server holds both phones to the legal moves', () => 
     expect(tawlaRules.view(s)).toMatchObject({ moves: 1 });
   });
 });
+
+describe('tawla online: "رجّع" within the turn', () => {
+  const move = (from: number, to: number, die: number) => ({ kind: 'move', from, to, die });
+
+  it('takes back the turn\'s checkers one by one, a hit included, and the dice with them', () => {
+    const s = position({ 13: 2, 8: -1, 20: -1 }, [5, 3]);
+    const board = () => JSON.stringify([s.points, s.bar, s.off, s.dice, s.last]);
+    const start = board();
+    expect(tawlaRules.act(s, 0, move(13, 8, 5))).toBeNull(); // hits the blot on 8
+    expect(s.bar).toEqual([0, 1]);
+    expect(tawlaRules.view(s)).toMatchObject({ undoable: true, dice: [3] });
+    expect(tawlaRules.act(s, 0, { kind: 'undo' })).toBeNull();
+    expect(s.bar).toEqual([0, 0]);
+    expect(board()).toBe(start);
+    expect(tawlaRules.view(s)).toMatchObject({ undoable: false, undone: true });
+    expect(tawlaRules.act(s, 0, { kind: 'undo' })).toMatchObject({ code: 'nothing-to-undo' });
+  });
+
+  it('ends with the turn: once the last die is played the other side moves and nothing comes back', () => {
+    const s = position({ 13: 2, 1: -1 }, [5, 3]);
+    expect(tawlaRules.act(s, 0, move(13, 8, 5))).toBeNull();
+    expect(tawlaRules.act(s, 0, move(13, 10, 3))).toBeNull();
+    expect(s.turn).toBe(1);
+    expect(tawlaRules.act(s, 0, { kind: 'undo' })).not.toBeNull();
+    expect(tawlaRules.view(s)).toMatchObject({ undoable: false });
+  });
+});

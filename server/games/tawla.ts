@@ -23,10 +23,16 @@ export interface TawlaState extends Board {
   last: { seat: Seat; from: number; to: number; hit: boolean } | null;
   moves: number; // checkers moved so far: a phone glides each new one
   blocked: number[] | null; // the roll just made that had no move, shown before the turn passes
+  taken: Taken[]; // the positions before each checker of this turn, for "رجّع"
+  undone: boolean; // the last thing done was "رجّع": the only move left is not made for the player
   finish: Finish | null;
   roll: (n: number) => number[];
 }
 
+/** What "رجّع" puts back: the board, the dice left and the mark of the move before. */
+type Taken = Pick<TawlaState, 'points' | 'bar' | 'off' | 'dice' | 'last'>;
+
+const NOTHING_TO_UNDO = refusal('nothing-to-undo', 'مفيش حركة ترجّعها');
 const ALREADY_ROLLED = refusal('already-rolled', 'انت رميت الزهر خلاص');
 const ROLL_FIRST = refusal('roll-first', 'ارمي الزهر الأول');
 
@@ -34,6 +40,7 @@ function endTurn(s: TawlaState): void {
   s.turn = s.turn === 0 ? 1 : 0;
   s.dice = [];
   s.rolled = false;
+  s.taken = [];
 }
 
 const rng = createRandom();
@@ -49,6 +56,8 @@ export const tawlaRules: GameRules<TawlaState> = {
     last: null,
     moves: 0,
     blocked: null,
+    taken: [],
+    undone: false,
     finish: null,
     roll,
   }),
@@ -61,10 +70,20 @@ export const tawlaRules: GameRules<TawlaState> = {
       s.rolls.push([...s.dice]);
       s.rolled = true;
       s.blocked = null;
+      s.taken = [];
+      s.undone = false;
       if (legalMoves(s, seat, s.dice).length === 0) {
         s.blocked = [...s.dice];
         endTurn(s);
       }
+      return null;
+    }
+    if (action.kind === 'undo') {
+      // Until the last die is played the turn is the player's, and so is every checker of it.
+      const before = s.taken.pop();
+      if (!before) return NOTHING_TO_UNDO;
+      Object.assign(s, before);
+      s.undone = true;
       return null;
     }
     if (action.kind !== 'move') return BAD_ACTION;
@@ -75,6 +94,8 @@ export const tawlaRules: GameRules<TawlaState> = {
     if (!s.rolled) return ROLL_FIRST;
     const move = legalMoves(s, seat, s.dice).find((m) => m.from === from && m.to === to && m.die === die);
     if (!move) return ILLEGAL;
+    s.taken.push({ points: [...s.points], bar: [...s.bar], off: [...s.off], dice: [...s.dice], last: s.last });
+    s.undone = false;
     const hit = moveChecker(s, seat, move);
     s.dice.splice(s.dice.indexOf(die), 1);
     s.last = { seat, from, to, hit };
@@ -104,6 +125,8 @@ export const tawlaRules: GameRules<TawlaState> = {
     blocked: s.blocked,
     last: s.last,
     moves: s.moves,
+    undoable: s.taken.length > 0,
+    undone: s.undone,
   }),
   rolls: (s) => s.rolls,
 };

@@ -2,6 +2,7 @@
 // The board is drawn from this phone's side (its checkers moving 24 → 1, see tawlaView.ts); a tap or
 // a button sends the move, and the checkers move only when the server has played it.
 import CasinoOutlined from '@mui/icons-material/CasinoOutlined';
+import UndoOutlined from '@mui/icons-material/UndoOutlined';
 import { Box, Button } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { actionsOf, type Selection } from '../games/tawla/screenActions.ts';
@@ -26,6 +27,10 @@ class BoardOnPhone extends TawlaGame {
       this.send(m);
   }
   override rollMine(): void {}
+  private undoable = false;
+  override get canUndo(): boolean {
+    return !this.over && this.turn === 0 && this.rolled && this.undoable;
+  }
   show(v: TawlaView, mine: boolean, seat: number): void {
     this.points = v.points;
     this.bar = v.bar;
@@ -34,6 +39,7 @@ class BoardOnPhone extends TawlaGame {
     this.turn = mine ? 0 : 1;
     this.rolled = v.rolled && mine;
     this.moveCount = v.moves;
+    this.undoable = v.undoable;
     this.lastMove = v.last && {
       side: v.last.seat === seat ? 0 : 1,
       from: v.last.from,
@@ -82,7 +88,8 @@ export function OnlineTawlaPage({ group, session: raw }: OnlineGameProps) {
 
   // The only move there is (one checker, one die) is made for the player after a pause, as against
   // the bot; never when he has a choice. A new position or a move he makes first calls it off.
-  const only = v && session.myTurn && !session.end ? board.allMoves(0) : [];
+  // Nor right after "رجّع": what he took back he plays himself.
+  const only = v && session.myTurn && !session.end && !v.undone ? board.allMoves(0) : [];
   const forced = only.length === 1 ? only[0]! : null;
   const forcedKey = forced ? `${v?.rollCount}:${v?.moves}:${forced.from}:${forced.to}:${forced.die}` : '';
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key names the position the move is for
@@ -102,6 +109,19 @@ export function OnlineTawlaPage({ group, session: raw }: OnlineGameProps) {
       status={statusOf(session, session.view, other)}
       actions={
         <>
+          {actions.undo && (
+            <Button
+              variant="outlined"
+              startIcon={<UndoOutlined />}
+              onClick={() => {
+                run.stop();
+                setSelected(null);
+                session.act({ kind: 'undo' });
+              }}
+            >
+              رجّع
+            </Button>
+          )}
           {actions.bearOff && (
             <Button variant="contained" onClick={() => actions.bearOff && run.play(actions.bearOff)}>
               اطلّع برا

@@ -14,6 +14,8 @@ const view = (): TawlaView => ({
   blocked: null,
   last: { seat: 1, from: 1, to: 7, hit: false },
   moves: 3,
+  undoable: false,
+  undone: false,
 });
 
 describe('the tawla board seen from seat 1', () => {

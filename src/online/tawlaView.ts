@@ -18,6 +18,8 @@ export interface TawlaView {
   blocked: number[] | null;
   last: { seat: Seat; from: number; to: number; hit: boolean } | null;
   moves: number; // checkers moved so far in the game
+  undoable: boolean; // the side to move has played a checker this turn that "رجّع" can take back
+  undone: boolean; // the last thing done was "رجّع"
 }
 
 const turnPoint = (p: number) => (p === BAR || p === OFF ? p : 25 - p);
