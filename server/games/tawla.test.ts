@@ -46,7 +46,7 @@ describe('tawla online: the server holds both phones to the legal moves', () => 
 describe('tawla online: "رجّع" within the turn', () => {
   const move = (from: number, to: number, die: number) => ({ kind: 'move', from, to, die });
 
-  it('takes back the turn\'s checkers one by one, a hit included, and the dice with them', () => {
+  it("takes back the turn's checkers one by one, a hit included, and the dice with them", () => {
     const s = position({ 13: 2, 8: -1, 20: -1 }, [5, 3]);
     const board = () => JSON.stringify([s.points, s.bar, s.off, s.dice, s.last]);
     const start = board();

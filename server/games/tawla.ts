@@ -94,7 +94,13 @@ export const tawlaRules: GameRules<TawlaState> = {
     if (!s.rolled) return ROLL_FIRST;
     const move = legalMoves(s, seat, s.dice).find((m) => m.from === from && m.to === to && m.die === die);
     if (!move) return ILLEGAL;
-    s.taken.push({ points: [...s.points], bar: [...s.bar], off: [...s.off], dice: [...s.dice], last: s.last });
+    s.taken.push({
+      points: [...s.points],
+      bar: [...s.bar],
+      off: [...s.off],
+      dice: [...s.dice],
+      last: s.last,
+    });
     s.undone = false;
     const hit = moveChecker(s, seat, move);
     s.dice.splice(s.dice.indexOf(die), 1);

@@ -5,6 +5,7 @@
 // server with the shot, which checks it.
 import { Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
+import { BallTray } from '../games/billiards/BallTray.tsx';
 import type { Group } from '../games/billiards/BilliardsGame.ts';
 import { listenForShots, TableArea } from '../games/billiards/BilliardsPage.tsx';
 import { type Foul, foulText } from '../games/billiards/rules.ts';
@@ -35,9 +36,6 @@ interface BilliardsView {
     foul: Foul | null;
   } | null;
 }
-
-const groupName = (g: Group | null) =>
-  g === 'solid' ? 'سادة (1-7)' : g === 'stripe' ? 'مخطط (9-15)' : 'لسه';
 
 /** Brings the shown table up to the server's: the new shot rolls from where it started, then rests as told. */
 function follow(
@@ -163,9 +161,13 @@ export function OnlineBilliardsPage({ group, session: raw }: OnlineGameProps) {
       status={statusOf(session, v, moving, other)}
       info={
         <>
-          <Typography data-testid="billiards-groups" sx={{ textAlign: 'center', pt: 0.5, whiteSpace: 'pre' }}>
-            {`أنا: ${groupName(v?.groups[mine] ?? null)}   |   ${other}: ${groupName(v?.groups[theirs] ?? null)}`}
-          </Typography>
+          <BallTray
+            balls={table.balls}
+            // While a shot rolls the tray keeps the groups it started with; the server's come at rest.
+            groups={moving || !v ? table.groups : [v.groups[mine], v.groups[theirs]]}
+            turn={session.myTurn ? 0 : 1}
+            names={['أنا', other]}
+          />
           <Typography
             data-testid="billiards-hint"
             sx={{ textAlign: 'center', color: 'text.secondary', px: 2, fontSize: 13, minHeight: 20 }}

@@ -46,11 +46,13 @@ function TrayBall({ number, down }: { number: number; down: boolean }) {
 /** One player's line: the name, the group and its seven balls, those still on the table bright. */
 function TrayRow({
   who,
+  mine,
   group,
   onTable,
   active,
 }: {
   who: string;
+  mine: boolean;
   group: Group | null;
   onTable: Set<number>;
   active: boolean;
@@ -61,11 +63,19 @@ function TrayRow({
   if (numbers.length > 0 && numbers.every((n) => !onTable.has(n))) numbers.push(8);
   return (
     <Box
-      data-testid={`tray-${who === 'أنا' ? 'me' : 'bot'}`}
+      data-testid={`tray-${mine ? 'me' : 'other'}`}
       sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minHeight: 24, opacity: active ? 1 : 0.7 }}
     >
       <Typography
-        sx={{ fontWeight: 700, fontSize: 14, minWidth: 84, color: active ? 'primary.main' : undefined }}
+        noWrap
+        sx={{
+          fontWeight: 700,
+          fontSize: 14,
+          minWidth: 84,
+          maxWidth: 140,
+          flex: 'none',
+          color: active ? 'primary.main' : undefined,
+        }}
       >
         {`${who}: ${groupName(group)}`}
       </Typography>
@@ -83,10 +93,13 @@ export function BallTray({
   balls,
   groups,
   turn,
+  names = ['أنا', 'البوت'],
 }: {
   balls: readonly Ball[];
   groups: readonly [Group | null, Group | null];
   turn: 0 | 1;
+  /** This phone's player first; the other is the bot, or the member playing online. */
+  names?: readonly [string, string];
 }) {
   const onTable = new Set(balls.filter((b) => b.onTable).map((b) => b.number));
   if (groups[0] === null) {
@@ -102,7 +115,7 @@ export function BallTray({
           whiteSpace: 'pre',
         }}
       >
-        {'أنا: لسه   |   البوت: لسه'}
+        {`${names[0]}: لسه   |   ${names[1]}: لسه`}
       </Typography>
     );
   }
@@ -119,8 +132,8 @@ export function BallTray({
         gap: 0.25,
       }}
     >
-      <TrayRow who="أنا" group={groups[0]} onTable={onTable} active={turn === 0} />
-      <TrayRow who="البوت" group={groups[1]} onTable={onTable} active={turn === 1} />
+      <TrayRow who={names[0]} mine group={groups[0]} onTable={onTable} active={turn === 0} />
+      <TrayRow who={names[1]} mine={false} group={groups[1]} onTable={onTable} active={turn === 1} />
     </Box>
   );
 }
