@@ -1,13 +1,12 @@
 // Tawla against a member of the group: the app's board and tap rules, the server's dice and board.
 // The board is drawn from this phone's side (its checkers moving 24 → 1, see tawlaView.ts); a tap or
 // a button sends the move, and the checkers move only when the server has played it.
-import CasinoOutlined from '@mui/icons-material/CasinoOutlined';
-import UndoOutlined from '@mui/icons-material/UndoOutlined';
-import { Box, Button } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { actionsOf, type Selection } from '../games/tawla/screenActions.ts';
 import { TawlaBoard } from '../games/tawla/TawlaBoard.tsx';
 import { FORCED_MOVE_MS, TawlaGame, type TMove } from '../games/tawla/TawlaGame.ts';
+import { TurnButtons } from '../games/tawla/TurnButtons.tsx';
 import { useMoveRun } from '../games/tawla/useMoveRun.tsx';
 import { useGameFeedback, useOnChange } from '../ui/game/feedback.ts';
 import { useObservable } from '../ui/useObservable.ts';
@@ -108,35 +107,15 @@ export function OnlineTawlaPage({ group, session: raw }: OnlineGameProps) {
       feedback={feedback}
       status={statusOf(session, session.view, other)}
       actions={
-        <>
-          {actions.undo && (
-            <Button
-              variant="outlined"
-              startIcon={<UndoOutlined />}
-              onClick={() => {
-                run.stop();
-                setSelected(null);
-                session.act({ kind: 'undo' });
-              }}
-            >
-              رجّع
-            </Button>
-          )}
-          {actions.bearOff && (
-            <Button variant="contained" onClick={() => actions.bearOff && run.play(actions.bearOff)}>
-              اطلّع برا
-            </Button>
-          )}
-          {session.myTurn && v && !v.rolled && !session.end && (
-            <Button
-              variant="contained"
-              startIcon={<CasinoOutlined />}
-              onClick={() => session.act({ kind: 'roll' })}
-            >
-              ارمي الزهر
-            </Button>
-          )}
-        </>
+        <TurnButtons
+          actions={actions}
+          run={run}
+          onSelect={setSelected}
+          onUndo={() => session.act({ kind: 'undo' })}
+          onRoll={
+            session.myTurn && v && !v.rolled && !session.end ? () => session.act({ kind: 'roll' }) : null
+          }
+        />
       }
     >
       <Box data-roll={v?.rollCount} sx={{ position: 'absolute', inset: 0 }}>

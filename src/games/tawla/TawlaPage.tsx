@@ -1,6 +1,3 @@
-import CasinoOutlined from '@mui/icons-material/CasinoOutlined';
-import UndoOutlined from '@mui/icons-material/UndoOutlined';
-import { Button } from '@mui/material';
 import { useState } from 'react';
 import { useGameFeedback, useOnChange } from '../../ui/game/feedback.ts';
 import { GameFrame } from '../../ui/game/GameFrame.tsx';
@@ -10,6 +7,7 @@ import type { GameScreenProps } from '../registry.ts';
 import { actionsOf, type Selection } from './screenActions.ts';
 import { type DiceView, TawlaBoard } from './TawlaBoard.tsx';
 import { TawlaGame } from './TawlaGame.ts';
+import { TurnButtons } from './TurnButtons.tsx';
 import { useMoveRun } from './useMoveRun.tsx';
 
 /** The dice the board shows: the player's roll in his turn, else the bot's last roll. */
@@ -56,31 +54,13 @@ export function TawlaPage({ level, sound }: GameScreenProps) {
       onNewGame={newGame}
       newGameButton={actions.newGame ? 'over' : 'never'}
       actions={
-        <>
-          {actions.undo && (
-            <Button
-              variant="outlined"
-              startIcon={<UndoOutlined />}
-              onClick={() => {
-                run.stop();
-                setSelected(null);
-                game.undoMine();
-              }}
-            >
-              رجّع
-            </Button>
-          )}
-          {actions.bearOff && (
-            <Button variant="contained" onClick={() => actions.bearOff && run.play(actions.bearOff)}>
-              اطلّع برا
-            </Button>
-          )}
-          {actions.roll && (
-            <Button variant="contained" startIcon={<CasinoOutlined />} onClick={() => game.rollMine()}>
-              ارمي الزهر
-            </Button>
-          )}
-        </>
+        <TurnButtons
+          actions={actions}
+          run={run}
+          onSelect={setSelected}
+          onUndo={() => game.undoMine()}
+          onRoll={actions.roll ? () => game.rollMine() : null}
+        />
       }
     >
       <TawlaBoard
