@@ -59,6 +59,12 @@ export async function fairRoll(seedHex: string, n: number): Promise<number[]> {
   return a === b ? [a! + 1, a! + 1, a! + 1, a! + 1] : [a! + 1, b! + 1];
 }
 
+/** Ludo's die of roll n: one die, the first of the pair roll n gives. */
+export async function fairDie(seedHex: string, n: number): Promise<number[]> {
+  const [a] = await fairInts(seedHex, `roll:${n}`, [6]);
+  return [a! + 1];
+}
+
 export type DiceCheck = 'ok' | 'bad-seed' | 'bad-roll';
 
 /**
@@ -72,12 +78,13 @@ export async function checkDice(
   seedHex: string,
   seen: readonly (readonly number[] | undefined)[],
   claimed: readonly (readonly number[])[] = [],
+  rollOf: (seedHex: string, n: number) => Promise<number[]> = fairRoll,
 ): Promise<DiceCheck> {
   if (!/^[0-9a-f]{64}$/.test(seedHex) || (await commitmentOf(seedHex)) !== commitment) return 'bad-seed';
   const same = (a: readonly number[], b: readonly number[]) =>
     a.length === b.length && a.every((d, i) => d === b[i]);
   for (let n = 0; n < Math.max(seen.length, claimed.length); n++) {
-    const expected = await fairRoll(seedHex, n);
+    const expected = await rollOf(seedHex, n);
     for (const got of [seen[n], claimed[n]]) if (got !== undefined && !same(expected, got)) return 'bad-roll';
   }
   return 'ok';
@@ -148,3 +155,11 @@ export const diceLine = (check: DiceCheck) =>
     : check === 'bad-seed'
       ? 'تحذير: السر اللي اتكشف مش هو اللي السيرفر وعد بيه قبل اللعب'
       : 'تحذير: فيه رمية زهر مش مطابقة للسر اللي اتكشف';
+
+/** What the result says about a card game's deals. */
+export const cardDealLine = (check: DiceCheck) =>
+  check === 'ok'
+    ? DEAL_OK
+    : check === 'bad-seed'
+      ? 'تحذير: السر اللي اتكشف مش هو اللي السيرفر وعد بيه قبل اللعب'
+      : 'تحذير: الورق اللي اتوزع مش مطابق للسر اللي اتكشف';

@@ -18,6 +18,9 @@ const screens: Record<OnlineGame, ScreenLoader<OnlineGameProps>> = {
   chess: new ScreenLoader(() => import('./OnlineChessPage.tsx').then((m) => m.OnlineChessPage), {
     title: 'شطرنج',
   }),
+  ludo: new ScreenLoader(() => import('./OnlineLudoPage.tsx').then((m) => m.OnlineLudoPage), {
+    title: 'لودو',
+  }),
   domino: new ScreenLoader(() => import('./OnlineDominoPage.tsx').then((m) => m.OnlineDominoPage), {
     title: 'دومينو',
   }),
