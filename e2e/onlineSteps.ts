@@ -8,7 +8,10 @@ export const ONLINE = `http://127.0.0.1:${process.env.E2E_ONLINE_PORT}/`;
 export const LARGE = { width: 390, height: 844 };
 export const SMALL = { width: 320, height: 568 };
 
-export async function phone(browser: Browser, viewport = LARGE): Promise<{ context: BrowserContext; page: Page }> {
+export async function phone(
+  browser: Browser,
+  viewport = LARGE,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     viewport,
@@ -51,4 +54,3 @@ export async function twoInAGroup(browser: Browser, sizes = [LARGE, SMALL]) {
   await expect(a.page.locator('[data-member="عمر"][data-online="true"]')).toBeVisible();
   return { a, b, code };
 }
-

@@ -2,7 +2,7 @@
 // timer's bot plays every turn quickly: the result for every seat, the points credited once to the
 // two players and never to a bot, and the dice (or the deals) checked from the revealed seed.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { checkDice, fairDie } from '../src/online/fairDice.ts';
+import { checkCardDeals, checkDice, fairDie } from '../src/online/fairDice.ts';
 import type { GameEnd, ScoreTable } from '../src/online/protocol.ts';
 import { type TableHelpers, tableHelpers } from './tableTesting.ts';
 import { testServer, until } from './testing.ts';
@@ -31,4 +31,34 @@ describe('a table played to its end', () => {
     await g0.leave();
     await g1.leave();
   }, 70_000);
+
+  it('estimation: eighteen rounds scored, the top seat wins, and every deal checks out', async () => {
+    const { a, b, g0, g1 } = await startTable('estimation', 'easy');
+    const seen = new Map<number, string[]>();
+    g1.onMessage('hand', (h: { deal: number; cards: string[] }) => {
+      if (h.cards.length === 13 && !seen.has(h.deal)) seen.set(h.deal, h.cards);
+    });
+    g0.onMessage('hand', () => undefined);
+    g1.send('hand');
+    await until(() => Boolean(g0.state.end) && Boolean(g1.state.end), 100_000);
+    const end: GameEnd = JSON.parse(g1.state.end);
+    const v = JSON.parse(g1.state.view);
+    expect(v.history).toHaveLength(18);
+    const top = Math.max(...v.totals);
+    expect(end.results).toEqual(v.totals.map((t: number) => (t < top ? 'loss' : expect.any(String))));
+    expect(end.deals!.length).toBeGreaterThanOrEqual(18);
+    expect(seen.size).toBeGreaterThanOrEqual(18);
+    expect(await checkCardDeals(g1.state.commitment, end.seed, end.deals!, 1, seen)).toBe('ok');
+    // A hand other than the one dealt, or a deal changed, is caught.
+    const [k, cards] = [...seen][0]!;
+    const wrong = new Map(seen).set(k, [...cards.slice(1), end.deals![k]![0]!]);
+    expect(await checkCardDeals(g1.state.commitment, end.seed, end.deals!, 1, wrong)).toBe('bad-roll');
+    const swapped = end.deals!.map((d) => [...d]);
+    [swapped[0]![0], swapped[0]![51]] = [swapped[0]![51]!, swapped[0]![0]!];
+    expect(await checkCardDeals(g1.state.commitment, end.seed, swapped, 1, seen)).toBe('bad-roll');
+    const scores = await a.box.next<ScoreTable>('scores');
+    expect(scores.estimation).toEqual({ [a.me]: end.points[0], [b.me]: end.points[1] });
+    await g0.leave();
+    await g1.leave();
+  }, 110_000);
 });

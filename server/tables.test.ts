@@ -3,6 +3,7 @@
 // played by a bot, then given back, and a game played to its end with dice that check out.
 import type { Room } from 'colyseus.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { estimateOptions } from '../src/games/estimation/rules.ts';
 import { movablePieces } from '../src/games/ludo/rules.ts';
 import type { Refusal } from '../src/online/protocol.ts';
 import { type TableHelpers, tableHelpers, tablesUntil } from './tableTesting.ts';
@@ -178,4 +179,103 @@ describe('ludo at a table', () => {
     await back.leave();
     await g0.leave();
   }, 90_000);
+});
+
+interface Hand {
+  deal: number;
+  cards: string[];
+}
+
+/** The latest hand a phone was sent, kept as the messages come. */
+function handsOf(g: Room) {
+  const got: Hand[] = [];
+  g.onMessage('hand', (h: Hand) => got.push(h));
+  g.send('hand');
+  return got;
+}
+
+/**
+ * Acts for `seat` in estimation when it is its turn: keeps a hand missing a suit, passes in the
+ * bidding, gives the first estimate allowed, plays the first card that follows suit.
+ */
+function playEstimation(g: Room, seat: number, hand: Hand | undefined): boolean {
+  const v = view(g);
+  if (g.state.turn !== seat || !hand || hand.deal !== v.deal) return false;
+  if (v.redeal === seat) g.send('act', { kind: 'redeal', again: false });
+  else if (v.phase === 'bidding') g.send('act', { kind: 'call', call: { kind: 'pass' } });
+  else if (v.phase === 'estimating') {
+    const given = v.estimates.reduce((sum: number, e: number | null) => sum + (e ?? 0), 0);
+    const most = v.highest ? v.highest.bid.tricks : 13;
+    g.send('act', { kind: 'estimate', tricks: estimateOptions(most, given, v.toEstimate.length === 1)[0] });
+  } else if (v.phase === 'playing') {
+    const led = v.trick[0]?.card.slice(-1);
+    const follow = hand.cards.filter((c) => c.slice(-1) === led);
+    g.send('act', { kind: 'play', card: (follow.length > 0 ? follow : hand.cards)[0] });
+  } else return false;
+  return true;
+}
+
+describe('estimation at a table', () => {
+  it('sends each phone its own hand only, refuses what the round does not allow, and plays tricks', async () => {
+    const { g0, g1, box0, box1 } = await startTable('estimation');
+    const hands0 = handsOf(g0);
+    const hands1 = handsOf(g1);
+    await until(() => hands0.length > 0 && hands1.length > 0);
+    const mine = hands0.at(-1)!.cards;
+    const theirs = hands1.at(-1)!.cards;
+    expect(mine).toHaveLength(13);
+    expect(theirs).toHaveLength(13);
+    expect(mine.filter((c) => theirs.includes(c))).toEqual([]);
+    // What every phone shares has counts, never a card of a hand.
+    expect(view(g1).counts).toEqual([13, 13, 13, 13]);
+    const shared = JSON.stringify(g1.state.toJSON());
+    expect(mine.filter((c) => shared.includes(`"${c}"`))).toEqual([]);
+
+    // Keep any hand missing a suit, so the bidding begins with seat 0.
+    await until(() => {
+      const v = view(g0);
+      if (v.redeal === 1) playEstimation(g1, 1, hands1.at(-1));
+      return v.redeal === null || v.redeal === 0;
+    }, 5000);
+    if (view(g0).redeal === 0) {
+      g0.send('act', { kind: 'call', call: { kind: 'pass' } });
+      expect(await box0.next('refused')).toMatchObject({ code: 'not-now' });
+      g0.send('act', { kind: 'redeal', again: false });
+      await until(() => view(g0).redeal !== 0);
+      await until(() => view(g0).redeal === null, 5000); // the bots keep theirs
+    }
+    expect(view(g0)).toMatchObject({ phase: 'bidding', turn: 0 });
+    const before = g0.state.view;
+    g1.send('act', { kind: 'call', call: { kind: 'pass' } });
+    expect(await box1.next('refused')).toMatchObject({ code: 'not-your-turn' });
+    for (const [action, code] of [
+      [{ kind: 'call', call: { kind: 'bid', tricks: 3, trump: 'sun' } }, 'illegal'], // below the least bid
+      [{ kind: 'call', call: { kind: 'bid', tricks: 5, trump: 'moon' } }, 'bad-action'],
+      [{ kind: 'play', card: hands0.at(-1)!.cards[0] }, 'not-now'],
+      [{ kind: 'play', card: theirs[0] }, 'not-now'],
+      [{ kind: 'estimate', tricks: 4 }, 'not-now'],
+      [{ kind: 'play', card: 'ZZ' }, 'bad-action'],
+    ] as const) {
+      g0.send('act', action);
+      expect(await box0.next('refused')).toMatchObject({ code });
+      await sleep(200); // the room's rate limit
+    }
+    expect(g0.state.view).toBe(before);
+    expect(g0.state.actions).toBe(0);
+
+    // Both phones play their turns, the bots theirs, until two tricks are taken.
+    const end = Date.now() + 30_000;
+    const taken = () => view(g0).tricks.reduce((a: number, b: number) => a + b, 0);
+    while (taken() < 2) {
+      if (Date.now() > end) throw new Error('the round did not get two tricks in');
+      const acted = playEstimation(g0, 0, hands0.at(-1)) || playEstimation(g1, 1, hands1.at(-1));
+      await sleep(acted ? 260 : 20);
+    }
+    expect(view(g1).counts.reduce((a: number, b: number) => a + b, 0)).toBe(52 - 8 - view(g1).trick.length);
+    // Through all of it, seat 1 was never sent a card of seat 0's hand.
+    for (const h of hands1)
+      expect(h.cards.filter((c) => hands0.some((m) => m.deal === h.deal && m.cards.includes(c)))).toEqual([]);
+    await g0.leave();
+    await g1.leave();
+  });
 });

@@ -296,7 +296,7 @@ export function OnlineFrame({
         >
           {session.game === 'domino'
             ? dealLine(session.dice)
-            : (session.game as string) === 'estimation'
+            : session.game === 'estimation'
               ? cardDealLine(session.dice)
               : diceLine(session.dice)}
         </Typography>

@@ -6,7 +6,7 @@ import { Observable } from '../core/Observable.ts';
 import type { KeyValueStore } from '../state/preferences.ts';
 import { failureText, gameClient } from './connection.ts';
 import { keepSeat, storedSeat } from './device.ts';
-import { checkDeal, checkDice, type DiceCheck, fairDie } from './fairDice.ts';
+import { checkCardDeals, checkDeal, checkDice, type DiceCheck, fairDie } from './fairDice.ts';
 import type { GameEnd, Identity, OnlineGame, Refusal, Seat, SeatIndex } from './protocol.ts';
 
 const RECOVER_TRIES = 6; // 2 + 4 + … + 12 s: 42 s, inside the minute the server holds the seat
@@ -54,6 +54,7 @@ export class GameSession<V, H = [number, number][]> extends Observable {
   seenRolls: (number[] | undefined)[] = [];
   hand: H | null = null; // this seat's own hidden things (its tiles, its cards), sent to it alone
   firstHand: [number, number][] | null = null; // the hand as dealt, when this phone saw the deal
+  dealtHands = new Map<number, string[]>(); // a card game: deal number → this seat's hand as dealt
   private room: Room | null = null;
   private left = false;
 
@@ -158,6 +159,12 @@ export class GameSession<V, H = [number, number][]> extends Observable {
 
   /** Keeps the hand as dealt, if this phone is looking at the deal itself (nothing laid or drawn yet). */
   private noteDeal(): void {
+    if (this.game === 'estimation') {
+      const hand = this.hand as { deal?: number; cards?: string[] } | null;
+      if (hand?.cards?.length === 13 && hand.deal !== undefined && !this.dealtHands.has(hand.deal))
+        this.dealtHands.set(hand.deal, [...hand.cards]);
+      return;
+    }
     if (this.game !== 'domino') return;
     const hand = (this.hand ?? []) as [number, number][];
     const table = this.view as { line?: unknown[]; pile?: number } | null;
@@ -169,6 +176,13 @@ export class GameSession<V, H = [number, number][]> extends Observable {
   private finish(end: GameEnd): void {
     this.end = end;
     keepSeat(this.store, null).catch(() => undefined);
+    if (end.deals) {
+      checkCardDeals(this.commitment, end.seed, end.deals, this.seat, this.dealtHands).then((check) => {
+        this.dice = check;
+        this.notify();
+      });
+      return;
+    }
     if (end.dealt) {
       checkDeal(this.commitment, end.seed, end.dealt, this.side, this.firstHand).then((check) => {
         this.dice = check;

@@ -8,7 +8,7 @@ export const GAME_ROOMS = ['chess', 'tawla', 'domino', 'billiards'] as const;
 export type PairGame = (typeof GAME_ROOMS)[number];
 export const isPairGame = (v: unknown): v is PairGame => GAME_ROOMS.includes(v as PairGame);
 /** Four-seat games, started from a table the host opens in the group; bots play the empty seats. */
-export const TABLE_GAMES = ['ludo'] as const;
+export const TABLE_GAMES = ['ludo', 'estimation'] as const;
 export type TableGame = (typeof TABLE_GAMES)[number];
 export const isTableGame = (v: unknown): v is TableGame => TABLE_GAMES.includes(v as TableGame);
 export type OnlineGame = PairGame | TableGame;
