@@ -15,6 +15,8 @@ async function tableOfTwo(a: Page, b: Page, game: string) {
   const tableA = a.getByRole('region', { name: `ترابيزة ${game}` });
   await expect(tableA.getByRole('note')).toHaveText('لو مفيش حد كفاية البوت بيكمل');
   await expect(tableA.getByRole('button', { name: 'ابدأ' })).toBeDisabled();
+  await expect(b.getByRole('region', { name: `ترابيزة ${game}` })).toContainText(`${game}: ترابيزة سارة`);
+  await snap(b, `online-table-small-${game === 'لودو' ? 'ludo' : 'estimation'}`);
   await b.getByRole('button', { name: `اقعد على ترابيزة ${game}` }).click();
   await expect(b.getByRole('region', { name: `ترابيزة ${game}` }).getByRole('status')).toHaveText(
     'مستني سارة يبدأ…',

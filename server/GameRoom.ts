@@ -65,6 +65,7 @@ export function gameRoom<S>(rules: GameRules<S>) {
       this.state.commitment = commitmentOf(seed);
       this.state.end = '';
       this.state.actions = 0;
+      this.state.level = this.level;
       for (const s of this.seats) {
         const seat = new SeatState();
         const bot = s.member === '';

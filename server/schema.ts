@@ -32,6 +32,7 @@ export const GameState = schema(
     actions: 'uint32', // actions played so far
     view: 'string', // JSON of the board both phones show
     end: 'string', // JSON of the GameEnd once over, else ""
+    level: 'string', // how the bots play: "easy", "medium", "hard"
   },
   'Game',
 );

@@ -10,7 +10,7 @@ import { testServer, until } from './testing.ts';
 let t: Awaited<ReturnType<typeof testServer>>;
 let startTable: TableHelpers['startTable'];
 beforeAll(async () => {
-  t = await testServer({ moveMs: 40, seatHoldMs: 1000, botPauseMs: 2 });
+  t = await testServer({ moveMs: 10, seatHoldMs: 1000, botPauseMs: 1 });
   ({ startTable } = tableHelpers(t));
 });
 afterAll(() => t.server.close());

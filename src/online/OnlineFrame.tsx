@@ -4,7 +4,7 @@
 // with what the dice check found.
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
-import { outcome } from '../core/game.ts';
+import { type Level, outcome } from '../core/game.ts';
 import { gameOf } from '../games/registry.ts';
 import type { GameFeedback } from '../ui/game/feedback.ts';
 import { RESULT_PAUSE_MS } from '../ui/game/GameFrame.tsx';
@@ -19,6 +19,7 @@ import { cardDealLine, dealLine, diceLine } from './fairDice.ts';
 import type { GameSession, SeatView } from './gameSession.ts';
 import type { GroupSession } from './groupSession.ts';
 import { isTableGame, type SeatIndex } from './protocol.ts';
+import { LEVEL_LABELS } from './Tables.tsx';
 
 /** Seconds left of the turn, ticking while it runs. */
 function useSecondsLeft(deadline: number, running: boolean): number {
@@ -79,7 +80,7 @@ function PlayerChip({
           {mine ? `${seat.name} (أنا)` : seat.name}
         </Typography>
         <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
-          {seatLine(seat, over, acting, left)}
+          {seatLine(seat, over, acting, left, 'medium')}
         </Typography>
       </Box>
     </Box>
@@ -87,8 +88,8 @@ function PlayerChip({
 }
 
 /** What a seat's chip says under the name. */
-function seatLine(seat: SeatView, over: boolean, acting: boolean, left: number): string {
-  if (seat.member === '') return 'بوت';
+function seatLine(seat: SeatView, over: boolean, acting: boolean, left: number, level: Level): string {
+  if (seat.member === '') return `بوت ${LEVEL_LABELS[level]}`;
   if (seat.bot) return over ? 'خرج' : 'البوت بيلعب مكانه';
   if (seat.online) return acting ? `${left} ث` : 'أونلاين';
   return over ? 'خرج' : 'الاتصال مقطوع';
@@ -107,9 +108,11 @@ function TableSeatChip({
   total,
   mine,
   colour,
+  level,
 }: {
   seat: SeatView;
   index: SeatIndex;
+  level: Level;
   over: boolean;
   acting: boolean;
   left: number;
@@ -151,7 +154,7 @@ function TableSeatChip({
         {mine ? `${seat.name} (أنا)` : seat.name}
       </Typography>
       <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary', maxWidth: '100%', lineHeight: 1.3 }}>
-        {seatLine(seat, over, acting, left)}
+        {seatLine(seat, over, acting, left, level)}
       </Typography>
     </Box>
   );
@@ -259,6 +262,7 @@ export function OnlineFrame({
               total={session.turnMs}
               mine={s === mine}
               colour={seatColours?.[s]}
+              level={session.level}
             />
           ))}
         </Box>

@@ -8,7 +8,7 @@ import { useObservable } from '../ui/useObservable.ts';
 import type { GroupSession } from './groupSession.ts';
 import { TABLE_GAMES, type Table } from './protocol.ts';
 
-const LEVEL_LABELS: Record<Level, string> = { easy: 'سهل', medium: 'متوسط', hard: 'صعب' };
+export const LEVEL_LABELS: Record<Level, string> = { easy: 'سهل', medium: 'متوسط', hard: 'صعب' };
 export const BOTS_FILL = 'لو مفيش حد كفاية البوت بيكمل';
 
 export function Tables({ group }: { group: GroupSession }) {
@@ -20,15 +20,17 @@ export function Tables({ group }: { group: GroupSession }) {
         ترابيزات الأربعة
       </Typography>
       {mine === null && (
-        <Box sx={{ display: 'flex', gap: 1, mt: 1, flexWrap: 'wrap' }}>
+        <Box sx={{ display: 'flex', gap: 1, mt: 1, alignItems: 'center' }}>
+          <Typography sx={{ fontSize: 14, color: 'text.secondary', flexShrink: 0 }}>افتح ترابيزة:</Typography>
           {TABLE_GAMES.map((game) => (
             <Button
               key={game}
               variant="outlined"
+              aria-label={`افتح ترابيزة ${gameOf(game).title}`}
               onClick={() => group.openTable(game)}
-              sx={{ minHeight: 40, flex: 1 }}
+              sx={{ minHeight: 40, flex: 1, minWidth: 0 }}
             >
-              {`افتح ترابيزة ${gameOf(game).title}`}
+              {gameOf(game).title}
             </Button>
           ))}
         </Box>

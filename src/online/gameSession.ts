@@ -2,6 +2,7 @@
 // and until when, the result, and the dice it saw (checked against the revealed seed at the end).
 // Actions go to the server, which alone changes the board; a refusal comes back as `problem`.
 import type { Room } from 'colyseus.js';
+import { DEFAULT_LEVEL, isLevel, type Level } from '../core/game.ts';
 import { Observable } from '../core/Observable.ts';
 import type { KeyValueStore } from '../state/preferences.ts';
 import { failureText, gameClient } from './connection.ts';
@@ -29,6 +30,7 @@ interface GameStateLike {
   actions?: number;
   view?: string;
   end?: string;
+  level?: string;
 }
 
 /** What every game's view carries for the dice: how many rolls so far and the last of them. */
@@ -46,6 +48,7 @@ export class GameSession<V, H = [number, number][]> extends Observable {
   turn: SeatIndex | null = null;
   deadline = 0; // ms since 1970 when the seat to act runs out of time
   turnMs = 30_000;
+  level: Level = DEFAULT_LEVEL; // how the bots at this table play
   commitment = '';
   actions = 0;
   view: V | null = null;
@@ -148,6 +151,7 @@ export class GameSession<V, H = [number, number][]> extends Observable {
     this.turnMs = state.turnMs || this.turnMs;
     this.commitment = state.commitment ?? '';
     this.actions = state.actions ?? 0;
+    if (isLevel(state.level)) this.level = state.level;
     if (state.view) this.view = JSON.parse(state.view) as V;
     const dice = this.view as DiceView | null;
     if (dice?.lastRoll && dice.rollCount) this.seenRolls[dice.rollCount - 1] = [...dice.lastRoll];
