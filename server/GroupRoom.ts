@@ -247,7 +247,15 @@ export class GroupRoom extends Room<InstanceType<typeof GroupState>> {
       else {
         const started = tables.start(id, me);
         if ('code' in started) problem = started;
-        else await this.startTable(started.game, started.seats, level);
+        else {
+          try {
+            await this.startTable(started.game, started.seats, level);
+          } catch (error) {
+            tables.restore(started); // the host may try again
+            this.broadcast('tables', tables.list());
+            throw error;
+          }
+        }
       }
     } else problem = BAD;
     if (problem) refuse(client, problem);

@@ -65,7 +65,12 @@ export class Tables {
     return t ? this.stand(t.id, member) === null : false;
   }
 
-  /** The host starts the table: it is closed here and its seats returned. */
+  /** A table whose game could not be made, back as it was. */
+  restore(table: Table): void {
+    this.tables.set(table.id, table);
+  }
+
+  /** The host starts the table: it is closed here (a second start finds nothing) and its seats returned. */
   start(id: unknown, member: string): Table | Refusal {
     const t = typeof id === 'string' ? this.tables.get(id) : undefined;
     if (!t) return NO_TABLE;
