@@ -246,6 +246,7 @@ describe('estimation at a table', () => {
     }
     expect(view(g0)).toMatchObject({ phase: 'bidding', turn: 0 });
     const before = g0.state.view;
+    const actions = g0.state.actions; // a hand kept counts as one
     g1.send('act', { kind: 'call', call: { kind: 'pass' } });
     expect(await box1.next('refused')).toMatchObject({ code: 'not-your-turn' });
     for (const [action, code] of [
@@ -261,7 +262,7 @@ describe('estimation at a table', () => {
       await sleep(200); // the room's rate limit
     }
     expect(g0.state.view).toBe(before);
-    expect(g0.state.actions).toBe(0);
+    expect(g0.state.actions).toBe(actions);
 
     // Both phones play their turns, the bots theirs, until two tricks are taken.
     const end = Date.now() + 30_000;
