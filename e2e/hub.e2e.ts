@@ -65,7 +65,7 @@ test('"استميشن" asks how to play; single shows two skin selectors and a s
   await expect(page.getByRole('heading', { name: 'الألعاب' })).toBeVisible();
 });
 
-test('"مالتي" leads online for chess, tawla, domino and billiards, and says which games come later, asking no server', async ({
+test('"مالتي" leads online: an invitation for chess, a table with bots for ludo, asking no server', async ({
   page,
 }) => {
   const asked: string[] = [];
@@ -75,9 +75,9 @@ test('"مالتي" leads online for chess, tawla, domino and billiards, and says
   await page.getByRole('button', { name: 'لودو' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'مالتي' }).click();
   await expect(page.getByRole('heading', { name: 'لودو - مالتي' })).toBeVisible();
-  await expect(
-    page.getByText('لودو أونلاين لسه جاي. دلوقتي تقدر تلعب شطرنج وطولة ودومينو وبلياردو مع الشلة أونلاين.'),
-  ).toBeVisible();
+  await expect(page.getByText('افتح ترابيزة واستنى الشلة')).toBeVisible();
+  await expect(page.getByText('لو مفيش حد كفاية البوت بيكمل', { exact: false })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'العب أونلاين مع الشلة' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'ابدأ' })).toHaveCount(0);
   await page.goBack();
   await page.getByRole('button', { name: 'شطرنج' }).click();

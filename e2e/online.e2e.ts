@@ -1,60 +1,13 @@
 // Two phones (two browser contexts) on the real game server: a group made on one and joined by its
 // code on the other, chat both ways, a chess game to mate, tawla's first turns, a phone closed and
 // opened again in the middle of a game, and the dice check at the end.
-import { type Browser, type BrowserContext, devices, expect, type Page, test } from '@playwright/test';
-import { openApp, seedStore, snap, tab } from './helpers.ts';
+import { expect, type Page, test } from '@playwright/test';
+import { snap } from './helpers.ts';
+import { button, goOnline, ONLINE, twoInAGroup } from './onlineSteps.ts';
 
-const ONLINE = `http://127.0.0.1:${process.env.E2E_ONLINE_PORT}/`;
 test.use({ baseURL: ONLINE });
 // Each test plays a whole exchange between two phones over the network.
 test.describe.configure({ timeout: 90_000 });
-
-const LARGE = { width: 390, height: 844 };
-const SMALL = { width: 320, height: 568 };
-
-async function phone(browser: Browser, viewport = LARGE): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    viewport,
-    baseURL: ONLINE,
-    locale: 'ar-EG',
-    timezoneId: 'Africa/Cairo',
-    serviceWorkers: 'block',
-  });
-  return { context, page: await context.newPage() };
-}
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** From the app's first screen to the online group, under `name`. */
-async function goOnline(page: Page, name?: string) {
-  await openApp(page);
-  await tab(page, 'الشلة').click();
-  await button(page, 'العب أونلاين مع الشلة').click();
-  await expect(page.getByRole('heading', { name: 'الشلة أونلاين' })).toBeVisible();
-  if (name) {
-    await page.getByRole('textbox', { name: 'اسمك' }).fill(name);
-    await button(page, 'كمّل').click();
-  }
-}
-
-/** Sara makes a group on one phone, Omar joins it on the other (the smallest phone) by its code. */
-async function twoInAGroup(browser: Browser) {
-  const a = await phone(browser);
-  // Sara owns a sticker set; Omar none.
-  await seedStore(a.page, { owned: JSON.stringify(['av_m1', 'stk_qorvi']) });
-  const b = await phone(browser, SMALL);
-  await goOnline(a.page, 'سارة');
-  await button(a.page, 'اعمل شلة').click();
-  const code = (await a.page.getByTestId('group-code').textContent()) ?? '';
-  expect(code).toMatch(/^[A-Z2-9]{6}$/);
-  await goOnline(b.page, 'عمر');
-  await b.page.getByRole('textbox', { name: 'كود الشلة' }).fill(code.toLowerCase());
-  await button(b.page, 'ادخل بكود').click();
-  await expect(b.page.getByTestId('group-code')).toHaveText(code);
-  await expect(a.page.locator('[data-member="عمر"][data-online="true"]')).toBeVisible();
-  return { a, b, code };
-}
 
 async function invite(from: Page, to: Page, opponent: string, game: string) {
   await from.getByRole('tab', { name: 'الأعضاء' }).click();

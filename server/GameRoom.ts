@@ -1,19 +1,22 @@
-// One online game between two members of a group, created by the server when an invitation is
-// accepted. The room is the authority: it rolls the dice from a committed seed, checks every action
-// with the game's rules module, runs each seat's move timer (the medium bot plays a turn left too
-// long), holds a dropped player's seat for a while, and credits the result to the group once.
+// One online game between members of a group, created by the server when an invitation is accepted
+// (two players) or a table's host starts it (four seats, bots in the empty ones). The room is the
+// authority: it rolls the dice from a committed seed, checks every action with the game's rules
+// module, runs each seat's move timer (a bot plays a turn left too long), holds a dropped player's
+// seat for a while and then lets a bot play it until they come back, and credits the result once.
 import { type Client, Room, ServerError } from '@colyseus/core';
+import { DEFAULT_LEVEL, isLevel, type Level } from '../src/core/game.ts';
 import { gameOf } from '../src/games/registry.ts';
-import type { GameEnd, Seat } from '../src/online/protocol.ts';
+import type { GameEnd, SeatIndex, SeatResult } from '../src/online/protocol.ts';
 import { context } from './context.ts';
 import { commitmentOf, fairRoll, newSeed } from './fairDice.ts';
-import type { GameRules } from './games/rules.ts';
+import type { Finish, GameRules } from './games/rules.ts';
 import { NOT_YOUR_TURN } from './games/rules.ts';
 import { allowed, logRoomFault, refuse } from './guard.ts';
 import { type Player, playerOf } from './identity.ts';
 import { GameState, SeatState } from './schema.ts';
 
-interface SeatInfo {
+/** Who sits in a seat; a seat with no member ("") is a bot's from the start. */
+export interface SeatInfo {
   member: string;
   name: string;
   avatar: string;
@@ -27,11 +30,13 @@ const OVER = { code: 'over', text: 'اللعبة خلصت' };
 
 export function gameRoom<S>(rules: GameRules<S>) {
   return class extends Room<InstanceType<typeof GameState>> {
-    maxClients = 6;
+    maxClients = 12; // a phone or two per seat
     private game!: S;
     private seed = newSeed();
     private code = '';
     private seats: SeatInfo[] = [];
+    private level: Level = DEFAULT_LEVEL; // how the bots play: a table's host chooses
+    private gaveUp = new Set<SeatIndex>(); // seats left through the leave question, a bot's for good
     private timer: { clear(): void } | null = null;
     private credited = false;
 
@@ -46,11 +51,12 @@ export function gameRoom<S>(rules: GameRules<S>) {
       logRoomFault(`${rules.game} room ${this.roomId}: ${method}`, error);
     }
 
-    onCreate(options: { roomKey?: unknown; code?: unknown; seats?: unknown }): void {
+    onCreate(options: { roomKey?: unknown; code?: unknown; seats?: unknown; level?: unknown }): void {
       // Only the group room makes games, from an accepted invitation.
       if (options.roomKey !== context().roomKey) throw new ServerError(4403, 'اللعبة دي بتتعمل من دعوة بس');
       this.code = String(options.code);
       this.seats = options.seats as SeatInfo[];
+      if (isLevel(options.level)) this.level = options.level;
       this.autoDispose = true;
       const seed = this.seed;
       this.game = rules.create((n) => fairRoll(seed, n), seed);
@@ -59,11 +65,13 @@ export function gameRoom<S>(rules: GameRules<S>) {
       this.state.commitment = commitmentOf(seed);
       this.state.end = '';
       this.state.actions = 0;
+      this.state.level = this.level;
       for (const s of this.seats) {
         const seat = new SeatState();
-        Object.assign(seat, { member: s.member, name: s.name, avatar: s.avatar, online: false, bot: false });
+        const bot = s.member === '';
+        Object.assign(seat, { member: s.member, name: s.name, avatar: s.avatar, online: bot, bot });
         this.state.seats.push(seat);
-        context().activeGames.set(s.member, { roomId: this.roomId, game: rules.game });
+        if (!bot) context().activeGames.set(s.member, { roomId: this.roomId, game: rules.game });
       }
       this.publish();
       this.onMessage('act', (client, action) => {
@@ -80,22 +88,25 @@ export function gameRoom<S>(rules: GameRules<S>) {
 
     onJoin(client: Client<unknown, Player>, _options: unknown, player: Player): void {
       const seat = this.seatOf(player.id);
-      if (seat === null) throw new ServerError(NOT_SEATED, 'انت مش لاعب في اللعبة دي');
-      this.state.seats[seat]!.online = true;
-      this.state.seats[seat]!.bot = false; // a player back after the hold takes the seat back
+      if (seat === null || this.gaveUp.has(seat))
+        throw new ServerError(NOT_SEATED, 'انت مش لاعب في اللعبة دي');
+      const s = this.state.seats[seat]!;
+      s.online = true;
       client.userData = { seat };
+      if (s.bot) {
+        // Back after the hold: the seat is theirs again, and a turn the bot was waiting on is theirs too.
+        s.bot = false;
+        if (rules.turn(this.game) === seat && !this.over()) this.publish();
+      }
     }
 
-    async onLeave(client: Client<{ seat: Seat }, Player>, consented: boolean): Promise<void> {
+    async onLeave(client: Client<{ seat: SeatIndex }, Player>, consented: boolean): Promise<void> {
       const seat = client.userData?.seat;
       if (seat === undefined) return;
       const others = () =>
-        this.clients.filter((c) => c !== client && (c.userData as { seat?: Seat })?.seat === seat);
+        this.clients.filter((c) => c !== client && (c.userData as { seat?: SeatIndex })?.seat === seat);
       if (consented) {
-        // Leaving through the leave question gives the game up; the other side is told by the result.
-        if (others().length === 0 && !this.over())
-          this.end({ winner: seat === 0 ? 1 : 0, reason: 'خرج من اللعبة' });
-        if (others().length === 0) this.state.seats[seat]!.online = false;
+        if (others().length === 0) this.giveUp(seat);
         return;
       }
       if (others().length > 0) return;
@@ -107,10 +118,35 @@ export function gameRoom<S>(rules: GameRules<S>) {
         s.online = true;
         this.tellHand(back);
       } catch {
-        if (others().length > 0) return; // back through a fresh join meanwhile
+        if (others().length > 0 || this.over()) return; // back through a fresh join meanwhile
         s.bot = true;
         if (rules.turn(this.game) === seat) this.botTurn();
       }
+    }
+
+    /**
+     * Leaving through the leave question. With two players the other side wins; at a table a bot
+     * plays on for the leaver (who counts as having lost), and a table every player has left ends,
+     * credited to nobody.
+     */
+    private giveUp(seat: SeatIndex): void {
+      const s = this.state.seats[seat]!;
+      s.online = false;
+      if (this.over()) return;
+      if (this.seats.length === 2) {
+        this.end({ winner: seat === 0 ? 1 : 0, reason: 'خرج من اللعبة' });
+        return;
+      }
+      this.gaveUp.add(seat);
+      s.bot = true;
+      const member = this.seats[seat]!.member;
+      if (context().activeGames.get(member)?.roomId === this.roomId) context().activeGames.delete(member);
+      const playersLeft = this.seats.some((p, i) => p.member !== '' && !this.gaveUp.has(i));
+      if (!playersLeft) {
+        this.end({ winner: null, reason: 'الكل خرج من اللعبة' }, false);
+        return;
+      }
+      if (rules.turn(this.game) === seat) this.botTurn();
     }
 
     onDispose(): void {
@@ -121,9 +157,9 @@ export function gameRoom<S>(rules: GameRules<S>) {
       }
     }
 
-    private seatOf(member: string): Seat | null {
-      const i = this.seats.findIndex((s) => s.member === member);
-      return i === 0 || i === 1 ? i : null;
+    private seatOf(member: string): SeatIndex | null {
+      const i = this.seats.findIndex((s) => s.member !== '' && s.member === member);
+      return i >= 0 ? i : null;
     }
 
     private over(): boolean {
@@ -131,7 +167,7 @@ export function gameRoom<S>(rules: GameRules<S>) {
     }
 
     private act(client: Client, action: unknown): void {
-      const seat = (client.userData as { seat?: Seat } | undefined)?.seat;
+      const seat = (client.userData as { seat?: SeatIndex } | undefined)?.seat;
       if (seat === undefined) {
         refuse(client, NOT_PLAYING);
         return;
@@ -165,7 +201,7 @@ export function gameRoom<S>(rules: GameRules<S>) {
 
     /** Sends a seat's own hidden things (a hand) to that seat's phones, and to no one else. */
     private tellHand(client: Client): void {
-      const seat = (client.userData as { seat?: Seat } | undefined)?.seat;
+      const seat = (client.userData as { seat?: SeatIndex } | undefined)?.seat;
       if (seat !== undefined && rules.privateView) client.send('hand', rules.privateView(this.game, seat));
     }
 
@@ -178,18 +214,19 @@ export function gameRoom<S>(rules: GameRules<S>) {
       if (turn === null) return;
       const { moveMs, botPauseMs } = context().timings;
       const botSeat = this.state.seats[turn]!.bot;
-      this.state.turnMs = botSeat ? botPauseMs : moveMs;
-      this.state.deadline = Date.now() + this.state.turnMs;
-      this.timer = this.clock.setTimeout(() => this.botTurn(), botSeat ? botPauseMs : moveMs);
+      const wait = botSeat ? botPauseMs * (rules.botPauses?.(this.game) ?? 1) : moveMs;
+      this.state.turnMs = wait;
+      this.state.deadline = Date.now() + wait;
+      this.timer = this.clock.setTimeout(() => this.botTurn(), wait);
     }
 
-    /** The medium bot plays the rest of the turn of the seat to act. */
+    /** The bot plays the rest of the turn of the seat to act. */
     private botTurn(): void {
       const seat = rules.turn(this.game);
       if (seat === null || this.over()) return;
       const steps = rules.botActionsAtOnce ?? BOT_STEPS_PER_TURN;
       for (let step = 0; step < steps && rules.turn(this.game) === seat; step++) {
-        if (rules.act(this.game, seat, rules.botAction(this.game, seat)) !== null) break;
+        if (rules.act(this.game, seat, rules.botAction(this.game, seat, this.level)) !== null) break;
         this.state.actions++;
         if (rules.finish(this.game)) break;
       }
@@ -201,29 +238,36 @@ export function gameRoom<S>(rules: GameRules<S>) {
       this.publish();
     }
 
-    private end(finish: { winner: Seat | null; reason: string }): void {
+    /** Ends the game; `credit` false for one abandoned by everyone, which counts for nobody. */
+    private end(finish: Finish, credit = true): void {
       this.timer?.clear();
       const entry = gameOf(rules.game);
-      const pointsOf = (seat: Seat) =>
-        entry.points({
-          result: finish.winner === null ? 'draw' : finish.winner === seat ? 'win' : 'loss',
-          reason: finish.reason,
-        });
-      const points: [number, number] = [pointsOf(0), pointsOf(1)];
+      const results: SeatResult[] = this.seats.map((_, seat) =>
+        this.gaveUp.has(seat)
+          ? 'loss'
+          : (finish.results?.[seat] ??
+            (finish.winner === null ? 'draw' : finish.winner === seat ? 'win' : 'loss')),
+      );
+      const points = results.map((result) => entry.points({ result, reason: finish.reason }));
       const end: GameEnd = {
         winner: finish.winner,
+        ...(this.seats.length > 2 ? { results } : {}),
         reason: finish.reason,
         seed: this.seed,
         rolls: rules.rolls(this.game),
         points,
         ...(rules.dealt ? { dealt: rules.dealt(this.game) } : {}),
+        ...(rules.deals ? { deals: rules.deals(this.game) } : {}),
       };
       this.state.view = JSON.stringify(rules.view(this.game));
       this.state.turn = -1;
       this.state.end = JSON.stringify(end);
-      if (!this.credited) {
+      if (!this.credited && credit) {
         this.credited = true;
-        const byMember = { [this.seats[0]!.member]: points[0], [this.seats[1]!.member]: points[1] };
+        const byMember: Record<string, number> = {};
+        this.seats.forEach((s, seat) => {
+          if (s.member !== '') byMember[s.member] = points[seat]!;
+        });
         const gameId = `${this.roomId}:${this.state.commitment}`;
         if (context().store.creditGame(gameId, this.code, rules.game, byMember, end)) {
           context().events.emit('scores', this.code);

@@ -1,12 +1,15 @@
 // One group's room, shared by every member's phone that has the group open: who is in and online, the
-// group chat, direct messages, invitations to a game, and the group's points from online games.
+// group chat, direct messages, invitations to a two-player game, tables for the four-seat games, and
+// the group's points from online games.
 import { type Client, matchMaker, Room, ServerError } from '@colyseus/core';
+import { isLevel } from '../src/core/game.ts';
 import {
   type ChatLine,
   type GroupWelcome,
   type Invitation,
   isGroupCode,
-  isOnlineGame,
+  isPairGame,
+  isTableGame,
   LIMITS,
   type Refusal,
 } from '../src/online/protocol.ts';
@@ -15,6 +18,7 @@ import { allowed, logRoomFault, refuse } from './guard.ts';
 import { type Player, playerOf } from './identity.ts';
 import { GroupState, MemberState } from './schema.ts';
 import { conversationOf, GROUP_CHAT } from './store.ts';
+import { Tables } from './tables.ts';
 
 const INVITE_TTL_MS = 120_000;
 const UNKNOWN_CODE = 4404;
@@ -56,6 +60,7 @@ export class GroupRoom extends Room<InstanceType<typeof GroupState>> {
   maxClients = 200;
   private code = '';
   private invitations = new Map<string, Invitation & { expires: number }>();
+  private tables = new Tables();
   private readonly onScores = (code: string) => {
     if (code === this.code) this.broadcast('scores', context().store.scores(code));
   };
@@ -85,6 +90,7 @@ export class GroupRoom extends Room<InstanceType<typeof GroupState>> {
     this.onMessage('dm', (client, raw) => this.guarded(client, () => this.dm(client, raw)));
     this.onMessage('invite', (client, raw) => this.guarded(client, () => this.invite(client, raw)));
     this.onMessage('answer', (client, raw) => this.guarded(client, () => this.answer(client, raw)));
+    this.onMessage('table', (client, raw) => this.guarded(client, () => this.table(client, raw)));
     this.onMessage('*', (client) => this.guarded(client, () => refuse(client, BAD)));
   }
 
@@ -104,6 +110,7 @@ export class GroupRoom extends Room<InstanceType<typeof GroupState>> {
       dms: store.directChats(this.code, player.id),
       scores: store.scores(this.code),
       game: activeGames.get(player.id) ?? null,
+      tables: this.tables.list(),
     };
     client.send('welcome', welcome);
     for (const inv of this.invitations.values()) if (inv.to === player.id) client.send('invited', inv);
@@ -113,6 +120,7 @@ export class GroupRoom extends Room<InstanceType<typeof GroupState>> {
     const id = who(client).id;
     const member = this.state.members.get(id);
     if (member) member.online = this.clientsOf(id).length > 0;
+    if (!member?.online && this.tables.leave(id)) this.broadcast('tables', this.tables.list());
   }
 
   private clientsOf(member: string): Client[] {
@@ -168,7 +176,7 @@ export class GroupRoom extends Room<InstanceType<typeof GroupState>> {
 
   private invite(client: Client, raw: unknown): void {
     const { to, game } = (raw ?? {}) as { to?: unknown; game?: unknown };
-    if (!isOnlineGame(game)) {
+    if (!isPairGame(game)) {
       refuse(client, BAD);
       return;
     }
@@ -218,6 +226,58 @@ export class GroupRoom extends Room<InstanceType<typeof GroupState>> {
       seats,
     });
     for (const c of both) c.send('start', { roomId: room.roomId, game: inv.game });
+  }
+
+  /** A table: opened, sat at, got up from, or started by its host with the bots' level. */
+  private async table(client: Client, raw: unknown): Promise<void> {
+    const { kind, id, game, level } = (raw ?? {}) as Record<string, unknown>;
+    const me = who(client).id;
+    const tables = this.tables;
+    let problem: Refusal | null = null;
+    if (kind === 'open') {
+      if (!isTableGame(game)) problem = BAD;
+      else {
+        const opened = tables.open(me, game);
+        problem = 'code' in opened ? opened : null;
+      }
+    } else if (kind === 'sit') problem = tables.sit(id, me);
+    else if (kind === 'stand') problem = tables.stand(id, me);
+    else if (kind === 'start') {
+      if (!isLevel(level)) problem = BAD;
+      else {
+        const started = tables.start(id, me);
+        if ('code' in started) problem = started;
+        else {
+          try {
+            await this.startTable(started.game, started.seats, level);
+          } catch (error) {
+            tables.restore(started); // the host may try again
+            this.broadcast('tables', tables.list());
+            throw error;
+          }
+        }
+      }
+    } else problem = BAD;
+    if (problem) refuse(client, problem);
+    else this.broadcast('tables', tables.list());
+  }
+
+  private async startTable(game: string, members: (string | null)[], level: string): Promise<void> {
+    let bots = 0;
+    const seats = members.map((m) => {
+      const s = m === null ? undefined : this.state.members.get(m);
+      return s
+        ? { member: s.id, name: s.name, avatar: s.avatar }
+        : { member: '', name: `بوت ${++bots}`, avatar: 'bot' };
+    });
+    const room = await matchMaker.createRoom(game, {
+      roomKey: context().roomKey,
+      code: this.code,
+      seats,
+      level,
+    });
+    const seated = new Set(members);
+    for (const c of this.clients) if (seated.has(who(c).id)) c.send('start', { roomId: room.roomId, game });
   }
 
   private dropExpired(): void {

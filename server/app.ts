@@ -12,6 +12,8 @@ import { GroupRoom } from './GroupRoom.ts';
 import { billiardsRules } from './games/billiards.ts';
 import { chessRules } from './games/chess.ts';
 import { dominoRules } from './games/domino.ts';
+import { estimationRules } from './games/estimation.ts';
+import { ludoRules } from './games/ludo.ts';
 import { tawlaRules } from './games/tawla.ts';
 import { requestHandler } from './http.ts';
 import { Store } from './store.ts';
@@ -48,6 +50,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   gameServer.define('tawla', gameRoom(tawlaRules));
   gameServer.define('domino', gameRoom(dominoRules));
   gameServer.define('billiards', gameRoom(billiardsRules));
+  gameServer.define('ludo', gameRoom(ludoRules));
+  gameServer.define('estimation', gameRoom(estimationRules));
 
   // Colyseus put its matchmaking handler on the server; it now runs behind the same checks as the rest.
   const colyseusHandlers = http.listeners('request') as ((

@@ -1,6 +1,10 @@
 // The state Colyseus keeps in step on every phone in a room. What is private (a direct message, an
 // invitation) goes by message to its members only, never through here.
-import { ArraySchema, MapSchema, schema } from '@colyseus/schema';
+import { ArraySchema, Encoder, MapSchema, schema } from '@colyseus/schema';
+
+// A finished card game's state carries every deal of its eighteen rounds for the app to check, and the
+// score sheet: more than the encoder's first 8 KiB, which it would otherwise grow (and warn) each time.
+Encoder.BUFFER_SIZE = 16 * 1024;
 
 export const MemberState = schema(
   { id: 'string', name: 'string', avatar: 'string', online: 'boolean' },
@@ -28,6 +32,7 @@ export const GameState = schema(
     actions: 'uint32', // actions played so far
     view: 'string', // JSON of the board both phones show
     end: 'string', // JSON of the GameEnd once over, else ""
+    level: 'string', // how the bots play: "easy", "medium", "hard"
   },
   'Game',
 );

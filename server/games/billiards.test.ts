@@ -58,7 +58,7 @@ describe('billiards online: fouls and the ball in hand', () => {
     for (let shot = 0; shot < 12 && !s.finish; shot++) {
       const seat = billiardsRules.turn(s)!;
       const inHand = s.table.ballInHand;
-      const action = billiardsRules.botAction(s, seat) as { place?: number[] };
+      const action = billiardsRules.botAction(s, seat, 'medium') as { place?: number[] };
       if (inHand && action.place) expect(action.place).toHaveLength(2);
       expect(billiardsRules.act(s, seat, action)).toBeNull();
     }

@@ -47,7 +47,7 @@ function foulOf(t: SharedTable): Foul | null {
   return t.log.firstHit < 0 ? 'miss' : 'wrong-ball';
 }
 
-export const billiardsRules: GameRules<BilliardsState> = {
+export const billiardsRules: GameRules<BilliardsState, Seat> = {
   game: 'billiards',
   create: (_roll, seed) => ({
     table: new SharedTable(fairRandom(seed, 'rack:0')),

@@ -37,7 +37,7 @@ function judge(s: ChessState): Finish | null {
 
 const rng = createRandom();
 
-export const chessRules: GameRules<ChessState> = {
+export const chessRules: GameRules<ChessState, Seat> = {
   game: 'chess',
   create: () => {
     const pos = Pos.start();

@@ -62,7 +62,7 @@ function finishAfter(s: DominoState, seat: Seat): Finish | null {
   return { winner: g.won ? seat : other, reason: blocked ? 'اتقفلت، والأقل في النقط كسب' : 'خلّص حجارته' };
 }
 
-export const dominoRules: GameRules<DominoState> = {
+export const dominoRules: GameRules<DominoState, Seat> = {
   game: 'domino',
   create: (_roll, seed) => {
     const game = new DominoGame(fairRandom(seed, 'deal:0'));

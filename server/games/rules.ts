@@ -1,23 +1,32 @@
 // What a game room needs of a game: its state as the server holds it, the moves it accepts (checked
 // by the game's own rules module), the medium bot for a seat whose player ran out of time or left, and
 // what both phones are shown. Each game's adapter lives beside this file.
-import type { OnlineGame, Refusal, Seat } from '../../src/online/protocol.ts';
+import type { Level } from '../../src/core/game.ts';
+import type { OnlineGame, Refusal, SeatIndex, SeatResult } from '../../src/online/protocol.ts';
 
 export interface Finish {
-  winner: Seat | null; // null for a draw
+  winner: SeatIndex | null; // null for a draw
   reason: string; // "كش مات"
+  results?: SeatResult[]; // per seat, where more than one seat may share the top
 }
 
-export interface GameRules<S> {
+/** `P` is the seat type: 0 | 1 for the two-player games, which the room calls with their own seats. */
+export interface GameRules<S, P extends SeatIndex = SeatIndex> {
   readonly game: OnlineGame;
   /** A new game; `roll(n)` is the fair roll n of this game's seed, which deals draw from too. */
   create(roll: (n: number) => number[], seed: string): S;
   /** Whose action the game waits for; null once it is over. */
-  turn(s: S): Seat | null;
+  turn(s: S): P | null;
   /** Checks an action sent by `seat` and plays it; a refusal changes nothing. */
-  act(s: S, seat: Seat, action: unknown): Refusal | null;
-  /** One action of the medium bot for the seat to act. */
-  botAction(s: S, seat: Seat): unknown;
+  act(s: S, seat: P, action: unknown): Refusal | null;
+  /**
+   * One action of the bot for the seat to act: a table's empty seats play at the level its host
+   * chose; a seat whose player ran out of time or dropped plays at that level too (medium in a
+   * two-player game).
+   */
+  botAction(s: S, seat: P, level: Level): unknown;
+  /** How many of the usual bot pauses to wait before the next bot acts (1): a finished trick stays in view. */
+  botPauses?(s: S): number;
   /**
    * How many actions the bot may play in one go before both phones see them: the rest of the turn
    * (tawla's roll and checkers) by default; billiards takes one shot at a time, each shown rolling.
@@ -29,9 +38,11 @@ export interface GameRules<S> {
   /** Every roll made so far, in order. */
   rolls(s: S): number[][];
   /** What only `seat` may see (its hand), sent to that seat's phones alone; none when all is public. */
-  privateView?(s: S, seat: Seat): unknown;
+  privateView?(s: S, seat: P): unknown;
   /** The deal, revealed at the end for the app to recompute: the tiles in their shuffled order. */
   dealt?(s: S): [number, number][];
+  /** A card game's deals, revealed at the end: each deal's card ids in shuffled order. */
+  deals?(s: S): string[][];
 }
 
 export const refusal = (code: string, text: string): Refusal => ({ code, text });

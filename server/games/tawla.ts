@@ -45,7 +45,7 @@ function endTurn(s: TawlaState): void {
 
 const rng = createRandom();
 
-export const tawlaRules: GameRules<TawlaState> = {
+export const tawlaRules: GameRules<TawlaState, Seat> = {
   game: 'tawla',
   create: (roll) => ({
     ...startingBoard(),

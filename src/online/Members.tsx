@@ -18,7 +18,7 @@ import { useState } from 'react';
 import { gameOf } from '../games/registry.ts';
 import { avatarOf } from '../ui/images.tsx';
 import type { GroupSession, Member } from './groupSession.ts';
-import { GAME_ROOMS } from './protocol.ts';
+import { GAME_ROOMS, TABLE_GAMES } from './protocol.ts';
 
 const ONLINE_DOT = '#4CAF50';
 const OFFLINE_DOT = '#757575';
@@ -116,7 +116,7 @@ function InviteButton({ group, member }: { group: GroupSession; member: Member }
 }
 
 export function Scores({ group }: { group: GroupSession }) {
-  const tables = GAME_ROOMS.filter((g) => group.scores[g] !== undefined);
+  const tables = [...GAME_ROOMS, ...TABLE_GAMES].filter((g) => group.scores[g] !== undefined);
   if (tables.length === 0) {
     return (
       <Typography sx={{ p: 2, color: 'text.secondary' }}>لسه مفيش ألعاب أونلاين خلصت في الشلة.</Typography>

@@ -114,7 +114,7 @@ export function OnlineBilliardsPage({ group, session: raw }: OnlineGameProps) {
   const v = session.view;
   const feedback = useGameFeedback(true);
   useEffect(() => listenForShots(table, feedback), [table, feedback]);
-  const mine = session.seat;
+  const mine = session.side;
   const theirs: Seat = mine === 0 ? 1 : 0;
   const other = session.seats[theirs]?.name ?? '';
   const over = session.end !== null;

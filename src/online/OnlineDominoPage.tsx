@@ -59,10 +59,10 @@ export function OnlineDominoPage({ group, session: raw }: OnlineGameProps) {
   useOnChange(v?.pile ?? 14, (before, now) => {
     if (now < before) feedback.play('tap'); // a tile drawn, by either player
   });
-  const mine = session.seat;
+  const mine = session.side;
   const theirs: Seat = mine === 0 ? 1 : 0;
   model.line = (v?.line ?? []).map(tileOf);
-  model.myHand = session.hand.map(tileOf);
+  model.myHand = (session.hand ?? []).map(tileOf);
   if (model.line.length === 0) first.current = null;
   else first.current ??= keyOf(model.line[0]!);
   const anchor = Math.max(

@@ -1,9 +1,10 @@
-// The frame of an online game: the two players (a ring counting down the time of the one to act),
-// the status line, the board, the player's own buttons; the leave question while the game runs, and
-// the result on both phones, with what the dice check found.
+// The frame of an online game: the players (a ring counting down the time of the one to act; at a
+// table of four, each seat small, a bot's or a dropped player's said so), the status line, the board,
+// the player's own buttons; the leave question while the game runs, and the result on every phone,
+// with what the dice check found.
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
-import { outcome } from '../core/game.ts';
+import { type Level, outcome } from '../core/game.ts';
 import { gameOf } from '../games/registry.ts';
 import type { GameFeedback } from '../ui/game/feedback.ts';
 import { RESULT_PAUSE_MS } from '../ui/game/GameFrame.tsx';
@@ -14,10 +15,11 @@ import { nav } from '../ui/navigator.ts';
 import { ScreenBar } from '../ui/ScreenBar.tsx';
 import { useLeaveGuard } from '../ui/ScreenStack.tsx';
 import { useObservable } from '../ui/useObservable.ts';
-import { dealLine, diceLine } from './fairDice.ts';
+import { cardDealLine, dealLine, diceLine } from './fairDice.ts';
 import type { GameSession, SeatView } from './gameSession.ts';
 import type { GroupSession } from './groupSession.ts';
-import type { Seat } from './protocol.ts';
+import { isTableGame, type SeatIndex } from './protocol.ts';
+import { LEVEL_LABELS } from './Tables.tsx';
 
 /** Seconds left of the turn, ticking while it runs. */
 function useSecondsLeft(deadline: number, running: boolean): number {
@@ -78,17 +80,82 @@ function PlayerChip({
           {mine ? `${seat.name} (أنا)` : seat.name}
         </Typography>
         <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
-          {seat.bot
-            ? 'البوت بيلعب مكانه'
-            : seat.online
-              ? acting
-                ? `${left} ث`
-                : 'أونلاين'
-              : over
-                ? 'خرج'
-                : 'الاتصال مقطوع'}
+          {seatLine(seat, over, acting, left, 'medium')}
         </Typography>
       </Box>
+    </Box>
+  );
+}
+
+/** What a seat's chip says under the name. */
+function seatLine(seat: SeatView, over: boolean, acting: boolean, left: number, level: Level): string {
+  if (seat.member === '') return `بوت ${LEVEL_LABELS[level]}`;
+  if (seat.bot) return over ? 'خرج' : 'البوت بيلعب مكانه';
+  if (seat.online) return acting ? `${left} ث` : 'أونلاين';
+  return over ? 'خرج' : 'الاتصال مقطوع';
+}
+
+/**
+ * A seat at a table of four, small enough for four across the narrowest phone: the avatar (the ring
+ * round it while the seat acts, a colour of the game's under it), the name and one short line.
+ */
+function TableSeatChip({
+  seat,
+  index,
+  over,
+  acting,
+  left,
+  total,
+  mine,
+  colour,
+  level,
+}: {
+  seat: SeatView;
+  index: SeatIndex;
+  level: Level;
+  over: boolean;
+  acting: boolean;
+  left: number;
+  total: number;
+  mine: boolean;
+  colour?: string;
+}) {
+  return (
+    <Box
+      data-seat={index}
+      data-mine={mine || undefined}
+      data-acting={acting || undefined}
+      data-bot={seat.bot || undefined}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        minWidth: 0,
+        py: 0.25,
+        borderRadius: 2,
+        bgcolor: acting ? 'action.selected' : undefined,
+        borderBottom: colour ? `3px solid ${colour}` : undefined,
+      }}
+    >
+      <Box sx={{ position: 'relative', display: 'inline-flex' }}>
+        {acting && (
+          <CircularProgress
+            variant="determinate"
+            value={Math.min(100, (left * 100_000) / total)}
+            size={36}
+            thickness={3}
+            aria-label={`الوقت الباقي ${left} ثانية`}
+            sx={{ position: 'absolute', inset: -3 }}
+          />
+        )}
+        {avatarOf(seat.avatar, 15)}
+      </Box>
+      <Typography noWrap sx={{ fontWeight: 700, fontSize: 12, maxWidth: '100%', lineHeight: 1.4 }}>
+        {mine ? `${seat.name} (أنا)` : seat.name}
+      </Typography>
+      <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary', maxWidth: '100%', lineHeight: 1.3 }}>
+        {seatLine(seat, over, acting, left, level)}
+      </Typography>
     </Box>
   );
 }
@@ -101,9 +168,20 @@ export interface OnlineFrameProps {
   children: ReactNode;
   info?: ReactNode;
   actions?: ReactNode;
+  /** At a table: each seat's colour in the game (ludo's pieces), drawn under its chip. */
+  seatColours?: readonly string[];
 }
 
-export function OnlineFrame({ group, session, feedback, status, children, info, actions }: OnlineFrameProps) {
+export function OnlineFrame({
+  group,
+  session,
+  feedback,
+  status,
+  children,
+  info,
+  actions,
+  seatColours,
+}: OnlineFrameProps) {
   useObservable(session);
   const entry = gameOf(session.game);
   const [asking, setAsking] = useState(false);
@@ -122,12 +200,16 @@ export function OnlineFrame({ group, session, feedback, status, children, info, 
   }, [end]);
 
   const mine = session.seat;
-  const other: Seat = mine === 0 ? 1 : 0;
-  const result = end === null ? null : end.winner === null ? 'draw' : end.winner === mine ? 'win' : 'loss';
+  const other: SeatIndex = mine === 0 ? 1 : 0;
+  const table = isTableGame(session.game);
+  const result =
+    end === null
+      ? null
+      : (end.results?.[mine] ?? (end.winner === null ? 'draw' : end.winner === mine ? 'win' : 'loss'));
   useEffect(() => {
     if (result !== null) feedback.play(result === 'draw' ? 'tap' : result);
   }, [result, feedback]);
-  const seatChip = (s: Seat) => {
+  const seatChip = (s: SeatIndex) => {
     const seat = session.seats[s];
     if (!seat) return null;
     return (
@@ -144,7 +226,8 @@ export function OnlineFrame({ group, session, feedback, status, children, info, 
   const playAgain = () => {
     setResultOpen(false);
     const opponent = session.seats[other]?.member;
-    if (opponent) group.invite(opponent, session.game);
+    if (isTableGame(session.game)) group.openTable(session.game);
+    else if (opponent) group.invite(opponent, session.game);
     nav.pop();
   };
 
@@ -155,10 +238,40 @@ export function OnlineFrame({ group, session, feedback, status, children, info, 
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
       <ScreenBar title={`${entry.title} أونلاين`} />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, px: 1, pt: 0.5 }}>
-        {seatChip(mine)}
-        {seatChip(other)}
-      </Box>
+      {table ? (
+        <Box
+          role="group"
+          aria-label="الترابيزة"
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+            gap: 0.5,
+            px: 0.5,
+            pt: 0.5,
+          }}
+        >
+          {session.seats.map((seat, s) => (
+            <TableSeatChip
+              // biome-ignore lint/suspicious/noArrayIndexKey: a seat is its place at the table
+              key={s}
+              seat={seat}
+              index={s}
+              over={end !== null}
+              acting={session.turn === s && end === null}
+              left={left}
+              total={session.turnMs}
+              mine={s === mine}
+              colour={seatColours?.[s]}
+              level={session.level}
+            />
+          ))}
+        </Box>
+      ) : (
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, px: 1, pt: 0.5 }}>
+          {seatChip(mine)}
+          {seatChip(other)}
+        </Box>
+      )}
       <Typography
         role="status"
         data-testid="online-status"
@@ -185,7 +298,11 @@ export function OnlineFrame({ group, session, feedback, status, children, info, 
             color: session.dice === 'ok' ? 'success.main' : 'error.main',
           }}
         >
-          {session.game === 'domino' ? dealLine(session.dice) : diceLine(session.dice)}
+          {session.game === 'domino'
+            ? dealLine(session.dice)
+            : session.game === 'estimation'
+              ? cardDealLine(session.dice)
+              : diceLine(session.dice)}
         </Typography>
       )}
       <Box

@@ -1,6 +1,7 @@
 // "الشلة أونلاين": the name to play under, then making a group ("اعمل شلة") or joining one by its
-// code ("ادخل بكود"), then the group itself: members with their online dots and invitations to a
-// game, the group chat, and the points of online games. An accepted invitation opens the game.
+// code ("ادخل بكود"), then the group itself: the tables of the four-seat games, members with their
+// online dots and invitations to a two-player game, the group chat, and the points of online games.
+// An accepted invitation, or a table its host starts, opens the game.
 import { Alert, Box, Button, CircularProgress, Tab, Tabs, TextField, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { nav } from '../ui/navigator.ts';
@@ -14,6 +15,7 @@ import { OnlineChat } from './OnlineChat.tsx';
 import { ONLINE_TITLE } from './OnlineEntry.tsx';
 import { openOnlineGame } from './openOnlineGame.tsx';
 import { onlineGroup } from './session.ts';
+import { Tables } from './Tables.tsx';
 
 export function OnlineHome() {
   const group = onlineGroup();
@@ -165,7 +167,10 @@ function GroupView({ group }: { group: GroupSession }) {
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
       >
         {page === 0 && (
-          <Members group={group} onChat={(m) => nav.push(<DirectChat group={group} peer={m} />)} />
+          <>
+            <Tables group={group} />
+            <Members group={group} onChat={(m) => nav.push(<DirectChat group={group} peer={m} />)} />
+          </>
         )}
         {page === 1 && <OnlineChat group={group} peer={null} title="شات الشلة" />}
         {page === 2 && <Scores group={group} />}

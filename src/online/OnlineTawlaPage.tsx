@@ -51,7 +51,7 @@ class BoardOnPhone extends TawlaGame {
 function statusOf(session: GameSession<TawlaView>, v: TawlaView | null, other: string): string {
   if (session.status === 'joining' || v === null) return 'بيدخل اللعبة…';
   const end = session.end;
-  if (end) return `${end.reason}: ${end.winner === session.seat ? 'كسبت!' : 'خسرت'}`;
+  if (end) return `${end.reason}: ${end.winner === session.side ? 'كسبت!' : 'خسرت'}`;
   if (v.blocked && !v.rolled) {
     // The roll before had no move and the turn passed at once: say so until the next roll.
     const blocked = `طلع ${v.blocked.join(' و ')} ومفيش حركة`;
@@ -69,10 +69,10 @@ export function OnlineTawlaPage({ group, session: raw }: OnlineGameProps) {
   const { skinFile } = useSkin('tawla');
   const [selected, setSelected] = useState<Selection>(null);
   const [board] = useState(
-    () => new BoardOnPhone((m) => session.act({ kind: 'move', ...moveForServer(m, session.seat) })),
+    () => new BoardOnPhone((m) => session.act({ kind: 'move', ...moveForServer(m, session.side) })),
   );
   const run = useMoveRun(board, setSelected);
-  const v = session.view ? seenFrom(session.view, session.seat) : null;
+  const v = session.view ? seenFrom(session.view, session.side) : null;
   const feedback = useGameFeedback(true);
   useOnChange(v?.rollCount ?? 0, (before, now) => {
     if (now > before) feedback.play('roll');
@@ -80,10 +80,10 @@ export function OnlineTawlaPage({ group, session: raw }: OnlineGameProps) {
   useOnChange(v?.moves ?? 0, (before, now) => {
     if (now > before) feedback.play(v?.last?.hit ? 'capture' : 'land');
   });
-  if (v) board.show(v, session.myTurn, session.seat);
+  if (v) board.show(v, session.myTurn, session.side);
   board.over = session.end !== null;
   const actions = actionsOf(board, selected);
-  const other = session.seats[session.seat === 0 ? 1 : 0]?.name ?? '';
+  const other = session.seats[session.side === 0 ? 1 : 0]?.name ?? '';
 
   // The only move there is (one checker, one die) is made for the player after a pause, as against
   // the bot; never when he has a choice. A new position or a move he makes first calls it off.
@@ -129,7 +129,7 @@ export function OnlineTawlaPage({ group, session: raw }: OnlineGameProps) {
             selected={selected}
             lastMove={board.lastMove}
             moveCount={board.moveCount}
-            dice={diceOf(v, session.seat)}
+            dice={diceOf(v, session.side)}
             skinFile={skinFile}
             onTap={(place) => run.tap(selected, place)}
           />

@@ -25,7 +25,7 @@ describe("the device's online keys", () => {
     expect(await storedSeat(store)).toEqual({ roomId: 'r1', game: 'tawla', token: 'r1:abc' });
     await keepSeat(store, null);
     expect(await storedSeat(store)).toBeNull();
-    for (const bad of ['{', '[]', '{"roomId":"r","game":"ludo","token":"t"}', 'null']) {
+    for (const bad of ['{', '[]', '{"roomId":"r","game":"imposter","token":"t"}', 'null']) {
       await store.set(SEAT_KEY, bad);
       expect(await storedSeat(store)).toBeNull();
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkDice, commitmentOf, diceLine, fairInts, fairRoll } from './fairDice.ts';
+import { checkDice, commitmentOf, diceLine, fairDie, fairInts, fairRoll } from './fairDice.ts';
 import { DEAL_MAXES, diceVectors } from './fairDice.vectors.ts';
 
 describe("the app's dice check", () => {
@@ -28,5 +28,16 @@ describe("the app's dice check", () => {
     const withHoles = [seen[0], undefined, undefined, ...seen.slice(3)];
     expect(await checkDice(v.commitment, v.seed, withHoles, seen)).toBe('ok');
     expect(await checkDice(v.commitment, v.seed, withHoles, tampered)).toBe('bad-roll');
+  });
+
+  it("checks ludo's one die: the first of each pair, and a changed die warns", async () => {
+    const v = diceVectors[0];
+    const dice = v.rolls.map((r) => [r[0]!]);
+    expect(await Promise.all(v.rolls.map((_, n) => fairDie(v.seed, n)))).toEqual(dice);
+    expect(await checkDice(v.commitment, v.seed, dice, dice, fairDie)).toBe('ok');
+    const tampered = dice.map((d, n) => (n === 2 ? [d[0] === 6 ? 1 : d[0]! + 1] : d));
+    expect(await checkDice(v.commitment, v.seed, dice, tampered, fairDie)).toBe('bad-roll');
+    // A pair where one die is due is no roll of this game either.
+    expect(await checkDice(v.commitment, v.seed, v.rolls, [], fairDie)).toBe('bad-roll');
   });
 });

@@ -59,6 +59,12 @@ export async function fairRoll(seedHex: string, n: number): Promise<number[]> {
   return a === b ? [a! + 1, a! + 1, a! + 1, a! + 1] : [a! + 1, b! + 1];
 }
 
+/** Ludo's die of roll n: one die, the first of the pair roll n gives. */
+export async function fairDie(seedHex: string, n: number): Promise<number[]> {
+  const [a] = await fairInts(seedHex, `roll:${n}`, [6]);
+  return [a! + 1];
+}
+
 export type DiceCheck = 'ok' | 'bad-seed' | 'bad-roll';
 
 /**
@@ -72,12 +78,13 @@ export async function checkDice(
   seedHex: string,
   seen: readonly (readonly number[] | undefined)[],
   claimed: readonly (readonly number[])[] = [],
+  rollOf: (seedHex: string, n: number) => Promise<number[]> = fairRoll,
 ): Promise<DiceCheck> {
   if (!/^[0-9a-f]{64}$/.test(seedHex) || (await commitmentOf(seedHex)) !== commitment) return 'bad-seed';
   const same = (a: readonly number[], b: readonly number[]) =>
     a.length === b.length && a.every((d, i) => d === b[i]);
   for (let n = 0; n < Math.max(seen.length, claimed.length); n++) {
-    const expected = await fairRoll(seedHex, n);
+    const expected = await rollOf(seedHex, n);
     for (const got of [seen[n], claimed[n]]) if (got !== undefined && !same(expected, got)) return 'bad-roll';
   }
   return 'ok';
@@ -131,6 +138,49 @@ export async function checkDeal(
   return 'ok';
 }
 
+/** The 52 card ids in the order the card game lays the deck out before shuffling: clubs 2 … spades A. */
+function cardDeck(): string[] {
+  return ['C', 'D', 'H', 'S'].flatMap((suit) => Array.from({ length: 13 }, (_, i) => `${i + 2}${suit}`));
+}
+
+/**
+ * Deal k of a card game's seed: the deck shuffled (Fisher–Yates from the end, each pick drawn from
+ * the stream "deal:k"); seat n holds cards 13n to 13n + 12.
+ */
+export async function fairDeck(seedHex: string, k: number): Promise<string[]> {
+  const deck = cardDeck();
+  const picks = await fairInts(seedHex, `deal:${k}`, deck.map((_, i) => deck.length - i).slice(0, -1));
+  picks.forEach((i, step) => {
+    const last = deck.length - 1 - step;
+    [deck[last], deck[i]] = [deck[i]!, deck[last]!];
+  });
+  return deck;
+}
+
+/**
+ * Checks a finished card game's deals: the seed is the one committed to, every deal the server shows
+ * is the one the seed gives for its number, and each hand this phone was dealt (`seen`: deal number →
+ * its thirteen cards) is its seat's part of that deal.
+ */
+export async function checkCardDeals(
+  commitment: string,
+  seedHex: string,
+  deals: readonly (readonly string[])[],
+  seat: number,
+  seen: ReadonlyMap<number, readonly string[]>,
+): Promise<DiceCheck> {
+  if (!/^[0-9a-f]{64}$/.test(seedHex) || (await commitmentOf(seedHex)) !== commitment) return 'bad-seed';
+  for (const k of seen.keys()) if (k < 0 || k >= deals.length) return 'bad-roll';
+  const sorted = (cards: readonly string[]) => [...cards].sort().join();
+  for (let k = 0; k < deals.length; k++) {
+    const expected = await fairDeck(seedHex, k);
+    if (expected.join() !== deals[k]!.join()) return 'bad-roll';
+    const mine = seen.get(k);
+    if (mine && sorted(mine) !== sorted(expected.slice(seat * 13, seat * 13 + 13))) return 'bad-roll';
+  }
+  return 'ok';
+}
+
 /** What the result says about the dice. */
 export const DICE_OK = 'الزهر اتأكد ✓';
 export const DEAL_OK = 'التوزيع اتأكد ✓';
@@ -148,3 +198,11 @@ export const diceLine = (check: DiceCheck) =>
     : check === 'bad-seed'
       ? 'تحذير: السر اللي اتكشف مش هو اللي السيرفر وعد بيه قبل اللعب'
       : 'تحذير: فيه رمية زهر مش مطابقة للسر اللي اتكشف';
+
+/** What the result says about a card game's deals. */
+export const cardDealLine = (check: DiceCheck) =>
+  check === 'ok'
+    ? DEAL_OK
+    : check === 'bad-seed'
+      ? 'تحذير: السر اللي اتكشف مش هو اللي السيرفر وعد بيه قبل اللعب'
+      : 'تحذير: الورق اللي اتوزع مش مطابق للسر اللي اتكشف';

@@ -2,12 +2,13 @@
 // and until when, the result, and the dice it saw (checked against the revealed seed at the end).
 // Actions go to the server, which alone changes the board; a refusal comes back as `problem`.
 import type { Room } from 'colyseus.js';
+import { DEFAULT_LEVEL, isLevel, type Level } from '../core/game.ts';
 import { Observable } from '../core/Observable.ts';
 import type { KeyValueStore } from '../state/preferences.ts';
 import { failureText, gameClient } from './connection.ts';
 import { keepSeat, storedSeat } from './device.ts';
-import { checkDeal, checkDice, type DiceCheck } from './fairDice.ts';
-import type { GameEnd, Identity, OnlineGame, Refusal, Seat } from './protocol.ts';
+import { checkCardDeals, checkDeal, checkDice, type DiceCheck, fairDie } from './fairDice.ts';
+import type { GameEnd, Identity, OnlineGame, Refusal, Seat, SeatIndex } from './protocol.ts';
 
 const RECOVER_TRIES = 6; // 2 + 4 + … + 12 s: 42 s, inside the minute the server holds the seat
 const RECOVER_PAUSE_MS = 2000;
@@ -29,6 +30,7 @@ interface GameStateLike {
   actions?: number;
   view?: string;
   end?: string;
+  level?: string;
 }
 
 /** What every game's view carries for the dice: how many rolls so far and the last of them. */
@@ -37,22 +39,25 @@ interface DiceView {
   lastRoll?: number[] | null;
 }
 
-export class GameSession<V> extends Observable {
+/** `H` is what the server sends this seat alone: a domino hand, a card hand. */
+export class GameSession<V, H = [number, number][]> extends Observable {
   status: 'joining' | 'playing' | 'failed' = 'joining';
   problem: string | null = null;
-  seat: Seat = 0;
+  seat: SeatIndex = 0;
   seats: SeatView[] = [];
-  turn: Seat | null = null;
+  turn: SeatIndex | null = null;
   deadline = 0; // ms since 1970 when the seat to act runs out of time
   turnMs = 30_000;
+  level: Level = DEFAULT_LEVEL; // how the bots at this table play
   commitment = '';
   actions = 0;
   view: V | null = null;
   end: GameEnd | null = null;
   dice: DiceCheck | null = null; // set once the end's seed is checked
   seenRolls: (number[] | undefined)[] = [];
-  hand: [number, number][] = []; // a domino hand: this seat's own tiles, sent to it alone
+  hand: H | null = null; // this seat's own hidden things (its tiles, its cards), sent to it alone
   firstHand: [number, number][] | null = null; // the hand as dealt, when this phone saw the deal
+  dealtHands = new Map<number, string[]>(); // a card game: deal number → this seat's hand as dealt
   private room: Room | null = null;
   private left = false;
 
@@ -93,7 +98,7 @@ export class GameSession<V> extends Observable {
       this.problem = r.text;
       this.notify();
     });
-    room.onMessage('hand', (hand: [number, number][]) => {
+    room.onMessage('hand', (hand: H) => {
       this.hand = hand;
       this.noteDeal();
       this.notify();
@@ -140,12 +145,13 @@ export class GameSession<V> extends Observable {
     });
     this.seats = seats;
     const mine = seats.findIndex((s) => s.member === this.me);
-    if (mine === 0 || mine === 1) this.seat = mine;
-    this.turn = state.turn === 0 || state.turn === 1 ? state.turn : null;
+    if (mine >= 0) this.seat = mine;
+    this.turn = state.turn !== undefined && state.turn >= 0 ? state.turn : null;
     this.deadline = state.deadline ?? 0;
     this.turnMs = state.turnMs || this.turnMs;
     this.commitment = state.commitment ?? '';
     this.actions = state.actions ?? 0;
+    if (isLevel(state.level)) this.level = state.level;
     if (state.view) this.view = JSON.parse(state.view) as V;
     const dice = this.view as DiceView | null;
     if (dice?.lastRoll && dice.rollCount) this.seenRolls[dice.rollCount - 1] = [...dice.lastRoll];
@@ -157,27 +163,48 @@ export class GameSession<V> extends Observable {
 
   /** Keeps the hand as dealt, if this phone is looking at the deal itself (nothing laid or drawn yet). */
   private noteDeal(): void {
+    if (this.game === 'estimation') {
+      const hand = this.hand as { deal?: number; cards?: string[] } | null;
+      if (hand?.cards?.length === 13 && hand.deal !== undefined && !this.dealtHands.has(hand.deal))
+        this.dealtHands.set(hand.deal, [...hand.cards]);
+      return;
+    }
+    if (this.game !== 'domino') return;
+    const hand = (this.hand ?? []) as [number, number][];
     const table = this.view as { line?: unknown[]; pile?: number } | null;
-    if (this.firstHand === null && this.hand.length === 7 && table?.line?.length === 0 && table.pile === 14) {
-      this.firstHand = this.hand.map((t) => [...t] as [number, number]);
+    if (this.firstHand === null && hand.length === 7 && table?.line?.length === 0 && table.pile === 14) {
+      this.firstHand = hand.map((t) => [...t] as [number, number]);
     }
   }
 
   private finish(end: GameEnd): void {
     this.end = end;
     keepSeat(this.store, null).catch(() => undefined);
+    if (end.deals) {
+      checkCardDeals(this.commitment, end.seed, end.deals, this.seat, this.dealtHands).then((check) => {
+        this.dice = check;
+        this.notify();
+      });
+      return;
+    }
     if (end.dealt) {
-      checkDeal(this.commitment, end.seed, end.dealt, this.seat, this.firstHand).then((check) => {
+      checkDeal(this.commitment, end.seed, end.dealt, this.side, this.firstHand).then((check) => {
         this.dice = check;
         this.notify();
       });
       return;
     }
     if (end.rolls.length === 0) return;
-    checkDice(this.commitment, end.seed, this.seenRolls, end.rolls).then((check) => {
+    const rollOf = this.game === 'ludo' ? fairDie : undefined;
+    checkDice(this.commitment, end.seed, this.seenRolls, end.rolls, rollOf).then((check) => {
       this.dice = check;
       this.notify();
     });
+  }
+
+  /** This phone's seat in a two-player game. */
+  get side(): Seat {
+    return this.seat === 1 ? 1 : 0;
   }
 
   get myTurn(): boolean {

@@ -1,7 +1,9 @@
 // The group as this phone sees it online: the members and who is online (from the room's state), the
-// group chat, the direct conversations, the points from online games, and invitations both ways.
+// group chat, the direct conversations, the points from online games, invitations both ways, and the
+// tables of the four-seat games waiting for players.
 // Plain TypeScript on top of Colyseus's room; the screens read it and call its methods.
 import type { Room } from 'colyseus.js';
+import type { Level } from '../core/game.ts';
 import { Observable } from '../core/Observable.ts';
 import type { KeyValueStore } from '../state/preferences.ts';
 import { failureText, gameClient, serverOrigin } from './connection.ts';
@@ -17,8 +19,11 @@ import {
   type MemberInfo,
   normaliseCode,
   type OnlineGame,
+  type PairGame,
   type Refusal,
   type ScoreTable,
+  type Table,
+  type TableGame,
 } from './protocol.ts';
 
 /** A name as the server takes it: trimmed, not blank, at most 24 characters, no control characters. */
@@ -61,6 +66,7 @@ export class GroupSession extends Observable {
   scores: ScoreTable = {};
   invitations: Invitation[] = []; // to this phone, still open
   sent: Invitation | null = null; // this phone's invitation waiting for an answer
+  tables: Table[] = []; // the group's tables waiting to start
   start: { roomId: string; game: OnlineGame } | null = null; // a game to open now
   resumable: { roomId: string; game: OnlineGame } | null = null; // a game this member has a seat in
   name: string | null = null; // the name this device plays under; asked once
@@ -160,6 +166,7 @@ export class GroupSession extends Observable {
       this.chat = w.chat;
       this.dms = new Map(Object.entries(w.dms));
       this.scores = w.scores;
+      this.tables = w.tables ?? [];
       this.resumable = w.game;
       this.notify();
     });
@@ -192,6 +199,10 @@ export class GroupSession extends Observable {
     room.onMessage('start', (start: { roomId: string; game: OnlineGame }) => {
       this.sent = null;
       this.start = start;
+      this.notify();
+    });
+    room.onMessage('tables', (tables: Table[]) => {
+      this.tables = tables;
       this.notify();
     });
     room.onMessage('refused', (r: Refusal) => {
@@ -237,7 +248,34 @@ export class GroupSession extends Observable {
     if (text.trim() !== '') this.room?.send('dm', { to, text });
   }
 
-  invite(to: string, game: OnlineGame): void {
+  /** The table this member sits at, if any. */
+  get myTable(): Table | null {
+    return this.tables.find((t) => t.seats.includes(this.me)) ?? null;
+  }
+
+  /** Opens a table of a four-seat game, this member in its first seat as its host. */
+  openTable(game: TableGame): void {
+    this.problem = null;
+    this.room?.send('table', { kind: 'open', game });
+  }
+
+  sit(table: string): void {
+    this.problem = null;
+    this.room?.send('table', { kind: 'sit', id: table });
+  }
+
+  /** Gets up from a table; the host getting up closes it. */
+  stand(table: string): void {
+    this.room?.send('table', { kind: 'stand', id: table });
+  }
+
+  /** The host starts the table: bots of `level` take the seats still free. */
+  startTable(table: string, level: Level): void {
+    this.problem = null;
+    this.room?.send('table', { kind: 'start', id: table, level });
+  }
+
+  invite(to: string, game: PairGame): void {
     this.problem = null;
     this.room?.send('invite', { to, game });
   }

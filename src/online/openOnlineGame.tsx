@@ -18,6 +18,13 @@ const screens: Record<OnlineGame, ScreenLoader<OnlineGameProps>> = {
   chess: new ScreenLoader(() => import('./OnlineChessPage.tsx').then((m) => m.OnlineChessPage), {
     title: 'شطرنج',
   }),
+  estimation: new ScreenLoader(
+    () => import('./OnlineEstimationPage.tsx').then((m) => m.OnlineEstimationPage),
+    { title: 'استميشن' },
+  ),
+  ludo: new ScreenLoader(() => import('./OnlineLudoPage.tsx').then((m) => m.OnlineLudoPage), {
+    title: 'لودو',
+  }),
   domino: new ScreenLoader(() => import('./OnlineDominoPage.tsx').then((m) => m.OnlineDominoPage), {
     title: 'دومينو',
   }),

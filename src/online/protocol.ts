@@ -3,9 +3,17 @@
 
 /** The Colyseus room types the server defines. */
 export const GROUP_ROOM = 'group';
+/** Two-player games, started by an invitation to one member. */
 export const GAME_ROOMS = ['chess', 'tawla', 'domino', 'billiards'] as const;
-export type OnlineGame = (typeof GAME_ROOMS)[number];
-export const isOnlineGame = (v: unknown): v is OnlineGame => GAME_ROOMS.includes(v as OnlineGame);
+export type PairGame = (typeof GAME_ROOMS)[number];
+export const isPairGame = (v: unknown): v is PairGame => GAME_ROOMS.includes(v as PairGame);
+/** Four-seat games, started from a table the host opens in the group; bots play the empty seats. */
+export const TABLE_GAMES = ['ludo', 'estimation'] as const;
+export type TableGame = (typeof TABLE_GAMES)[number];
+export const isTableGame = (v: unknown): v is TableGame => TABLE_GAMES.includes(v as TableGame);
+export type OnlineGame = PairGame | TableGame;
+export const isOnlineGame = (v: unknown): v is OnlineGame => isPairGame(v) || isTableGame(v);
+export const TABLE_SEATS = 4;
 
 export const LIMITS = Object.freeze({
   messageBytes: 4096, // a websocket frame above this closes the connection
@@ -59,13 +67,22 @@ export interface GroupWelcome {
   chat: ChatLine[];
   dms: Record<string, ChatLine[]>; // other member id → our conversation
   scores: ScoreTable;
+  tables: Table[]; // the group's tables still waiting to start
 }
 
 export interface Invitation {
   id: string;
   from: string; // member id
   to: string;
-  game: OnlineGame;
+  game: PairGame;
+}
+
+/** A table the host opened in the group: who sits where (null for a seat still free). */
+export interface Table {
+  id: string;
+  game: TableGame;
+  host: string; // member id; the host sits in seat 0
+  seats: (string | null)[]; // member ids, TABLE_SEATS of them
 }
 
 /** Every refusal has a code a test can check and a line the player can read. */
@@ -76,7 +93,12 @@ export interface Refusal {
 
 // ---- the game rooms ----
 
+/** A seat of a two-player game. */
 export type Seat = 0 | 1;
+/** A seat of any game: 0..3 at a table. */
+export type SeatIndex = number;
+/** How each seat's game went, at a table where more than one may share the top. */
+export type SeatResult = 'win' | 'loss' | 'draw';
 
 /** A chess move by its squares (0 = a8 .. 63 = h1); promotion is always to a queen. */
 export interface ChessMoveMsg {
@@ -93,10 +115,12 @@ export interface TawlaMoveMsg {
 
 /** The game's end as both phones show it, with what anyone needs to check the dice. */
 export interface GameEnd {
-  winner: Seat | null; // null for a draw
+  winner: SeatIndex | null; // null for a draw
+  results?: SeatResult[]; // per seat, where a table decides more than one winner
   reason: string; // "كش مات"
   seed: string; // the secret seed, revealed
   rolls: number[][]; // every roll of the game, in order, as the server made it
-  points: [number, number]; // credited to seat 0 and seat 1
+  points: number[]; // credited to each seat, in seat order
   dealt?: [number, number][]; // a dealt game: all its tiles in shuffled order (seat 0's, seat 1's, the pile)
+  deals?: string[][]; // a card game: every deal's 52 card ids in shuffled order, deal 0 first
 }

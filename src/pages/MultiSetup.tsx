@@ -1,24 +1,29 @@
 import { Alert, Box, Typography } from '@mui/material';
 import { gameOf, games } from '../games/registry.ts';
 import { OnlineEntry } from '../online/OnlineEntry.tsx';
-import { GAME_ROOMS, type OnlineGame } from '../online/protocol.ts';
+import { GAME_ROOMS, isOnlineGame, isTableGame, TABLE_GAMES } from '../online/protocol.ts';
 import { ScreenBar, ScreenBody } from '../ui/ScreenBar.tsx';
 
-const ONLINE_TITLES = GAME_ROOMS.map((g) => gameOf(g).title).join(' و');
+const ONLINE_TITLES = [...GAME_ROOMS, ...TABLE_GAMES].map((g) => gameOf(g).title).join(' و');
 
-/** Playing with the group: online, through the group room, for the games the server runs. */
+/** Playing with the group: online, through the group room (an invitation, or a table of four). */
 export function MultiSetup({ title }: { title: string }) {
   const key = games.find((g) => g.title === title)?.key;
-  const online = GAME_ROOMS.includes(key as OnlineGame);
+  const online = isOnlineGame(key);
+  const table = isTableGame(key);
   return (
     <>
       <ScreenBar title={`${title} - مالتي`} />
       <ScreenBody>
         {online ? (
           <>
-            <Typography sx={{ fontWeight: 700 }}>اختار مين من الشلة يلعب معاك</Typography>
+            <Typography sx={{ fontWeight: 700 }}>
+              {table ? 'افتح ترابيزة واستنى الشلة' : 'اختار مين من الشلة يلعب معاك'}
+            </Typography>
             <Typography sx={{ color: 'text.secondary', my: 1 }}>
-              {`افتح الشلة أونلاين واعزم حد من الأعضاء الأونلاين على ${title}.`}
+              {table
+                ? `افتح الشلة أونلاين وافتح ترابيزة ${title}، وصحابك يقعدوا معاك. لو مفيش حد كفاية البوت بيكمل.`
+                : `افتح الشلة أونلاين واعزم حد من الأعضاء الأونلاين على ${title}.`}
             </Typography>
             <Box sx={{ mt: 2 }}>
               <OnlineEntry />

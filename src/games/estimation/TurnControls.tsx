@@ -10,12 +10,33 @@ import { Notice, RoundSummary } from './RoundPanels.tsx';
 import type { Trump } from './table.ts';
 
 /**
+ * What the controls read of the table and the moves they make: the game against the bots, or an
+ * online table seen from this phone's seat (the local player always in seat 0).
+ */
+export type TurnTable = Pick<
+  EstimationGame,
+  | 'round'
+  | 'myTurn'
+  | 'myHand'
+  | 'redealOffer'
+  | 'roundOver'
+  | 'over'
+  | 'history'
+  | 'totals'
+  | 'call'
+  | 'estimate'
+  | 'answerRedeal'
+  | 'nextRound'
+>;
+
+/**
  * What the player is asked now: the panel over the middle of the table (the bidding rows, the
  * estimate, a round's scores) and the buttons of the action bar that answer it.
  */
 export function useTurnControls(
-  game: EstimationGame,
+  game: TurnTable,
   face: FaceLook,
+  names: readonly string[] = SEAT_NAMES,
 ): { overlay: ReactNode; actions: ReactNode } {
   const [bidTrump, setBidTrump] = useState<Trump | null>(null);
   const [chosen, setChosen] = useState<number | null>(null); // tricks picked for a bid, or the estimate
@@ -40,12 +61,7 @@ export function useTurnControls(
   else if (round.phase === 'passed') overlay = <Notice title="الكل قال باص" line="هنوزّع تاني" />;
   else if ((game.roundOver || game.over) && last)
     overlay = (
-      <RoundSummary
-        record={last}
-        names={SEAT_NAMES}
-        totals={game.totals}
-        title={`الجولة ${last.number} خلصت`}
-      />
+      <RoundSummary record={last} names={names} totals={game.totals} title={`الجولة ${last.number} خلصت`} />
     );
   else if (myTurn && round.phase === 'bidding')
     overlay = (
@@ -75,7 +91,7 @@ export function useTurnControls(
             </>
           ) : (
             <>
-              {`${SEAT_NAMES[high.seat]} كول ${high.bid.tricks} `}
+              {`${names[high.seat]} كول ${high.bid.tricks} `}
               <TrumpMark trump={high.bid.trump} size={13} />
             </>
           )

@@ -31,7 +31,7 @@ export class Round {
   trump: Trump | null = null; // known once the bidding is over (at once in a fast round)
   readonly estimates: (number | null)[] = Array(SEATS).fill(null);
   /** The seats still to estimate, in turn. */
-  private toEstimate: number[] = [];
+  toEstimate: number[] = [];
   trick: Play[] = []; // the trick on the table, first card first
   lastTrick: readonly Play[] = []; // the trick just taken, until the next card is played
   readonly tricks: number[] = Array(SEATS).fill(0);

@@ -36,6 +36,7 @@ const pulse = keyframes`
 interface Props {
   pieces: readonly (readonly number[])[]; // pieces[p][i], as the game keeps them
   movable: readonly number[]; // the local player's pieces a tap may move; [] unless rolled on the own turn
+  me?: number; // the local player's index (0 against the bots; the phone's seat online)
   lastMove: LudoMove | null; // the move to show, square by square
   turn: number; // whose corner the die stands in
   dice: number; // 1..6 once rolled, 0 before
@@ -130,7 +131,7 @@ function useMoveMotion(lastMove: LudoMove | null): Drawn {
  * The square board with the sixteen pieces and the die in the corner of the player to roll. It is a
  * picture, not text, so it keeps its left-to-right geometry whatever the page's direction.
  */
-export function LudoBoard({ pieces, movable, lastMove, turn, dice, rolls, skinFile, onMove }: Props) {
+export function LudoBoard({ pieces, movable, me = 0, lastMove, turn, dice, rolls, skinFile, onMove }: Props) {
   const drawn = useMoveMotion(lastMove);
   return (
     <Box
@@ -159,7 +160,7 @@ export function LudoBoard({ pieces, movable, lastMove, turn, dice, rolls, skinFi
               y={(moving ?? rest).y - fan - (moving ? moving.lift * HOP_CELLS : 0)}
               size={v === FINISHED && !moving ? FINISHED_CELLS : PIECE_CELLS}
               lifted={moving !== undefined}
-              canMove={p === 0 && movable.includes(i)}
+              canMove={p === me && movable.includes(i)}
               src={skinFile(`piece_${playerLooks[p]!.pieceWord}`)}
               onMove={onMove}
             />

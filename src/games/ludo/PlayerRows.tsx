@@ -4,7 +4,6 @@ import { pieceLabel, playerLooks } from './players.ts';
 
 const DOT_PX = 20; // the colour dot's diameter (radius 10)
 const RED = '#F44336'; // the local player's movable labels
-const RED_PRESSED = '#D32F2F';
 
 interface Props {
   pieces: readonly (readonly number[])[]; // pieces[p][i]
@@ -12,6 +11,8 @@ interface Props {
   over: boolean;
   movable: readonly number[]; // the local player's movable pieces, [] unless rolled on the own turn
   onMove: (i: number) => void;
+  me?: number; // the local player's index: 0 against the bots, the phone's seat online
+  names?: readonly string[]; // the players' names, when not the bots'
 }
 
 // Static rules, shared by all sixteen labels: a move changes text and attributes, never adds a style
@@ -51,36 +52,49 @@ const MyLabel = styled('button')(({ theme }) => ({
   border: `1px solid ${theme.palette.divider}`,
   background: 'none',
   color: theme.palette.text.disabled,
-  '&:enabled': { backgroundColor: RED, borderColor: RED, color: '#FFFFFF', cursor: 'pointer' },
-  '&:enabled:active': { backgroundColor: RED_PRESSED },
+  // The player's own colour, given inline as --mine (red against the bots).
+  '&:enabled': {
+    backgroundColor: `var(--mine, ${RED})`,
+    borderColor: `var(--mine, ${RED})`,
+    color: 'var(--mine-ink, #FFFFFF)',
+    cursor: 'pointer',
+  },
+  '&:enabled:active': { filter: 'brightness(0.85)' },
 }));
+
+const LIGHT_COLOURS = new Set(['#FFC107']); // yellow: white text on it could not be read
+const mineStyle = (colour: string) => ({
+  '--mine': colour,
+  ...(LIGHT_COLOURS.has(colour) ? { '--mine-ink': '#2A2420' } : {}),
+});
 
 /**
  * One block per player, two to a row so the board keeps the height: colour, name, whose turn it is,
  * and where each of its four pieces stands. Drawn again only when one of those changes.
  */
 export const PlayerRows = memo(
-  function PlayerRows({ pieces, turn, over, movable, onMove }: Props) {
+  function PlayerRows({ pieces, turn, over, movable, onMove, me = 0, names }: Props) {
     return (
       <Grid>
         {playerLooks.map((look, p) => (
-          <PlayerBlock key={look.name} role="group" aria-label={look.name} data-player={p}>
+          <PlayerBlock key={look.name} role="group" aria-label={names?.[p] ?? look.name} data-player={p}>
             <NameRow>
               <Dot style={{ background: look.colour }} />
               <Name data-testid={`player-name-${p}`}>
-                {look.name}
+                {names?.[p] ?? look.name}
                 {turn === p && !over ? '  (دوره)' : ''}
               </Name>
             </NameRow>
             <Labels>
               {pieces[p]!.map((v, i) =>
-                p === 0 ? (
+                p === me ? (
                   <MyLabel
                     // biome-ignore lint/suspicious/noArrayIndexKey: the label of piece i stays piece i's
                     key={i}
                     type="button"
-                    data-testid={`label-0-${i}`}
+                    data-testid={`label-${p}-${i}`}
                     disabled={!movable.includes(i)}
+                    style={p === 0 ? undefined : (mineStyle(look.colour) as React.CSSProperties)}
                     onClick={() => onMove(i)}
                   >
                     {pieceLabel(v)}
@@ -103,6 +117,8 @@ export const PlayerRows = memo(
   (a, b) =>
     a.turn === b.turn &&
     a.over === b.over &&
+    a.me === b.me &&
+    a.names?.join() === b.names?.join() &&
     a.onMove === b.onMove &&
     a.movable.join() === b.movable.join() &&
     a.pieces.map((l) => l.join()).join('|') === b.pieces.map((l) => l.join()).join('|'),
