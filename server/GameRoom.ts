@@ -30,7 +30,7 @@ export function gameRoom<S>(rules: GameRules<S>) {
     maxClients = 6;
     private game!: S;
     private seed = newSeed();
-    private code = '';
+    code = ''; // the group the game was made in
     private seats: SeatInfo[] = [];
     private timer: { clear(): void } | null = null;
     private credited = false;
@@ -115,10 +115,7 @@ export function gameRoom<S>(rules: GameRules<S>) {
 
     onDispose(): void {
       this.timer?.clear();
-      for (const s of this.seats) {
-        if (context().activeGames.get(s.member)?.roomId === this.roomId)
-          context().activeGames.delete(s.member);
-      }
+      for (const s of this.seats) context().activeGames.release(s.member, this.roomId);
     }
 
     private seatOf(member: string): Seat | null {
@@ -226,13 +223,10 @@ export function gameRoom<S>(rules: GameRules<S>) {
         const byMember = { [this.seats[0]!.member]: points[0], [this.seats[1]!.member]: points[1] };
         const gameId = `${this.roomId}:${this.state.commitment}`;
         if (context().store.creditGame(gameId, this.code, rules.game, byMember, end)) {
-          context().events.emit('scores', this.code);
+          context().scoresChanged(this.code);
         }
       }
-      for (const s of this.seats) {
-        if (context().activeGames.get(s.member)?.roomId === this.roomId)
-          context().activeGames.delete(s.member);
-      }
+      for (const s of this.seats) context().activeGames.release(s.member, this.roomId);
     }
   };
 }

@@ -92,7 +92,7 @@ export class GroupRoom extends Room<InstanceType<typeof GroupState>> {
     context().events.off('scores', this.onScores);
   }
 
-  onJoin(client: Client, _options: unknown, player: Player): void {
+  async onJoin(client: Client, _options: unknown, player: Player): Promise<void> {
     const { store, activeGames } = context();
     store.joinGroup(this.code, player);
     this.state.members.set(player.id, memberState(player, true));
@@ -103,7 +103,7 @@ export class GroupRoom extends Room<InstanceType<typeof GroupState>> {
       chat: store.groupChat(this.code),
       dms: store.directChats(this.code, player.id),
       scores: store.scores(this.code),
-      game: activeGames.get(player.id) ?? null,
+      game: await activeGames.of(player.id),
     };
     client.send('welcome', welcome);
     for (const inv of this.invitations.values()) if (inv.to === player.id) client.send('invited', inv);

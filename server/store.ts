@@ -45,7 +45,27 @@ const SCHEMA = `
     record TEXT NOT NULL,
     at INTEGER NOT NULL
   );
+  -- Games being played, and the server process that runs each: a game whose process is gone ends
+  -- as abandoned (a results row with no points) rather than staying open for ever.
+  CREATE TABLE IF NOT EXISTS open_games (
+    game_id TEXT PRIMARY KEY,
+    code TEXT NOT NULL,
+    game TEXT NOT NULL,
+    process TEXT NOT NULL,
+    members TEXT NOT NULL, -- JSON list of the seated member ids
+    room_id TEXT NOT NULL,
+    started_at INTEGER NOT NULL
+  );
 `;
+
+export interface OpenGame {
+  gameId: string;
+  code: string;
+  game: string;
+  process: string;
+  members: string[];
+  roomId: string;
+}
 
 export const GROUP_CHAT = '';
 export const conversationOf = (a: string, b: string) => (a < b ? `${a}|${b}` : `${b}|${a}`);
@@ -75,6 +95,9 @@ export class Store {
     this.db = new Database(path);
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('foreign_keys = ON');
+    // Several server processes may share the file on one machine: a writer waits for another's
+    // transaction instead of failing at once.
+    this.db.pragma('busy_timeout = 5000');
     this.db.exec(SCHEMA);
   }
 
@@ -197,9 +220,86 @@ export class Store {
          ON CONFLICT (code, member, game) DO UPDATE SET points = points + excluded.points`,
       );
       for (const [member, p] of Object.entries(points)) add.run(code, member, game, p);
+      this.db.prepare('DELETE FROM open_games WHERE game_id = ?').run(gameId);
       return true;
     });
     return credit();
+  }
+
+  /** Notes a game as running on `process` until it is credited, closed or abandoned. */
+  openGame(g: OpenGame): void {
+    this.db
+      .prepare(
+        `INSERT OR IGNORE INTO open_games (game_id, code, game, process, members, room_id, started_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(g.gameId, g.code, g.game, g.process, JSON.stringify(g.members), g.roomId, Date.now());
+  }
+
+  /**
+   * A game's room is gone. One still open (never credited: both players gone for good, or the
+   * process shutting down) ends as abandoned; returns whether it did.
+   */
+  closeGame(gameId: string): boolean {
+    return this.endOpen('game_id = ?', gameId).length > 0;
+  }
+
+  /** The processes, other than `self`, that games are noted as running on. */
+  gameProcesses(self: string): string[] {
+    const rows = this.db.prepare('SELECT DISTINCT process FROM open_games WHERE process != ?').all(self) as {
+      process: string;
+    }[];
+    return rows.map((r) => r.process);
+  }
+
+  /**
+   * Ends every open game of a process that is gone as abandoned: recorded with no points for anyone.
+   * A game already credited keeps its result. Returns the games this call ended (each ends once,
+   * whichever process sees it first).
+   */
+  abandonGames(process: string): OpenGame[] {
+    return this.endOpen('process = ?', process);
+  }
+
+  /** Ends the open games `where` picks as abandoned, each once; returns those this call ended. */
+  private endOpen(where: 'game_id = ?' | 'process = ?', value: string): OpenGame[] {
+    const abandon = this.db.transaction(() => {
+      const rows = this.db.prepare(`SELECT * FROM open_games WHERE ${where}`).all(value) as {
+        game_id: string;
+        code: string;
+        game: string;
+        process: string;
+        members: string;
+        room_id: string;
+      }[];
+      const record = this.db.prepare(
+        'INSERT OR IGNORE INTO results (game_id, code, game, record, at) VALUES (?, ?, ?, ?, ?)',
+      );
+      const ended: OpenGame[] = [];
+      for (const r of rows) {
+        const fresh = record.run(r.game_id, r.code, r.game, JSON.stringify({ abandoned: true }), Date.now());
+        if (fresh.changes === 1)
+          ended.push({
+            gameId: r.game_id,
+            code: r.code,
+            game: r.game,
+            process: r.process,
+            members: JSON.parse(r.members) as string[],
+            roomId: r.room_id,
+          });
+      }
+      this.db.prepare(`DELETE FROM open_games WHERE ${where}`).run(value);
+      return ended;
+    });
+    return abandon();
+  }
+
+  /** A finished or abandoned game's record, as kept. */
+  result(gameId: string): { game: string; record: unknown } | null {
+    const row = this.db.prepare('SELECT game, record FROM results WHERE game_id = ?').get(gameId) as
+      | { game: string; record: string }
+      | undefined;
+    return row ? { game: row.game, record: JSON.parse(row.record) } : null;
   }
 }
 
