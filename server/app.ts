@@ -7,7 +7,6 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { LocalPresence, type MatchMakerDriver, matchMaker, type Presence, Server } from '@colyseus/core';
-import { WebSocketTransport } from '@colyseus/ws-transport';
 import { GROUP_ROOM, LIMITS } from '../src/online/protocol.ts';
 import { forgetGameRoom, keepSweeping, noteGameRoom } from './abandoned.ts';
 import { DEFAULT_TIMINGS, setContext, type Timings } from './context.ts';
@@ -20,6 +19,7 @@ import { tawlaRules } from './games/tawla.ts';
 import { requestHandler } from './http.ts';
 import { ActiveGames, heartbeat, redisBackends } from './shared.ts';
 import { Store } from './store.ts';
+import { GuardedTransport } from './transport.ts';
 
 export interface ServerOptions {
   port: number; // 0 for any free port
@@ -69,7 +69,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const gameServer = new Server({
     greet: false,
     gracefullyShutdown: false, // main.ts closes the store and the server on its own signals
-    transport: new WebSocketTransport({ server: http, maxPayload: LIMITS.messageBytes, pingInterval: 5000 }),
+    transport: new GuardedTransport({ server: http, maxPayload: LIMITS.messageBytes, pingInterval: 5000 }),
     presence,
     ...(driver ? { driver } : {}),
     ...(redisUrl
