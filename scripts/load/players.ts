@@ -101,7 +101,9 @@ async function playGame(p: Player, roomId: string, game: LoadGame, run: Run, cou
   room.onStateChange((state) => {
     run.stats.received++;
     const seats: { member: string }[] = [];
-    state.seats?.forEach((s: { member: string }) => seats.push(s));
+    state.seats?.forEach((s: { member: string }) => {
+      seats.push(s);
+    });
     const i = seats.findIndex((s) => s.member === p.me);
     seat = i === 0 || i === 1 ? i : null;
     last = { turn: state.turn, actions: state.actions, view: state.view, end: state.end };
