@@ -86,7 +86,70 @@ try {
   );
   const memory = servers.map(() => ({ peak: 0, last: 0 }));
   const sample = setInterval(() => {
-    for (const [i, m] of memory.entries())
+    servers.forEach((s, i) => {
+      const mib = rssMiB(s.child.pid);
+      if (mib !== null) {
+        memory[i].last = mib;
+        memory[i].peak = Math.max(memory[i].peak, mib);
+      }
+    });
+  }, 1000);
+
+  console.log(
+    `load: ${clients} players, ${seconds} s, ${processes} server process${processes > 1 ? 'es + redis' : ''}, ${workers} workers`,
+  );
+  const urls = servers.map((s) => s.url);
+  const rampMs = Math.min(10_000, (seconds * 1000) / 3);
+  const share = Math.ceil(clients / workers);
+  const results = [];
+  const started = Date.now();
+  await Promise.all(
+    Array.from({ length: workers }, (_, w) => {
+      const mine = Math.max(0, Math.min(share, clients - w * share));
+      if (mine === 0) return Promise.resolve();
+      const plan = { urls, clients: mine, firstGroup: w * Math.ceil(share / 4), seconds, rampMs };
+      return new Promise((resolve) => {
+        const child = fork(worker.main, [JSON.stringify(plan)], {
+          stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+        });
+        const kill = setTimeout(() => child.kill('SIGKILL'), (seconds + 30) * 1000);
+        child.on('message', (m) => results.push(m.stats));
+        child.on('exit', () => {
+          clearTimeout(kill);
+          resolve();
+        });
+      });
+    }),
+  );
+  const elapsed = (Date.now() - started) / 1000;
+  clearInterval(sample);
+
+  const all = { rtts: [], sent: 0, received: 0, moves: 0, games: 0, errors: {} };
+  for (const r of results) {
+    for (const x of r.rtts) all.rtts.push(x);
+    all.sent += r.sent;
+    all.received += r.received;
+    all.moves += r.moves;
+    all.games += r.games;
+    for (const [k, n] of Object.entries(r.errors)) all.errors[k] = (all.errors[k] ?? 0) + n;
+  }
+  const sorted = all.rtts.sort((a, b) => a - b);
+  const ms = (v) => `${v.toFixed(1)} ms`;
+  const errorCount = Object.values(all.errors).reduce((a, b) => a + b, 0);
+  const faults = servers.map((s) => (s.log().match(/failed:/g) ?? []).length).reduce((a, b) => a + b, 0);
+  if (results.length < workers) all.errors['worker lost'] = workers - results.length;
+
+  console.log(`moves: ${all.moves} (${all.games} games played to the end)`);
+  console.log(
+    `move round trip: p50 ${ms(percentile(sorted, 0.5))}, p90 ${ms(percentile(sorted, 0.9))}, p99 ${ms(percentile(sorted, 0.99))}, max ${ms(sorted.at(-1) ?? Number.NaN)}`,
+  );
+  console.log(
+    `messages: ${Math.round((all.sent + all.received) / elapsed)}/s (${Math.round(all.sent / elapsed)}/s sent by players, ${Math.round(all.received / elapsed)}/s received)`,
+  );
+  console.log(
+    `errors: ${errorCount + (all.errors['worker lost'] ?? 0)}${errorCount ? ` ${JSON.stringify(all.errors)}` : ''}; server faults logged: ${faults}`,
+  );
+  for (const [i, m] of memory.entries())
     console.log(`server ${i + 1} memory: ${m.last.toFixed(0)} MiB at the end, peak ${m.peak.toFixed(0)} MiB`);
   await Promise.all(servers.map((s) => stopChild(s.child)));
 } catch (error) {
