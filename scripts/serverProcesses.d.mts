@@ -17,6 +17,10 @@ export interface ServerProcess {
   log(): string;
   stop(): Promise<void>;
 }
-export function startServerProcess(main: string, env?: Record<string, string>): Promise<ServerProcess>;
+export function startServerProcess(
+  main: string,
+  env?: Record<string, string>,
+  nodeArgs?: string[],
+): Promise<ServerProcess>;
 export function stopChild(child: ChildProcess, signal?: NodeJS.Signals): Promise<void>;
 export function stopAll(): Promise<void>;

@@ -86,12 +86,12 @@ export async function startRedis() {
 
 /**
  * A server process from `main` (buildServer) on a free port of 127.0.0.1, its rooms published there.
- * `env` adds to (or overrides) REDIS_URL, ZELMORA_DB and the timings.
+ * `env` adds to (or overrides) REDIS_URL, ZELMORA_DB and the timings; `nodeArgs` go to node (a profile).
  */
-export async function startServerProcess(main, env = {}) {
+export async function startServerProcess(main, env = {}, nodeArgs = []) {
   const port = await freePort();
   const child = track(
-    spawn(process.execPath, [main], {
+    spawn(process.execPath, [...nodeArgs, main], {
       cwd: root,
       env: {
         ...process.env,

@@ -94,6 +94,9 @@ export class Store {
     if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
     this.db = new Database(path);
     this.db.pragma('journal_mode = WAL');
+    // With WAL, NORMAL syncs at checkpoints rather than on every commit: a crash of the process
+    // loses nothing committed, only a power cut may lose the last lines of chat.
+    this.db.pragma('synchronous = NORMAL');
     this.db.pragma('foreign_keys = ON');
     // Several server processes may share the file on one machine: a writer waits for another's
     // transaction instead of failing at once.

@@ -9,7 +9,15 @@ import { type LoadGame, randomAction } from './moves.ts';
 import { type LoadStats, noteError } from './stats.ts';
 
 const GAMES: readonly LoadGame[] = ['chess', 'tawla', 'domino', 'billiards'];
-const THINK_MS = [250, 700] as const; // a player's pause before each action
+// A player's pause before each action, at a pace quicker than people play but that phones allow:
+// a tawla checker is a tap, a chess or domino move a short look, and a billiards shot waits for the
+// phones to replay the last one rolling to rest before it is aimed.
+const THINK_MS: Record<LoadGame, readonly [number, number]> = {
+  chess: [800, 2500],
+  tawla: [300, 900],
+  domino: [600, 1800],
+  billiards: [3000, 6000],
+};
 const CHAT_EVERY_MS = [4000, 9000] as const;
 const CONSENTED = 4000; // Colyseus's close code for a leave the client asked for
 
@@ -79,15 +87,21 @@ async function playGame(p: Player, roomId: string, game: LoadGame, run: Run, cou
 
   const act = () => {
     thinking = null;
-    if (!last || last.end || seat === null || last.turn !== seat || !running(run)) return;
-    const action = randomAction(game, JSON.parse(last.view), seat, hand);
+    if (!last?.view || last.end || seat === null || last.turn !== seat || !running(run)) return;
+    let action: unknown;
+    try {
+      action = randomAction(game, JSON.parse(last.view), seat, hand);
+    } catch (error) {
+      noteError(run.stats, `no action for ${game}: ${String(error)}`.slice(0, 80));
+      return;
+    }
     pending = { at: performance.now(), actions: last.actions };
     room.send('act', action);
     run.stats.sent++;
   };
   const consider = () => {
     if (!last || pending || thinking || last.end || seat === null || last.turn !== seat) return;
-    thinking = setTimeout(act, between(THINK_MS));
+    thinking = setTimeout(act, between(THINK_MS[game]));
   };
 
   room.onMessage('hand', (h: [number, number][]) => {
@@ -108,7 +122,10 @@ async function playGame(p: Player, roomId: string, game: LoadGame, run: Run, cou
     seat = i === 0 || i === 1 ? i : null;
     last = { turn: state.turn, actions: state.actions, view: state.view, end: state.end };
     if (pending && state.actions > pending.actions) {
-      run.stats.rtts.push(performance.now() - pending.at);
+      const rtt = performance.now() - pending.at;
+      run.stats.rtts.push(rtt);
+      run.stats.rttsByGame[game] ??= [];
+      run.stats.rttsByGame[game].push(rtt);
       run.stats.moves++;
       pending = null;
     }

@@ -1,6 +1,6 @@
-// `npm run load -- --clients N --seconds S [--processes P] [--workers W]`: N simulated players on
+// `npm run load -- --clients N --seconds S [--processes P] [--workers W] [--profile DIR]`: N simulated players on
 // loopback against P real server processes (P > 1 share a redis-server started for the run), for S
-// seconds; then everything started here is stopped. Prints the move round trip (p50/p99), messages
+// seconds; then everything started here is stopped. --profile writes each server's CPU profile there. Prints the move round trip (p50/p99), messages
 // per second, errors and the servers' memory. Counts and time are bounded; nothing leaves 127.0.0.1.
 import { fork, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -22,6 +22,7 @@ const { values } = parseArgs({
     seconds: { type: 'string', default: '30' },
     processes: { type: 'string', default: '1' },
     workers: { type: 'string' },
+    profile: { type: 'string' },
   },
 });
 
@@ -82,7 +83,13 @@ try {
     ...(redis ? { REDIS_URL: redis.url } : {}),
   };
   const servers = await Promise.all(
-    Array.from({ length: processes }, () => startServerProcess(server.main, env)),
+    Array.from({ length: processes }, () =>
+      startServerProcess(
+        server.main,
+        env,
+        values.profile ? ['--cpu-prof', '--cpu-prof-dir', values.profile] : [],
+      ),
+    ),
   );
   const memory = servers.map(() => ({ peak: 0, last: 0 }));
   const sample = setInterval(() => {
@@ -124,9 +131,13 @@ try {
   const elapsed = (Date.now() - started) / 1000;
   clearInterval(sample);
 
-  const all = { rtts: [], sent: 0, received: 0, moves: 0, games: 0, errors: {} };
+  const all = { rtts: [], rttsByGame: {}, sent: 0, received: 0, moves: 0, games: 0, errors: {} };
   for (const r of results) {
     for (const x of r.rtts) all.rtts.push(x);
+    for (const [game, list] of Object.entries(r.rttsByGame)) {
+      all.rttsByGame[game] ??= [];
+      for (const x of list) all.rttsByGame[game].push(x);
+    }
     all.sent += r.sent;
     all.received += r.received;
     all.moves += r.moves;
@@ -143,6 +154,11 @@ try {
   console.log(
     `move round trip: p50 ${ms(percentile(sorted, 0.5))}, p90 ${ms(percentile(sorted, 0.9))}, p99 ${ms(percentile(sorted, 0.99))}, max ${ms(sorted.at(-1) ?? Number.NaN)}`,
   );
+  const byGame = Object.entries(all.rttsByGame).map(([game, list]) => {
+    const s = list.sort((a, b) => a - b);
+    return `${game} p50 ${ms(percentile(s, 0.5))} p99 ${ms(percentile(s, 0.99))} (${s.length})`;
+  });
+  console.log(`  by game: ${byGame.join('; ')}`);
   console.log(
     `messages: ${Math.round((all.sent + all.received) / elapsed)}/s (${Math.round(all.sent / elapsed)}/s sent by players, ${Math.round(all.received / elapsed)}/s received)`,
   );

@@ -1,6 +1,7 @@
-// What a load run measures, added up across the players of one worker and then across workers.
+// What a load run measures for the players of one worker; the run adds the workers' up.
 export interface LoadStats {
   rtts: number[]; // ms from an action sent to the board that shows it
+  rttsByGame: Record<string, number[]>; // the same, by game
   sent: number; // messages the players sent
   received: number; // messages and state patches they received
   moves: number;
@@ -10,6 +11,7 @@ export interface LoadStats {
 
 export const emptyStats = (): LoadStats => ({
   rtts: [],
+  rttsByGame: {},
   sent: 0,
   received: 0,
   moves: 0,
@@ -19,19 +21,4 @@ export const emptyStats = (): LoadStats => ({
 
 export function noteError(stats: LoadStats, kind: string): void {
   stats.errors[kind] = (stats.errors[kind] ?? 0) + 1;
-}
-
-export function merge(into: LoadStats, from: LoadStats): void {
-  for (const r of from.rtts) into.rtts.push(r);
-  into.sent += from.sent;
-  into.received += from.received;
-  into.moves += from.moves;
-  into.games += from.games;
-  for (const [k, n] of Object.entries(from.errors)) into.errors[k] = (into.errors[k] ?? 0) + n;
-}
-
-/** The value below which `p` (0..1) of the sorted list lies. */
-export function percentile(sorted: readonly number[], p: number): number {
-  if (sorted.length === 0) return Number.NaN;
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(p * sorted.length) - 1))]!;
 }
