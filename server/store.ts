@@ -89,6 +89,7 @@ const lineOf = (r: MessageRow): ChatLine => ({
 
 export class Store {
   private readonly db: Database.Database;
+  private readonly statements = new Map<string, Database.Statement>();
 
   constructor(path: string) {
     if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
@@ -108,11 +109,19 @@ export class Store {
     this.db.close();
   }
 
+  /** A statement prepared once and kept: the same few run on every message and move. */
+  private stmt(sql: string): Database.Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
   /** Makes a group under the first free code `nextCode` gives; returns the code. */
   createGroup(creator: string, nextCode: () => string): string {
-    const insert = this.db.prepare(
-      'INSERT OR IGNORE INTO groups (code, created_by, created_at) VALUES (?, ?, ?)',
-    );
+    const insert = this.stmt('INSERT OR IGNORE INTO groups (code, created_by, created_at) VALUES (?, ?, ?)');
     for (;;) {
       const code = nextCode();
       if (insert.run(code, creator, Date.now()).changes === 1) return code;
@@ -120,45 +129,37 @@ export class Store {
   }
 
   groupExists(code: string): boolean {
-    return this.db.prepare('SELECT 1 FROM groups WHERE code = ?').get(code) !== undefined;
+    return this.stmt('SELECT 1 FROM groups WHERE code = ?').get(code) !== undefined;
   }
 
   /** Adds the member, or updates the name and avatar of one already in. */
   joinGroup(code: string, m: MemberInfo): void {
-    this.db
-      .prepare(
-        `INSERT INTO members (code, member, name, avatar, joined_at) VALUES (?, ?, ?, ?, ?)
+    this.stmt(
+      `INSERT INTO members (code, member, name, avatar, joined_at) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT (code, member) DO UPDATE SET name = excluded.name, avatar = excluded.avatar`,
-      )
-      .run(code, m.id, m.name, m.avatar, Date.now());
+    ).run(code, m.id, m.name, m.avatar, Date.now());
   }
 
   members(code: string): MemberInfo[] {
-    return this.db
-      .prepare('SELECT member AS id, name, avatar FROM members WHERE code = ? ORDER BY joined_at, member')
-      .all(code) as MemberInfo[];
+    return this.stmt(
+      'SELECT member AS id, name, avatar FROM members WHERE code = ? ORDER BY joined_at, member',
+    ).all(code) as MemberInfo[];
   }
 
   isMember(code: string, member: string): boolean {
-    return (
-      this.db.prepare('SELECT 1 FROM members WHERE code = ? AND member = ?').get(code, member) !== undefined
-    );
+    return this.stmt('SELECT 1 FROM members WHERE code = ? AND member = ?').get(code, member) !== undefined;
   }
 
   /** Stores a line and drops what falls beyond the last 200 of its conversation. */
   addMessage(code: string, conversation: string, line: Omit<ChatLine, 'id'>): ChatLine {
     const add = this.db.transaction(() => {
-      const { lastInsertRowid } = this.db
-        .prepare(
-          'INSERT INTO messages (code, conversation, sender, text, sticker, at) VALUES (?, ?, ?, ?, ?, ?)',
-        )
-        .run(code, conversation, line.from, line.text, line.sticker, line.at);
-      this.db
-        .prepare(
-          `DELETE FROM messages WHERE code = ? AND conversation = ? AND id <= (
+      const { lastInsertRowid } = this.stmt(
+        'INSERT INTO messages (code, conversation, sender, text, sticker, at) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(code, conversation, line.from, line.text, line.sticker, line.at);
+      this.stmt(
+        `DELETE FROM messages WHERE code = ? AND conversation = ? AND id <= (
              SELECT id FROM messages WHERE code = ? AND conversation = ? ORDER BY id DESC LIMIT 1 OFFSET ?)`,
-        )
-        .run(code, conversation, code, conversation, LIMITS.historyKept);
+      ).run(code, conversation, code, conversation, LIMITS.historyKept);
       return Number(lastInsertRowid);
     });
     return { ...line, id: add() };
@@ -166,20 +167,19 @@ export class Store {
 
   /** The group chat, oldest first. */
   groupChat(code: string): ChatLine[] {
-    const rows = this.db
-      .prepare('SELECT * FROM messages WHERE code = ? AND conversation = ? ORDER BY id')
-      .all(code, GROUP_CHAT) as MessageRow[];
+    const rows = this.stmt('SELECT * FROM messages WHERE code = ? AND conversation = ? ORDER BY id').all(
+      code,
+      GROUP_CHAT,
+    ) as MessageRow[];
     return rows.map(lineOf);
   }
 
   /** The member's direct conversations: other member → lines, oldest first. */
   directChats(code: string, member: string): Record<string, ChatLine[]> {
-    const rows = this.db
-      .prepare(
-        `SELECT * FROM messages WHERE code = ? AND (conversation LIKE ? ESCAPE '\\' OR conversation LIKE ? ESCAPE '\\')
+    const rows = this.stmt(
+      `SELECT * FROM messages WHERE code = ? AND (conversation LIKE ? ESCAPE '\\' OR conversation LIKE ? ESCAPE '\\')
          ORDER BY id`,
-      )
-      .all(code, `${escapeLike(member)}|%`, `%|${escapeLike(member)}`) as MessageRow[];
+    ).all(code, `${escapeLike(member)}|%`, `%|${escapeLike(member)}`) as MessageRow[];
     const out: Record<string, ChatLine[]> = {};
     for (const r of rows) {
       const [a, b] = r.conversation.split('|');
@@ -192,7 +192,7 @@ export class Store {
   }
 
   scores(code: string): ScoreTable {
-    const rows = this.db.prepare('SELECT member, game, points FROM scores WHERE code = ?').all(code) as {
+    const rows = this.stmt('SELECT member, game, points FROM scores WHERE code = ?').all(code) as {
       member: string;
       game: string;
       points: number;
@@ -214,16 +214,16 @@ export class Store {
     record: unknown,
   ): boolean {
     const credit = this.db.transaction(() => {
-      const fresh = this.db
-        .prepare('INSERT OR IGNORE INTO results (game_id, code, game, record, at) VALUES (?, ?, ?, ?, ?)')
-        .run(gameId, code, game, JSON.stringify(record), Date.now());
+      const fresh = this.stmt(
+        'INSERT OR IGNORE INTO results (game_id, code, game, record, at) VALUES (?, ?, ?, ?, ?)',
+      ).run(gameId, code, game, JSON.stringify(record), Date.now());
       if (fresh.changes === 0) return false;
-      const add = this.db.prepare(
+      const add = this.stmt(
         `INSERT INTO scores (code, member, game, points) VALUES (?, ?, ?, ?)
          ON CONFLICT (code, member, game) DO UPDATE SET points = points + excluded.points`,
       );
       for (const [member, p] of Object.entries(points)) add.run(code, member, game, p);
-      this.db.prepare('DELETE FROM open_games WHERE game_id = ?').run(gameId);
+      this.stmt('DELETE FROM open_games WHERE game_id = ?').run(gameId);
       return true;
     });
     return credit();
@@ -231,12 +231,10 @@ export class Store {
 
   /** Notes a game as running on `process` until it is credited, closed or abandoned. */
   openGame(g: OpenGame): void {
-    this.db
-      .prepare(
-        `INSERT OR IGNORE INTO open_games (game_id, code, game, process, members, room_id, started_at)
+    this.stmt(
+      `INSERT OR IGNORE INTO open_games (game_id, code, game, process, members, room_id, started_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(g.gameId, g.code, g.game, g.process, JSON.stringify(g.members), g.roomId, Date.now());
+    ).run(g.gameId, g.code, g.game, g.process, JSON.stringify(g.members), g.roomId, Date.now());
   }
 
   /**
@@ -249,7 +247,7 @@ export class Store {
 
   /** The processes, other than `self`, that games are noted as running on. */
   gameProcesses(self: string): string[] {
-    const rows = this.db.prepare('SELECT DISTINCT process FROM open_games WHERE process != ?').all(self) as {
+    const rows = this.stmt('SELECT DISTINCT process FROM open_games WHERE process != ?').all(self) as {
       process: string;
     }[];
     return rows.map((r) => r.process);
@@ -267,7 +265,7 @@ export class Store {
   /** Ends the open games `where` picks as abandoned, each once; returns those this call ended. */
   private endOpen(where: 'game_id = ?' | 'process = ?', value: string): OpenGame[] {
     const abandon = this.db.transaction(() => {
-      const rows = this.db.prepare(`SELECT * FROM open_games WHERE ${where}`).all(value) as {
+      const rows = this.stmt(`SELECT * FROM open_games WHERE ${where}`).all(value) as {
         game_id: string;
         code: string;
         game: string;
@@ -275,7 +273,7 @@ export class Store {
         members: string;
         room_id: string;
       }[];
-      const record = this.db.prepare(
+      const record = this.stmt(
         'INSERT OR IGNORE INTO results (game_id, code, game, record, at) VALUES (?, ?, ?, ?, ?)',
       );
       const ended: OpenGame[] = [];
@@ -291,7 +289,7 @@ export class Store {
             roomId: r.room_id,
           });
       }
-      this.db.prepare(`DELETE FROM open_games WHERE ${where}`).run(value);
+      this.stmt(`DELETE FROM open_games WHERE ${where}`).run(value);
       return ended;
     });
     return abandon();
@@ -299,7 +297,7 @@ export class Store {
 
   /** A finished or abandoned game's record, as kept. */
   result(gameId: string): { game: string; record: unknown } | null {
-    const row = this.db.prepare('SELECT game, record FROM results WHERE game_id = ?').get(gameId) as
+    const row = this.stmt('SELECT game, record FROM results WHERE game_id = ?').get(gameId) as
       | { game: string; record: string }
       | undefined;
     return row ? { game: row.game, record: JSON.parse(row.record) } : null;
