@@ -17,6 +17,10 @@ const timings = process.env.ZELMORA_MOVE_MS
 
 const host = process.env.HOST ?? '0.0.0.0';
 const redisUrl = process.env.REDIS_URL || null;
+if (redisUrl && port === 0 && !process.env.ZELMORA_PUBLIC_ADDRESS) {
+  console.error('zelmora server: with REDIS_URL, give a PORT (or ZELMORA_PUBLIC_ADDRESS) phones can reach');
+  process.exit(2);
+}
 
 /** Where phones reach this process: HOST when it names one address, else the first network one. */
 function publicAddress(): string {
