@@ -8,7 +8,7 @@ import type { Identity, Seat } from '../../src/online/protocol.ts';
 import { type LoadGame, randomAction } from './moves.ts';
 import { type LoadStats, noteError } from './stats.ts';
 
-const GAMES: readonly LoadGame[] = ['chess', 'tawla', 'domino', 'billiards'];
+export const LOAD_GAMES: readonly LoadGame[] = ['chess', 'tawla', 'domino', 'billiards'];
 // A player's pause before each action, at a pace quicker than people play but that phones allow:
 // a tawla checker is a tap, a chess or domino move a short look, and a billiards shot waits for the
 // phones to replay the last one rolling to rest before it is aimed.
@@ -35,6 +35,7 @@ interface Player {
 interface Run {
   stats: LoadStats;
   stopAt: number; // ms since 1970
+  games: readonly LoadGame[]; // played in turn by each pair
 }
 
 const running = (run: Run) => Date.now() < run.stopAt;
@@ -166,7 +167,7 @@ function next<T>(room: Room, type: string, run: Run, ms = 10_000): Promise<T | n
 /** Two members play one game after another: `host` invites, `guest` accepts, both sit down. */
 async function playPair(host: Player, guest: Player, firstGame: number, run: Run): Promise<void> {
   for (let n = firstGame; running(run); n++) {
-    const game = GAMES[n % GAMES.length]!;
+    const game = run.games[n % run.games.length]!;
     const started = Promise.all([host, guest].map((p) => next<{ roomId: string }>(p.group!, 'start', run)));
     const invited = next<{ id: string }>(guest.group!, 'invited', run);
     host.group!.send('invite', { to: guest.me, game });

@@ -1,7 +1,9 @@
-// `npm run load -- --clients N --seconds S [--processes P] [--workers W] [--profile DIR]`: N simulated players on
-// loopback against P real server processes (P > 1 share a redis-server started for the run), for S
-// seconds; then everything started here is stopped. --profile writes each server's CPU profile there. Prints the move round trip (p50/p99), messages
-// per second, errors and the servers' memory. Counts and time are bounded; nothing leaves 127.0.0.1.
+// `npm run load -- --clients N --seconds S [--processes P] [--workers W] [--games chess,tawla]
+// [--profile DIR]`: N simulated players on loopback against P real server processes (P > 1 share a
+// redis-server started for the run), for S seconds; then everything started here is stopped. Prints
+// the move round trip (p50/p99, and by game), messages per second, errors and the servers' memory.
+// --games limits what the pairs play; --profile writes each server's CPU profile into DIR. Counts and
+// time are bounded, and nothing leaves 127.0.0.1.
 import { fork, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,6 +25,7 @@ const { values } = parseArgs({
     processes: { type: 'string', default: '1' },
     workers: { type: 'string' },
     profile: { type: 'string' },
+    games: { type: 'string', default: 'chess,tawla,domino,billiards' },
   },
 });
 
@@ -40,6 +43,12 @@ const clients = bounded('clients', values.clients);
 const seconds = bounded('seconds', values.seconds);
 const processes = bounded('processes', values.processes);
 const workers = bounded('workers', values.workers ?? String(Math.min(8, Math.ceil(clients / 150))));
+
+const games = values.games.split(',');
+if (games.some((g) => !['chess', 'tawla', 'domino', 'billiards'].includes(g))) {
+  console.error('load: --games takes chess, tawla, domino and billiards, comma-separated');
+  process.exit(2);
+}
 
 const root = join(import.meta.dirname, '..', '..');
 const runs = join(root, 'dist-server-runs');
@@ -114,7 +123,7 @@ try {
     Array.from({ length: workers }, (_, w) => {
       const mine = Math.max(0, Math.min(share, clients - w * share));
       if (mine === 0) return Promise.resolve();
-      const plan = { urls, clients: mine, firstGroup: w * Math.ceil(share / 4), seconds, rampMs };
+      const plan = { urls, clients: mine, firstGroup: w * Math.ceil(share / 4), seconds, rampMs, games };
       return new Promise((resolve) => {
         const child = fork(worker.main, [JSON.stringify(plan)], {
           stdio: ['ignore', 'inherit', 'inherit', 'ipc'],

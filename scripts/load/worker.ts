@@ -1,6 +1,7 @@
 // One load worker: its share of the simulated players, in groups of four, started over the ramp so
 // they do not all knock at once. Reports its figures to the run as one JSON message, then exits.
-import { playGroup } from './players.ts';
+import type { LoadGame } from './moves.ts';
+import { LOAD_GAMES, playGroup } from './players.ts';
 import { emptyStats } from './stats.ts';
 
 interface WorkerPlan {
@@ -9,12 +10,14 @@ interface WorkerPlan {
   firstGroup: number; // this worker's groups are numbered from here
   seconds: number;
   rampMs: number;
+  games?: LoadGame[];
 }
 
 const GROUP_SIZE = 4;
 const plan = JSON.parse(process.argv[2] ?? '{}') as WorkerPlan;
 const stats = emptyStats();
-const run = { stats, stopAt: Date.now() + plan.seconds * 1000 };
+const games = plan.games?.filter((g) => LOAD_GAMES.includes(g)) ?? [];
+const run = { stats, stopAt: Date.now() + plan.seconds * 1000, games: games.length > 0 ? games : LOAD_GAMES };
 const groups = Math.ceil(plan.clients / GROUP_SIZE);
 const playing: Promise<void>[] = [];
 for (let g = 0; g < groups; g++) {
