@@ -33,7 +33,7 @@ export function gameRoom<S>(rules: GameRules<S>) {
     maxClients = 12; // a phone or two per seat
     private game!: S;
     private seed = newSeed();
-    private code = '';
+    code = ''; // the group the game was made in
     private seats: SeatInfo[] = [];
     private level: Level = DEFAULT_LEVEL; // how the bots play: a table's host chooses
     private gaveUp = new Set<SeatIndex>(); // seats left through the leave question, a bot's for good
@@ -140,7 +140,7 @@ export function gameRoom<S>(rules: GameRules<S>) {
       this.gaveUp.add(seat);
       s.bot = true;
       const member = this.seats[seat]!.member;
-      if (context().activeGames.get(member)?.roomId === this.roomId) context().activeGames.delete(member);
+      context().activeGames.release(member, this.roomId);
       const playersLeft = this.seats.some((p, i) => p.member !== '' && !this.gaveUp.has(i));
       if (!playersLeft) {
         this.end({ winner: null, reason: 'الكل خرج من اللعبة' }, false);
@@ -151,10 +151,7 @@ export function gameRoom<S>(rules: GameRules<S>) {
 
     onDispose(): void {
       this.timer?.clear();
-      for (const s of this.seats) {
-        if (context().activeGames.get(s.member)?.roomId === this.roomId)
-          context().activeGames.delete(s.member);
-      }
+      for (const s of this.seats) context().activeGames.release(s.member, this.roomId);
     }
 
     private seatOf(member: string): SeatIndex | null {
@@ -270,13 +267,10 @@ export function gameRoom<S>(rules: GameRules<S>) {
         });
         const gameId = `${this.roomId}:${this.state.commitment}`;
         if (context().store.creditGame(gameId, this.code, rules.game, byMember, end)) {
-          context().events.emit('scores', this.code);
+          context().scoresChanged(this.code);
         }
       }
-      for (const s of this.seats) {
-        if (context().activeGames.get(s.member)?.roomId === this.roomId)
-          context().activeGames.delete(s.member);
-      }
+      for (const s of this.seats) context().activeGames.release(s.member, this.roomId);
     }
   };
 }

@@ -98,7 +98,7 @@ export class GroupRoom extends Room<InstanceType<typeof GroupState>> {
     context().events.off('scores', this.onScores);
   }
 
-  onJoin(client: Client, _options: unknown, player: Player): void {
+  async onJoin(client: Client, _options: unknown, player: Player): Promise<void> {
     const { store, activeGames } = context();
     store.joinGroup(this.code, player);
     this.state.members.set(player.id, memberState(player, true));
@@ -109,7 +109,7 @@ export class GroupRoom extends Room<InstanceType<typeof GroupState>> {
       chat: store.groupChat(this.code),
       dms: store.directChats(this.code, player.id),
       scores: store.scores(this.code),
-      game: activeGames.get(player.id) ?? null,
+      game: await activeGames.of(player.id),
       tables: this.tables.list(),
     };
     client.send('welcome', welcome);

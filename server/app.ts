@@ -1,11 +1,14 @@
 // The game server: one HTTP server for the built app, the group route and Colyseus's matchmaking, and
 // Colyseus's rooms on its websockets. `startServer` is what `npm run server` and the tests start.
+// With a Redis URL, several such processes share matchmaking through Colyseus's Redis presence and
+// driver: each publishes the address its rooms are reached at, and a phone that asked any process
+// for a seat is sent to the process holding the room.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { matchMaker, Server } from '@colyseus/core';
-import { WebSocketTransport } from '@colyseus/ws-transport';
+import { LocalPresence, type MatchMakerDriver, matchMaker, type Presence, Server } from '@colyseus/core';
 import { GROUP_ROOM, LIMITS } from '../src/online/protocol.ts';
+import { forgetGameRoom, keepSweeping, noteGameRoom } from './abandoned.ts';
 import { DEFAULT_TIMINGS, setContext, type Timings } from './context.ts';
 import { gameRoom } from './GameRoom.ts';
 import { GroupRoom } from './GroupRoom.ts';
@@ -16,7 +19,9 @@ import { estimationRules } from './games/estimation.ts';
 import { ludoRules } from './games/ludo.ts';
 import { tawlaRules } from './games/tawla.ts';
 import { requestHandler } from './http.ts';
+import { ActiveGames, heartbeat, redisBackends } from './shared.ts';
 import { Store } from './store.ts';
+import { GuardedTransport } from './transport.ts';
 
 export interface ServerOptions {
   port: number; // 0 for any free port
@@ -25,6 +30,12 @@ export interface ServerOptions {
   distDir?: string | null; // the built app to serve; null for none
   timings?: Partial<Timings>;
   limitScale?: number; // many phones behind one address: the per-address limits times this (1)
+  /** Redis shared by several server processes; none for a process on its own. */
+  redisUrl?: string | null;
+  /** host:port at which phones reach this process's rooms; needed with Redis. */
+  publicAddress?: string | null;
+  /** How often this process renews its sign of life and looks for games of processes gone (3000). */
+  heartbeatMs?: number;
 }
 
 export interface RunningServer {
@@ -32,26 +43,51 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+/**
+ * Where a room is made: a group where the fewest rooms run (Colyseus's own choice); a game on this
+ * process, which holds the group room that asked for it, so the key that proves the server made it
+ * never leaves the process.
+ */
+async function processForRoom(roomName: string): Promise<string> {
+  if (roomName !== GROUP_ROOM) return matchMaker.processId;
+  const all = await matchMaker.stats.fetchAll();
+  return all.sort((a, b) => a.roomCount - b.roomCount)[0]?.processId ?? matchMaker.processId;
+}
+
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const redisUrl = options.redisUrl || null;
+  if (redisUrl && !options.publicAddress) throw new Error('a server sharing Redis needs its public address');
+  let presence: Presence = new LocalPresence();
+  let driver: MatchMakerDriver | undefined;
+  if (redisUrl) ({ presence, driver } = await redisBackends(redisUrl));
   const store = new Store(options.dbPath);
-  setContext(store, { ...DEFAULT_TIMINGS, ...options.timings });
+  const context = setContext(
+    store,
+    { ...DEFAULT_TIMINGS, ...options.timings },
+    { presence, activeGames: new ActiveGames(presence) },
+  );
 
   const http = createServer();
   const gameServer = new Server({
     greet: false,
     gracefullyShutdown: false, // main.ts closes the store and the server on its own signals
-    transport: new WebSocketTransport({ server: http, maxPayload: LIMITS.messageBytes, pingInterval: 5000 }),
+    transport: new GuardedTransport({ server: http, maxPayload: LIMITS.messageBytes, pingInterval: 5000 }),
+    presence,
+    ...(driver ? { driver } : {}),
+    ...(redisUrl
+      ? { publicAddress: options.publicAddress!, selectProcessIdToCreateRoom: processForRoom }
+      : {}),
   });
   // Clients may join a group by its code, join a game they were invited to, or get their seat back;
   // they never create rooms themselves ("create" is the group route's and the invitations' job).
   matchMaker.controller.exposedMethods = ['joinOrCreate', 'joinById', 'reconnect'];
   gameServer.define(GROUP_ROOM, GroupRoom).filterBy(['code']);
-  gameServer.define('chess', gameRoom(chessRules));
-  gameServer.define('tawla', gameRoom(tawlaRules));
-  gameServer.define('domino', gameRoom(dominoRules));
-  gameServer.define('billiards', gameRoom(billiardsRules));
-  gameServer.define('ludo', gameRoom(ludoRules));
-  gameServer.define('estimation', gameRoom(estimationRules));
+  for (const rules of [chessRules, tawlaRules, dominoRules, billiardsRules, ludoRules, estimationRules]) {
+    gameServer
+      .define(rules.game, gameRoom(rules as Parameters<typeof gameRoom>[0]))
+      .on('create', noteGameRoom)
+      .on('dispose', forgetGameRoom);
+  }
 
   // Colyseus put its matchmaking handler on the server; it now runs behind the same checks as the rest.
   const colyseusHandlers = http.listeners('request') as ((
@@ -69,9 +105,15 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   await gameServer.listen(options.port, options.host);
   const port = (http.address() as AddressInfo).port;
+  const beatMs = options.heartbeatMs ?? 3000;
+  const stopBeat = redisUrl ? heartbeat(presence, beatMs) : () => undefined;
+  const stopSweep = keepSweeping(presence, redisUrl !== null, beatMs);
   return {
     port,
     async close() {
+      stopSweep();
+      stopBeat();
+      context.stop();
       await gameServer.gracefullyShutdown(false);
       store.close();
     },

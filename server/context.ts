@@ -1,9 +1,13 @@
-// What the rooms share within one server: the store, the timings, and the news a finished game gives
-// its group. Colyseus creates the rooms itself, so they find these here rather than in a constructor.
+// What the rooms of one server process reach: the store, the timings, the news a finished game gives
+// its group, and who sits in which game. The last two go through Colyseus's presence (shared.ts), so
+// with Redis they reach every process. Colyseus creates the rooms itself, so they find these here
+// rather than in a constructor.
 
 import { randomBytes } from 'node:crypto';
 import { EventEmitter } from 'node:events';
+import type { Presence } from '@colyseus/core';
 import type { OnlineGame } from '../src/online/protocol.ts';
+import { type ActiveGames, groupNews } from './shared.ts';
 import type { Store } from './store.ts';
 
 export interface Timings {
@@ -22,25 +26,37 @@ export interface ActiveGame {
 export interface ServerContext {
   store: Store;
   timings: Timings;
-  /** "scores" (group code) when a game was credited. */
+  /** "scores" (group code) when a game was credited, on whichever process it was. */
   events: EventEmitter;
+  /** Tells every process's group room that the group's points changed. */
+  scoresChanged(code: string): void;
   /** Member id → the game they have a seat in, so a reopened app can go back to it. */
-  activeGames: Map<string, ActiveGame>;
+  activeGames: ActiveGames;
   /** Given by the server to the rooms it creates itself; clients cannot create game rooms. */
   roomKey: string;
 }
 
 let current: ServerContext | null = null;
 
-export function setContext(store: Store, timings: Timings): ServerContext {
-  current = {
+export function setContext(
+  store: Store,
+  timings: Timings,
+  shared: { presence: Presence; activeGames: ActiveGames },
+): ServerContext & { stop(): void } {
+  const events = new EventEmitter();
+  events.setMaxListeners(0); // one listener per group room of this process
+  const news = groupNews(shared.presence, (code) => events.emit('scores', code));
+  const made = {
     store,
     timings,
-    events: new EventEmitter(),
-    activeGames: new Map(),
+    events,
+    scoresChanged: news.scoresChanged,
+    activeGames: shared.activeGames,
     roomKey: randomBytes(16).toString('hex'),
+    stop: news.stop,
   };
-  return current;
+  current = made;
+  return made;
 }
 
 export function context(): ServerContext {

@@ -1,10 +1,25 @@
 // The state Colyseus keeps in step on every phone in a room. What is private (a direct message, an
 // invitation) goes by message to its members only, never through here.
-import { ArraySchema, Encoder, MapSchema, schema } from '@colyseus/schema';
+import { ArraySchema, Encoder, encode, MapSchema, schema } from '@colyseus/schema';
 
 // A finished card game's state carries every deal of its eighteen rounds for the app to check, and the
 // score sheet: more than the encoder's first 8 KiB, which it would otherwise grow (and warn) each time.
 Encoder.BUFFER_SIZE = 16 * 1024;
+
+// @colyseus/schema 3.0 writes the length of a string of exactly 255 bytes as 0 (`length % 255`):
+// a phone then reads it as "" and the rest of the patch as garbage, losing that board (a game's view
+// is often about that long). Such a string goes with a 16-bit length instead, which every decoder
+// reads; every other string is written as before.
+const writeString = encode.string;
+encode.string = (bytes, value, it) => {
+  const text = value || '';
+  const length = encode.utf8Length(text);
+  if (length !== 255) return writeString(bytes, value, it);
+  (bytes as number[])[it.offset++] = 0xda;
+  encode.uint16(bytes, length, it);
+  encode.utf8Write(bytes, text, it);
+  return 3 + length;
+};
 
 export const MemberState = schema(
   { id: 'string', name: 'string', avatar: 'string', online: 'boolean' },
