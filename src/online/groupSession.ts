@@ -201,6 +201,13 @@ export class GroupSession extends Observable {
       this.start = start;
       this.notify();
     });
+    // A game whose server process went down ends with no result: its seat is nothing to go back to.
+    room.onMessage('abandoned', ({ roomId }: { roomId: string }) => {
+      if (this.resumable?.roomId !== roomId) return;
+      this.resumable = null;
+      this.problem = 'اللعبة وقفت عشان السيرفر بتاعها وقع، ومحدش اتحسبله حاجة';
+      this.notify();
+    });
     room.onMessage('tables', (tables: Table[]) => {
       this.tables = tables;
       this.notify();
