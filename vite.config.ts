@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -25,6 +26,28 @@ function preloadArabicFont(): Plugin {
           attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `./${href}` },
           injectTo: 'head' as const,
         }));
+      },
+    },
+  };
+}
+
+/**
+ * Lets the page's own inline scripts (the first frame's balance) run under a policy that allows no
+ * other inline script: each one's hash joins the policy's script-src.
+ */
+function allowInlineScripts(): Plugin {
+  return {
+    name: 'zelmora-inline-script-hashes',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+          ([, code]) =>
+            `'sha256-${createHash('sha256')
+              .update(code ?? '')
+              .digest('base64')}'`,
+        );
+        return html.replace(/script-src 'self'/, `script-src 'self' ${hashes.join(' ')}`);
       },
     },
   };
@@ -62,6 +85,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     preloadArabicFont(),
+    allowInlineScripts(),
     skinFileList(),
     VitePWA({
       registerType: 'autoUpdate',

@@ -2,6 +2,7 @@ import '@fontsource/cairo/arabic-400.css';
 import '@fontsource/cairo/arabic-700.css';
 import '@fontsource/cairo/latin-400.css';
 import '@fontsource/cairo/latin-700.css';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ZelmoraApp } from './app/ZelmoraApp.tsx';
 import { app } from './state/AppState.ts';
@@ -24,5 +25,8 @@ appUpdate.follow(navigator.serviceWorker);
 // Ask the browser not to evict the balance and the owned items; a refusal changes nothing.
 navigator.storage?.persist?.().catch(() => undefined);
 
+// The page already shows its own first frame of the home screen (index.html), so the app's first
+// render need not block: as a transition it yields to the browser between pieces of work, and a tap
+// or a paint never waits the whole render out.
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<ZelmoraApp />);
+if (root) startTransition(() => createRoot(root).render(<ZelmoraApp />));

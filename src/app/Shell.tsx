@@ -13,7 +13,7 @@ import { nav } from '../ui/navigator.ts';
 import { LazyScreen, ScreenLoader } from '../ui/ScreenErrorBoundary.tsx';
 import { useBackLayer } from '../ui/ScreenStack.tsx';
 import { useKeyboardOpen } from '../ui/useKeyboardOpen.ts';
-import { HomePage } from './HomePage.tsx';
+import { gamesPage, HomePage, singleSetup } from './HomePage.tsx';
 import { TarefaBadge } from './TarefaBadge.tsx';
 import { preloadTabs, tabPages } from './tabPages.tsx';
 import { ACCENT, ZelTheme } from './theme.ts';
@@ -47,7 +47,7 @@ export function Shell() {
     appStarted = true;
     performance.mark('zelmora-shell'); // the shell's first frame is committed: what the benchmark times
     app.start().catch(() => undefined); // a store that cannot be opened leaves the defaults
-    preloadTabs();
+    preloadTabs([gamesPage, singleSetup, removeAdsDialog]);
   }, []);
 
   const tabButton = (icon: ReactElement, label: string, index: number) => {

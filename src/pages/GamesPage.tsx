@@ -16,7 +16,7 @@ import { AssetImage } from '../ui/AssetImage.tsx';
 import { nav } from '../ui/navigator.ts';
 import { ScreenBar, ScreenBody } from '../ui/ScreenBar.tsx';
 import { MultiSetup } from './MultiSetup.tsx';
-import { openGameScreen } from './openGame.tsx';
+import { openGameScreen, preloadGameScreen } from './openGame.tsx';
 import { SingleSetup } from './SingleSetup.tsx';
 
 /** The games as picture cards, two to a row; the coming ones marked. */
@@ -27,7 +27,10 @@ export function GamesPage() {
     // The word game is played in one room on one phone: it has its own setup and no bot to choose;
     // a score sheet has neither bot nor mode.
     if (entry.setup !== 'single') openGameScreen(entry.key, 'push', { level: 'medium', sound: app.sound });
-    else setAsking(entry);
+    else {
+      preloadGameScreen(entry.key);
+      setAsking(entry);
+    }
   };
   const choose = (open: (entry: GameEntry) => void) => {
     const entry = asking;
