@@ -10,10 +10,10 @@ import {
   useState,
 } from 'react';
 import { appUpdate } from './appUpdate.ts';
+import { LOAD_FAILED, RETRY } from './loadFailure.ts';
 import { ScreenBar } from './ScreenBar.tsx';
 
-export const LOAD_FAILED = 'مش قادر أفتح الشاشة دي دلوقتي';
-export const RETRY = 'جرّب تاني';
+export { LOAD_FAILED, RETRY };
 
 /** Shows `fallback` in place of a subtree that threw (a screen whose code did not load), not a blank app. */
 export class ScreenErrorBoundary extends Component<{ children: ReactNode; fallback: ReactNode }> {
