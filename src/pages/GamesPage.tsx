@@ -15,6 +15,7 @@ import { AppDialog } from '../ui/AppDialog.tsx';
 import { AssetImage } from '../ui/AssetImage.tsx';
 import { nav } from '../ui/navigator.ts';
 import { ScreenBar, ScreenBody } from '../ui/ScreenBar.tsx';
+import { WarmUp } from '../ui/WarmUp.tsx';
 import { MultiSetup } from './MultiSetup.tsx';
 import { openGameScreen, preloadGameScreen } from './openGame.tsx';
 import { SingleSetup } from './SingleSetup.tsx';
@@ -64,6 +65,10 @@ export function GamesPage() {
           <Button onClick={() => choose((g) => nav.push(<MultiSetup title={g.title} />))}>مالتي</Button>
         </DialogActions>
       </AppDialog>
+      {/* The setup is where a player goes from here: its first show is readied while they choose. */}
+      <WarmUp>
+        <SingleSetup gameKey="chess" />
+      </WarmUp>
     </>
   );
 }

@@ -18,6 +18,7 @@ import { app, DAILY_MINUTES } from '../state/AppState.ts';
 import { kindTitles, skinId, skinNames, skinPreview, skinPrice, storeCatalog } from '../state/catalog.ts';
 import { avatarOf, itemImage } from '../ui/images.tsx';
 import { useObservable } from '../ui/useObservable.ts';
+import { useRestLater } from '../ui/useRestLater.ts';
 import { itemControl, priceLine, skinControl } from './hub.ts';
 import { type Offer, PurchaseDialog } from './PurchaseDialog.tsx';
 
@@ -95,6 +96,9 @@ export function StorePage() {
   useObservable(app);
   const [notice, setNotice] = useState<string | null>(null);
   const [offer, setOffer] = useState<Offer | null>(null); // the purchase being asked about
+  // The first kind of item fills the screen the tap opens; the other kinds and the skins follow.
+  const rest = useRestLater();
+  const kinds = [...kindTitles].slice(0, rest ? kindTitles.size : 1);
 
   // A purchase is settled against the stored balance, which another window may have spent already.
   const settle = (o: Offer) => {
@@ -113,7 +117,7 @@ export function StorePage() {
   return (
     <Box sx={{ pb: 2 }}>
       <Earning />
-      {[...kindTitles].map(([kind, title]) => (
+      {kinds.map(([kind, title]) => (
         <section key={kind} aria-label={title}>
           {heading(title)}
           <Box sx={grid}>
@@ -145,6 +149,33 @@ export function StorePage() {
           </Box>
         </section>
       ))}
+      {rest && (
+        <>
+          <Skins buyButton={buyButton} />
+          <Box sx={{ px: 2, pt: 2 }}>
+            <Typography sx={{ fontWeight: 700 }}>شراء تعريفة بفلوس</Typography>
+            <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
+              قريبًا عن طريق جوجل بلاي. العملة جوه اللعبة بس وملهاش قيمة نقدية.
+            </Typography>
+          </Box>
+        </>
+      )}
+      <PurchaseDialog offer={offer} balance={app.tarefa} onBuy={settle} onClose={() => setOffer(null)} />
+      <Snackbar
+        open={notice !== null}
+        message={notice}
+        autoHideDuration={NOTICE_MS}
+        onClose={(_, reason) => reason !== 'clickaway' && setNotice(null)}
+        sx={{ bottom: 72 }}
+      />
+    </Box>
+  );
+}
+
+/** Every game's skins, a closed set per game with its current skin named. */
+function Skins({ buyButton }: { buyButton: (o: Offer) => ReactNode }) {
+  return (
+    <>
       {heading('سكنز الألعاب')}
       <Box sx={{ px: 1 }}>
         {[...skinSets].map(([key, title]) => (
@@ -197,21 +228,7 @@ export function StorePage() {
           </SkinSet>
         ))}
       </Box>
-      <Box sx={{ px: 2, pt: 2 }}>
-        <Typography sx={{ fontWeight: 700 }}>شراء تعريفة بفلوس</Typography>
-        <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
-          قريبًا عن طريق جوجل بلاي. العملة جوه اللعبة بس وملهاش قيمة نقدية.
-        </Typography>
-      </Box>
-      <PurchaseDialog offer={offer} balance={app.tarefa} onBuy={settle} onClose={() => setOffer(null)} />
-      <Snackbar
-        open={notice !== null}
-        message={notice}
-        autoHideDuration={NOTICE_MS}
-        onClose={(_, reason) => reason !== 'clickaway' && setNotice(null)}
-        sx={{ bottom: 72 }}
-      />
-    </Box>
+    </>
   );
 }
 
