@@ -35,6 +35,9 @@ const removeAdsDialog = new ScreenLoader(
 
 /** The one screen that stays under everything: app bar, the selected tab, the bottom bar. */
 export function Shell() {
+  // The pressed tab lights at once; its screen follows as a transition, which a slow first render
+  // of a big tab cannot hold the light back for (nor another tap, which starts over).
+  const [lit, setLit] = useState(HOME);
   const [tab, setTab] = useState(HOME);
   const [adsOpen, setAdsOpen] = useState(false);
   const [adsAsks, setAdsAsks] = useState(0); // taps on "شيل الإعلانات": each shows a fresh dialog
@@ -49,9 +52,6 @@ export function Shell() {
     preloadTabs([gamesPage, singleSetup, removeAdsDialog]);
   }, []);
 
-  // The pressed tab lights at once; its screen follows as a transition, which a slow first render
-  // of a big tab cannot hold the light back for (nor another tap, which starts over).
-  const [lit, setLit] = useState(HOME);
   const choose = (index: number) => {
     setLit(index);
     startTransition(() => setTab(index));

@@ -114,8 +114,9 @@ export class ScreenLoader<P extends object> {
   }
 
   /** Fetches the code ahead of the first show; a failure is left for that show to meet and retry. */
-  preload(): void {
-    if (this.ready !== null || this.fetching !== null) return;
+  preload(): Promise<unknown> {
+    if (this.ready !== null) return Promise.resolve();
+    if (this.fetching !== null) return this.fetching;
     this.fetching = this.load().then(
       (component) => {
         this.ready = component;
@@ -124,6 +125,7 @@ export class ScreenLoader<P extends object> {
         this.fetching = null;
       },
     );
+    return this.fetching;
   }
 }
 
