@@ -7,7 +7,16 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { AppBar, Box, Button, ButtonBase, Toolbar, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
-import { type ReactElement, type ReactNode, Suspense, startTransition, useEffect, useState } from 'react';
+import {
+  type ReactElement,
+  type ReactNode,
+  Suspense,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { app } from '../state/AppState.ts';
 import { AssetImage } from '../ui/AssetImage.tsx';
 import { nav } from '../ui/navigator.ts';
@@ -35,8 +44,9 @@ const removeAdsDialog = new ScreenLoader(
 
 /** The one screen that stays under everything: app bar, the selected tab, the bottom bar. */
 export function Shell() {
-  // The pressed tab lights at once; its screen follows as a transition, which a slow first render
-  // of a big tab cannot hold the light back for (nor another tap, which starts over).
+  // The pressed tab lights at once; another tab's screen follows as a transition, which a slow first
+  // render of a big tab cannot hold the light back for (nor another tap, which starts over). Home is
+  // the shell's own and light: it is drawn with the light, in the same frame.
   const [lit, setLit] = useState(HOME);
   const [tab, setTab] = useState(HOME);
   const [adsOpen, setAdsOpen] = useState(false);
@@ -52,10 +62,13 @@ export function Shell() {
     preloadTabs([gamesPage, singleSetup, removeAdsDialog]);
   }, []);
 
-  const choose = (index: number) => {
+  const choose = useCallback((index: number) => {
     setLit(index);
-    startTransition(() => setTab(index));
-  };
+    if (index === HOME) setTab(HOME);
+    else startTransition(() => setTab(index));
+  }, []);
+  // Made again only when the tab changes: lighting a button does not redraw the screen under it.
+  const body = useMemo(() => tabBody(tab, choose), [tab, choose]);
   // Any tab but home is a layer over it: back comes home first, and only back on home leaves. The
   // pressed tab opens the layer, so a back pressed before its screen has shown still comes home.
   useBackLayer(lit !== HOME, () => choose(HOME));
@@ -100,7 +113,7 @@ export function Shell() {
         data-typing={typing || undefined}
         sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden' }}
       >
-        <Suspense fallback={null}>{tabBody(tab, choose)}</Suspense>
+        <Suspense fallback={null}>{body}</Suspense>
       </Box>
       <Box
         component="nav"
