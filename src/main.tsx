@@ -8,7 +8,11 @@ import { LOAD_FAILED, RETRY } from './ui/loadFailure.ts';
 // is run in three pieces, React, the theme, then the rest, each in a task of its own, so a tap or a
 // paint waits for one piece at most rather than the whole start. The pieces are fetched together
 // with the page (see the build's modulepreload links), so the split costs no round trip.
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// Where the browser can, the start goes on ahead of other waiting tasks once a paint or a tap has had
+// its turn (scheduler.yield); elsewhere it queues behind them.
+const yielder = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+const nextTask = () =>
+  yielder?.yield ? yielder.yield() : new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 try {
   await import('react-dom/client');
