@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -26,6 +27,61 @@ function preloadArabicFont(): Plugin {
           attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `./${href}` },
           injectTo: 'head' as const,
         }));
+      },
+    },
+  };
+}
+
+/**
+ * The start imports its pieces one task after another (src/main.tsx); listed with the page, they are
+ * all fetched and compiled while it loads instead of one after the other once the first has run.
+ */
+function preloadStartPieces(): Plugin {
+  return {
+    name: 'zelmora-preload-start-pieces',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_, ctx) {
+        const bundle = ctx.bundle ?? {};
+        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry);
+        if (entry?.type !== 'chunk') return [];
+        const files = new Set<string>();
+        const add = (file: string) => {
+          const chunk = bundle[file];
+          if (files.has(file) || chunk?.type !== 'chunk') return;
+          files.add(file);
+          for (const dep of chunk.imports) add(dep);
+        };
+        for (const file of entry.dynamicImports) add(file);
+        for (const file of entry.imports) files.delete(file); // the page links those already
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `./${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
+/**
+ * Lets the page's own inline scripts (the first frame's balance) run under a policy that allows no
+ * other inline script: each one's hash joins the policy's script-src.
+ */
+function allowInlineScripts(): Plugin {
+  return {
+    name: 'zelmora-inline-script-hashes',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+          ([, code]) =>
+            `'sha256-${createHash('sha256')
+              .update(code ?? '')
+              .digest('base64')}'`,
+        );
+        return html.replace(/script-src 'self'/, `script-src 'self' ${hashes.join(' ')}`);
       },
     },
   };
@@ -72,6 +128,8 @@ export default defineConfig(({ mode }) => ({
     react(),
     preloadArabicFont(),
     gameServerPolicy(GAME_SERVER),
+    allowInlineScripts(),
+    preloadStartPieces(),
     skinFileList(),
     VitePWA({
       registerType: 'autoUpdate',

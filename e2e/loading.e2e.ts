@@ -19,6 +19,20 @@ async function block(page: Page, chunk: string) {
 }
 
 test.describe('a chunk that does not load', () => {
+  test('of the start gives the first frame way to the retry, which starts the app once it loads', async ({
+    page,
+  }) => {
+    const unblock = await block(page, 'startApp');
+    await page.goto('./');
+    await expect(failure(page)).toBeVisible();
+    await expect(home(page)).toHaveCount(0); // the first frame's look-alike screen is gone
+    await snap(page, 'loading-start-failed');
+    await unblock();
+    await retry(page).click();
+    await expect(page.locator('[data-testid="tarefa"][data-loaded]')).toHaveText('100 تعريفة');
+    await expect(home(page)).toBeVisible();
+  });
+
   test('of a game shows the retry under the game’s bar; the retry opens the game once it loads', async ({
     page,
   }) => {

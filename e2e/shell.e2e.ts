@@ -204,6 +204,32 @@ test('the first balance painted is the stored one: no first-start number shows b
   ]);
 });
 
+test('before any script has loaded the page shows the home screen, with the stored balance only', async ({
+  page,
+}) => {
+  await page.route(/\.js$/, (route) => route.abort());
+  await page.goto('./');
+  const frameBalance = page.locator('#ff-balance');
+  await expect(page.locator('.ff h1')).toHaveText('زلمورة');
+  await expect(page.locator('.ff-banner img')).toHaveJSProperty('complete', true);
+  expect(
+    await page.locator('.ff-banner img').evaluate((img: HTMLImageElement) => img.naturalWidth),
+  ).toBeGreaterThan(0);
+  // A new player's store holds no balance yet: the pill waits for the app rather than guess one.
+  await expect(frameBalance).toHaveText('');
+
+  await seedStore(page, { tarefa: '437' });
+  await page.reload();
+  await expect(frameBalance).toHaveText('437 تعريفة');
+  await snap(page, 'first-frame');
+
+  // The app takes the screen over: the frame is gone and the app's own badge holds the same number.
+  await page.unroute(/\.js$/);
+  await page.reload();
+  await expect(page.locator('[data-testid="tarefa"][data-loaded]')).toHaveText('437 تعريفة');
+  await expect(page.locator('.ff')).toHaveCount(0);
+});
+
 test('interface text cannot be selected by a long press; chat messages can', async ({ page }) => {
   await openApp(page);
   const style = (selector: string) =>

@@ -2,27 +2,45 @@ import '@fontsource/cairo/arabic-400.css';
 import '@fontsource/cairo/arabic-700.css';
 import '@fontsource/cairo/latin-400.css';
 import '@fontsource/cairo/latin-700.css';
-import { createRoot } from 'react-dom/client';
-import { ZelmoraApp } from './app/ZelmoraApp.tsx';
-import { app } from './state/AppState.ts';
-import { capacitorStore } from './state/capacitorStore.ts';
-import { keepOwnedSkins } from './state/skinFiles.ts';
-import { appUpdate } from './ui/appUpdate.ts';
+import { LOAD_FAILED, RETRY } from './ui/loadFailure.ts';
+
+// The page shows its own first frame of the home screen (index.html) while this runs. The app's code
+// is run in three pieces, React, the theme, then the rest, each in a task of its own, so a tap or a
+// paint waits for one piece at most rather than the whole start. The pieces are fetched together
+// with the page (see the build's modulepreload links), so the split costs no round trip.
+// Where the browser can, the start goes on ahead of other waiting tasks once a paint or a tap has had
+// its turn (scheduler.yield); elsewhere it queues behind them.
+const yielder = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+const nextTask = () =>
+  yielder?.yield ? yielder.yield() : new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 try {
-  app.attachStore(capacitorStore());
+  await import('react-dom/client');
+  await nextTask();
+  await import('./app/theme.ts');
+  await nextTask();
+  const { startApp } = await import('./app/startApp.tsx');
+  startApp();
 } catch (error) {
-  console.error('Zelmora: the preferences plugin could not be registered:', error);
+  console.error('Zelmora: the app could not be started:', error);
+  showStartFailure();
 }
 
-// A bought skin is fetched whole as soon as it is owned, so it plays offline as the free ones do.
-keepOwnedSkins(app);
-
-// The service worker takes over open pages when a new version installs; this page then offers a reload.
-appUpdate.follow(navigator.serviceWorker);
-
-// Ask the browser not to evict the balance and the owned items; a refusal changes nothing.
-navigator.storage?.persist?.().catch(() => undefined);
-
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<ZelmoraApp />);
+/**
+ * The first frame only looks like the app: when the app's code cannot be fetched (offline before the
+ * first visit was cached, a flaky line) it gives way to the reason and a retry, never a screen that
+ * does not answer.
+ */
+function showStartFailure(): void {
+  const box = document.createElement('div');
+  box.className = 'ff-failed';
+  box.setAttribute('role', 'alert');
+  const text = document.createElement('p');
+  text.textContent = LOAD_FAILED;
+  const retry = document.createElement('button');
+  retry.type = 'button';
+  retry.textContent = RETRY;
+  retry.addEventListener('click', () => window.location.reload());
+  box.append(text, retry);
+  document.getElementById('root')?.replaceChildren(box);
+}

@@ -23,7 +23,7 @@ const TAPS: readonly Tap[] = [
   { name: 'home → games', button: 'ادخل قائمة الألعاب', answer: 'الألعاب' },
   { name: 'a game → mode question', button: 'شطرنج', answer: 'سينجل' },
   { name: 'mode → setup', button: 'سينجل', answer: 'ابدأ' },
-  { name: 'tab: store', button: 'ستور', answer: 'ستور' },
+  { name: 'tab: store', button: 'ستور', answer: 'أفاتار' },
   { name: 'tab: group', button: 'الشلة', answer: 'السكور' },
   { name: 'tab: settings', button: 'إعدادات', answer: 'صوت اللعبة' },
   { name: 'tab: home', button: 'الرئيسية', answer: 'ادخل قائمة الألعاب' },
@@ -42,7 +42,9 @@ function timeTap(page: Page, tap: Tap): Promise<number> {
     const answered = () =>
       [...document.querySelectorAll('h1, h2, h6, button, [role="tab"], label, p, span')].some(
         (el) =>
-          el !== target && el.textContent?.trim() === answer && (el as HTMLElement).offsetParent !== null,
+          !target.contains(el) &&
+          el.textContent?.trim() === answer &&
+          (el as HTMLElement).offsetParent !== null,
       );
     return new Promise<number>((resolve, reject) => {
       const start = performance.now();

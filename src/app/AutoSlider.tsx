@@ -3,6 +3,7 @@ import { Box, ButtonBase } from '@mui/material';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { AssetImage } from '../ui/AssetImage.tsx';
 import { useShown } from '../ui/ScreenStack.tsx';
+import { useRestLater } from '../ui/useRestLater.ts';
 import { type Slide, slides } from './banners.ts';
 
 const SLIDE_MS = 5000; // the banner's period
@@ -26,6 +27,8 @@ export function AutoSlider({ onOpen }: { onOpen: (slide: Slide) => void }) {
   const drag = useRef<{ x: number; dx: number } | null>(null);
   const dragged = useRef(false); // the last press moved too far to count as a tap
   const [dragPx, setDragPx] = useState(0);
+  // Only the first slide can be seen at the start: the others, off the strip's edge, come a moment later.
+  const drawn = useRestLater() ? slides : slides.slice(0, 1);
 
   useEffect(() => {
     const slideTimer = setInterval(() => {
@@ -76,7 +79,7 @@ export function AutoSlider({ onOpen }: { onOpen: (slide: Slide) => void }) {
             transition: drag.current ? 'none' : `transform ${MOVE_MS}ms ease-in-out`,
           }}
         >
-          {slides.map((s, i) => (
+          {drawn.map((s, i) => (
             <Box key={s.image} aria-hidden={i !== page} sx={{ flex: '0 0 100%', px: '12px', height: '100%' }}>
               <ButtonBase
                 tabIndex={i === page ? 0 : -1}

@@ -14,10 +14,13 @@ import type { Slide } from './banners.ts';
 import { gamePicture } from './gamePicture.ts';
 
 // The setup a banner leads to loads with the tap, like the hub: the first paint carries neither.
-const singleSetup = new ScreenLoader(() => import('../pages/SingleSetup.tsx').then((m) => m.SingleSetup), {
-  title: 'سينجل',
-});
-const gamesPage = new ScreenLoader(() => import('../pages/GamesPage.tsx').then((m) => m.GamesPage), {
+export const singleSetup = new ScreenLoader(
+  () => import('../pages/SingleSetup.tsx').then((m) => m.SingleSetup),
+  {
+    title: 'سينجل',
+  },
+);
+export const gamesPage = new ScreenLoader(() => import('../pages/GamesPage.tsx').then((m) => m.GamesPage), {
   title: 'الألعاب',
 });
 

@@ -6,14 +6,24 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { AppBar, Box, Button, ButtonBase, Toolbar, Typography } from '@mui/material';
-import { type ReactElement, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { styled } from '@mui/material/styles';
+import {
+  type ReactElement,
+  type ReactNode,
+  Suspense,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { app } from '../state/AppState.ts';
 import { AssetImage } from '../ui/AssetImage.tsx';
 import { nav } from '../ui/navigator.ts';
 import { LazyScreen, ScreenLoader } from '../ui/ScreenErrorBoundary.tsx';
 import { useBackLayer } from '../ui/ScreenStack.tsx';
 import { useKeyboardOpen } from '../ui/useKeyboardOpen.ts';
-import { HomePage } from './HomePage.tsx';
+import { gamesPage, HomePage, singleSetup } from './HomePage.tsx';
 import { TarefaBadge } from './TarefaBadge.tsx';
 import { preloadTabs, tabPages } from './tabPages.tsx';
 import { ACCENT, ZelTheme } from './theme.ts';
@@ -34,64 +44,45 @@ const removeAdsDialog = new ScreenLoader(
 
 /** The one screen that stays under everything: app bar, the selected tab, the bottom bar. */
 export function Shell() {
+  // The pressed tab lights at once; another tab's screen follows as a transition, which a slow first
+  // render of a big tab cannot hold the light back for (nor another tap, which starts over). Home is
+  // the shell's own and light: it is drawn with the light, in the same frame.
+  const [lit, setLit] = useState(HOME);
   const [tab, setTab] = useState(HOME);
   const [adsOpen, setAdsOpen] = useState(false);
   const [adsAsks, setAdsAsks] = useState(0); // taps on "شيل الإعلانات": each shows a fresh dialog
   const typing = useKeyboardOpen();
   useHomeHeld();
-  // Any tab but home is a layer over it: back comes home first, and only back on home leaves.
-  useBackLayer(tab !== HOME, () => setTab(HOME));
 
   useEffect(() => {
     if (appStarted) return;
     appStarted = true;
     performance.mark('zelmora-shell'); // the shell's first frame is committed: what the benchmark times
     app.start().catch(() => undefined); // a store that cannot be opened leaves the defaults
-    preloadTabs();
+    preloadTabs([gamesPage, singleSetup, removeAdsDialog]);
   }, []);
 
-  const tabButton = (icon: ReactElement, label: string, index: number) => {
-    const current = index === tab;
-    return (
-      <ButtonBase
-        key={index}
-        aria-label={label}
-        aria-current={current ? 'page' : undefined}
-        onClick={() => setTab(index)}
-        sx={{ flex: 1, minHeight: 60, flexDirection: 'column', borderRadius: 2 }}
-      >
-        {/* The accent pill marks the tab shown; the label stays in a colour that reads on the bar. */}
-        <Box
-          sx={{
-            display: 'grid',
-            placeItems: 'center',
-            width: 48,
-            height: 28,
-            borderRadius: 999,
-            backgroundColor: current ? ACCENT : 'transparent',
-            color: current ? '#FFFFFF' : 'text.secondary',
-          }}
-        >
-          {icon}
-        </Box>
-        <Box
-          component="span"
-          sx={{
-            fontSize: 12,
-            // Tall enough for Cairo's letters, so the label's text stays inside its own box; above the
-            // button's ripple layer, which would otherwise lie over it.
-            lineHeight: 1.9,
-            position: 'relative',
-            zIndex: 1,
-            fontWeight: current ? 700 : 400,
-            color: current ? 'text.primary' : 'text.secondary',
-          }}
-        >
-          {label}
-        </Box>
-      </ButtonBase>
-    );
-  };
+  const choose = useCallback((index: number) => {
+    setLit(index);
+    if (index === HOME) setTab(HOME);
+    else startTransition(() => setTab(index));
+  }, []);
+  // Made again only when the tab changes: lighting a button does not redraw the screen under it.
+  const body = useMemo(() => tabBody(tab, choose), [tab, choose]);
+  // Any tab but home is a layer over it: back comes home first, and only back on home leaves. The
+  // pressed tab opens the layer, so a back pressed before its screen has shown still comes home.
+  useBackLayer(lit !== HOME, () => choose(HOME));
+  const tabButton = (icon: ReactElement, label: string, index: number) => (
+    <TabButton
+      key={index}
+      aria-label={label}
+      aria-current={index === lit ? 'page' : undefined}
+      onClick={() => choose(index)}
+    >
+      <TabPill>{icon}</TabPill>
+      <TabLabel>{label}</TabLabel>
+    </TabButton>
+  );
 
   return (
     <>
@@ -122,7 +113,7 @@ export function Shell() {
         data-typing={typing || undefined}
         sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden' }}
       >
-        <Suspense fallback={null}>{tabBody(tab, setTab)}</Suspense>
+        <Suspense fallback={null}>{body}</Suspense>
       </Box>
       <Box
         component="nav"
@@ -154,6 +145,29 @@ export function Shell() {
     </>
   );
 }
+
+// The bottom bar's buttons, one class each part: the shown tab is marked by aria-current alone.
+const TabButton = styled(ButtonBase)({ flex: 1, minHeight: 60, flexDirection: 'column', borderRadius: 24 });
+/** The accent pill marks the tab shown; the label stays in a colour that reads on the bar. */
+const TabPill = styled('span')(({ theme }) => ({
+  display: 'grid',
+  placeItems: 'center',
+  width: 48,
+  height: 28,
+  borderRadius: 999,
+  color: theme.palette.text.secondary,
+  '[aria-current] > &': { backgroundColor: ACCENT, color: '#FFFFFF' },
+}));
+const TabLabel = styled('span')(({ theme }) => ({
+  fontSize: 12,
+  // Tall enough for Cairo's letters, so the label's text stays inside its own box; above the
+  // button's ripple layer, which would otherwise lie over it.
+  lineHeight: 1.9,
+  position: 'relative',
+  zIndex: 1,
+  color: theme.palette.text.secondary,
+  '[aria-current] > &': { fontWeight: 700, color: theme.palette.text.primary },
+}));
 
 /**
  * Back on the home tab leaves the app on Android, where the system does that; in a browser it would

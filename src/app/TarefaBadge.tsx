@@ -2,10 +2,12 @@ import MonetizationOnOutlined from '@mui/icons-material/MonetizationOnOutlined';
 import { Box } from '@mui/material';
 import { app } from '../state/AppState.ts';
 import { useObservable } from '../ui/useObservable.ts';
+import { firstFrameBalance } from './firstFrame.ts';
 
 /**
  * The balance in the app bar: a coin and "N تعريفة". Until the stored balance is read the pill
- * stays empty: a number shown before then would be the first-start one, not the player's.
+ * shows only what the page's first frame read from the same store, else nothing: a number shown
+ * before then would be the first-start one, not the player's.
  */
 export function TarefaBadge() {
   const { tarefa, loaded, read } = useObservable(app);
@@ -32,7 +34,7 @@ export function TarefaBadge() {
       }}
     >
       <MonetizationOnOutlined sx={{ fontSize: 18, color: '#E7B84A' }} />
-      <span>{read ? `${tarefa} تعريفة` : null}</span>
+      <span>{read ? `${tarefa} تعريفة` : firstFrameBalance}</span>
     </Box>
   );
 }

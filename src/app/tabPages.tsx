@@ -18,13 +18,21 @@ export const tabPages: Partial<Record<number, ScreenLoader<object>>> = Object.fr
   Object.entries(loaders).map(([tab, load]) => [tab, new ScreenLoader(load)]),
 );
 
-/** Fetches every tab's chunk (and the games hub's and the ads dialog's) while the phone is idle. */
-export function preloadTabs(): void {
-  const load = () => {
-    for (const l of Object.values(loaders)) l().catch(() => undefined);
-    import('../pages/GamesPage.tsx').catch(() => undefined);
-    import('./RemoveAdsDialog.tsx').catch(() => undefined);
+/**
+ * Fetches every tab's code and the `others` (the games hub, the ads dialog) while the phone is idle,
+ * so a tap shows its screen in the same frame instead of waiting on a suspended render. One screen
+ * per idle moment: each one's code is read in a task of its own, none long enough to hold a tap.
+ */
+export function preloadTabs(others: readonly { preload(): void }[]): void {
+  const queue = [...Object.values(tabPages), ...others];
+  const next = () => {
+    queue.shift()?.preload();
+    if (queue.length > 0) whenIdle(next);
   };
-  if ('requestIdleCallback' in window) window.requestIdleCallback(load, { timeout: 2000 });
-  else setTimeout(load, 500);
+  whenIdle(next);
+}
+
+function whenIdle(task: () => void): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 200);
 }

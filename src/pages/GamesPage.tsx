@@ -15,8 +15,9 @@ import { AppDialog } from '../ui/AppDialog.tsx';
 import { AssetImage } from '../ui/AssetImage.tsx';
 import { nav } from '../ui/navigator.ts';
 import { ScreenBar, ScreenBody } from '../ui/ScreenBar.tsx';
+import { WarmUp } from '../ui/WarmUp.tsx';
 import { MultiSetup } from './MultiSetup.tsx';
-import { openGameScreen } from './openGame.tsx';
+import { openGameScreen, preloadGameScreen } from './openGame.tsx';
 import { SingleSetup } from './SingleSetup.tsx';
 
 /** The games as picture cards, two to a row; the coming ones marked. */
@@ -27,7 +28,10 @@ export function GamesPage() {
     // The word game is played in one room on one phone: it has its own setup and no bot to choose;
     // a score sheet has neither bot nor mode.
     if (entry.setup !== 'single') openGameScreen(entry.key, 'push', { level: 'medium', sound: app.sound });
-    else setAsking(entry);
+    else {
+      preloadGameScreen(entry.key);
+      setAsking(entry);
+    }
   };
   const choose = (open: (entry: GameEntry) => void) => {
     const entry = asking;
@@ -61,6 +65,10 @@ export function GamesPage() {
           <Button onClick={() => choose((g) => nav.push(<MultiSetup title={g.title} />))}>مالتي</Button>
         </DialogActions>
       </AppDialog>
+      {/* The setup is where a player goes from here: its first show is readied while they choose. */}
+      <WarmUp>
+        <SingleSetup gameKey="chess" />
+      </WarmUp>
     </>
   );
 }

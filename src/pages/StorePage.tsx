@@ -11,12 +11,14 @@ import {
   Snackbar,
   Typography,
 } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { type ReactNode, useState } from 'react';
 import { skinSets } from '../games/registry.ts';
 import { app, DAILY_MINUTES } from '../state/AppState.ts';
 import { kindTitles, skinId, skinNames, skinPreview, skinPrice, storeCatalog } from '../state/catalog.ts';
 import { avatarOf, itemImage } from '../ui/images.tsx';
 import { useObservable } from '../ui/useObservable.ts';
+import { useRestLater } from '../ui/useRestLater.ts';
 import { itemControl, priceLine, skinControl } from './hub.ts';
 import { type Offer, PurchaseDialog } from './PurchaseDialog.tsx';
 
@@ -29,6 +31,39 @@ const heading = (text: string) => (
 );
 
 const grid = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5, px: 2 } as const;
+
+// The cards repeat by the dozen: their looks are classes made once, not styles worked out per card.
+const CardBox = styled('div')(({ theme }) => ({
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 6,
+  padding: 12,
+  borderRadius: 16,
+  minWidth: 0,
+  backgroundColor: theme.m3.surfaceContainerHigh,
+}));
+const CardTitle = styled('p')({
+  margin: 0,
+  fontWeight: 700,
+  fontSize: 15,
+  textAlign: 'center',
+  lineHeight: 1.3,
+});
+const CardPrice = styled('p')(({ theme }) => ({
+  margin: 0,
+  fontSize: 14,
+  color: theme.palette.text.secondary,
+}));
+const CardControl = styled('div')({
+  marginTop: 'auto',
+  minHeight: 44,
+  display: 'flex',
+  alignItems: 'center',
+});
+const BuyButton = styled(Button)({ paddingInline: 24 });
+const Mark = styled(Chip)({ fontWeight: 700 });
+const SkinSet = styled(Accordion)(({ theme }) => ({ backgroundColor: theme.m3.surfaceContainerLow }));
 
 /** One thing for sale: its picture, title and price, and what can be done with it. */
 function Card({
@@ -45,39 +80,25 @@ function Card({
   control: ReactNode;
 }) {
   return (
-    <Box
-      data-row={title}
-      data-short={short || undefined}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 0.75,
-        p: 1.5,
-        borderRadius: '16px',
-        minWidth: 0,
-        backgroundColor: (t) => t.m3.surfaceContainerHigh,
-      }}
-    >
+    <CardBox data-row={title} data-short={short || undefined}>
       {picture}
-      <Typography sx={{ fontWeight: 700, fontSize: 15, textAlign: 'center', lineHeight: 1.3 }}>
-        {title}
-      </Typography>
-      <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{priceLine(price)}</Typography>
-      <Box sx={{ mt: 'auto', minHeight: 44, display: 'flex', alignItems: 'center' }}>{control}</Box>
-    </Box>
+      <CardTitle>{title}</CardTitle>
+      <CardPrice>{priceLine(price)}</CardPrice>
+      <CardControl>{control}</CardControl>
+    </CardBox>
   );
 }
 
-const mark = (label: string) => (
-  <Chip label={label} variant="outlined" color="primary" sx={{ fontWeight: 700 }} />
-);
+const mark = (label: string) => <Mark label={label} variant="outlined" color="primary" />;
 
 /** The store tab: how tarefa are earned, the catalogue by kind, then every game's skins. */
 export function StorePage() {
   useObservable(app);
   const [notice, setNotice] = useState<string | null>(null);
   const [offer, setOffer] = useState<Offer | null>(null); // the purchase being asked about
+  // The first kind of item fills the screen the tap opens; the other kinds and the skins follow.
+  const rest = useRestLater();
+  const kinds = [...kindTitles].slice(0, rest ? kindTitles.size : 1);
 
   // A purchase is settled against the stored balance, which another window may have spent already.
   const settle = (o: Offer) => {
@@ -88,19 +109,15 @@ export function StorePage() {
     );
   };
   const buyButton = (o: Offer) => (
-    <Button
-      variant={app.tarefa >= o.price ? 'contained' : 'outlined'}
-      onClick={() => setOffer(o)}
-      sx={{ px: 3 }}
-    >
+    <BuyButton variant={app.tarefa >= o.price ? 'contained' : 'outlined'} onClick={() => setOffer(o)}>
       اشتري
-    </Button>
+    </BuyButton>
   );
 
   return (
     <Box sx={{ pb: 2 }}>
       <Earning />
-      {[...kindTitles].map(([kind, title]) => (
+      {kinds.map(([kind, title]) => (
         <section key={kind} aria-label={title}>
           {heading(title)}
           <Box sx={grid}>
@@ -132,14 +149,42 @@ export function StorePage() {
           </Box>
         </section>
       ))}
+      {rest && (
+        <>
+          <Skins buyButton={buyButton} />
+          <Box sx={{ px: 2, pt: 2 }}>
+            <Typography sx={{ fontWeight: 700 }}>شراء تعريفة بفلوس</Typography>
+            <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
+              قريبًا عن طريق جوجل بلاي. العملة جوه اللعبة بس وملهاش قيمة نقدية.
+            </Typography>
+          </Box>
+        </>
+      )}
+      <PurchaseDialog offer={offer} balance={app.tarefa} onBuy={settle} onClose={() => setOffer(null)} />
+      <Snackbar
+        open={notice !== null}
+        message={notice}
+        autoHideDuration={NOTICE_MS}
+        onClose={(_, reason) => reason !== 'clickaway' && setNotice(null)}
+        sx={{ bottom: 72 }}
+      />
+    </Box>
+  );
+}
+
+/** Every game's skins, a closed set per game with its current skin named. */
+function Skins({ buyButton }: { buyButton: (o: Offer) => ReactNode }) {
+  return (
+    <>
       {heading('سكنز الألعاب')}
       <Box sx={{ px: 1 }}>
         {[...skinSets].map(([key, title]) => (
-          <Accordion
+          // A set's cards are made when it is opened: closed, the store draws only its title row.
+          <SkinSet
             key={key}
             data-game={key}
             disableGutters
-            sx={{ backgroundColor: (t) => t.m3.surfaceContainerLow }}
+            slotProps={{ transition: { unmountOnExit: true } }}
           >
             <AccordionSummary expandIcon={<ExpandMoreOutlined />} sx={{ minHeight: 56 }}>
               <ListItemText
@@ -180,24 +225,10 @@ export function StorePage() {
                 })}
               </Box>
             </AccordionDetails>
-          </Accordion>
+          </SkinSet>
         ))}
       </Box>
-      <Box sx={{ px: 2, pt: 2 }}>
-        <Typography sx={{ fontWeight: 700 }}>شراء تعريفة بفلوس</Typography>
-        <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
-          قريبًا عن طريق جوجل بلاي. العملة جوه اللعبة بس وملهاش قيمة نقدية.
-        </Typography>
-      </Box>
-      <PurchaseDialog offer={offer} balance={app.tarefa} onBuy={settle} onClose={() => setOffer(null)} />
-      <Snackbar
-        open={notice !== null}
-        message={notice}
-        autoHideDuration={NOTICE_MS}
-        onClose={(_, reason) => reason !== 'clickaway' && setNotice(null)}
-        sx={{ bottom: 72 }}
-      />
-    </Box>
+    </>
   );
 }
 

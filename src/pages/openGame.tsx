@@ -20,6 +20,11 @@ function screenOf(key: GameKey): ScreenLoader<GameScreenProps> | null {
   return screen;
 }
 
+/** Fetches a game's code ahead of the tap that opens it (while its mode is being chosen). */
+export function preloadGameScreen(key: GameKey): void {
+  screenOf(key)?.preload();
+}
+
 /** Opens a game's screen (or the word game's setup) in place of `how`, if the game is live. */
 export function openGameScreen(key: GameKey, how: 'push' | 'replace', props: GameScreenProps): void {
   const loader = screenOf(key);

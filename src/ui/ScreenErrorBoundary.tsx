@@ -10,10 +10,10 @@ import {
   useState,
 } from 'react';
 import { appUpdate } from './appUpdate.ts';
+import { LOAD_FAILED, RETRY } from './loadFailure.ts';
 import { ScreenBar } from './ScreenBar.tsx';
 
-export const LOAD_FAILED = 'مش قادر أفتح الشاشة دي دلوقتي';
-export const RETRY = 'جرّب تاني';
+export { LOAD_FAILED, RETRY };
 
 /** Shows `fallback` in place of a subtree that threw (a screen whose code did not load), not a blank app. */
 export class ScreenErrorBoundary extends Component<{ children: ReactNode; fallback: ReactNode }> {
@@ -71,10 +71,17 @@ interface LoaderOptions {
  * The code of one lazily loaded screen. React.lazy keeps a rejected import for good, so a retry (or
  * showing the screen again after a failure) makes a fresh lazy component that imports again; once
  * loaded, every later show reuses it. Made once per screen, never during a render.
+ *
+ * Code already here (fetched at idle, or shown before) is rendered as the plain component: a lazy one
+ * suspends on its first render even then, and React holds back what follows a shown fallback for a
+ * moment, which a tap would wait out.
  */
 export class ScreenLoader<P extends object> {
   private failed = false;
   Loaded: LazyExoticComponent<ComponentType<P>>;
+  /** The screen's component once its code is here. */
+  ready: ComponentType<P> | null = null;
+  private fetching: Promise<unknown> | null = null;
 
   constructor(
     private readonly load: () => Promise<ComponentType<P>>,
@@ -86,7 +93,9 @@ export class ScreenLoader<P extends object> {
   private make(): LazyExoticComponent<ComponentType<P>> {
     return lazy(async () => {
       try {
-        return { default: await this.load() };
+        const component = await this.load();
+        this.ready = component;
+        return { default: component };
       } catch (error) {
         this.failed = true;
         throw error;
@@ -103,13 +112,30 @@ export class ScreenLoader<P extends object> {
   renewIfFailed(): void {
     if (this.failed) this.renew();
   }
+
+  /** Fetches the code ahead of the first show; a failure is left for that show to meet and retry. */
+  preload(): Promise<unknown> {
+    if (this.ready !== null) return Promise.resolve();
+    if (this.fetching !== null) return this.fetching;
+    this.fetching = this.load().then(
+      (component) => {
+        this.ready = component;
+      },
+      () => {
+        this.fetching = null;
+      },
+    );
+    return this.fetching;
+  }
 }
 
 /** Shows a lazily loaded screen with `props`, or, if its code does not load, the failure and a retry. */
 export function LazyScreen<P extends object>({ loader, props }: { loader: ScreenLoader<P>; props: P }) {
-  const [attempt, setAttempt] = useState(() => {
+  // What is shown is chosen once per attempt: switching from the lazy component to the plain one
+  // later would remount the screen and lose its state.
+  const [shown, setShown] = useState(() => {
     loader.renewIfFailed();
-    return 0;
+    return { attempt: 0, View: loader.ready ?? loader.Loaded };
   });
   const retry = () => {
     // A newer version has replaced this one's files: only a reload can open the screen.
@@ -118,17 +144,17 @@ export function LazyScreen<P extends object>({ loader, props }: { loader: Screen
       return;
     }
     loader.renew();
-    setAttempt((n) => n + 1);
+    setShown((s) => ({ attempt: s.attempt + 1, View: loader.Loaded }));
   };
-  const { Loaded } = loader;
+  const { View } = shown;
   const { title, quiet = false } = loader.options;
   return (
     <ScreenErrorBoundary
-      key={attempt}
+      key={shown.attempt}
       fallback={quiet ? null : <LoadFailure title={title} onRetry={retry} />}
     >
       <Suspense fallback={null}>
-        <Loaded {...props} />
+        <View {...props} />
       </Suspense>
     </ScreenErrorBoundary>
   );

@@ -1,6 +1,7 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import { Box } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { catalogItem } from '../state/catalog.ts';
 import { AssetImage } from './AssetImage.tsx';
@@ -32,29 +33,30 @@ function IconSquare({
   );
 }
 
+// Avatars and item pictures fill every list and the store: one class each, the size inline.
+const AvatarFrame = styled('div')({ borderRadius: '50%', overflow: 'hidden', flexShrink: 0 });
+const ItemFrame = styled('div')({ borderRadius: 8, overflow: 'hidden', flexShrink: 0 });
+
 /** The round picture of an avatar id, diameter 2r; a person icon when the id or picture is missing. */
 export function avatarOf(id: string, r = 20) {
   const size = 2 * r;
   const item = catalogItem(id);
   const person = <IconSquare size={size} icon={<PersonOutlined />} kind="person" />;
   return (
-    <Box
-      data-avatar={id}
-      sx={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}
-    >
+    <AvatarFrame data-avatar={id} style={{ width: size, height: size }}>
       {item ? <AssetImage src={item.image} alt="" fallback={person} /> : person}
-    </Box>
+    </AvatarFrame>
   );
 }
 
 /** A square item picture with rounded corners; a broken-image box when it cannot be loaded. */
 export function itemImage(path: string, size: number) {
   return (
-    <Box sx={{ width: size, height: size, borderRadius: '8px', overflow: 'hidden', flexShrink: 0 }}>
+    <ItemFrame style={{ width: size, height: size }}>
       <AssetImage
         src={path}
         fallback={<IconSquare size={size} icon={<BrokenImageOutlined />} kind="broken" />}
       />
-    </Box>
+    </ItemFrame>
   );
 }
