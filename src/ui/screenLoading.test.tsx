@@ -45,13 +45,15 @@ describe('a screen whose code is already here', () => {
   });
 });
 
+const probe = { renders: 0 };
+function Probe() {
+  probe.renders += 1;
+  return <p>probe</p>;
+}
+
 describe('a warm-up', () => {
   it('draws its children once, hidden, and leaves nothing behind', async () => {
-    let renders = 0;
-    function Probe() {
-      renders += 1;
-      return <p>probe</p>;
-    }
+    probe.renders = 0;
     const seen: string[] = [];
     const observer = new MutationObserver(() => seen.push(container.innerHTML));
     const { container } = render(
@@ -60,10 +62,10 @@ describe('a warm-up', () => {
       </WarmUp>,
     );
     observer.observe(container, { subtree: true, childList: true });
-    await waitFor(() => expect(renders).toBe(1));
+    await waitFor(() => expect(probe.renders).toBe(1));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(container.innerHTML).toBe('');
-    expect(renders).toBe(1);
+    expect(probe.renders).toBe(1);
     // While it stood in the page it was hidden and out of reach.
     for (const html of seen.filter((h) => h !== ''))
       expect(html).toMatch(/^<div hidden="" inert="" aria-hidden="true">/);
