@@ -1,13 +1,16 @@
 import { Button } from '@mui/material';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { useGameFeedback, useOnChange } from '../../ui/game/feedback.ts';
 import { BoardFit, GameFrame } from '../../ui/game/GameFrame.tsx';
-import { useObservableInSlices } from '../../ui/useObservable.ts';
+import { useObservable, useObservableInSlices } from '../../ui/useObservable.ts';
 import { useSkin } from '../../ui/useSkin.ts';
 import type { GameScreenProps } from '../registry.ts';
 import { LudoBoard } from './LudoBoard.tsx';
 import { IN_BASE, LudoGame } from './LudoGame.ts';
 import { PlayerRows } from './PlayerRows.tsx';
+
+/** The local player's pieces a tap may move now: none unless it has rolled on its own turn. */
+const myMovable = (game: LudoGame) => (game.turn === 0 && game.rolled ? game.movable(0) : []);
 
 /** Ludo against three bots: the board, the players' pieces, the die and the roll. */
 export function LudoPage({ level, sound }: GameScreenProps) {
@@ -26,7 +29,7 @@ export function LudoPage({ level, sound }: GameScreenProps) {
     feedback.play(taken ? 'capture' : 'land');
   });
 
-  const movable = game.turn === 0 && game.rolled ? game.movable(0) : [];
+  const movable = myMovable(game);
   const move = useCallback((i: number) => game.moveMine(i), [game]);
 
   return (
@@ -59,17 +62,36 @@ export function LudoPage({ level, sound }: GameScreenProps) {
       }
     >
       <BoardFit ratio={1}>
-        <LudoBoard
-          pieces={game.pieces}
-          movable={movable}
-          lastMove={game.lastMove}
-          turn={game.turn}
-          dice={game.dice}
-          rolls={game.rolls}
-          skinFile={skinFile}
-          onMove={move}
-        />
+        <LiveBoard game={game} skinFile={skinFile} onMove={move} />
       </BoardFit>
     </GameFrame>
   );
 }
+
+interface LiveBoardProps {
+  game: LudoGame;
+  skinFile: (name: string) => string;
+  onMove: (i: number) => void;
+}
+
+/**
+ * The board follows the game on its own and at once, ahead of the rest of the screen: the frame of a
+ * tap draws only the piece setting off (or the die starting to roll), and the status, the players'
+ * rows and the roll button follow in the screen's own sliced update a few frames later. Drawn in one
+ * commit, all of it together held a frame back on a slow phone.
+ */
+const LiveBoard = memo(function LiveBoard({ game, skinFile, onMove }: LiveBoardProps) {
+  useObservable(game);
+  return (
+    <LudoBoard
+      pieces={game.pieces}
+      movable={myMovable(game)}
+      lastMove={game.lastMove}
+      turn={game.turn}
+      dice={game.dice}
+      rolls={game.rolls}
+      skinFile={skinFile}
+      onMove={onMove}
+    />
+  );
+});
