@@ -27,6 +27,7 @@ interface Props {
   rolls: number; // rolls so far in the game: each one tumbles the die
   skinFile: (name: string) => string; // "board" → "assets/skins/ludo/pharaoh/board.webp"
   onMove: (i: number) => void;
+  onLanded?: (move: LudoMove) => void; // a move's piece has set down on its square
 }
 
 /** Percent of the board's side for a distance in cells, so the board scales with its width. */
@@ -36,9 +37,10 @@ const pct = (cells: number) => `${(cells / BOARD_CELLS) * 100}%`;
  * The square board with the sixteen pieces and the die in the corner of the player to roll. It is a
  * picture, not text, so it keeps its left-to-right geometry whatever the page's direction.
  */
-export function LudoBoard({ pieces, movable, lastMove, turn, dice, rolls, skinFile, onMove }: Props) {
+export function LudoBoard(props: Props) {
+  const { pieces, movable, lastMove, turn, dice, rolls, skinFile, onMove, onLanded } = props;
   const board = useRef<HTMLDivElement>(null);
-  const inAir = useMoveMotion(lastMove, board);
+  const inAir = useMoveMotion(lastMove, board, onLanded);
   return (
     <BoardBox ref={board} dir="ltr" data-testid="ludo-board">
       <AssetImage src={skinFile('board')} alt="لوحة اللودو" fit="fill" fallback={<BoardFill />} />

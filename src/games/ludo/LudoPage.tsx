@@ -6,8 +6,9 @@ import { useObservable, useObservableInSlices } from '../../ui/useObservable.ts'
 import { useSkin } from '../../ui/useSkin.ts';
 import type { GameScreenProps } from '../registry.ts';
 import { LudoBoard } from './LudoBoard.tsx';
-import { IN_BASE, LudoGame } from './LudoGame.ts';
+import { LudoGame } from './LudoGame.ts';
 import { PlayerRows } from './PlayerRows.tsx';
+import type { LudoMove } from './useMoveMotion.tsx';
 
 /** The local player's pieces a tap may move now: none unless it has rolled on its own turn. */
 const myMovable = (game: LudoGame) => (game.turn === 0 && game.rolled ? game.movable(0) : []);
@@ -21,16 +22,13 @@ export function LudoPage({ level, sound }: GameScreenProps) {
   useOnChange(game.rolls, (before, now) => {
     if (now > before) feedback.play('roll');
   });
-  // A piece that moved landed; one sent back to its base was taken.
-  useOnChange(game.pieces.flat().join(' '), (before, now) => {
-    if (game.rolls === 0) return; // a new game
-    const was = before.split(' ');
-    const taken = now.split(' ').some((at, k) => at === String(IN_BASE) && was[k] !== at);
-    feedback.play(taken ? 'capture' : 'land');
-  });
-
   const movable = myMovable(game);
   const move = useCallback((i: number) => game.moveMine(i), [game]);
+  // Heard as the piece sets down on its square, a capture as it lands on the piece it takes.
+  const landed = useCallback(
+    (m: LudoMove) => feedback.play(m.captured.length > 0 ? 'capture' : 'land'),
+    [feedback],
+  );
 
   return (
     <GameFrame
@@ -62,7 +60,7 @@ export function LudoPage({ level, sound }: GameScreenProps) {
       }
     >
       <BoardFit ratio={1}>
-        <LiveBoard game={game} skinFile={skinFile} onMove={move} />
+        <LiveBoard game={game} skinFile={skinFile} onMove={move} onLanded={landed} />
       </BoardFit>
     </GameFrame>
   );
@@ -72,6 +70,7 @@ interface LiveBoardProps {
   game: LudoGame;
   skinFile: (name: string) => string;
   onMove: (i: number) => void;
+  onLanded: (move: LudoMove) => void;
 }
 
 /**
@@ -80,7 +79,7 @@ interface LiveBoardProps {
  * rows and the roll button follow in the screen's own sliced update a few frames later. Drawn in one
  * commit, all of it together held a frame back on a slow phone.
  */
-const LiveBoard = memo(function LiveBoard({ game, skinFile, onMove }: LiveBoardProps) {
+const LiveBoard = memo(function LiveBoard({ game, skinFile, onMove, onLanded }: LiveBoardProps) {
   useObservable(game);
   return (
     <LudoBoard
@@ -92,6 +91,7 @@ const LiveBoard = memo(function LiveBoard({ game, skinFile, onMove }: LiveBoardP
       rolls={game.rolls}
       skinFile={skinFile}
       onMove={onMove}
+      onLanded={onLanded}
     />
   );
 });

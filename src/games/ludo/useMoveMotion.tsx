@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useMemo, useState } from 'react';
+import { type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Point } from '../../ui/game/motion.ts';
 import { useMotion } from '../../ui/game/useMotion.ts';
 import { _spot, type Place } from './board.ts';
@@ -63,14 +63,21 @@ function drawAt(el: HTMLElement, rest: Place, at: Place, lift: number) {
 }
 
 /**
- * Plays a move out on the board: the mover hops square by square, then any piece it took runs back
- * to its base along the track. Returns the keys of the pieces still on their way; the board draws
+ * Plays a move out on the board: the mover hops square by square, `onLanded` hears it set down (to
+ * be heard then, and not in the busy frames of the tap), then any piece it took runs back to its base
+ * along the track. Returns the keys of the pieces still on their way; the board draws
  * those in the air, boxed where the game has them, and this hook moves them by transform a frame at a
  * time, so each frame costs the moving piece alone. A new move's pieces are known while rendering,
  * so the tap's commit already lifts them, and their first place is set before that commit is painted.
  */
-export function useMoveMotion(lastMove: LudoMove | null, boardRef: RefObject<HTMLElement | null>) {
+export function useMoveMotion(
+  lastMove: LudoMove | null,
+  boardRef: RefObject<HTMLElement | null>,
+  onLanded?: (move: LudoMove) => void,
+) {
   const motions = useMotion();
+  const landed = useRef(onLanded);
+  landed.current = onLanded;
   const moved = useMemo(() => piecesOf(lastMove), [lastMove]);
   const firstInAir = useMemo(() => new Set(moved.keys()), [moved]);
   const [inAir, setInAir] = useState<{ move: LudoMove | null; keys: ReadonlySet<string> }>({
@@ -104,6 +111,7 @@ export function useMoveMotion(lastMove: LudoMove | null, boardRef: RefObject<HTM
     (async () => {
       const mover = pieceKey(player, piece);
       if ((await run(mover, stepsOf(player, piece, from, to), 'hop', HOP_MS)) === 'cancelled') return;
+      landed.current?.(lastMove);
       settle(mover);
       for (const c of captured) {
         const key = pieceKey(c.player, c.piece);
