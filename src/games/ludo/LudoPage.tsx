@@ -1,5 +1,5 @@
 import { Button } from '@mui/material';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { useGameFeedback, useOnChange } from '../../ui/game/feedback.ts';
 import { BoardFit, GameFrame } from '../../ui/game/GameFrame.tsx';
 import { useObservable, useObservableInSlices } from '../../ui/useObservable.ts';
@@ -29,6 +29,15 @@ export function LudoPage({ level, sound }: GameScreenProps) {
     (m: LudoMove) => feedback.play(m.captured.length > 0 ? 'capture' : 'land'),
     [feedback],
   );
+  // Made once: the screen's own updates (status, rows, roll) pass the board by.
+  const board = useMemo(
+    () => (
+      <BoardFit ratio={1}>
+        <LiveBoard game={game} skinFile={skinFile} onMove={move} onLanded={landed} />
+      </BoardFit>
+    ),
+    [game, skinFile, move, landed],
+  );
 
   return (
     <GameFrame
@@ -46,22 +55,9 @@ export function LudoPage({ level, sound }: GameScreenProps) {
           onMove={move}
         />
       }
-      actions={
-        !game.over && (
-          <Button
-            variant="contained"
-            disabled={game.turn !== 0 || game.rolled}
-            onClick={() => game.rollMine()}
-            sx={{ minWidth: 160 }}
-          >
-            ارمي الزهر
-          </Button>
-        )
-      }
+      actions={!game.over && <RollButton disabled={game.turn !== 0 || game.rolled} game={game} />}
     >
-      <BoardFit ratio={1}>
-        <LiveBoard game={game} skinFile={skinFile} onMove={move} onLanded={landed} />
-      </BoardFit>
+      {board}
     </GameFrame>
   );
 }
@@ -95,3 +91,14 @@ const LiveBoard = memo(function LiveBoard({ game, skinFile, onMove, onLanded }: 
     />
   );
 });
+
+/** The roll, drawn again only when it is enabled or disabled, not on every change of the game. */
+const RollButton = memo(function RollButton({ disabled, game }: { disabled: boolean; game: LudoGame }) {
+  return (
+    <Button variant="contained" disabled={disabled} onClick={() => game.rollMine()} sx={ROLL_SX}>
+      ارمي الزهر
+    </Button>
+  );
+});
+
+const ROLL_SX = { minWidth: 160 } as const;
