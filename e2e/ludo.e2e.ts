@@ -226,7 +226,14 @@ async function runUntilStatus(page: Page, text: string, ms = 10_000) {
   await expect(status(page)).toHaveText(text);
 }
 
+/** The sounds the screen has asked for so far, in order (see the sound module's test hook). */
+const heard = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __zelmoraSoundLog?: string[] }).__zelmoraSoundLog ?? []);
+
 test('a capture is said and the taken piece goes back to its base', async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as unknown as { zelmoraSoundTest: boolean }).zelmoraSoundTest = true;
+  });
   await page.clock.install();
   await openApp(page);
   await startLudo(page);
@@ -244,16 +251,24 @@ test('a capture is said and the taken piece goes back to its base', async ({ pag
   await runUntilStatus(page, 'دورك، ارمي الزهر');
 
   // Red goes 6, 6 and 2: from square 1 onto 15, where green's piece stands.
+  // Each move's knock is heard as its piece sets down, not at the tap.
+  const knocks = async () => (await heard(page)).filter((s) => s === 'land').length;
   for (const face of [6, 6]) {
     await roll(page, face);
+    const before = await knocks();
     await boardPiece(page, 0, 0).click();
+    await expect(status(page)).toHaveText('طلع 6، ارمي تاني');
+    expect(await knocks()).toBe(before);
     await landed(page);
+    expect(await knocks()).toBe(before + 1);
   }
   await roll(page, 2);
   await boardPiece(page, 0, 0).click();
   await expect(status(page)).toHaveText(/^أكلت حجر البوت 1/);
   await expect(myLabel(page, 0)).toHaveText('15');
+  expect(await heard(page)).not.toContain('capture');
   await landed(page);
+  expect(await heard(page)).toContain('capture');
   for (let i = 0; i < 4; i++) await expect(page.getByTestId(`label-1-${i}`)).toHaveText('قاعدة');
   await snap(page, 'ludo-capture');
 });

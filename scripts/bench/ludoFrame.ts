@@ -61,6 +61,9 @@ async function oneGame(page: Page, url: string): Promise<number[]> {
     // Tapped from inside the page: the test tool's own checks around a click (hit tests, waiting for
     // the element to hold still) would otherwise be timed as the app's frames.
     const tap = () => piece.evaluate((el: HTMLElement) => el.click());
+    // The test tool loads its helpers into the page on the first such call, a long task of its own
+    // (50–80 ms here) that would be timed as the tap's frame; so it is made once before the clock runs.
+    await piece.evaluate(() => undefined);
     gaps.push(...(await frameGaps(page, tap)));
   }
   return gaps;

@@ -1,32 +1,17 @@
-import { Box } from '@mui/material';
 import { keyframes, styled } from '@mui/material/styles';
-import { memo, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useRef } from 'react';
 import { AssetImage } from '../../ui/AssetImage.tsx';
 import { Die, isDieValue } from '../../ui/game/Die.tsx';
-import type { Point } from '../../ui/game/motion.ts';
-import { useMotion } from '../../ui/game/useMotion.ts';
-import { _spot, BOARD_CELLS, baseCorners, type Place } from './board.ts';
-import { FINISHED, IN_BASE } from './LudoGame.ts';
+import { _spot, BOARD_CELLS, baseCorners } from './board.ts';
+import { FINISHED } from './LudoGame.ts';
 import { playerLooks } from './players.ts';
+import { type LudoMove, PIECE_CELLS, pieceKey, useMoveMotion } from './useMoveMotion.tsx';
 
-const PIECE_CELLS = 0.9; // a piece's side, in cells
 const FINISHED_CELLS = 0.6; // a finished piece, smaller so four stand side by side in the triangle
 const FAN_OUT_CELLS = 0.06; // per piece index: pieces sharing a square stand a little apart
-const HOP_MS = 110; // one square of a move
-const RETURN_MS = 28; // one square of a taken piece's way back to its base
-const HOP_CELLS = 0.35; // how high a piece lifts at the top of a hop
 const DIE_CELLS = 1.35; // the die's side, in cells: it fits the base's corner, clear of the pieces waiting there
 const DIE_INSET_CELLS = 0.12; // from the outer corner of the base whose player is to roll
 const BOARD_FILL = '#241C15'; // shown when the board picture cannot be loaded
-
-/** A move as the board shows it: who moved which piece from where to where, and whom it took. */
-export interface LudoMove {
-  readonly player: number;
-  readonly piece: number;
-  readonly from: number; // −1 from the base
-  readonly to: number;
-  readonly captured: readonly { readonly player: number; readonly piece: number; readonly from: number }[];
-}
 
 const pulse = keyframes`
   0%, 100% { transform: scale(1); }
@@ -43,123 +28,40 @@ interface Props {
   rolls: number; // rolls so far in the game: each one tumbles the die
   skinFile: (name: string) => string; // "board" → "assets/skins/ludo/pharaoh/board.webp"
   onMove: (i: number) => void;
+  onLanded?: (move: LudoMove) => void; // a move's piece has set down on its square
 }
 
 /** Percent of the board's side for a distance in cells, so the board scales with its width. */
 const pct = (cells: number) => `${(cells / BOARD_CELLS) * 100}%`;
 
-/** The squares a piece passes, its start and landing included, by position along its way. */
-function stepsOf(player: number, piece: number, from: number, to: number): Point[] {
-  if (from === IN_BASE) return [_spot(player, piece, IN_BASE), _spot(player, piece, 0)];
-  const places: Point[] = [];
-  for (let v = from; v <= to; v++) places.push(_spot(player, piece, v));
-  return places;
-}
-
-/** A taken piece's way home: back along the track to its start square, then into its base. */
-function wayBack(player: number, piece: number, from: number): Point[] {
-  const places: Point[] = [];
-  for (let v = from; v >= 0; v--) places.push(_spot(player, piece, v));
-  places.push(_spot(player, piece, IN_BASE));
-  return places;
-}
-
-const pieceKey = (p: number, i: number) => `${p}-${i}`;
-
-type Drawn = ReadonlyMap<string, Place & { lift: number }>;
-
-/** Where a move's pieces stand before its first frame: the mover at its start, the taken where caught. */
-function startOf(move: LudoMove | null): Drawn {
-  if (move === null) return new Map();
-  const { player, piece, from, to, captured } = move;
-  const landing = _spot(player, piece, from === IN_BASE ? 0 : to);
-  return new Map([
-    ...captured.map((c) => [pieceKey(c.player, c.piece), { ...landing, lift: 0 }] as const),
-    [pieceKey(player, piece), { ..._spot(player, piece, from), lift: 0 }],
-  ]);
-}
-
-/**
- * Where pieces are drawn while a move plays out: the mover hops square by square, then any piece it
- * took runs back to its base along the track. Pieces not in the map stand where the game has them.
- * A new move's start is worked out while rendering, not set from an effect, so the tap's frame
- * renders the board once.
- */
-function useMoveMotion(lastMove: LudoMove | null): Drawn {
-  const motions = useMotion();
-  const start = useMemo(() => startOf(lastMove), [lastMove]);
-  const [drawn, setDrawn] = useState<{ move: LudoMove | null; places: Drawn }>({ move: null, places: start });
-  useLayoutEffect(() => {
-    motions.cancelAll();
-    if (lastMove === null) return;
-    const { player, piece, from, to, captured } = lastMove;
-    const change = (edit: (places: Map<string, Place & { lift: number }>) => void) =>
-      setDrawn((d) => {
-        const places = new Map(d.move === lastMove ? d.places : start);
-        edit(places);
-        return { move: lastMove, places };
-      });
-    const place = (key: string, f: { x: number; y: number; lift: number }) =>
-      change((m) => m.set(key, { x: f.x, y: f.y, lift: f.lift }));
-    const settle = (key: string) => change((m) => m.delete(key));
-    const mover = pieceKey(player, piece);
-    let cancelled = false;
-    (async () => {
-      const path = stepsOf(player, piece, from, to);
-      const hop = motions.start({ path, style: 'hop', stepMs: HOP_MS }, (f) => place(mover, f));
-      if ((await hop.done) === 'cancelled') return;
-      settle(mover);
-      for (const c of captured) {
-        const key = pieceKey(c.player, c.piece);
-        const back = motions.start(
-          { path: wayBack(c.player, c.piece, c.from), style: 'glide', stepMs: RETURN_MS },
-          (f) => place(key, f),
-        );
-        if ((await back.done) === 'cancelled' || cancelled) return;
-        settle(key);
-      }
-    })();
-    return () => {
-      cancelled = true;
-      motions.cancelAll();
-    };
-  }, [lastMove, start, motions]);
-  return drawn.move === lastMove ? drawn.places : start;
-}
-
 /**
  * The square board with the sixteen pieces and the die in the corner of the player to roll. It is a
  * picture, not text, so it keeps its left-to-right geometry whatever the page's direction.
  */
-export function LudoBoard({ pieces, movable, me = 0, lastMove, turn, dice, rolls, skinFile, onMove }: Props) {
-  const drawn = useMoveMotion(lastMove);
+export function LudoBoard(props: Props) {
+  const { pieces, movable, me = 0, lastMove, turn, dice, rolls, skinFile, onMove, onLanded } = props;
+  const board = useRef<HTMLDivElement>(null);
+  const inAir = useMoveMotion(lastMove, board, onLanded);
   return (
-    <Box
-      dir="ltr"
-      data-testid="ludo-board"
-      sx={{ position: 'relative', width: '100%', aspectRatio: '1 / 1', userSelect: 'none' }}
-    >
-      <AssetImage
-        src={skinFile('board')}
-        alt="لوحة اللودو"
-        fit="fill"
-        fallback={<Box sx={{ position: 'absolute', inset: 0, bgcolor: BOARD_FILL }} />}
-      />
+    <BoardBox ref={board} dir="ltr" data-testid="ludo-board">
+      <AssetImage src={skinFile('board')} alt="لوحة اللودو" fit="fill" fallback={<BoardFill />} />
       {pieces.map((list, p) =>
         list.map((v, i) => {
           const key = pieceKey(p, i);
-          const moving = drawn.get(key);
+          const lifted = inAir.has(key);
           const rest = _spot(p, i, v);
-          const fan = !moving && v >= 0 && v < FINISHED ? FAN_OUT_CELLS * i : 0;
+          // In the air a piece is boxed where the game has it, full size and not fanned out: the
+          // move's motion draws it on its way from there.
+          const fan = !lifted && v >= 0 && v < FINISHED ? FAN_OUT_CELLS * i : 0;
           return (
             <Piece
               key={key}
               p={p}
               i={i}
-              x={(moving ?? rest).x + fan}
-              y={(moving ?? rest).y - fan - (moving ? moving.lift * HOP_CELLS : 0)}
-              size={v === FINISHED && !moving ? FINISHED_CELLS : PIECE_CELLS}
-              lifted={moving !== undefined}
+              x={rest.x + fan}
+              y={rest.y - fan}
+              size={v === FINISHED && !lifted ? FINISHED_CELLS : PIECE_CELLS}
+              lifted={lifted}
               canMove={p === me && movable.includes(i)}
               src={skinFile(`piece_${playerLooks[p]!.pieceWord}`)}
               onMove={onMove}
@@ -168,9 +70,18 @@ export function LudoBoard({ pieces, movable, me = 0, lastMove, turn, dice, rolls
         }),
       )}
       <CornerDie turn={turn} dice={dice} rolls={rolls} />
-    </Box>
+    </BoardBox>
   );
 }
+
+// Static rules, so drawing the board again (a roll, a move) works out and adds no style.
+const BoardBox = styled('div')({
+  position: 'relative',
+  width: '100%',
+  aspectRatio: '1 / 1',
+  userSelect: 'none',
+});
+const BoardFill = styled('div')({ position: 'absolute', inset: 0, backgroundColor: BOARD_FILL });
 
 /**
  * The die at the outer corner of the base whose player is to roll (the board's own corner, whichever
@@ -219,6 +130,8 @@ const PieceBox = styled('button')({
   pointerEvents: 'none',
   WebkitTapHighlightColor: 'transparent',
   '&[data-movable]': { pointerEvents: 'auto', cursor: 'pointer' },
+  // A layer of its own while it moves, so each frame of a hop only shifts it, with nothing repainted.
+  '&[data-moving]': { willChange: 'transform' },
   // A finger needs more than the piece's own 0.9 cell.
   '&[data-movable]::before': { content: '""', position: 'absolute', inset: '-35%', borderRadius: '50%' },
 });
@@ -262,6 +175,8 @@ const Piece = memo(function Piece({ p, i, x, y, size, lifted, canMove, src, onMo
         width: pct(size),
         height: pct(size),
         zIndex: lifted ? 2 : canMove ? 1 : undefined,
+        // Left to the move's motion while in the air; cleared in the commit that sets it down.
+        transform: lifted ? undefined : 'none',
       }}
     >
       <AssetImage

@@ -1,13 +1,17 @@
 import { Button } from '@mui/material';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { useGameFeedback, useOnChange } from '../../ui/game/feedback.ts';
 import { BoardFit, GameFrame } from '../../ui/game/GameFrame.tsx';
-import { useObservableInSlices } from '../../ui/useObservable.ts';
+import { useObservable, useObservableInSlices } from '../../ui/useObservable.ts';
 import { useSkin } from '../../ui/useSkin.ts';
 import type { GameScreenProps } from '../registry.ts';
 import { LudoBoard } from './LudoBoard.tsx';
-import { IN_BASE, LudoGame } from './LudoGame.ts';
+import { LudoGame } from './LudoGame.ts';
 import { PlayerRows } from './PlayerRows.tsx';
+import type { LudoMove } from './useMoveMotion.tsx';
+
+/** The local player's pieces a tap may move now: none unless it has rolled on its own turn. */
+const myMovable = (game: LudoGame) => (game.turn === 0 && game.rolled ? game.movable(0) : []);
 
 /** Ludo against three bots: the board, the players' pieces, the die and the roll. */
 export function LudoPage({ level, sound }: GameScreenProps) {
@@ -18,16 +22,22 @@ export function LudoPage({ level, sound }: GameScreenProps) {
   useOnChange(game.rolls, (before, now) => {
     if (now > before) feedback.play('roll');
   });
-  // A piece that moved landed; one sent back to its base was taken.
-  useOnChange(game.pieces.flat().join(' '), (before, now) => {
-    if (game.rolls === 0) return; // a new game
-    const was = before.split(' ');
-    const taken = now.split(' ').some((at, k) => at === String(IN_BASE) && was[k] !== at);
-    feedback.play(taken ? 'capture' : 'land');
-  });
-
-  const movable = game.turn === 0 && game.rolled ? game.movable(0) : [];
+  const movable = myMovable(game);
   const move = useCallback((i: number) => game.moveMine(i), [game]);
+  // Heard as the piece sets down on its square, a capture as it lands on the piece it takes.
+  const landed = useCallback(
+    (m: LudoMove) => feedback.play(m.captured.length > 0 ? 'capture' : 'land'),
+    [feedback],
+  );
+  // Made once: the screen's own updates (status, rows, roll) pass the board by.
+  const board = useMemo(
+    () => (
+      <BoardFit ratio={1}>
+        <LiveBoard game={game} skinFile={skinFile} onMove={move} onLanded={landed} />
+      </BoardFit>
+    ),
+    [game, skinFile, move, landed],
+  );
 
   return (
     <GameFrame
@@ -45,31 +55,50 @@ export function LudoPage({ level, sound }: GameScreenProps) {
           onMove={move}
         />
       }
-      actions={
-        !game.over && (
-          <Button
-            variant="contained"
-            disabled={game.turn !== 0 || game.rolled}
-            onClick={() => game.rollMine()}
-            sx={{ minWidth: 160 }}
-          >
-            ارمي الزهر
-          </Button>
-        )
-      }
+      actions={!game.over && <RollButton disabled={game.turn !== 0 || game.rolled} game={game} />}
     >
-      <BoardFit ratio={1}>
-        <LudoBoard
-          pieces={game.pieces}
-          movable={movable}
-          lastMove={game.lastMove}
-          turn={game.turn}
-          dice={game.dice}
-          rolls={game.rolls}
-          skinFile={skinFile}
-          onMove={move}
-        />
-      </BoardFit>
+      {board}
     </GameFrame>
   );
 }
+
+interface LiveBoardProps {
+  game: LudoGame;
+  skinFile: (name: string) => string;
+  onMove: (i: number) => void;
+  onLanded: (move: LudoMove) => void;
+}
+
+/**
+ * The board follows the game on its own and at once, ahead of the rest of the screen: the frame of a
+ * tap draws only the piece setting off (or the die starting to roll), and the status, the players'
+ * rows and the roll button follow in the screen's own sliced update a few frames later. Drawn in one
+ * commit, all of it together held a frame back on a slow phone.
+ */
+const LiveBoard = memo(function LiveBoard({ game, skinFile, onMove, onLanded }: LiveBoardProps) {
+  useObservable(game);
+  return (
+    <LudoBoard
+      pieces={game.pieces}
+      movable={myMovable(game)}
+      lastMove={game.lastMove}
+      turn={game.turn}
+      dice={game.dice}
+      rolls={game.rolls}
+      skinFile={skinFile}
+      onMove={onMove}
+      onLanded={onLanded}
+    />
+  );
+});
+
+/** The roll, drawn again only when it is enabled or disabled, not on every change of the game. */
+const RollButton = memo(function RollButton({ disabled, game }: { disabled: boolean; game: LudoGame }) {
+  return (
+    <Button variant="contained" disabled={disabled} onClick={() => game.rollMine()} sx={ROLL_SX}>
+      ارمي الزهر
+    </Button>
+  );
+});
+
+const ROLL_SX = { minWidth: 160 } as const;
