@@ -45,15 +45,20 @@ const MyLabel = styled('button')(({ theme }) => ({
   minWidth: 0,
   minHeight: 32,
   padding: 0,
-  fontSize: 12,
+  // A label as wide as the others: "قاعدة" in bold is wider than a quarter of a small phone's half
+  // row, so it stays in its box instead of running into the next one.
+  overflow: 'hidden',
+  whiteSpace: 'nowrap',
+  fontSize: 'min(12px, 3.3vw)',
   fontFamily: 'inherit',
-  fontWeight: 700,
-  borderRadius: 16,
+  fontWeight: 400,
+  borderRadius: 8,
   border: `1px solid ${theme.palette.divider}`,
   background: 'none',
   color: theme.palette.text.disabled,
   // The player's own colour, given inline as --mine (red against the bots).
   '&:enabled': {
+    fontWeight: 700,
     backgroundColor: `var(--mine, ${RED})`,
     borderColor: `var(--mine, ${RED})`,
     color: 'var(--mine-ink, #FFFFFF)',
