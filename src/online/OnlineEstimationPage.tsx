@@ -5,14 +5,12 @@ import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { IconButton } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
 import { EstimationTable } from '../games/estimation/EstimationTable.tsx';
-import { faceLook, feltLook } from '../games/estimation/looks.ts';
 import { legalPlays } from '../games/estimation/rules.ts';
 import { ScoreSheet } from '../games/estimation/ScoreSheet.tsx';
 import { type TurnTable, useTurnControls } from '../games/estimation/TurnControls.tsx';
+import { useTableLooks } from '../games/estimation/useTableLooks.tsx';
 import { useGameFeedback, useOnChange } from '../ui/game/feedback.ts';
-import { useTable } from '../ui/TableFelt.tsx';
 import { useObservable } from '../ui/useObservable.ts';
-import { useSkin } from '../ui/useSkin.ts';
 import {
   type EstimationHand,
   type EstimationTableView,
@@ -33,10 +31,8 @@ const PLAYING: readonly string[] = ['bidding', 'estimating', 'playing'];
 export function OnlineEstimationPage({ group, session: raw }: OnlineGameProps) {
   const session = raw as unknown as GameSession<EstimationTableView, EstimationHand>;
   useObservable(session);
-  const cards = useSkin('cards');
-  const tableSkin = useSkin('estimation');
-  const cloth = useTable('estimation');
-  const face = faceLook(cards.skin);
+  const looks = useTableLooks();
+  const face = looks.face;
   const feedback = useGameFeedback(true);
   const [sheetOpen, setSheetOpen] = useState(false);
   const v = session.view;
@@ -131,10 +127,7 @@ export function OnlineEstimationPage({ group, session: raw }: OnlineGameProps) {
           hand={hand}
           playable={myTurn && round.phase === 'playing' ? legalPlays(hand, round.led) : null}
           onPlay={(card) => session.act({ kind: 'play', card: card.id })}
-          face={face}
-          felt={feltLook(tableSkin.skin)}
-          cloth={cloth}
-          back={cards.skinFile('back')}
+          {...looks}
           overlay={controls.overlay}
         />
       )}

@@ -3,26 +3,22 @@ import { IconButton } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useGameFeedback, useOnChange } from '../../ui/game/feedback.ts';
 import { GameFrame } from '../../ui/game/GameFrame.tsx';
-import { useTable } from '../../ui/TableFelt.tsx';
 import { useObservable } from '../../ui/useObservable.ts';
-import { useSkin } from '../../ui/useSkin.ts';
 import type { GameScreenProps } from '../registry.ts';
 import { EstimationGame, SEAT_NAMES } from './EstimationGame.ts';
 import { EstimationTable } from './EstimationTable.tsx';
-import { faceLook, feltLook } from './looks.ts';
 import { legalPlays } from './rules.ts';
 import { ScoreSheet } from './ScoreSheet.tsx';
 import { useTurnControls } from './TurnControls.tsx';
 import { attachTestHook } from './testHook.ts';
+import { useTableLooks } from './useTableLooks.tsx';
 
 /** The local player and three bots at the estimation table. */
 export function EstimationPage({ level, sound }: GameScreenProps) {
   const [game] = useState(() => new EstimationGame(undefined, level));
   useObservable(game);
-  const cards = useSkin('cards');
-  const table = useSkin('estimation');
-  const cloth = useTable('estimation');
-  const face = faceLook(cards.skin);
+  const looks = useTableLooks();
+  const face = looks.face;
   const feedback = useGameFeedback(sound);
   const [sheetOpen, setSheetOpen] = useState(false);
   const round = game.round;
@@ -70,10 +66,7 @@ export function EstimationPage({ level, sound }: GameScreenProps) {
         hand={hand}
         playable={playable}
         onPlay={(card) => game.play(card)}
-        face={face}
-        felt={feltLook(table.skin)}
-        cloth={cloth}
-        back={cards.skinFile('back')}
+        {...looks}
         overlay={overlay}
       />
       <ScoreSheet
