@@ -11,6 +11,8 @@ const CPU_SLOWDOWN = 4;
 const GAMES = 3; // each on a freshly opened board
 const MOVES = 3; // taps measured per game: a piece out on a six, then two sixes along the track
 const BUDGET_MS = 33;
+// A gap of two vsyncs at 60 Hz (one frame missed) reads 33.3 ms; past this is a frame held longer.
+const TWO_FRAMES_MS = 34;
 
 declare global {
   interface Window {
@@ -44,7 +46,12 @@ async function frameGaps(page: Page, tap: () => Promise<void>): Promise<number[]
   return stamps.slice(1).map((t, i) => t - stamps[i]!);
 }
 
-async function oneGame(page: Page, url: string): Promise<number[]> {
+/** The same window with no tap: what this browser misses on its own with the board on screen. */
+async function idleGaps(page: Page): Promise<number[]> {
+  return frameGaps(page, async () => undefined);
+}
+
+async function oneGame(page: Page, url: string, idle: number[]): Promise<number[]> {
   await page.goto(url);
   await page.getByRole('button', { name: 'ادخل قائمة الألعاب' }).click();
   await page.getByRole('button', { name: 'لودو', exact: true }).click();
@@ -54,6 +61,8 @@ async function oneGame(page: Page, url: string): Promise<number[]> {
   await page.waitForTimeout(500); // pictures decoded, first paint done
   const gaps: number[] = [];
   for (let m = 0; m < MOVES; m++) {
+    // Before the roll, nothing moving: what the browser misses with the board on screen and no tap.
+    idle.push(...(await idleGaps(page)));
     await page.getByRole('button', { name: 'ارمي الزهر' }).click();
     await page.waitForTimeout(700); // the die's tumble, outside the move
     const piece = page.locator('[data-piece="0-0"][data-movable]');
@@ -73,18 +82,23 @@ const { server, url } = await serveBuild(DIST);
 try {
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
   const gaps: number[] = [];
+  const idle: number[] = [];
   for (let i = 0; i < GAMES; i++) {
     const page = await slowPhonePage(browser, rollSixes, CPU_SLOWDOWN);
-    gaps.push(...(await oneGame(page, url)));
+    gaps.push(...(await oneGame(page, url, idle)));
     await page.context().close();
   }
   await browser.close();
   gaps.sort((a, b) => a - b);
+  idle.sort((a, b) => a - b);
   const over = gaps.filter((g) => g > BUDGET_MS).length;
+  const held = (list: number[]) => list.filter((g) => g > TWO_FRAMES_MS).length;
   console.log(
     `ludo move frames (${CPU_SLOWDOWN}x CPU slowdown): median ${percentile(gaps, 0.5).toFixed(1)} ms, ` +
       `worst ${gaps.at(-1)!.toFixed(1)} ms, ${over} of ${gaps.length} over ${BUDGET_MS} ms ` +
-      `(${GAMES * MOVES} moves from the tap until the piece has landed)`,
+      `(${GAMES * MOVES} moves from the tap until the piece has landed); ${held(gaps)} longer than two ` +
+      `frames, against ${held(idle)} of ${idle.length} (worst ${idle.at(-1)!.toFixed(1)} ms) with the ` +
+      'board on screen and no tap',
   );
 } finally {
   server.close();
