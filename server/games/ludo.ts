@@ -14,7 +14,16 @@ import {
   rollsAgain,
   startingPieces,
 } from '../../src/games/ludo/rules.ts';
-import { BAD_ACTION, type Finish, type GameRules, ILLEGAL, intIn, isRecord, refusal } from './rules.ts';
+import {
+  ALREADY_ROLLED,
+  BAD_ACTION,
+  type Finish,
+  type GameRules,
+  ILLEGAL,
+  intIn,
+  isRecord,
+  ROLL_FIRST,
+} from './rules.ts';
 
 export interface LudoState {
   pieces: number[][];
@@ -28,9 +37,6 @@ export interface LudoState {
   finish: Finish | null;
   roll: (n: number) => number[];
 }
-
-const ALREADY_ROLLED = refusal('already-rolled', 'انت رميت الزهر خلاص');
-const ROLL_FIRST = refusal('roll-first', 'ارمي الزهر الأول');
 
 /** The die of roll n: the first of the pair the seed gives for n. */
 export const ludoDie = (roll: (n: number) => number[], n: number) => roll(n)[0]!;

@@ -13,7 +13,17 @@ import {
   startingBoard,
 } from '../../src/games/tawla/rules.ts';
 import type { Seat } from '../../src/online/protocol.ts';
-import { BAD_ACTION, type Finish, type GameRules, ILLEGAL, intIn, isRecord, refusal } from './rules.ts';
+import {
+  ALREADY_ROLLED,
+  BAD_ACTION,
+  type Finish,
+  type GameRules,
+  ILLEGAL,
+  intIn,
+  isRecord,
+  ROLL_FIRST,
+  refusal,
+} from './rules.ts';
 
 export interface TawlaState extends Board {
   turn: Seat;
@@ -33,8 +43,6 @@ export interface TawlaState extends Board {
 type Taken = Pick<TawlaState, 'points' | 'bar' | 'off' | 'dice' | 'last'>;
 
 const NOTHING_TO_UNDO = refusal('nothing-to-undo', 'مفيش حركة ترجّعها');
-const ALREADY_ROLLED = refusal('already-rolled', 'انت رميت الزهر خلاص');
-const ROLL_FIRST = refusal('roll-first', 'ارمي الزهر الأول');
 
 function endTurn(s: TawlaState): void {
   s.turn = s.turn === 0 ? 1 : 0;
