@@ -1,12 +1,10 @@
 // Estimation at an online table of four: the app's table, bidding panels and score sheet, filled
 // from the server's view turned to this phone's seat. Only this phone's hand is ever sent to it; the
 // server checks every call, estimate and card, and bots play the empty seats.
-import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
-import { IconButton } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
 import { EstimationTable } from '../games/estimation/EstimationTable.tsx';
 import { legalPlays } from '../games/estimation/rules.ts';
-import { ScoreSheet } from '../games/estimation/ScoreSheet.tsx';
+import { ScoreSheet, ScoreSheetButton } from '../games/estimation/ScoreSheet.tsx';
 import { type TurnTable, useTurnControls } from '../games/estimation/TurnControls.tsx';
 import { useTableLooks } from '../games/estimation/useTableLooks.tsx';
 import { useGameFeedback, useOnChange } from '../ui/game/feedback.ts';
@@ -109,13 +107,7 @@ export function OnlineEstimationPage({ group, session: raw }: OnlineGameProps) {
       status={status}
       actions={
         <>
-          <IconButton
-            aria-label="ورقة السكور"
-            onClick={() => setSheetOpen(true)}
-            sx={{ width: 48, height: 48 }}
-          >
-            <ReceiptLongOutlined />
-          </IconButton>
+          <ScoreSheetButton onOpen={() => setSheetOpen(true)} />
           {controls.actions}
         </>
       }

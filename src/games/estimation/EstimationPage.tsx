@@ -1,5 +1,3 @@
-import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
-import { IconButton } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useGameFeedback, useOnChange } from '../../ui/game/feedback.ts';
 import { GameFrame } from '../../ui/game/GameFrame.tsx';
@@ -8,7 +6,7 @@ import type { GameScreenProps } from '../registry.ts';
 import { EstimationGame, SEAT_NAMES } from './EstimationGame.ts';
 import { EstimationTable } from './EstimationTable.tsx';
 import { legalPlays } from './rules.ts';
-import { ScoreSheet } from './ScoreSheet.tsx';
+import { ScoreSheet, ScoreSheetButton } from './ScoreSheet.tsx';
 import { useTurnControls } from './TurnControls.tsx';
 import { attachTestHook } from './testHook.ts';
 import { useTableLooks } from './useTableLooks.tsx';
@@ -49,15 +47,7 @@ export function EstimationPage({ level, sound }: GameScreenProps) {
       feedback={feedback}
       statusTestId="estimation-status"
       onNewGame={() => game.reset()}
-      barActions={
-        <IconButton
-          aria-label="ورقة السكور"
-          onClick={() => setSheetOpen(true)}
-          sx={{ width: 48, height: 48 }}
-        >
-          <ReceiptLongOutlined />
-        </IconButton>
-      }
+      barActions={<ScoreSheetButton onOpen={() => setSheetOpen(true)} />}
       actions={actions}
     >
       <EstimationTable

@@ -1,4 +1,5 @@
-import { Box, Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import { Box, Button, DialogActions, DialogContent, DialogTitle, IconButton } from '@mui/material';
 import { AppDialog } from '../../ui/AppDialog.tsx';
 import type { RoundRecord } from './EstimationGame.ts';
 import { TrumpMark } from './PlayingCard.tsx';
@@ -83,6 +84,15 @@ export function ScoreTable({
         </Box>
       </Box>
     </Box>
+  );
+}
+
+/** The bar's button that opens the score sheet, against the bots and online alike. */
+export function ScoreSheetButton({ onOpen }: { onOpen: () => void }) {
+  return (
+    <IconButton aria-label="ورقة السكور" onClick={onOpen} sx={{ width: 48, height: 48 }}>
+      <ReceiptLongOutlined />
+    </IconButton>
   );
 }
 
