@@ -7,7 +7,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { type Level, outcome } from '../core/game.ts';
 import { gameOf } from '../games/registry.ts';
 import type { GameFeedback } from '../ui/game/feedback.ts';
-import { RESULT_PAUSE_MS } from '../ui/game/GameFrame.tsx';
+import { ActionBar, RESULT_PAUSE_MS } from '../ui/game/GameFrame.tsx';
 import { LeaveDialog } from '../ui/game/LeaveDialog.tsx';
 import { ResultDialog } from '../ui/game/ResultDialog.tsx';
 import { avatarOf } from '../ui/images.tsx';
@@ -305,20 +305,7 @@ export function OnlineFrame({
               : diceLine(session.dice)}
         </Typography>
       )}
-      <Box
-        data-action-bar
-        sx={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          justifyContent: 'center',
-          alignItems: 'center',
-          gap: 1,
-          p: 1,
-          minHeight: 64,
-        }}
-      >
-        {actions}
-      </Box>
+      <ActionBar>{actions}</ActionBar>
       <LeaveDialog
         asking={asking ? 'leave' : null}
         onStay={() => setAsking(false)}

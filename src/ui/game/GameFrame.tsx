@@ -127,26 +127,14 @@ export function GameFrame(props: GameFrameProps) {
         {reactions.bubbles}
       </Box>
       {props.info}
-      <Box
-        data-action-bar
-        sx={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          justifyContent: 'center',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          py: 1,
-          minHeight: 64,
-        }}
-      >
+      <ActionBar>
         {props.actions}
         {showNewGame && (
           <Button variant="contained" onClick={requestNewGame} sx={{ minWidth: 140 }}>
             لعبة جديدة
           </Button>
         )}
-      </Box>
+      </ActionBar>
       <LeaveDialog asking={asking} onStay={stay} onLeave={leave} />
       <ResultDialog
         outcome={outcome}
@@ -174,6 +162,26 @@ export function BoardFit({ ratio, children }: { ratio: number; children: ReactNo
         margin: 'auto',
         width: `min(100cqw, calc(100cqh * ${ratio}))`,
         height: `min(100cqh, calc(100cqw / ${ratio}))`,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The row of buttons under a game's board, in the frame against the bots and the online one. */
+export function ActionBar({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      data-action-bar
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'center',
+        alignItems: 'center',
+        gap: 1,
+        p: 1,
+        minHeight: 64,
       }}
     >
       {children}
