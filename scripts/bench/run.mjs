@@ -2,12 +2,12 @@
 // every logic benchmark in this folder (plain TypeScript files, bundled for Node by Vite).
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../chromium.mjs';
+import { freePort } from '../serverProcesses.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
@@ -98,18 +98,6 @@ for (const file of readdirSync(here).filter((f) => f.endsWith('.ts'))) {
   }
   const run = spawnSync('node', [join(out, file.replace(/\.ts$/, '.js'))], { cwd: root, stdio: 'inherit' });
   if (run.status !== 0) process.exit(run.status ?? 1);
-}
-
-/** A port nothing listens on now, asked of the system; the server takes it a moment later. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 async function waitForServer(url) {

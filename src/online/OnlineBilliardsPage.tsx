@@ -3,13 +3,12 @@
 // (see billiardsTable.ts) and then takes the server's resting balls, so both tables always end the
 // same. After a foul the other phone has the cue ball in hand: it drags it, and the spot goes to the
 // server with the shot, which checks it.
-import { Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { BallTray } from '../games/billiards/BallTray.tsx';
 import type { Group } from '../games/billiards/BilliardsGame.ts';
 import { listenForShots, TableArea } from '../games/billiards/BilliardsPage.tsx';
 import { type Foul, foulText } from '../games/billiards/rules.ts';
-import { ShotBar } from '../games/billiards/ShotControls.tsx';
+import { AimHint, ShotBar } from '../games/billiards/ShotControls.tsx';
 import { canAim, type TableView } from '../games/billiards/TableView.ts';
 import { TABLE_RATIO } from '../games/billiards/tablePainter.ts';
 import { useGameFeedback } from '../ui/game/feedback.ts';
@@ -168,16 +167,7 @@ export function OnlineBilliardsPage({ group, session: raw }: OnlineGameProps) {
             turn={session.myTurn ? 0 : 1}
             names={['أنا', other]}
           />
-          <Typography
-            data-testid="billiards-hint"
-            sx={{ textAlign: 'center', color: 'text.secondary', px: 2, fontSize: 13, minHeight: 20 }}
-          >
-            {inHand
-              ? 'الأبيض في إيدك: اسحبه لأي حتة فاضية'
-              : aiming
-                ? 'لف صباعك على الترابيزة عشان تصوّب'
-                : ''}
-          </Typography>
+          <AimHint aiming={aiming} inHand={inHand} />
         </>
       }
       actions={

@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { type PointerEvent, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type GameFeedback, useGameFeedback } from '../../ui/game/feedback.ts';
 import { BoardFit, GameFrame } from '../../ui/game/GameFrame.tsx';
@@ -10,7 +10,7 @@ import type { GameScreenProps } from '../registry.ts';
 import { BallTray } from './BallTray.tsx';
 import { BilliardsGame, type Group } from './BilliardsGame.ts';
 import { SHOT_SPEED } from './physics.ts';
-import { ShotBar } from './ShotControls.tsx';
+import { AimHint, ShotBar } from './ShotControls.tsx';
 import { canAim, TableView } from './TableView.ts';
 import { SkinPictures, TABLE_RATIO } from './tablePainter.ts';
 
@@ -183,18 +183,7 @@ export function BilliardsPage({ level, sound }: GameScreenProps) {
       info={
         <>
           <BallTray balls={game.balls} groups={game.groups} turn={game.turn} />
-          <Typography
-            data-testid="billiards-hint"
-            sx={{ textAlign: 'center', color: 'text.secondary', px: 2, fontSize: 13, minHeight: 20 }}
-          >
-            {game.over
-              ? ''
-              : aiming && game.ballInHand
-                ? 'الأبيض في إيدك: اسحبه لأي حتة فاضية'
-                : aiming
-                  ? 'لف صباعك على الترابيزة عشان تصوّب'
-                  : ''}
-          </Typography>
+          <AimHint aiming={aiming && !game.over} inHand={game.ballInHand} />
         </>
       }
       actions={

@@ -182,3 +182,19 @@ export function ShotBar({
     </Box>
   );
 }
+
+/** The line under the table that says what a finger does now: place the cue ball, or aim. */
+export function AimHint({ aiming, inHand }: { aiming: boolean; inHand: boolean }) {
+  return (
+    <Typography
+      data-testid="billiards-hint"
+      sx={{ textAlign: 'center', color: 'text.secondary', px: 2, fontSize: 13, minHeight: 20 }}
+    >
+      {aiming && inHand
+        ? 'الأبيض في إيدك: اسحبه لأي حتة فاضية'
+        : aiming
+          ? 'لف صباعك على الترابيزة عشان تصوّب'
+          : ''}
+    </Typography>
+  );
+}
