@@ -137,6 +137,8 @@ test.describe('the day’s minutes', () => {
     await seedStore(page, { day: '2026-12-20', minutes: '58', tarefa: '40' });
     await openApp(page);
     await expect(badge(page)).toHaveText('40 تعريفة'); // loaded: the minute clock runs from here
+    // From here time moves only as the test moves it: a slow step cannot add a minute of its own.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
     await page.clock.runFor(3 * 60_000);
     await expect(badge(page)).toHaveText('42 تعريفة');
 
