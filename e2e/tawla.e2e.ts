@@ -297,7 +297,7 @@ test('a hit checker is drawn on the bar and comes in by tapping it, then an entr
   await button(page, 'ارمي الزهر').click();
   // Time stands still from here: a roll with one legal move plays itself after a pause, and this
   // test enters by hand.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
   await expect(status(page)).toHaveText(/^(الزهر|طلع)/);
   if ((await status(page).textContent())?.startsWith('طلع '))
     test.skip(true, 'this seed rolls a closed entry here');
