@@ -67,12 +67,11 @@ async function oneGame(page: Page, url: string, idle: number[]): Promise<number[
     await page.waitForTimeout(700); // the die's tumble, outside the move
     const piece = page.locator('[data-piece="0-0"][data-movable]');
     await piece.waitFor();
-    // Tapped from inside the page: the test tool's own checks around a click (hit tests, waiting for
-    // the element to hold still) would otherwise be timed as the app's frames.
-    const tap = () => piece.evaluate((el: HTMLElement) => el.click());
-    // The test tool loads its helpers into the page on the first such call, a long task of its own
-    // (50–80 ms here) that would be timed as the tap's frame; so it is made once before the clock runs.
-    await piece.evaluate(() => undefined);
+    // Tapped from inside the page by the page's own query: the test tool's checks around a click (hit
+    // tests, waiting for the element to hold still) and its selector engine finding the element again
+    // would otherwise be timed as the app's frames.
+    const tap = () =>
+      page.evaluate(() => document.querySelector<HTMLElement>('[data-piece="0-0"][data-movable]')?.click());
     gaps.push(...(await frameGaps(page, tap)));
   }
   return gaps;

@@ -1,4 +1,3 @@
-import { keyframes, styled } from '@mui/material/styles';
 import { memo, useRef } from 'react';
 import { AssetImage } from '../../ui/AssetImage.tsx';
 import { Die, isDieValue } from '../../ui/game/Die.tsx';
@@ -6,17 +5,12 @@ import { _spot, BOARD_CELLS, baseCorners } from './board.ts';
 import { FINISHED } from './LudoGame.ts';
 import { playerLooks } from './players.ts';
 import { type LudoMove, PIECE_CELLS, pieceKey, useMoveMotion } from './useMoveMotion.tsx';
+import './LudoBoard.css';
 
 const FINISHED_CELLS = 0.6; // a finished piece, smaller so four stand side by side in the triangle
 const FAN_OUT_CELLS = 0.06; // per piece index: pieces sharing a square stand a little apart
 const DIE_CELLS = 1.35; // the die's side, in cells: it fits the base's corner, clear of the pieces waiting there
 const DIE_INSET_CELLS = 0.12; // from the outer corner of the base whose player is to roll
-const BOARD_FILL = '#241C15'; // shown when the board picture cannot be loaded
-
-const pulse = keyframes`
-  0%, 100% { transform: scale(1); }
-  50% { transform: scale(1.12); }
-`;
 
 interface Props {
   pieces: readonly (readonly number[])[]; // pieces[p][i], as the game keeps them
@@ -43,8 +37,13 @@ export function LudoBoard(props: Props) {
   const board = useRef<HTMLDivElement>(null);
   const inAir = useMoveMotion(lastMove, board, onLanded);
   return (
-    <BoardBox ref={board} dir="ltr" data-testid="ludo-board">
-      <AssetImage src={skinFile('board')} alt="لوحة اللودو" fit="fill" fallback={<BoardFill />} />
+    <div className="ludo-board" ref={board} dir="ltr" data-testid="ludo-board">
+      <AssetImage
+        src={skinFile('board')}
+        alt="لوحة اللودو"
+        fit="fill"
+        fallback={<div className="ludo-board-fill" />}
+      />
       {pieces.map((list, p) =>
         list.map((v, i) => {
           const key = pieceKey(p, i);
@@ -70,18 +69,9 @@ export function LudoBoard(props: Props) {
         }),
       )}
       <CornerDie turn={turn} dice={dice} rolls={rolls} />
-    </BoardBox>
+    </div>
   );
 }
-
-// Static rules, so drawing the board again (a roll, a move) works out and adds no style.
-const BoardBox = styled('div')({
-  position: 'relative',
-  width: '100%',
-  aspectRatio: '1 / 1',
-  userSelect: 'none',
-});
-const BoardFill = styled('div')({ position: 'absolute', inset: 0, backgroundColor: BOARD_FILL });
 
 /**
  * The die at the outer corner of the base whose player is to roll (the board's own corner, whichever
@@ -92,17 +82,16 @@ const CornerDie = memo(function CornerDie({ turn, dice, rolls }: Pick<Props, 'tu
   const dieX = cx === 0 ? DIE_INSET_CELLS : BOARD_CELLS - DIE_INSET_CELLS - DIE_CELLS;
   const dieY = cy === 0 ? DIE_INSET_CELLS : BOARD_CELLS - DIE_INSET_CELLS - DIE_CELLS;
   return (
-    <DieBox
+    <div
+      className="ludo-die"
       data-testid="ludo-die"
       data-turn={turn}
       style={{ left: pct(dieX), top: pct(dieY), width: pct(DIE_CELLS), height: pct(DIE_CELLS) }}
     >
       {isDieValue(dice) && <Die value={dice} size="100%" rollId={rolls} />}
-    </DieBox>
+    </div>
   );
 });
-
-const DieBox = styled('div')({ position: 'absolute', pointerEvents: 'none', zIndex: 3 });
 
 interface PieceProps {
   p: number;
@@ -116,41 +105,6 @@ interface PieceProps {
   onMove: (i: number) => void;
 }
 
-/**
- * A piece's box. Its looks are one static rule for all sixteen, so a move adds no style to the page
- * (a new rule would restyle the whole page on a slow phone); what differs per piece is inline.
- */
-const PieceBox = styled('button')({
-  position: 'absolute',
-  padding: 0,
-  margin: 0,
-  border: 0,
-  background: 'none',
-  borderRadius: '50%',
-  pointerEvents: 'none',
-  WebkitTapHighlightColor: 'transparent',
-  '&[data-movable]': { pointerEvents: 'auto', cursor: 'pointer' },
-  // A layer of its own while it moves, so each frame of a hop only shifts it, with nothing repainted.
-  '&[data-moving]': { willChange: 'transform' },
-  // A finger needs more than the piece's own 0.9 cell.
-  '&[data-movable]::before': { content: '""', position: 'absolute', inset: '-35%', borderRadius: '50%' },
-});
-
-/**
- * The ring round a movable piece: white inside, the player's colour and its glow outside, breathing
- * until the piece is tapped. The ring moves, not the piece, so a tap always finds it where it is.
- */
-const Ring = styled('span')({
-  position: 'absolute',
-  inset: 0,
-  border: '2px solid #FFFFFF',
-  borderRadius: '50%',
-  boxSizing: 'border-box',
-  pointerEvents: 'none',
-  animation: `${pulse} 900ms ease-in-out infinite`,
-  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-});
-
 /** One piece; drawn again only when its own place or state changes. */
 const Piece = memo(function Piece({ p, i, x, y, size, lifted, canMove, src, onMove }: PieceProps) {
   const half = size / 2;
@@ -158,7 +112,8 @@ const Piece = memo(function Piece({ p, i, x, y, size, lifted, canMove, src, onMo
   return (
     // Always a button, only enabled while it can move: changing the element on every roll would
     // throw away the piece and its picture and build them again, a long frame on a slow phone.
-    <PieceBox
+    <button
+      className="ludo-piece"
       type="button"
       disabled={!canMove}
       tabIndex={canMove ? undefined : -1}
@@ -194,7 +149,7 @@ const Piece = memo(function Piece({ p, i, x, y, size, lifted, canMove, src, onMo
           />
         }
       />
-      {canMove && <Ring data-outline style={{ boxShadow: `0 0 0 3px ${colour}, 0 0 10px 4px ${colour}` }} />}
-    </PieceBox>
+      <span className="ludo-ring" style={{ boxShadow: `0 0 0 3px ${colour}, 0 0 10px 4px ${colour}` }} />
+    </button>
   );
 });
