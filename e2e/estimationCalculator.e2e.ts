@@ -91,6 +91,7 @@ async function expectSheet(page: Page, rounds: Round[]) {
 test('three rounds entered are scored by the scoring table and found again after a reload', async ({
   page,
 }) => {
+  test.slow(); // four rounds tapped in, a reload and the sheet read back: long beside the others
   await openApp(page);
   await openCalculator(page);
   await snap(page, 'calculator-names');

@@ -6,7 +6,7 @@ test('the group tab shows the members, the tables and the group chat', async ({ 
   await tab(page, 'الشلة').click();
   await expect(page.getByText('كود الدخول: QTV-7306')).toBeVisible();
   await expect(page.getByText('4 أعضاء')).toBeVisible();
-  await expect(page.locator('[data-member]')).toHaveCount(4);
+  await expect(page.locator('[data-member]:visible')).toHaveCount(4);
   await expect(page.getByRole('button', { name: /^شات مع/ })).toHaveCount(3);
   await snap(page, 'group-members');
   await page.getByRole('tab', { name: 'السكور' }).click();
@@ -64,8 +64,8 @@ test('chat: a padded message stands trimmed at the right, a blank one adds nothi
 test('a direct message shows as the last line of that member in the chat list', async ({ page }) => {
   await openApp(page);
   await tab(page, 'شات').click();
-  await expect(page.locator('[data-member="مينا"]')).toContainText('إزيك');
-  await page.locator('[data-member="حسن"]').click();
+  await expect(page.locator('[data-member="مينا"]:visible')).toContainText('إزيك');
+  await page.locator('[data-member="حسن"]:visible').click();
   await expect(page.getByRole('heading', { name: 'حسن' })).toBeVisible();
   await page.getByRole('textbox', { name: 'اكتب رسالة' }).fill('تعالى نلعب طاولة');
   await page.getByRole('button', { name: 'ابعت' }).click();
@@ -73,15 +73,15 @@ test('a direct message shows as the last line of that member in the chat list', 
   await expect(log.locator('[data-from="أنا"]')).toHaveText('تعالى نلعب طاولة');
   await snap(page, 'dm');
   await page.goBack();
-  await expect(page.locator('[data-member="حسن"]')).toContainText('تعالى نلعب طاولة');
+  await expect(page.locator('[data-member="حسن"]:visible')).toContainText('تعالى نلعب طاولة');
   await snap(page, 'chat-list');
 
   // The message is kept: after a restart it is still the last line, and still in the conversation.
   await page.reload();
   await openApp(page);
   await tab(page, 'شات').click();
-  await expect(page.locator('[data-member="حسن"]')).toContainText('تعالى نلعب طاولة');
-  await page.locator('[data-member="حسن"]').click();
+  await expect(page.locator('[data-member="حسن"]:visible')).toContainText('تعالى نلعب طاولة');
+  await page.locator('[data-member="حسن"]:visible').click();
   await expect(page.getByRole('log', { name: 'حسن' }).locator('[data-from="أنا"]')).toHaveText(
     'تعالى نلعب طاولة',
   );
@@ -108,12 +108,12 @@ test('a sticker sent in the group chat and to a member shows as a picture, and a
   await snap(page, 'group-chat-sticker');
 
   await tab(page, 'شات').click();
-  await page.locator('[data-member="كريم"]').click();
+  await page.locator('[data-member="كريم"]:visible').click();
   await page.getByRole('button', { name: 'ستيكرز' }).click();
   await page.getByRole('dialog', { name: 'ابعت ستيكر' }).getByRole('button', { name: 'ستيكر 19' }).click();
   await expect(page.getByRole('log', { name: 'كريم' }).getByRole('img', { name: 'ستيكر 19' })).toBeVisible();
   await page.goBack();
-  await expect(page.locator('[data-member="كريم"]')).toContainText('ستيكر');
+  await expect(page.locator('[data-member="كريم"]:visible')).toContainText('ستيكر');
 
   await page.reload();
   await openApp(page);
@@ -121,14 +121,14 @@ test('a sticker sent in the group chat and to a member shows as a picture, and a
   await page.getByRole('tab', { name: 'شات الشلة' }).click();
   await expect(page.getByRole('log').getByRole('img', { name: 'ستيكر 14' })).toBeVisible();
   await tab(page, 'شات').click();
-  await page.locator('[data-member="كريم"]').click();
+  await page.locator('[data-member="كريم"]:visible').click();
   await expect(page.getByRole('log', { name: 'كريم' }).getByRole('img', { name: 'ستيكر 19' })).toBeVisible();
 });
 
 test('without a sticker set the chat offers no sticker button', async ({ page }) => {
   await openApp(page);
   await tab(page, 'شات').click();
-  await page.locator('[data-member="حسن"]').click();
+  await page.locator('[data-member="حسن"]:visible').click();
   await expect(page.getByRole('textbox', { name: 'اكتب رسالة' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'ستيكرز' })).toHaveCount(0);
 });
@@ -180,7 +180,7 @@ test.describe('with the keyboard open on a small phone (320 × 308)', () => {
     });
     await openApp(page);
     await tab(page, 'شات').click();
-    await page.locator('[data-member="حسن"]').click();
+    await page.locator('[data-member="حسن"]:visible').click();
     const log = page.getByRole('log', { name: 'حسن' });
     await expect(log.getByText('سطر 25')).toBeInViewport();
     const field = page.getByRole('textbox', { name: 'اكتب رسالة' });

@@ -21,8 +21,8 @@ async function invite(from: Page, to: Page, opponent: string, game: string) {
 
 test('two phones make and join a group by its code and chat both ways', async ({ browser }) => {
   const { a, b } = await twoInAGroup(browser);
-  await expect(b.page.locator('[data-member][data-online]')).toHaveCount(2);
-  await expect(b.page.locator('[data-member="سارة"][data-online="true"]')).toBeVisible();
+  await expect(b.page.locator('[data-member][data-online]:visible')).toHaveCount(2);
+  await expect(b.page.locator('[data-member="سارة"][data-online="true"]:visible')).toBeVisible();
   await snap(a.page, 'online-group');
   await snap(b.page, 'online-group-small');
 

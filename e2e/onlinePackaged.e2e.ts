@@ -78,7 +78,7 @@ test('the packaged app, built with the server address, makes a group the web app
   await goOnline(web, 'عمر', `${SERVER}/`);
   await web.getByRole('textbox', { name: 'كود الشلة' }).fill(code);
   await button(web, 'ادخل بكود').click();
-  await expect(a.page.locator('[data-member="عمر"][data-online="true"]')).toBeVisible();
+  await expect(a.page.locator('[data-member="عمر"][data-online="true"]:visible')).toBeVisible();
 
   await web.getByRole('tab', { name: 'شات الشلة' }).click();
   await web.getByRole('textbox', { name: 'اكتب رسالة' }).fill('وصلتلك من الموقع');

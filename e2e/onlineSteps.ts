@@ -51,6 +51,6 @@ export async function twoInAGroup(browser: Browser, sizes = [LARGE, SMALL]) {
   await b.page.getByRole('textbox', { name: 'كود الشلة' }).fill(code.toLowerCase());
   await button(b.page, 'ادخل بكود').click();
   await expect(b.page.getByTestId('group-code')).toHaveText(code);
-  await expect(a.page.locator('[data-member="عمر"][data-online="true"]')).toBeVisible();
+  await expect(a.page.locator('[data-member="عمر"][data-online="true"]:visible')).toBeVisible();
   return { a, b, code };
 }

@@ -117,6 +117,29 @@ test('every tab button shows its tab under the same app bar', async ({ page }) =
   expect(chatX).toBeGreaterThan(profileX);
 });
 
+test('the other tabs are drawn ahead, hidden, and a tab left opens again as it was left', async ({
+  page,
+}) => {
+  await openApp(page);
+  // While home is shown, the store's first cards are already on the page, out of sight and reach.
+  const card = page.locator('[data-row="أفاتار ولد 2"]');
+  await expect(card).toBeAttached();
+  await expect(card).toBeHidden();
+  await expect(page.getByRole('button', { name: 'اشتري' })).toHaveCount(0);
+  await tab(page, 'ستور').click();
+  await expect(card).toBeVisible();
+  // A skin set opened in the store is still open after a visit to the settings.
+  const chess = page.locator('[data-game="chess"]');
+  await chess.getByRole('button', { name: /شطرنج/ }).click();
+  await expect(chess.getByRole('button', { name: /شطرنج/ })).toHaveAttribute('aria-expanded', 'true');
+  await tab(page, 'إعدادات').click();
+  await expect(card).toBeHidden();
+  await expect(page.getByText('صوت اللعبة')).toBeVisible();
+  await tab(page, 'ستور').click();
+  await expect(chess.getByRole('button', { name: /شطرنج/ })).toHaveAttribute('aria-expanded', 'true');
+  await snap(page, 'store-again');
+});
+
 test.describe('installed', () => {
   test.use({ serviceWorkers: 'allow' });
   test('the app asks nothing of any other origin, and starts again offline', async ({ page, context }) => {

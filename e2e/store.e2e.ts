@@ -52,7 +52,10 @@ test('a fresh balance buys one avatar, which the profile then offers and keeps a
   await tab(page, 'الرئيسية').click();
   await expect(page.locator('[data-me] [data-avatar]')).toHaveAttribute('data-avatar', 'av_m2');
   await tab(page, 'الشلة').click();
-  await expect(page.locator('[data-member="أنا"] [data-avatar]')).toHaveAttribute('data-avatar', 'av_m2');
+  await expect(page.locator('[data-member="أنا"]:visible [data-avatar]')).toHaveAttribute(
+    'data-avatar',
+    'av_m2',
+  );
   await page.getByRole('tab', { name: 'السكور' }).click();
   for (const face of await page.locator('[data-me] [data-avatar]').all())
     await expect(face).toHaveAttribute('data-avatar', 'av_m2');

@@ -39,22 +39,50 @@ function timeTap(page: Page, tap: Tap): Promise<number> {
     const buttons = [...document.querySelectorAll('button, [role="button"], [role="tab"]')];
     const target = buttons.reverse().find((b) => label(b) === button) as HTMLElement | undefined;
     if (!target) throw new Error(`no button "${button}"`);
-    const answered = () =>
-      [...document.querySelectorAll('h1, h2, h6, button, [role="tab"], label, p, span')].some(
-        (el) =>
-          !target.contains(el) &&
-          el.textContent?.trim() === answer &&
-          (el as HTMLElement).offsetParent !== null,
+    // The browser's own search for the text (a script walking every element's text would be timed
+    // as the app's work): shown when a text of exactly the answer stands outside the tapped button.
+    const answered = () => {
+      const found = document.evaluate(
+        `//text()[normalize-space(.)="${answer}"]`,
+        document.body,
+        null,
+        XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
+        null,
       );
+      for (let i = 0; i < found.snapshotLength; i++) {
+        const el = found.snapshotItem(i)?.parentElement;
+        if (el && !target.contains(el) && el.offsetParent !== null) return true;
+      }
+      return false;
+    };
     return new Promise<number>((resolve, reject) => {
+      // The page is searched again only once it has changed: searching every frame while the
+      // screen is still being worked out would time this bench's own search as the app's work.
+      let changed = true;
+      const changes = new MutationObserver(() => {
+        changed = true;
+      });
+      changes.observe(document.body, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributes: true,
+      });
       const start = performance.now();
       target.click();
       const check = () => {
-        if (performance.now() - start > 10_000) reject(new Error(`"${button}" never showed "${answer}"`));
-        else if (!answered()) {
+        if (performance.now() - start > 10_000) {
+          changes.disconnect();
+          reject(new Error(`"${button}" never showed "${answer}"`));
+          return;
+        }
+        const seen = changed && answered();
+        changed = false;
+        if (!seen) {
           requestAnimationFrame(check);
           return;
         }
+        changes.disconnect();
         // The frame that shows it: the next animation frame, then the task after its paint.
         requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
       };

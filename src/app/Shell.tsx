@@ -8,8 +8,8 @@ import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { AppBar, Box, Button, ButtonBase, Toolbar, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import {
+  Activity,
   type ReactElement,
-  type ReactNode,
   Suspense,
   startTransition,
   useCallback,
@@ -48,7 +48,9 @@ export function Shell() {
   // render of a big tab cannot hold the light back for (nor another tap, which starts over). Home is
   // the shell's own and light: it is drawn with the light, in the same frame.
   const [lit, setLit] = useState(HOME);
-  const [tab, setTab] = useState(HOME);
+  const [view, setView] = useState<TabView>({ tab: HOME, visits: {} });
+  const { tab } = view;
+  const warm = useWarmTabs();
   const [adsOpen, setAdsOpen] = useState(false);
   const [adsAsks, setAdsAsks] = useState(0); // taps on "شيل الإعلانات": each shows a fresh dialog
   const typing = useKeyboardOpen();
@@ -59,16 +61,17 @@ export function Shell() {
     appStarted = true;
     performance.mark('zelmora-shell'); // the shell's first frame is committed: what the benchmark times
     app.start().catch(() => undefined); // a store that cannot be opened leaves the defaults
-    preloadTabs([gamesPage, singleSetup, removeAdsDialog]);
-  }, []);
+    preloadTabs([gamesPage, singleSetup, removeAdsDialog], warm.add);
+  }, [warm.add]);
 
   const choose = useCallback((index: number) => {
     setLit(index);
-    if (index === HOME) setTab(HOME);
-    else startTransition(() => setTab(index));
+    const show = () => setView((v) => leave(v, index));
+    if (index === HOME) show();
+    else startTransition(show);
   }, []);
   // Made again only when the tab changes: lighting a button does not redraw the screen under it.
-  const body = useMemo(() => tabBody(tab, choose), [tab, choose]);
+  const body = useMemo(() => tabBodies(view, warm.tabs, choose), [view, warm.tabs, choose]);
   // Any tab but home is a layer over it: back comes home first, and only back on home leaves. The
   // pressed tab opens the layer, so a back pressed before its screen has shown still comes home.
   useBackLayer(lit !== HOME, () => choose(HOME));
@@ -186,10 +189,51 @@ function useHomeHeld(): void {
   }, []);
 }
 
-/** The screen of a tab; any index past the table shows the profile. */
-function tabBody(tab: number, onTab: (tab: number) => void): ReactNode {
-  if (tab === HOME) return <HomePage onTab={onTab} />;
-  const page = tabPages[tab] ?? tabPages[5];
-  // Keyed by tab: a tab left on its failure shows a fresh try when it is chosen again.
-  return page ? <LazyScreen key={tab} loader={page} props={{}} /> : null;
+/** The tab shown, and how many times each tab has been left on a failed load (each such leaving retries). */
+interface TabView {
+  tab: number;
+  visits: Readonly<Record<number, number>>;
+}
+
+function leave(view: TabView, next: number): TabView {
+  if (view.tab === next) return view;
+  const { tab, visits } = view;
+  const failed = tab !== HOME && tabPages[tab]?.ready === null;
+  return { tab: next, visits: failed ? { ...visits, [tab]: (visits[tab] ?? 0) + 1 } : visits };
+}
+
+/** The tabs whose code is here, so their screens can be drawn ahead out of sight. */
+function useWarmTabs() {
+  const [tabs, setTabs] = useState<ReadonlySet<number>>(() => new Set());
+  const add = useCallback(
+    (tab: number) => startTransition(() => setTabs((t) => (t.has(tab) ? t : new Set(t).add(tab)))),
+    [],
+  );
+  return { tabs, add };
+}
+
+/**
+ * Home, or the tab shown; and every other tab whose code is here, drawn ahead while hidden. A hidden
+ * screen is worked out at the lowest priority, when the phone has nothing else to do, and runs none
+ * of its effects (no timers, no connections, no history layer) until it is shown; the tap that shows
+ * it then only reveals what is already drawn. A tab left stays drawn, hidden, as it was left (its
+ * effects stopped), and opens as it was; one left on a failed load tries again when chosen again.
+ */
+function tabBodies(view: TabView, warm: ReadonlySet<number>, onTab: (tab: number) => void) {
+  const { tab, visits } = view;
+  return (
+    <>
+      {tab === HOME && <HomePage onTab={onTab} />}
+      {Object.entries(tabPages).map(([key, page]) => {
+        const index = Number(key);
+        const shown = index === tab;
+        if (!page || (!shown && !warm.has(index))) return null;
+        return (
+          <Activity key={`${index}:${visits[index] ?? 0}`} mode={shown ? 'visible' : 'hidden'}>
+            <LazyScreen loader={page} props={{}} />
+          </Activity>
+        );
+      })}
+    </>
+  );
 }

@@ -19,14 +19,28 @@ export const tabPages: Partial<Record<number, ScreenLoader<object>>> = Object.fr
 );
 
 /**
- * Fetches every tab's code and the `others` (the games hub, the ads dialog) while the phone is idle,
+ * Fetches the `others` (the games hub, the ads dialog) and every tab's code while the phone is idle,
  * so a tap shows its screen in the same frame instead of waiting on a suspended render. One screen
  * per idle moment: each one's code is read in a task of its own, none long enough to hold a tap.
+ * `onTabReady` hears each tab whose code has come.
  */
-export function preloadTabs(others: readonly { preload(): void }[]): void {
-  const queue = [...Object.values(tabPages), ...others];
+export function preloadTabs(
+  others: readonly { preload(): unknown }[],
+  onTabReady?: (tab: number) => void,
+): void {
+  // The others first: the games hub is where a player's first tap most often goes.
+  const queue: (() => void)[] = [
+    ...others.map((other) => () => {
+      other.preload();
+    }),
+    ...Object.entries(tabPages).map(([tab, page]) => () => {
+      page?.preload().then(() => {
+        if (page.ready !== null) onTabReady?.(Number(tab));
+      });
+    }),
+  ];
   const next = () => {
-    queue.shift()?.preload();
+    queue.shift()?.();
     if (queue.length > 0) whenIdle(next);
   };
   whenIdle(next);

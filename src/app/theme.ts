@@ -15,6 +15,17 @@ declare module '@mui/material/styles' {
   }
 }
 
+/** `surfaceContainerHigh` → `--m3-surface-container-high`: the role's name in a stylesheet. */
+export const schemeVariable = (role: keyof typeof m3) =>
+  `--m3-${role.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+
+// The scheme's roles as variables of the page, so the stylesheets of elements that repeat by the
+// dozen (store cards, pictures) take the same colours without the style engine working them out
+// per element.
+const schemeVariables = Object.fromEntries(
+  (Object.keys(m3) as (keyof typeof m3)[]).map((role) => [schemeVariable(role), m3[role]]),
+);
+
 const pill = { borderRadius: 999, textTransform: 'none', fontWeight: 700, minHeight: 44 } as const;
 
 /** The one theme of the app, dark whatever the system says. */
@@ -37,6 +48,7 @@ export const ZelTheme: { data: Theme; logo: string } = {
     components: {
       MuiCssBaseline: {
         styleOverrides: {
+          ':root': schemeVariables,
           // An app, not a page: a long press selects nothing and offers no callout. Fields (and the
           // chat's messages, which say so themselves) stay selectable.
           body: {

@@ -1,5 +1,4 @@
 import {
-  Box,
   Button,
   ButtonBase,
   DialogActions,
@@ -19,6 +18,7 @@ import { WarmUp } from '../ui/WarmUp.tsx';
 import { MultiSetup } from './MultiSetup.tsx';
 import { openGameScreen, preloadGameScreen } from './openGame.tsx';
 import { SingleSetup } from './SingleSetup.tsx';
+import './GamesPage.css';
 
 /** The games as picture cards, two to a row; the coming ones marked. */
 export function GamesPage() {
@@ -43,17 +43,13 @@ export function GamesPage() {
     <>
       <ScreenBar title="الألعاب" />
       <ScreenBody padded={false}>
-        <Box
-          component="ul"
-          aria-label="الألعاب"
-          sx={{ listStyle: 'none', m: 0, p: 1.5, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}
-        >
+        <ul className="game-list" aria-label="الألعاب">
           {games.map((entry) => (
-            <Box component="li" key={entry.key} sx={{ minWidth: 0 }}>
+            <li key={entry.key}>
               <GameCard entry={entry} onOpen={() => _chooseMode(entry)} />
-            </Box>
+            </li>
           ))}
-        </Box>
+        </ul>
       </ScreenBody>
       <AppDialog open={asking !== null} onClose={() => setAsking(null)}>
         <DialogTitle>{asking?.title}</DialogTitle>
@@ -77,51 +73,19 @@ function GameCard({ entry, onOpen }: { entry: GameEntry; onOpen: () => void }) {
   return (
     <ButtonBase
       onClick={onOpen}
+      className="game-card"
       data-card={entry.key}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        borderRadius: '16px',
-        overflow: 'hidden',
-        backgroundColor: (t) => t.m3.surfaceContainerHigh,
-        textAlign: 'start',
-      }}
+      data-soon={entry.live ? undefined : true}
     >
-      <Box
-        sx={{
-          aspectRatio: '4 / 3',
-          display: 'grid',
-          placeItems: 'center',
-          backgroundColor: (t) => t.m3.surfaceContainerHighest,
-          opacity: entry.live ? 1 : 0.55,
-        }}
-      >
-        <Box sx={{ width: '62%', aspectRatio: '1', borderRadius: '12px', overflow: 'hidden' }}>
+      <span className="game-card-art">
+        <span className="game-card-picture">
           <AssetImage src={gamePicture(app, entry.key)} fallback={null} />
-        </Box>
-      </Box>
-      <Box
-        sx={{
-          px: 1.25,
-          py: 1,
-          minHeight: 56,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-        }}
-      >
-        <Box component="span" sx={{ fontWeight: 700, fontSize: 16, lineHeight: 1.3 }}>
-          {entry.title}
-        </Box>
-        {!entry.live && (
-          <Box component="span" sx={{ fontSize: 13, color: 'text.secondary' }}>
-            {' '}
-            قريبًا
-          </Box>
-        )}
-      </Box>
+        </span>
+      </span>
+      <span className="game-card-text">
+        <span className="game-card-title">{entry.title}</span>
+        {!entry.live && <span className="game-card-soon"> قريبًا</span>}
+      </span>
     </ButtonBase>
   );
 }

@@ -20,9 +20,11 @@ import { avatarOf, itemImage } from '../ui/images.tsx';
 import { useObservable } from '../ui/useObservable.ts';
 import { useRestLater } from '../ui/useRestLater.ts';
 import { itemControl, priceLine, skinControl } from './hub.ts';
+import './StorePage.css';
 import { type Offer, PurchaseDialog } from './PurchaseDialog.tsx';
 
 const NOTICE_MS = 4000;
+const FIRST_CARDS = 8;
 
 const heading = (text: string) => (
   <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, px: 2, pt: 2, pb: 1 }}>
@@ -32,35 +34,6 @@ const heading = (text: string) => (
 
 const grid = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5, px: 2 } as const;
 
-// The cards repeat by the dozen: their looks are classes made once, not styles worked out per card.
-const CardBox = styled('div')(({ theme }) => ({
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  gap: 6,
-  padding: 12,
-  borderRadius: 16,
-  minWidth: 0,
-  backgroundColor: theme.m3.surfaceContainerHigh,
-}));
-const CardTitle = styled('p')({
-  margin: 0,
-  fontWeight: 700,
-  fontSize: 15,
-  textAlign: 'center',
-  lineHeight: 1.3,
-});
-const CardPrice = styled('p')(({ theme }) => ({
-  margin: 0,
-  fontSize: 14,
-  color: theme.palette.text.secondary,
-}));
-const CardControl = styled('div')({
-  marginTop: 'auto',
-  minHeight: 44,
-  display: 'flex',
-  alignItems: 'center',
-});
 const BuyButton = styled(Button)({ paddingInline: 24 });
 const Mark = styled(Chip)({ fontWeight: 700 });
 const SkinSet = styled(Accordion)(({ theme }) => ({ backgroundColor: theme.m3.surfaceContainerLow }));
@@ -80,12 +53,12 @@ function Card({
   control: ReactNode;
 }) {
   return (
-    <CardBox data-row={title} data-short={short || undefined}>
+    <div className="store-card" data-row={title} data-short={short || undefined}>
       {picture}
-      <CardTitle>{title}</CardTitle>
-      <CardPrice>{priceLine(price)}</CardPrice>
-      <CardControl>{control}</CardControl>
-    </CardBox>
+      <p className="store-card-title">{title}</p>
+      <p className="store-card-price">{priceLine(price)}</p>
+      <div className="store-card-control">{control}</div>
+    </div>
   );
 }
 
@@ -96,7 +69,8 @@ export function StorePage() {
   useObservable(app);
   const [notice, setNotice] = useState<string | null>(null);
   const [offer, setOffer] = useState<Offer | null>(null); // the purchase being asked about
-  // The first kind of item fills the screen the tap opens; the other kinds and the skins follow.
+  // The first cards fill the screen the tap opens (four rows reach below the largest phone's fold);
+  // the other cards, kinds and skins follow the next moment.
   const rest = useRestLater();
   const kinds = [...kindTitles].slice(0, rest ? kindTitles.size : 1);
 
@@ -123,6 +97,7 @@ export function StorePage() {
           <Box sx={grid}>
             {storeCatalog
               .filter((item) => item.kind === kind)
+              .slice(0, rest ? undefined : FIRST_CARDS)
               .map((item) => {
                 const control = itemControl(app, item.id, item.price);
                 return (
@@ -160,14 +135,19 @@ export function StorePage() {
           </Box>
         </>
       )}
-      <PurchaseDialog offer={offer} balance={app.tarefa} onBuy={settle} onClose={() => setOffer(null)} />
-      <Snackbar
-        open={notice !== null}
-        message={notice}
-        autoHideDuration={NOTICE_MS}
-        onClose={(_, reason) => reason !== 'clickaway' && setNotice(null)}
-        sx={{ bottom: 72 }}
-      />
+      {/* Closed, they draw nothing, but working that out is a share of the tap: they come with the rest. */}
+      {(rest || offer !== null) && (
+        <PurchaseDialog offer={offer} balance={app.tarefa} onBuy={settle} onClose={() => setOffer(null)} />
+      )}
+      {(rest || notice !== null) && (
+        <Snackbar
+          open={notice !== null}
+          message={notice}
+          autoHideDuration={NOTICE_MS}
+          onClose={(_, reason) => reason !== 'clickaway' && setNotice(null)}
+          sx={{ bottom: 72 }}
+        />
+      )}
     </Box>
   );
 }

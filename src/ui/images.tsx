@@ -1,10 +1,10 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import { Box } from '@mui/material';
-import { styled } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { catalogItem } from '../state/catalog.ts';
 import { AssetImage } from './AssetImage.tsx';
+import './images.css';
 
 /** The drawn stand-in for a picture: an icon centred on a square of the given size. */
 function IconSquare({
@@ -33,30 +33,26 @@ function IconSquare({
   );
 }
 
-// Avatars and item pictures fill every list and the store: one class each, the size inline.
-const AvatarFrame = styled('div')({ borderRadius: '50%', overflow: 'hidden', flexShrink: 0 });
-const ItemFrame = styled('div')({ borderRadius: 8, overflow: 'hidden', flexShrink: 0 });
-
 /** The round picture of an avatar id, diameter 2r; a person icon when the id or picture is missing. */
 export function avatarOf(id: string, r = 20) {
   const size = 2 * r;
   const item = catalogItem(id);
   const person = <IconSquare size={size} icon={<PersonOutlined />} kind="person" />;
   return (
-    <AvatarFrame data-avatar={id} style={{ width: size, height: size }}>
+    <div className="avatar-frame" data-avatar={id} style={{ width: size, height: size }}>
       {item ? <AssetImage src={item.image} alt="" fallback={person} /> : person}
-    </AvatarFrame>
+    </div>
   );
 }
 
 /** A square item picture with rounded corners; a broken-image box when it cannot be loaded. */
 export function itemImage(path: string, size: number) {
   return (
-    <ItemFrame style={{ width: size, height: size }}>
+    <div className="item-frame" style={{ width: size, height: size }}>
       <AssetImage
         src={path}
         fallback={<IconSquare size={size} icon={<BrokenImageOutlined />} kind="broken" />}
       />
-    </ItemFrame>
+    </div>
   );
 }
