@@ -14,6 +14,7 @@ import { AppDialog } from '../ui/AppDialog.tsx';
 import { AssetImage } from '../ui/AssetImage.tsx';
 import { nav } from '../ui/navigator.ts';
 import { ScreenBar, ScreenBody } from '../ui/ScreenBar.tsx';
+import { useRestLater } from '../ui/useRestLater.ts';
 import { WarmUp } from '../ui/WarmUp.tsx';
 import { MultiSetup } from './MultiSetup.tsx';
 import { openGameScreen, preloadGameScreen } from './openGame.tsx';
@@ -23,6 +24,7 @@ import './GamesPage.css';
 /** The games as picture cards, two to a row; the coming ones marked. */
 export function GamesPage() {
   const [asking, setAsking] = useState<GameEntry | null>(null); // the game whose mode is being asked
+  const rest = useRestLater();
 
   const _chooseMode = (entry: GameEntry) => {
     // The word game is played in one room on one phone: it has its own setup and no bot to choose;
@@ -51,16 +53,20 @@ export function GamesPage() {
           ))}
         </ul>
       </ScreenBody>
-      <AppDialog open={asking !== null} onClose={() => setAsking(null)}>
-        <DialogTitle>{asking?.title}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>تلعب إزاي؟</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => choose((g) => nav.push(<SingleSetup gameKey={g.key} />))}>سينجل</Button>
-          <Button onClick={() => choose((g) => nav.push(<MultiSetup title={g.title} />))}>مالتي</Button>
-        </DialogActions>
-      </AppDialog>
+      {/* Built the moment after the hub shows and kept while closed: the question then opens by
+          showing, neither holding back the hub's first frame nor built by the tap on a game. */}
+      {(rest || asking !== null) && (
+        <AppDialog open={asking !== null} onClose={() => setAsking(null)} keepMounted>
+          <DialogTitle>{asking?.title}</DialogTitle>
+          <DialogContent>
+            <DialogContentText>تلعب إزاي؟</DialogContentText>
+          </DialogContent>
+          <DialogActions>
+            <Button onClick={() => choose((g) => nav.push(<SingleSetup gameKey={g.key} />))}>سينجل</Button>
+            <Button onClick={() => choose((g) => nav.push(<MultiSetup title={g.title} />))}>مالتي</Button>
+          </DialogActions>
+        </AppDialog>
+      )}
       {/* The setup is where a player goes from here: its first show is readied while they choose. */}
       <WarmUp>
         <SingleSetup gameKey="chess" />
