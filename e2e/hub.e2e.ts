@@ -103,3 +103,37 @@ test('"بكاسة" skips the mode question', async ({ page }) => {
   await page.getByRole('button', { name: 'بكاسة' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('the hub and the setup are drawn ahead out of sight, and the tap shows the one drawn', async ({
+  page,
+}) => {
+  await page.goBack();
+  // Back on home, a fresh hub is drawn ahead again: on the page, hidden, and only once.
+  const chessCard = page.locator('[data-card="chess"]');
+  await expect(chessCard).toBeAttached();
+  await expect(chessCard).toBeHidden();
+  await page.getByRole('button', { name: 'ادخل قائمة الألعاب' }).click();
+  await expect(chessCard).toBeVisible();
+  await expect(chessCard).toHaveCount(1);
+  // Asked how to play chess, its setup is drawn behind the question.
+  await chessCard.click();
+  const chessSetup = page.locator('h1', { hasText: 'شطرنج - سينجل' });
+  await expect(chessSetup).toBeAttached();
+  await expect(chessSetup).toBeHidden();
+  await page.getByRole('dialog').getByRole('button', { name: 'سينجل' }).click();
+  await expect(page.getByRole('heading', { name: 'شطرنج - سينجل' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ابدأ' })).toBeEnabled();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'الألعاب' })).toBeVisible();
+  // Another way chosen, or the question closed: nothing drawn for it is left behind.
+  await page.getByRole('button', { name: 'لودو', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'مالتي' }).click();
+  await expect(page.locator('h1', { hasText: 'لودو - سينجل' })).toHaveCount(0);
+  await page.goBack();
+  await page.getByRole('button', { name: 'طولة', exact: true }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await expect(page.locator('h1', { hasText: 'طولة - سينجل' })).toHaveCount(0);
+  await expect(chessSetup).toHaveCount(0);
+});

@@ -1,6 +1,7 @@
 import PlayArrowOutlined from '@mui/icons-material/PlayArrowOutlined';
 import SportsEsportsOutlined from '@mui/icons-material/SportsEsportsOutlined';
 import { Box, Button, List, ListItem, Typography } from '@mui/material';
+import { useEffect } from 'react';
 import { type GameKey, gameOf, games } from '../games/registry.ts';
 import { openGameScreen } from '../pages/openGame.tsx';
 import { app, DAILY_MINUTES, ME } from '../state/AppState.ts';
@@ -12,6 +13,7 @@ import { useObservable } from '../ui/useObservable.ts';
 import { AutoSlider } from './AutoSlider.tsx';
 import type { Slide } from './banners.ts';
 import { gamePicture } from './gamePicture.ts';
+import { whenIdle } from './tabPages.tsx';
 
 // The setup a banner leads to loads with the tap, like the hub: the first paint carries neither.
 export const singleSetup = new ScreenLoader(
@@ -24,6 +26,40 @@ export const gamesPage = new ScreenLoader(() => import('../pages/GamesPage.tsx')
   title: 'الألعاب',
 });
 
+const HUB = 'games';
+const hubScreen = () => <LazyScreen loader={gamesPage} props={{}} />;
+
+/** Opens the games hub: the one drawn ahead when there is one, else a new one. */
+function openHub() {
+  if (!nav.pushPrepared(HUB)) nav.push(hubScreen());
+}
+
+/**
+ * While home is shown, the games hub is drawn ahead, hidden, once its code is here (and again each
+ * time the player comes back from it), so the tap on "ادخل قائمة الألعاب" only shows it.
+ */
+function useHubAhead() {
+  useEffect(() => {
+    let waiting = false;
+    let gone = false;
+    const prepare = () => {
+      if (waiting || gone) return;
+      waiting = true;
+      whenIdle(() => {
+        waiting = false;
+        if (gone || nav.screens.length > 0 || nav.isPrepared(HUB) || gamesPage.ready === null) return;
+        nav.prepare(HUB, hubScreen());
+      });
+    };
+    const stop = nav.addListener(prepare);
+    whenIdle(() => gamesPage.preload().then(prepare));
+    return () => {
+      gone = true;
+      stop();
+    };
+  }, []);
+}
+
 /** Starts a game as the hub would: the word game has its own setup, the others go straight in. */
 function playAgain(key: GameKey) {
   openGameScreen(key, 'push', { level: app.levelOf(key), sound: app.sound });
@@ -32,6 +68,7 @@ function playAgain(key: GameKey) {
 /** The home tab: the way into the games, the banners, the last game, today's tarefa and the ranking. */
 export function HomePage({ onTab }: { onTab: (tab: number) => void }) {
   useObservable(app);
+  useHubAhead();
   const open = (slide: Slide) => {
     const to = slide.leads;
     if (to.kind === 'tab') onTab(to.tab);
@@ -47,7 +84,7 @@ export function HomePage({ onTab }: { onTab: (tab: number) => void }) {
           fullWidth
           size="large"
           startIcon={<SportsEsportsOutlined />}
-          onClick={() => nav.push(<LazyScreen loader={gamesPage} props={{}} />)}
+          onClick={openHub}
           sx={{ minHeight: 52, fontSize: 17, gap: 1 }}
         >
           ادخل قائمة الألعاب

@@ -46,7 +46,8 @@ export function preloadTabs(
   whenIdle(next);
 }
 
-function whenIdle(task: () => void): void {
+/** Runs `task` the next time the phone is idle (within two seconds whatever happens). */
+export function whenIdle(task: () => void): void {
   if ('requestIdleCallback' in window) window.requestIdleCallback(task, { timeout: 2000 });
   else setTimeout(task, 200);
 }

@@ -6,7 +6,7 @@ import {
   DialogContentText,
   DialogTitle,
 } from '@mui/material';
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { gamePicture } from '../app/gamePicture.ts';
 import { type GameEntry, games } from '../games/registry.ts';
 import { app } from '../state/AppState.ts';
@@ -22,7 +22,15 @@ import { SingleSetup } from './SingleSetup.tsx';
 import './GamesPage.css';
 
 /** The games as picture cards, two to a row; the coming ones marked. */
+const SETUP = 'setup';
+const subscribeApp = (onChange: () => void) => app.addListener(onChange);
+const cardPictures = () => games.map((entry) => gamePicture(app, entry.key)).join('|');
+
+/** The games hub; often drawn ahead, out of sight, while home is shown (see `HomePage`). */
 export function GamesPage() {
+  // The cards show the skins chosen, also when the hub was drawn ahead and a skin changed since;
+  // nothing else of the app's state is drawn here.
+  useSyncExternalStore(subscribeApp, cardPictures);
   const [asking, setAsking] = useState<GameEntry | null>(null); // the game whose mode is being asked
   const rest = useRestLater();
 
@@ -33,12 +41,22 @@ export function GamesPage() {
     else {
       preloadGameScreen(entry.key);
       setAsking(entry);
+      // While the player reads the question, the setup it most often leads to is drawn ahead.
+      nav.prepare(SETUP, <SingleSetup gameKey={entry.key} />);
     }
   };
   const choose = (open: (entry: GameEntry) => void) => {
     const entry = asking;
     setAsking(null);
     if (entry !== null) open(entry);
+    nav.dropPrepared(SETUP); // unused when another way was chosen, or the question closed
+  };
+  const single = (entry: GameEntry) => {
+    if (!nav.pushPrepared(SETUP)) nav.push(<SingleSetup gameKey={entry.key} />);
+  };
+  const close = () => {
+    setAsking(null);
+    nav.dropPrepared(SETUP);
   };
 
   return (
@@ -56,18 +74,19 @@ export function GamesPage() {
       {/* Built the moment after the hub shows and kept while closed: the question then opens by
           showing, neither holding back the hub's first frame nor built by the tap on a game. */}
       {(rest || asking !== null) && (
-        <AppDialog open={asking !== null} onClose={() => setAsking(null)} keepMounted>
+        <AppDialog open={asking !== null} onClose={close} keepMounted>
           <DialogTitle>{asking?.title}</DialogTitle>
           <DialogContent>
             <DialogContentText>تلعب إزاي؟</DialogContentText>
           </DialogContent>
           <DialogActions>
-            <Button onClick={() => choose((g) => nav.push(<SingleSetup gameKey={g.key} />))}>سينجل</Button>
+            <Button onClick={() => choose(single)}>سينجل</Button>
             <Button onClick={() => choose((g) => nav.push(<MultiSetup title={g.title} />))}>مالتي</Button>
           </DialogActions>
         </AppDialog>
       )}
-      {/* The setup is where a player goes from here: its first show is readied while they choose. */}
+      {/* The setup's styles and code are readied at the hub's first idle moment, so drawing it
+          ahead when the question is asked (or at the tap, if that has not finished) is quicker. */}
       <WarmUp>
         <SingleSetup gameKey="chess" />
       </WarmUp>

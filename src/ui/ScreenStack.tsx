@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
-import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import { styled } from '@mui/material/styles';
+import { Activity, createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { nav } from './navigator.ts';
 import { useObservable } from './useObservable.ts';
 
@@ -10,9 +11,13 @@ export const useShown = () => useContext(ShownContext);
 /** The history layer of the screen a component stands in; null in the shell. */
 const LayerContext = createContext<number | null>(null);
 
-/** The shell with the open screens over it; covered ones stay mounted but hidden. */
+/**
+ * The shell with the open screens over it; covered ones stay mounted but hidden. Screens drawn
+ * ahead (`nav.prepare`) follow them, hidden inside an `Activity`: React works them out when the
+ * phone is idle and runs none of their effects; pushed, the same tree is shown and its effects start.
+ */
 export function ScreenStack({ shell }: { shell: ReactNode }) {
-  const { screens } = useObservable(nav);
+  const { screens, ahead } = useObservable(nav);
   return (
     <>
       <ShownContext.Provider value={screens.length === 0}>
@@ -22,24 +27,15 @@ export function ScreenStack({ shell }: { shell: ReactNode }) {
           {shell}
         </Box>
       </ShownContext.Provider>
-      {screens.map((screen, i) => {
+      {[...screens, ...ahead].map((screen, i) => {
+        const open = i < screens.length;
         const top = i === screens.length - 1;
         return (
           <ShownContext.Provider key={screen.key} value={top}>
-            <LayerContext.Provider value={screen.layerId}>
-              <Box
-                data-screen
-                sx={{
-                  display: top ? 'flex' : 'none',
-                  flexDirection: 'column',
-                  position: 'absolute',
-                  inset: 0,
-                  bgcolor: 'background.default',
-                  overflow: 'hidden',
-                }}
-              >
-                {screen.element}
-              </Box>
+            <LayerContext.Provider value={open ? screen.layerId : null}>
+              <ScreenBox data-screen={open || undefined} data-top={top || undefined}>
+                <Activity mode={open ? 'visible' : 'hidden'}>{screen.element}</Activity>
+              </ScreenBox>
             </LayerContext.Provider>
           </ShownContext.Provider>
         );
@@ -47,6 +43,16 @@ export function ScreenStack({ shell }: { shell: ReactNode }) {
     </>
   );
 }
+
+const ScreenBox = styled('div')(({ theme }) => ({
+  display: 'none',
+  flexDirection: 'column',
+  position: 'absolute',
+  inset: 0,
+  backgroundColor: theme.palette.background.default,
+  overflow: 'hidden',
+  '&[data-top]': { display: 'flex' },
+}));
 
 /**
  * Gives an open dialog its own history entry, so back closes it. `onClose` runs once whether the

@@ -23,6 +23,8 @@ export type LeaveGuard = () => boolean;
 
 export class Navigator extends Observable {
   screens: Screen[] = []; // bottom to top; the shell lies under them all
+  /** Screens drawn ahead, out of sight, for a push likely to come (by name: "games", "setup"). */
+  private prepared = new Map<string, Screen>();
   private layers: Layer[] = [];
   private guards = new Map<number, LeaveGuard>(); // screen layer id → its guard
   private nextId = 1;
@@ -107,6 +109,40 @@ export class Navigator extends Observable {
     const layerId = this.openLayer(() => this.backFromScreen(layerId));
     this.screens = [...this.screens, { key: this.nextId++, layerId, element }];
     this.notify();
+  }
+
+  /** The screens drawn ahead, in the order they were prepared. */
+  get ahead(): readonly Screen[] {
+    return [...this.prepared.values()];
+  }
+
+  /**
+   * Draws `element` ahead under `name`, hidden and without a history entry, so that pushing it
+   * later only shows what is already drawn. A screen prepared under the same name is replaced.
+   */
+  prepare(name: string, element: ReactNode): void {
+    this.prepared.set(name, { key: this.nextId++, layerId: 0, element });
+    this.notify();
+  }
+
+  isPrepared(name: string): boolean {
+    return this.prepared.has(name);
+  }
+
+  /** Pushes the screen drawn ahead under `name`, as it is; false (and nothing done) when there is none. */
+  pushPrepared(name: string): boolean {
+    const screen = this.prepared.get(name);
+    if (!screen) return false;
+    this.prepared.delete(name);
+    const layerId = this.openLayer(() => this.backFromScreen(layerId));
+    this.screens = [...this.screens, { ...screen, layerId }];
+    this.notify();
+    return true;
+  }
+
+  /** Throws away the screen drawn ahead under `name`, if any. */
+  dropPrepared(name: string): void {
+    if (this.prepared.delete(name)) this.notify();
   }
 
   /** Swaps the top screen for another in the same history entry: back then skips the old one. */
