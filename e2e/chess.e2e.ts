@@ -368,7 +368,7 @@ test.describe('draws, check and the move list', () => {
     await snap(page, 'chess-in-check');
 
     // The king takes the queen; the two squares of that move are marked and the check is gone.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
     await tapCell(page, 'a1');
     await tapCell(page, 'b2');
     await expect(page.locator('[data-check]')).toHaveCount(0);
@@ -380,7 +380,7 @@ test.describe('draws, check and the move list', () => {
   test("a check by the player marks the bot's king while it thinks", async ({ page }) => {
     await page.clock.install();
     await load(page, '4k3/8/8/8/8/8/8/R3K3 w - -');
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
     await tapCell(page, 'a1');
     await tapCell(page, 'a8');
     await expect(cell(page, 'e8')).toHaveAttribute('data-check', 'true');

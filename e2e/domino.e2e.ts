@@ -117,7 +117,7 @@ test('a fresh game: no button, every tile bright; the first tile stands alone; t
   await snap(page, 'domino-start');
 
   // The bot's pause ends only when the test says so.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   const third = hand(page).nth(2);
   const label = (await third.getAttribute('data-tile'))!;
   await third.click();

@@ -61,7 +61,7 @@ for (const [width, height] of PHONES) {
     await setSlider(page, 'عدد اللاعبين', 3);
     await page.getByRole('button', { name: 'ابدأ' }).click();
     // Time stands still but for the test's own steps, so a slow screenshot cannot eat the ten seconds.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
     const view = stage(page, 'reveal');
     const looks: { box: unknown; style: string; sound: string[] }[] = [];
     const kinds: string[] = [];

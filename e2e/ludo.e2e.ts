@@ -65,7 +65,7 @@ async function startLudo(page: Page) {
 /** Stops the installed clock where it stands, so the bots move only when the test runs it on. */
 async function holdClock(page: Page) {
   // A little ahead of the page's time, which runs on while this call travels: pausing in the past fails.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
 }
 
 test('a new game: every piece in its base, an empty die and only the roll active', async ({ page }) => {
