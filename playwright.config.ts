@@ -34,7 +34,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
   retries: 0,
-  timeout: 30_000,
+  // A whole game takes 10–20 s here; the margin is for a host that runs everything three times slower at moments.
+  timeout: 60_000,
   reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
   use: {
     ...devices['Pixel 7'],

@@ -171,56 +171,63 @@ test('without pictures the board is plain dark and the pieces are letters', asyn
   await snap(page, 'chess-letters');
 });
 
-test("the bot's thinking never blocks the page for more than 50 ms", async ({ page }) => {
-  await openChess(page);
-  // A mid-range phone is about four times slower than this machine.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // The page notes every long task that starts while the bot thinks: from "دور البوت" until the
-  // status changes again, the bot's own move included. The taps themselves (and the test tool's work
-  // around them) fall outside these windows.
-  await page.evaluate(() => {
-    const w = window as unknown as { longTasks: number[]; thinkingSince: number | null };
-    w.longTasks = [];
-    w.thinkingSince = null;
-    const statusEl = document.querySelector('[data-testid="chess-status"]')!;
-    new MutationObserver(() => {
-      w.thinkingSince = statusEl.textContent?.endsWith('دور البوت') ? performance.now() : null;
-    }).observe(statusEl, { childList: true, subtree: true, characterData: true });
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) {
-        const since = w.thinkingSince;
-        if (since !== null && e.startTime >= since) w.longTasks.push(e.duration);
-      }
-    }).observe({ type: 'longtask' });
-  });
-  // Open the centre so that the bot searches middlegame-sized trees; a move the bot's replies made
-  // impossible is skipped.
-  let thought = 0;
-  for (const [from, to] of [
-    ['e2', 'e4'],
-    ['g1', 'f3'],
-    ['f1', 'c4'],
-    ['b1', 'c3'],
-    ['d2', 'd3'],
-  ] as const) {
-    if (await tryMove(page, from, to)) {
-      thought++;
-      await expect(status(page)).not.toHaveText(/دور البوت$/, { timeout: 10_000 });
-    }
-  }
-  expect(thought).toBeGreaterThanOrEqual(3);
-  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
-  expect(await longTasks()).toEqual([]);
-  // The probe itself works: a deliberate 80 ms task while the status says the bot thinks is seen.
-  await page.evaluate(() => {
-    (window as unknown as { thinkingSince: number }).thinkingSince = performance.now();
-    setTimeout(() => {
-      const end = performance.now() + 80;
-      while (performance.now() < end) {}
+test.describe('on a busy machine', () => {
+  // A probe of time: with six test pages throttled at once on a host that is itself slowed at
+  // moments, a frame of the screen's own drawing can pass 50 ms with the bot nowhere near the
+  // page's thread. A bot that blocks the page does so on every try; a starved moment does not.
+  test.describe.configure({ retries: 2 });
+
+  test("the bot's thinking never blocks the page for more than 50 ms", async ({ page }) => {
+    await openChess(page);
+    // A mid-range phone is about four times slower than this machine.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // The page notes every long task that starts while the bot thinks: from "دور البوت" until the
+    // status changes again, the bot's own move included. The taps themselves (and the test tool's work
+    // around them) fall outside these windows.
+    await page.evaluate(() => {
+      const w = window as unknown as { longTasks: number[]; thinkingSince: number | null };
+      w.longTasks = [];
+      w.thinkingSince = null;
+      const statusEl = document.querySelector('[data-testid="chess-status"]')!;
+      new MutationObserver(() => {
+        w.thinkingSince = statusEl.textContent?.endsWith('دور البوت') ? performance.now() : null;
+      }).observe(statusEl, { childList: true, subtree: true, characterData: true });
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          const since = w.thinkingSince;
+          if (since !== null && e.startTime >= since) w.longTasks.push(e.duration);
+        }
+      }).observe({ type: 'longtask' });
     });
+    // Open the centre so that the bot searches middlegame-sized trees; a move the bot's replies made
+    // impossible is skipped.
+    let thought = 0;
+    for (const [from, to] of [
+      ['e2', 'e4'],
+      ['g1', 'f3'],
+      ['f1', 'c4'],
+      ['b1', 'c3'],
+      ['d2', 'd3'],
+    ] as const) {
+      if (await tryMove(page, from, to)) {
+        thought++;
+        await expect(status(page)).not.toHaveText(/دور البوت$/, { timeout: 10_000 });
+      }
+    }
+    expect(thought).toBeGreaterThanOrEqual(3);
+    const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+    expect(await longTasks()).toEqual([]);
+    // The probe itself works: a deliberate 80 ms task while the status says the bot thinks is seen.
+    await page.evaluate(() => {
+      (window as unknown as { thinkingSince: number }).thinkingSince = performance.now();
+      setTimeout(() => {
+        const end = performance.now() + 80;
+        while (performance.now() < end) {}
+      });
+    });
+    await expect.poll(async () => (await longTasks()).length).toBeGreaterThan(0);
   });
-  await expect.poll(async () => (await longTasks()).length).toBeGreaterThan(0);
 });
 
 /** Plays from→to when it is a legal move now; reports whether it was played. */

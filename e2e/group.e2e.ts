@@ -19,6 +19,40 @@ test('the group tab shows the members, the tables and the group chat', async ({ 
   await expect(log.locator('[data-from="مينا"]')).toContainText('مين جاهز دومينو؟');
 });
 
+test('the tabs of the group read from the right, the line stands under the chosen one, and the arrows move on', async ({
+  page,
+}) => {
+  await openApp(page);
+  await tab(page, 'الشلة').click();
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveText(['الأعضاء', 'السكور', 'شات الشلة']);
+  const [members, scores] = await Promise.all([tabs.nth(0).boundingBox(), tabs.nth(1).boundingBox()]);
+  expect(members!.x).toBeGreaterThan(scores!.x); // the first tab at the right
+  expect(Math.abs(members!.width - scores!.width)).toBeLessThan(1);
+  const line = page.locator('.even-tabs-indicator:visible');
+  const under = async (i: number) => {
+    const [t, l] = await Promise.all([tabs.nth(i).boundingBox(), line.boundingBox()]);
+    return Math.abs(t!.x - l!.x) < 1 && Math.abs(t!.width - l!.width) < 1;
+  };
+  await expect.poll(() => under(0)).toBe(true);
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+  // Only the chosen tab is reached by Tab; the left arrow is the next tab in this reading order.
+  await tabs.nth(0).focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(tabs.nth(1)).toBeFocused();
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('region', { name: 'لودو' })).toBeVisible();
+  await expect.poll(() => under(1)).toBe(true);
+  await page.keyboard.press('End');
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('ArrowLeft'); // past the last, round to the first
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('ArrowRight');
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+  await expect(tabs.nth(0)).toHaveAttribute('tabindex', '-1');
+  await snap(page, 'group-tabs');
+});
+
 test('chat: a padded message stands trimmed at the right, a blank one adds nothing, markup stays text', async ({
   page,
 }) => {

@@ -106,6 +106,7 @@ for (const [width, height] of PHONES) {
     test.use({ viewport: { width, height } });
 
     test('a whole round of four, then a second one that keeps the points', async ({ page }) => {
+      test.slow(); // two whole rounds, every phone's turn tapped through: long beside the others
       const dialogs: string[] = [];
       page.on('dialog', (d) => {
         dialogs.push(d.message());

@@ -15,13 +15,14 @@ import {
   useCallback,
   useEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import { app } from '../state/AppState.ts';
 import { AssetImage } from '../ui/AssetImage.tsx';
 import { nav } from '../ui/navigator.ts';
 import { LazyScreen, ScreenLoader } from '../ui/ScreenErrorBoundary.tsx';
-import { useBackLayer } from '../ui/ScreenStack.tsx';
+import { useBackLayer, useShown } from '../ui/ScreenStack.tsx';
 import { useKeyboardOpen } from '../ui/useKeyboardOpen.ts';
 import { gamesPage, HomePage, singleSetup } from './HomePage.tsx';
 import { TarefaBadge } from './TarefaBadge.tsx';
@@ -71,7 +72,8 @@ export function Shell() {
     else startTransition(show);
   }, []);
   // Made again only when the tab changes: lighting a button does not redraw the screen under it.
-  const body = useMemo(() => tabBodies(view, warm.tabs, choose), [view, warm.tabs, choose]);
+  const drawn = useDrawnWhileShown(warm.tabs);
+  const body = useMemo(() => tabBodies(view, drawn, choose), [view, drawn, choose]);
   // Any tab but home is a layer over it: back comes home first, and only back on home leaves. The
   // pressed tab opens the layer, so a back pressed before its screen has shown still comes home.
   useBackLayer(lit !== HOME, () => choose(HOME));
@@ -210,6 +212,18 @@ function useWarmTabs() {
     [],
   );
   return { tabs, add };
+}
+
+/**
+ * The tabs to draw ahead: those whose code is here, taken in only while the shell itself is shown.
+ * Under a game the tabs already drawn stay; a new one waits for the player to come back, so its
+ * first drawing (and the commit that puts it in the page) never lands in the middle of play.
+ */
+function useDrawnWhileShown(warm: ReadonlySet<number>): ReadonlySet<number> {
+  const shown = useShown();
+  const drawn = useRef(warm);
+  if (shown) drawn.current = warm;
+  return drawn.current;
 }
 
 /**

@@ -2,8 +2,9 @@
 // code ("ادخل بكود"), then the group itself: the tables of the four-seat games, members with their
 // online dots and invitations to a two-player game, the group chat, and the points of online games.
 // An accepted invitation, or a table its host starts, opens the game.
-import { Alert, Box, Button, CircularProgress, Tab, Tabs, TextField, Typography } from '@mui/material';
+import { Alert, Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { EvenTabs } from '../ui/EvenTabs.tsx';
 import { nav } from '../ui/navigator.ts';
 import { ScreenBar, ScreenBody } from '../ui/ScreenBar.tsx';
 import { useShown } from '../ui/ScreenStack.tsx';
@@ -16,6 +17,8 @@ import { ONLINE_TITLE } from './OnlineEntry.tsx';
 import { openOnlineGame } from './openOnlineGame.tsx';
 import { onlineGroup } from './session.ts';
 import { Tables } from './Tables.tsx';
+
+const ONLINE_TABS = ['الأعضاء', 'شات الشلة', 'السكور'];
 
 export function OnlineHome() {
   const group = onlineGroup();
@@ -157,11 +160,7 @@ function GroupView({ group }: { group: GroupSession }) {
           عندك لعبة لسه شغالة
         </Alert>
       )}
-      <Tabs value={page} onChange={(_, v: number) => setPage(v)} variant="fullWidth">
-        <Tab label="الأعضاء" />
-        <Tab label="شات الشلة" />
-        <Tab label="السكور" />
-      </Tabs>
+      <EvenTabs labels={ONLINE_TABS} value={page} onChange={setPage} />
       <Box
         role="tabpanel"
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}

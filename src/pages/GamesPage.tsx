@@ -6,7 +6,7 @@ import {
   DialogContentText,
   DialogTitle,
 } from '@mui/material';
-import { useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useState, useSyncExternalStore } from 'react';
 import { gamePicture } from '../app/gamePicture.ts';
 import { type GameEntry, games } from '../games/registry.ts';
 import { app } from '../state/AppState.ts';
@@ -21,12 +21,14 @@ import { openGameScreen, preloadGameScreen } from './openGame.tsx';
 import { SingleSetup } from './SingleSetup.tsx';
 import './GamesPage.css';
 
-/** The games as picture cards, two to a row; the coming ones marked. */
 const SETUP = 'setup';
 const subscribeApp = (onChange: () => void) => app.addListener(onChange);
 const cardPictures = () => games.map((entry) => gamePicture(app, entry.key)).join('|');
 
-/** The games hub; often drawn ahead, out of sight, while home is shown (see `HomePage`). */
+/**
+ * The games as picture cards, two to a row; the coming ones marked. Often drawn ahead, out of
+ * sight, while home is shown (see `HomePage`).
+ */
 export function GamesPage() {
   // The cards show the skins chosen, also when the hub was drawn ahead and a skin changed since;
   // nothing else of the app's state is drawn here.
@@ -34,7 +36,8 @@ export function GamesPage() {
   const [asking, setAsking] = useState<GameEntry | null>(null); // the game whose mode is being asked
   const rest = useRestLater();
 
-  const _chooseMode = (entry: GameEntry) => {
+  // The same function on every render, so asking leaves the cards as they are.
+  const chooseMode = useCallback((entry: GameEntry) => {
     // The word game is played in one room on one phone: it has its own setup and no bot to choose;
     // a score sheet has neither bot nor mode.
     if (entry.setup !== 'single') openGameScreen(entry.key, 'push', { level: 'medium', sound: app.sound });
@@ -44,7 +47,7 @@ export function GamesPage() {
       // While the player reads the question, the setup it most often leads to is drawn ahead.
       nav.prepare(SETUP, <SingleSetup gameKey={entry.key} />);
     }
-  };
+  }, []);
   const choose = (open: (entry: GameEntry) => void) => {
     const entry = asking;
     setAsking(null);
@@ -66,7 +69,7 @@ export function GamesPage() {
         <ul className="game-list" aria-label="الألعاب">
           {games.map((entry) => (
             <li key={entry.key}>
-              <GameCard entry={entry} onOpen={() => _chooseMode(entry)} />
+              <GameCard entry={entry} picture={gamePicture(app, entry.key)} onOpen={chooseMode} />
             </li>
           ))}
         </ul>
@@ -94,17 +97,26 @@ export function GamesPage() {
   );
 }
 
-function GameCard({ entry, onOpen }: { entry: GameEntry; onOpen: () => void }) {
+/** One game's card; drawn again only when its picture changes. */
+const GameCard = memo(function GameCard({
+  entry,
+  picture,
+  onOpen,
+}: {
+  entry: GameEntry;
+  picture: string; // the chosen skin's picture of the game
+  onOpen: (entry: GameEntry) => void;
+}) {
   return (
     <ButtonBase
-      onClick={onOpen}
+      onClick={() => onOpen(entry)}
       className="game-card"
       data-card={entry.key}
       data-soon={entry.live ? undefined : true}
     >
       <span className="game-card-art">
         <span className="game-card-picture">
-          <AssetImage src={gamePicture(app, entry.key)} fallback={null} />
+          <AssetImage src={picture} fallback={null} />
         </span>
       </span>
       <span className="game-card-text">
@@ -113,4 +125,4 @@ function GameCard({ entry, onOpen }: { entry: GameEntry; onOpen: () => void }) {
       </span>
     </ButtonBase>
   );
-}
+});

@@ -1,19 +1,10 @@
 import ChatBubbleOutlineOutlined from '@mui/icons-material/ChatBubbleOutlineOutlined';
-import {
-  Box,
-  IconButton,
-  List,
-  ListItem,
-  ListItemAvatar,
-  ListItemText,
-  Tab,
-  Tabs,
-  Typography,
-} from '@mui/material';
+import { Box, IconButton, List, ListItem, ListItemAvatar, ListItemText, Typography } from '@mui/material';
 import { useState } from 'react';
 import { OnlineEntry } from '../online/OnlineEntry.tsx';
 import { app, ME } from '../state/AppState.ts';
 import { membersText, pointsText } from '../ui/counts.ts';
+import { EvenTabs } from '../ui/EvenTabs.tsx';
 import { avatarOf } from '../ui/images.tsx';
 import { nav } from '../ui/navigator.ts';
 import { useKeyboardOpen } from '../ui/useKeyboardOpen.ts';
@@ -21,12 +12,7 @@ import { useObservable } from '../ui/useObservable.ts';
 import { ChatRoom } from './ChatRoom.tsx';
 import { scoreBlock, scoreTables } from './hub.ts';
 
-/** A tab's label, drawn above the tab's ripple layer. */
-const tabLabel = (text: string) => (
-  <Box component="span" sx={{ position: 'relative', zIndex: 1 }}>
-    {text}
-  </Box>
-);
+const GROUP_TABS = ['الأعضاء', 'السكور', 'شات الشلة'];
 
 /** The group's fixed title on its screens. */
 export const GROUP_TITLE = 'شلة الزلمورة';
@@ -53,16 +39,7 @@ export function GroupPage() {
       <Box sx={{ px: 2, pb: 1, display: typing ? 'none' : undefined }}>
         <OnlineEntry />
       </Box>
-      <Tabs
-        value={page}
-        onChange={(_, v: number) => setPage(v)}
-        variant="fullWidth"
-        sx={{ display: typing ? 'none' : undefined }}
-      >
-        <Tab label={tabLabel('الأعضاء')} />
-        <Tab label={tabLabel('السكور')} />
-        <Tab label={tabLabel('شات الشلة')} />
-      </Tabs>
+      <EvenTabs labels={GROUP_TABS} value={page} onChange={setPage} hidden={typing} />
       <Box
         role="tabpanel"
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
