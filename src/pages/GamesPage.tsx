@@ -57,10 +57,7 @@ export function GamesPage() {
   const single = (entry: GameEntry) => {
     if (!nav.pushPrepared(SETUP)) nav.push(<SingleSetup gameKey={entry.key} />);
   };
-  const close = () => {
-    setAsking(null);
-    nav.dropPrepared(SETUP);
-  };
+  const close = () => choose(() => undefined);
 
   return (
     <>

@@ -106,12 +106,17 @@ export class Navigator extends Observable {
   }
 
   push(element: ReactNode): void {
+    this.open(this.nextId++, element);
+  }
+
+  /** Puts a screen on top with a history entry of its own; `key` keeps a tree drawn ahead. */
+  private open(key: number, element: ReactNode): void {
     const layerId = this.openLayer(() => this.backFromScreen(layerId));
-    this.screens = [...this.screens, { key: this.nextId++, layerId, element }];
+    this.screens = [...this.screens, { key, layerId, element }];
     this.notify();
   }
 
-  /** The screens drawn ahead, in the order they were prepared. */
+  /** The screens drawn ahead (each drawn after the open screens, hidden). */
   get ahead(): readonly Screen[] {
     return [...this.prepared.values()];
   }
@@ -134,9 +139,7 @@ export class Navigator extends Observable {
     const screen = this.prepared.get(name);
     if (!screen) return false;
     this.prepared.delete(name);
-    const layerId = this.openLayer(() => this.backFromScreen(layerId));
-    this.screens = [...this.screens, { ...screen, layerId }];
-    this.notify();
+    this.open(screen.key, screen.element);
     return true;
   }
 
