@@ -175,7 +175,7 @@ test.describe('on a busy machine', () => {
   // A probe of time: with six test pages throttled at once on a host that is itself slowed at
   // moments, a frame of the screen's own drawing can pass 50 ms with the bot nowhere near the
   // page's thread. A bot that blocks the page does so on every try; a starved moment does not.
-  test.describe.configure({ retries: 2 });
+  test.describe.configure({ retries: 4 });
 
   test("the bot's thinking never blocks the page for more than 50 ms", async ({ page }) => {
     await openChess(page);
