@@ -45,9 +45,8 @@ const removeAdsDialog = new ScreenLoader(
 
 /** The one screen that stays under everything: app bar, the selected tab, the bottom bar. */
 export function Shell() {
-  // The pressed tab lights at once; another tab's screen follows as a transition, which a slow first
-  // render of a big tab cannot hold the light back for (nor another tap, which starts over). Home is
-  // the shell's own and light: it is drawn with the light, in the same frame.
+  // The pressed tab lights at once. Home is always drawn, and the other tabs are drawn ahead once
+  // their code is here, hidden: showing one is a reveal, in the same frame as the light.
   const [lit, setLit] = useState(HOME);
   const [view, setView] = useState<TabView>({ tab: HOME, visits: {} });
   const { tab } = view;
@@ -65,15 +64,20 @@ export function Shell() {
     preloadTabs([gamesPage, singleSetup, removeAdsDialog], warm.add);
   }, [warm.add]);
 
+  // Made again only when the tab changes: lighting a button does not redraw the screen under it.
+  const drawn = useDrawnWhileShown(warm.tabs);
+  const drawnNow = useRef(drawn);
+  drawnNow.current = drawn;
   const choose = useCallback((index: number) => {
     setLit(index);
     const show = () => setView((v) => leave(v, index));
-    if (index === HOME) show();
+    // A tab drawn ahead is only revealed, in the tap's own frame; one still to be drawn comes as a
+    // transition (time-sliced, the light first), so its first drawing holds back no frame.
+    if (index === HOME || drawnNow.current.has(index)) show();
     else startTransition(show);
   }, []);
-  // Made again only when the tab changes: lighting a button does not redraw the screen under it.
-  const drawn = useDrawnWhileShown(warm.tabs);
-  const body = useMemo(() => tabBodies(view, drawn, choose), [view, drawn, choose]);
+  const home = useMemo(() => <HomePage onTab={choose} />, [choose]);
+  const body = useMemo(() => tabBodies(view, drawn, home), [view, drawn, home]);
   // Any tab but home is a layer over it: back comes home first, and only back on home leaves. The
   // pressed tab opens the layer, so a back pressed before its screen has shown still comes home.
   useBackLayer(lit !== HOME, () => choose(HOME));
@@ -226,25 +230,38 @@ function useDrawnWhileShown(warm: ReadonlySet<number>): ReadonlySet<number> {
   return drawn.current;
 }
 
+/** Each tab's screen element, made once: a tab shown again is the same element, so React only reveals it. */
+const tabScreens = new Map<number, ReactElement>();
+const NO_PROPS = {};
+function tabScreen(index: number, page: ScreenLoader<object>): ReactElement {
+  let screen = tabScreens.get(index);
+  if (!screen) {
+    screen = <LazyScreen loader={page} props={NO_PROPS} />;
+    tabScreens.set(index, screen);
+  }
+  return screen;
+}
+
 /**
- * Home, or the tab shown; and every other tab whose code is here, drawn ahead while hidden. A hidden
- * screen is worked out at the lowest priority, when the phone has nothing else to do, and runs none
- * of its effects (no timers, no connections, no history layer) until it is shown; the tap that shows
- * it then only reveals what is already drawn. A tab left stays drawn, hidden, as it was left (its
- * effects stopped), and opens as it was; one left on a failed load tries again when chosen again.
+ * The tab shown, and every other tab whose code is here, drawn ahead while hidden (home is always
+ * drawn). A hidden screen is worked out at the lowest priority, when the phone has nothing else to
+ * do, and runs none of its effects (no timers, no connections, no history layer) until it is shown;
+ * the tap that shows it then only reveals what is already drawn: each screen is the same element
+ * every time, so showing it draws none of it again. A tab left stays drawn, hidden, as it was left
+ * (its effects stopped), and opens as it was; one left on a failed load tries again when chosen again.
  */
-function tabBodies(view: TabView, warm: ReadonlySet<number>, onTab: (tab: number) => void) {
+function tabBodies(view: TabView, warm: ReadonlySet<number>, home: ReactElement) {
   const { tab, visits } = view;
   return (
     <>
-      {tab === HOME && <HomePage onTab={onTab} />}
+      <Activity mode={tab === HOME ? 'visible' : 'hidden'}>{home}</Activity>
       {Object.entries(tabPages).map(([key, page]) => {
         const index = Number(key);
         const shown = index === tab;
         if (!page || (!shown && !warm.has(index))) return null;
         return (
           <Activity key={`${index}:${visits[index] ?? 0}`} mode={shown ? 'visible' : 'hidden'}>
-            <LazyScreen loader={page} props={{}} />
+            {tabScreen(index, page)}
           </Activity>
         );
       })}
