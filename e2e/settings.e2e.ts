@@ -34,5 +34,5 @@ test('the whole sound row is the switch: a tap on its label turns the sound off 
   await expect(sound).not.toBeChecked();
   await page.getByText('صوت اللعبة', { exact: true }).click();
   await expect(sound).toBeChecked();
-  await expect(page.getByText('كل دقيقة لعب بتديك تعريفة، لحد 60 في اليوم')).toBeVisible();
+  await expect(page.getByText('كل دقيقة لعب بتديك تعريفة، لحد 60 في اليوم', { exact: true })).toBeVisible();
 });

@@ -8,6 +8,7 @@ import {
 } from '@mui/material';
 import { memo, useCallback, useState, useSyncExternalStore } from 'react';
 import { gamePicture } from '../app/gamePicture.ts';
+import { whenIdle } from '../app/tabPages.tsx';
 import { type GameEntry, games } from '../games/registry.ts';
 import { app } from '../state/AppState.ts';
 import { AppDialog } from '../ui/AppDialog.tsx';
@@ -42,8 +43,10 @@ export function GamesPage() {
     // a score sheet has neither bot nor mode.
     if (entry.setup !== 'single') openGameScreen(entry.key, 'push', { level: 'medium', sound: app.sound });
     else {
-      preloadGameScreen(entry.key);
       setAsking(entry);
+      // The game's code is fetched once the question has shown: adding its links to the page in
+      // the tap's own task would hold back the question's frame.
+      whenIdle(() => preloadGameScreen(entry.key));
       // While the player reads the question, the setup it most often leads to is drawn ahead.
       nav.prepare(SETUP, <SingleSetup gameKey={entry.key} />);
     }
