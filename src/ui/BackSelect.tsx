@@ -24,6 +24,10 @@ export function BackSelect({
 }) {
   const id = useId();
   const [open, setOpen] = useState(false);
+  // The list is as wide as the field, measured when it opens: left to the select, an open state
+  // held here would have it measure the field on every render, a forced layout each time a screen
+  // with a few of these is shown.
+  const [listWidth, setListWidth] = useState<number>();
   useBackLayer(open, () => setOpen(false));
   return (
     <FormControl fullWidth sx={{ mb: 2 }}>
@@ -36,7 +40,12 @@ export function BackSelect({
         notched
         displayEmpty
         open={open}
-        onOpen={() => setOpen(true)}
+        onOpen={(e) => {
+          setListWidth((e.currentTarget as HTMLElement).parentElement?.clientWidth);
+          setOpen(true);
+        }}
+        autoWidth
+        MenuProps={{ slotProps: { paper: { style: { minWidth: listWidth } } } }}
         onClose={() => setOpen(false)}
         value={value}
         onChange={(e) => onChange(e.target.value)}
