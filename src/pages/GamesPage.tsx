@@ -25,6 +25,7 @@ import './GamesPage.css';
 const SETUP = 'setup';
 const subscribeApp = (onChange: () => void) => app.addListener(onChange);
 const cardPictures = () => games.map((entry) => gamePicture(app, entry.key)).join('|');
+const NO_QUESTION = { entry: null, open: false };
 
 /**
  * The games as picture cards, two to a row; the coming ones marked. Often drawn ahead, out of
@@ -34,7 +35,8 @@ export function GamesPage() {
   // The cards show the skins chosen, also when the hub was drawn ahead and a skin changed since;
   // nothing else of the app's state is drawn here.
   useSyncExternalStore(subscribeApp, cardPictures);
-  const [asking, setAsking] = useState<GameEntry | null>(null); // the game whose mode is being asked
+  // The game whose mode is asked; it stays while the question fades out, so its title does too.
+  const [question, setQuestion] = useState<{ entry: GameEntry | null; open: boolean }>(NO_QUESTION);
   const rest = useRestLater();
 
   // The same function on every render, so asking leaves the cards as they are.
@@ -43,7 +45,7 @@ export function GamesPage() {
     // a score sheet has neither bot nor mode.
     if (entry.setup !== 'single') openGameScreen(entry.key, 'push', { level: 'medium', sound: app.sound });
     else {
-      setAsking(entry);
+      setQuestion({ entry, open: true });
       // The game's code is fetched once the question has shown: adding its links to the page in
       // the tap's own task would hold back the question's frame.
       whenIdle(() => preloadGameScreen(entry.key));
@@ -51,14 +53,14 @@ export function GamesPage() {
       nav.prepare(SETUP, <SingleSetup gameKey={entry.key} />);
     }
   }, []);
-  const choose = (open: (entry: GameEntry) => void) => {
-    const entry = asking;
-    setAsking(null);
-    if (entry !== null) open(entry);
+  const { entry, open } = question;
+  const choose = (then: (entry: GameEntry) => void) => {
+    setQuestion((q) => ({ ...q, open: false }));
+    if (entry !== null && open) then(entry);
     nav.dropPrepared(SETUP); // unused when another way was chosen, or the question closed
   };
-  const single = (entry: GameEntry) => {
-    if (!nav.pushPrepared(SETUP)) nav.push(<SingleSetup gameKey={entry.key} />);
+  const single = (g: GameEntry) => {
+    if (!nav.pushPrepared(SETUP)) nav.push(<SingleSetup gameKey={g.key} />);
   };
   const close = () => choose(() => undefined);
 
@@ -67,18 +69,18 @@ export function GamesPage() {
       <ScreenBar title="الألعاب" />
       <ScreenBody padded={false}>
         <ul className="game-list" aria-label="الألعاب">
-          {games.map((entry) => (
-            <li key={entry.key}>
-              <GameCard entry={entry} picture={gamePicture(app, entry.key)} onOpen={chooseMode} />
+          {games.map((g) => (
+            <li key={g.key}>
+              <GameCard entry={g} picture={gamePicture(app, g.key)} onOpen={chooseMode} />
             </li>
           ))}
         </ul>
       </ScreenBody>
       {/* Built the moment after the hub shows and kept while closed: the question then opens by
           showing, neither holding back the hub's first frame nor built by the tap on a game. */}
-      {(rest || asking !== null) && (
-        <AppDialog open={asking !== null} onClose={close} keepMounted>
-          <DialogTitle>{asking?.title}</DialogTitle>
+      {(rest || open) && (
+        <AppDialog open={open} onClose={close} keepMounted>
+          <DialogTitle>{entry?.title}</DialogTitle>
           <DialogContent>
             <DialogContentText>تلعب إزاي؟</DialogContentText>
           </DialogContent>
