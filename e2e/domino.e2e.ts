@@ -323,6 +323,9 @@ for (const [width, height] of [
     await expect(page.getByRole('heading', { name: 'دومينو - سينجل' })).toBeVisible();
     await table.click();
     await expect(page.getByRole('option')).toHaveText(['من غير ترابيزة', 'ترابيزة النيل', 'دومينو 3']);
+    // The open list is as wide as its field.
+    const [field, list] = await Promise.all([table.boundingBox(), page.getByRole('listbox').boundingBox()]);
+    expect(list!.width).toBeGreaterThanOrEqual(field!.width);
     await page.getByRole('option', { name: 'دومينو 3' }).click();
     await expect(table).toHaveText('دومينو 3');
     await snap(page, `domino-setup-table-${width}`);

@@ -1,5 +1,6 @@
 import { useForkRef } from '@mui/material/utils';
 import { cloneElement, forwardRef, type ReactElement, type Ref, useEffect, useRef } from 'react';
+import { prefersReducedMotion } from './game/motion.ts';
 import './CssFade.css';
 
 /** How long the fade out lasts (as in CssFade.css): the dialog is hidden when it is over. */
@@ -22,8 +23,6 @@ interface CssFadeProps {
   ownerState?: unknown;
   role?: string;
 }
-
-const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 
 /**
  * A fade for MUI's dialogs and their backdrop, in the shape of its own transitions (`in`, `onEnter`,
@@ -65,7 +64,10 @@ export const CssFade = forwardRef<HTMLElement, CssFadeProps>(function CssFade(
       return;
     }
     if (!entered.current) return; // mounted closed: nothing to fade out of
-    const gone = window.setTimeout(() => callbacks.current.onExited?.(el), reducedMotion() ? 0 : EXIT_MS);
+    const gone = window.setTimeout(
+      () => callbacks.current.onExited?.(el),
+      prefersReducedMotion() ? 0 : EXIT_MS,
+    );
     return () => window.clearTimeout(gone);
   }, [shown]);
 
