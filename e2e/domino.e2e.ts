@@ -321,11 +321,13 @@ for (const [width, height] of [
     await page.goBack();
     await expect(page.getByRole('listbox')).toBeHidden();
     await expect(page.getByRole('heading', { name: 'دومينو - سينجل' })).toBeVisible();
+    const field = await table.boundingBox(); // while the list is open, the field is hidden from roles
     await table.click();
     await expect(page.getByRole('option')).toHaveText(['من غير ترابيزة', 'ترابيزة النيل', 'دومينو 3']);
-    // The open list is as wide as its field.
-    const [field, list] = await Promise.all([table.boundingBox(), page.getByRole('listbox').boundingBox()]);
-    expect(list!.width).toBeGreaterThanOrEqual(field!.width);
+    // The open list, once grown, is as wide as its field.
+    await expect
+      .poll(async () => (await page.getByRole('listbox').boundingBox())!.width)
+      .toBeGreaterThanOrEqual(field!.width);
     await page.getByRole('option', { name: 'دومينو 3' }).click();
     await expect(table).toHaveText('دومينو 3');
     await snap(page, `domino-setup-table-${width}`);

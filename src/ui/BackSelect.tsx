@@ -1,5 +1,5 @@
 import { FormControl, InputLabel, MenuItem, Select } from '@mui/material';
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { useBackLayer } from './ScreenStack.tsx';
 
 export interface Choice {
@@ -28,9 +28,10 @@ export function BackSelect({
   // held here would have it measure the field on every render, a forced layout each time a screen
   // with a few of these is shown.
   const [listWidth, setListWidth] = useState<number>();
+  const field = useRef<HTMLDivElement>(null);
   useBackLayer(open, () => setOpen(false));
   return (
-    <FormControl fullWidth sx={{ mb: 2 }}>
+    <FormControl ref={field} fullWidth sx={{ mb: 2 }}>
       <InputLabel id={id} shrink>
         {label}
       </InputLabel>
@@ -40,8 +41,8 @@ export function BackSelect({
         notched
         displayEmpty
         open={open}
-        onOpen={(e) => {
-          setListWidth((e.currentTarget as HTMLElement).parentElement?.clientWidth);
+        onOpen={() => {
+          setListWidth(field.current?.clientWidth);
           setOpen(true);
         }}
         autoWidth
