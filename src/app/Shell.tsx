@@ -9,6 +9,7 @@ import { AppBar, Box, Button, ButtonBase, Toolbar, Typography } from '@mui/mater
 import { styled } from '@mui/material/styles';
 import {
   Activity,
+  memo,
   type ReactElement,
   Suspense,
   startTransition,
@@ -64,20 +65,18 @@ export function Shell() {
     preloadTabs([gamesPage, singleSetup, removeAdsDialog], warm.add);
   }, [warm.add]);
 
-  // Made again only when the tab changes: lighting a button does not redraw the screen under it.
-  const drawn = useDrawnWhileShown(warm.tabs);
-  const drawnNow = useRef(drawn);
-  drawnNow.current = drawn;
+  // The tabs whose code is here are the ones drawn whenever the bar can be tapped (see TabBodies).
+  const warmNow = useRef(warm.tabs);
+  warmNow.current = warm.tabs;
   const choose = useCallback((index: number) => {
     setLit(index);
     const show = () => setView((v) => leave(v, index));
     // A tab drawn ahead is only revealed, in the tap's own frame; one still to be drawn comes as a
     // transition (time-sliced, the light first), so its first drawing holds back no frame.
-    if (index === HOME || drawnNow.current.has(index)) show();
+    if (index === HOME || warmNow.current.has(index)) show();
     else startTransition(show);
   }, []);
   const home = useMemo(() => <HomePage onTab={choose} />, [choose]);
-  const body = useMemo(() => tabBodies(view, drawn, home), [view, drawn, home]);
   // Any tab but home is a layer over it: back comes home first, and only back on home leaves. The
   // pressed tab opens the layer, so a back pressed before its screen has shown still comes home.
   useBackLayer(lit !== HOME, () => choose(HOME));
@@ -122,7 +121,9 @@ export function Shell() {
         data-typing={typing || undefined}
         sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden' }}
       >
-        <Suspense fallback={null}>{body}</Suspense>
+        <Suspense fallback={null}>
+          <TabBodies view={view} warm={warm.tabs} home={home} />
+        </Suspense>
       </Box>
       <Box
         component="nav"
@@ -219,16 +220,27 @@ function useWarmTabs() {
 }
 
 /**
- * The tabs to draw ahead: those whose code is here, taken in only while the shell itself is shown.
- * Under a game the tabs already drawn stay; a new one waits for the player to come back, so its
- * first drawing (and the commit that puts it in the page) never lands in the middle of play.
+ * The tab bodies. The tabs to draw ahead are those whose code is here, taken in only while the shell
+ * itself is shown: under a game the tabs already drawn stay, and a new one waits for the player to
+ * come back, so its first drawing (and the commit that puts it in the page) never lands in the middle
+ * of play. Lighting a button does not redraw it, and covering or showing the shell redraws this
+ * alone, not the bars around it (and nothing under it unless a tab is taken in).
  */
-function useDrawnWhileShown(warm: ReadonlySet<number>): ReadonlySet<number> {
+const TabBodies = memo(function TabBodies({
+  view,
+  warm,
+  home,
+}: {
+  view: TabView;
+  warm: ReadonlySet<number>;
+  home: ReactElement;
+}) {
   const shown = useShown();
   const drawn = useRef(warm);
   if (shown) drawn.current = warm;
-  return drawn.current;
-}
+  const tabs = drawn.current;
+  return useMemo(() => tabBodies(view, tabs, home), [view, tabs, home]);
+});
 
 /** Each tab's screen element, made once: a tab shown again is the same element, so React only reveals it. */
 const tabScreens = new Map<number, ReactElement>();
