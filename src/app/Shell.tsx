@@ -19,7 +19,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import { app } from '../state/AppState.ts';
 import { AssetImage } from '../ui/AssetImage.tsx';
 import { nav } from '../ui/navigator.ts';
 import { LazyScreen, ScreenLoader } from '../ui/ScreenErrorBoundary.tsx';
@@ -61,7 +60,6 @@ export function Shell() {
     if (appStarted) return;
     appStarted = true;
     performance.mark('zelmora-shell'); // the shell's first frame is committed: what the benchmark times
-    app.start().catch(() => undefined); // a store that cannot be opened leaves the defaults
     preloadTabs([gamesPage, singleSetup, removeAdsDialog], warm.add);
   }, [warm.add]);
 
