@@ -54,6 +54,17 @@ function preloadStartPieces(): Plugin {
           for (const dep of chunk.imports) add(dep);
         };
         for (const file of entry.dynamicImports) add(file);
+        // The saved state is read before the first render, through the preferences plugin's web
+        // layer, which the plugin imports lazily: fetched with the page, it does not hold that read.
+        for (const file of [...files]) {
+          const chunk = bundle[file];
+          if (chunk?.type !== 'chunk') continue;
+          for (const lazy of chunk.dynamicImports) {
+            const piece = bundle[lazy];
+            if (piece?.type === 'chunk' && /@capacitor\/preferences\//.test(piece.facadeModuleId ?? ''))
+              add(lazy);
+          }
+        }
         for (const file of entry.imports) files.delete(file); // the page links those already
         return [...files].map((file) => ({
           tag: 'link',

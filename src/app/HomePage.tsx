@@ -10,6 +10,7 @@ import { avatarOf } from '../ui/images.tsx';
 import { nav } from '../ui/navigator.ts';
 import { LazyScreen, ScreenLoader } from '../ui/ScreenErrorBoundary.tsx';
 import { useObservable } from '../ui/useObservable.ts';
+import { useRestLater } from '../ui/useRestLater.ts';
 import { AutoSlider } from './AutoSlider.tsx';
 import type { Slide } from './banners.ts';
 import { gamePicture } from './gamePicture.ts';
@@ -76,6 +77,9 @@ export function HomePage({ onTab }: { onTab: (tab: number) => void }) {
     else playAgain(to.game);
   };
   const last = games.find((g) => g.key === app.lastGame && g.live) ?? null;
+  // The ranking is drawn the moment after the rest: the app's first commit, which writes every
+  // style it uses, is then two shorter tasks instead of one long one.
+  const rest = useRestLater();
   return (
     <Box sx={{ pb: 2 }}>
       <Box sx={{ px: 2, pt: 1.5, pb: 1.5 }}>
@@ -134,7 +138,7 @@ export function HomePage({ onTab }: { onTab: (tab: number) => void }) {
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, px: 2, pt: 2, pb: 0.5 }}>
         ترتيب الشلة
       </Typography>
-      {app.read && <Ranking />}
+      {app.read && rest && <Ranking />}
     </Box>
   );
 }
