@@ -113,10 +113,14 @@ test.describe('a chunk that does not load', () => {
       if (r.url().includes('/RemoveAdsDialog-')) failed++;
     });
     await openApp(page);
-    await expect.poll(() => failed).toBe(1); // the shell's fetch of it while the phone is idle
+    // The shell's fetch of it while the phone is idle: its preload link and its import are one
+    // request or two, as the browser's timing has it, so the tries are counted once all have failed.
+    await expect.poll(() => failed).toBeGreaterThan(0);
+    await page.waitForLoadState('networkidle');
+    const idleTries = failed;
     const removeAds = page.getByRole('button', { name: 'شيل الإعلانات' });
     await removeAds.click();
-    await expect.poll(() => failed).toBe(2);
+    await expect.poll(() => failed).toBeGreaterThan(idleTries); // the tap tries again
     await expect(page.getByRole('heading', { name: 'زلمورة' })).toBeVisible();
     await expect(home(page)).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -6,7 +6,7 @@ import {
   DialogContentText,
   DialogTitle,
 } from '@mui/material';
-import { memo, useCallback, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import { gamePicture } from '../app/gamePicture.ts';
 import { whenIdle } from '../app/tabPages.tsx';
 import { type GameEntry, games } from '../games/registry.ts';
@@ -32,14 +32,14 @@ const NO_QUESTION = { entry: null, open: false };
  * sight, while home is shown (see `HomePage`).
  */
 export function GamesPage() {
-  // The cards show the skins chosen, also when the hub was drawn ahead and a skin changed since;
-  // nothing else of the app's state is drawn here.
-  useSyncExternalStore(subscribeApp, cardPictures);
   // The game whose mode is asked; it stays while the question fades out, so its title does too.
   const [question, setQuestion] = useState<{ entry: GameEntry | null; open: boolean }>(NO_QUESTION);
+  const now = useRef(question);
+  now.current = question;
   const rest = useRestLater();
 
-  // The same function on every render, so asking leaves the cards as they are.
+  // The same functions on every render: asking or answering redraws the question's frame alone,
+  // neither the cards nor the question's title and buttons.
   const chooseMode = useCallback((entry: GameEntry) => {
     // The word game is played in one room on one phone: it has its own setup and no bot to choose;
     // a score sheet has neither bot nor mode.
@@ -53,41 +53,22 @@ export function GamesPage() {
       nav.prepare(SETUP, <SingleSetup gameKey={entry.key} />);
     }
   }, []);
-  const { entry, open } = question;
-  const choose = (then: (entry: GameEntry) => void) => {
+  const choose = useCallback((way?: (entry: GameEntry) => void) => {
+    const { entry, open } = now.current;
     setQuestion((q) => ({ ...q, open: false }));
-    if (entry !== null && open) then(entry);
+    if (way && entry !== null && open) way(entry);
     nav.dropPrepared(SETUP); // unused when another way was chosen, or the question closed
-  };
-  const single = (g: GameEntry) => {
-    if (!nav.pushPrepared(SETUP)) nav.push(<SingleSetup gameKey={g.key} />);
-  };
-  const close = () => choose(() => undefined);
+  }, []);
+  const close = useCallback(() => choose(), [choose]);
 
   return (
     <>
-      <ScreenBar title="الألعاب" />
-      <ScreenBody padded={false}>
-        <ul className="game-list" aria-label="الألعاب">
-          {games.map((g) => (
-            <li key={g.key}>
-              <GameCard entry={g} picture={gamePicture(app, g.key)} onOpen={chooseMode} />
-            </li>
-          ))}
-        </ul>
-      </ScreenBody>
+      <GameCards onOpen={chooseMode} />
       {/* Built the moment after the hub shows and kept while closed: the question then opens by
           showing, neither holding back the hub's first frame nor built by the tap on a game. */}
-      {(rest || open) && (
-        <AppDialog open={open} onClose={close} keepMounted>
-          <DialogTitle>{entry?.title}</DialogTitle>
-          <DialogContent>
-            <DialogContentText>تلعب إزاي؟</DialogContentText>
-          </DialogContent>
-          <DialogActions>
-            <Button onClick={() => choose(single)}>سينجل</Button>
-            <Button onClick={() => choose((g) => nav.push(<MultiSetup title={g.title} />))}>مالتي</Button>
-          </DialogActions>
+      {(rest || question.open) && (
+        <AppDialog open={question.open} onClose={close} keepMounted>
+          <ModeChoices entry={question.entry} onChoose={choose} />
         </AppDialog>
       )}
       {/* The setup's styles and code are readied at the hub's first idle moment, so drawing it
@@ -98,6 +79,54 @@ export function GamesPage() {
     </>
   );
 }
+
+/** The hub's bar and cards. */
+const GameCards = memo(function GameCards({ onOpen }: { onOpen: (entry: GameEntry) => void }) {
+  // The cards show the skins chosen, also when the hub was drawn ahead and a skin changed since;
+  // nothing else of the app's state is drawn here.
+  useSyncExternalStore(subscribeApp, cardPictures);
+  return (
+    <>
+      <ScreenBar title="الألعاب" />
+      <ScreenBody padded={false}>
+        <ul className="game-list" aria-label="الألعاب">
+          {games.map((entry) => (
+            <li key={entry.key}>
+              <GameCard entry={entry} picture={gamePicture(app, entry.key)} onOpen={onOpen} />
+            </li>
+          ))}
+        </ul>
+      </ScreenBody>
+    </>
+  );
+});
+
+const openSingle = (entry: GameEntry) => {
+  if (!nav.pushPrepared(SETUP)) nav.push(<SingleSetup gameKey={entry.key} />);
+};
+const openMulti = (entry: GameEntry) => nav.push(<MultiSetup title={entry.title} />);
+
+/** The question's title and its two ways. */
+const ModeChoices = memo(function ModeChoices({
+  entry,
+  onChoose,
+}: {
+  entry: GameEntry | null;
+  onChoose: (way: (entry: GameEntry) => void) => void;
+}) {
+  return (
+    <>
+      <DialogTitle>{entry?.title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>تلعب إزاي؟</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onChoose(openSingle)}>سينجل</Button>
+        <Button onClick={() => onChoose(openMulti)}>مالتي</Button>
+      </DialogActions>
+    </>
+  );
+});
 
 /** One game's card; drawn again only when its picture changes. */
 const GameCard = memo(function GameCard({
