@@ -23,15 +23,15 @@ export function startApp(): void {
   // Ask the browser not to evict the balance and the owned items; a refusal changes nothing.
   navigator.storage?.persist?.().catch(() => undefined);
 
-  // The page already shows its own first frame of the home screen (index.html), so the app's first
-  // render need not block: as a transition it yields to the browser between pieces of work, and a tap
-  // or a paint never waits the whole render out.
   // What was saved is read before the first render, so that render draws it and no second one, a
   // long task of its own, follows to put the balance and the ranking in. A store that is slow to
   // answer holds the render back a moment at most; what it brings later is drawn when it comes.
   const read = app.start().catch(() => undefined); // a store that cannot be opened leaves the defaults
   const root = document.getElementById('root');
   if (!root) return;
+  // The page already shows its own first frame of the home screen (index.html), so the app's first
+  // render need not block: as a transition it yields to the browser between pieces of work, and a tap
+  // or a paint never waits the whole render out.
   const render = () => startTransition(() => createRoot(root).render(<ZelmoraApp />));
   Promise.race([read, new Promise((resolve) => setTimeout(resolve, STORE_WAIT_MS))]).then(render);
 }
