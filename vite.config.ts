@@ -9,18 +9,19 @@ import pkg from './package.json' with { type: 'json' };
 import { gameServerOrigin, withGameServer } from './scripts/gameServer.mjs';
 
 /**
- * Lets the page fetch the Arabic faces of Cairo while the scripts load, so the first layout already
- * has the font instead of searching the system's fonts for the Arabic letters and laying out twice.
+ * Lets the page fetch Cairo's faces (Arabic, and Latin for the digits and spaces) while the scripts
+ * load, so the first layout already has them instead of searching the system's fonts for each letter
+ * and laying out twice.
  */
-function preloadArabicFont(): Plugin {
+function preloadFonts(): Plugin {
   return {
-    name: 'zelmora-preload-arabic-font',
+    name: 'zelmora-preload-fonts',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_, ctx) {
         const fonts = Object.keys(ctx.bundle ?? {}).filter((f) =>
-          /cairo-arabic-(400|700)-normal.*\.woff2$/.test(f),
+          /cairo-(arabic|latin)-(400|700)-normal.*\.woff2$/.test(f),
         );
         return fonts.map((href) => ({
           tag: 'link',
@@ -137,7 +138,7 @@ export default defineConfig(({ mode }) => ({
   },
   plugins: [
     react(),
-    preloadArabicFont(),
+    preloadFonts(),
     gameServerPolicy(GAME_SERVER),
     allowInlineScripts(),
     preloadStartPieces(),

@@ -1,7 +1,4 @@
-import '@fontsource/cairo/arabic-400.css';
-import '@fontsource/cairo/arabic-700.css';
-import '@fontsource/cairo/latin-400.css';
-import '@fontsource/cairo/latin-700.css';
+import './ui/fonts.css';
 import { LOAD_FAILED, RETRY } from './ui/loadFailure.ts';
 
 // The page shows its own first frame of the home screen (index.html) while this runs. The app's code
