@@ -67,11 +67,26 @@ function preloadStartPieces(): Plugin {
           }
         }
         for (const file of entry.imports) files.delete(file); // the page links those already
-        return [...files].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `./${file}` },
-          injectTo: 'head' as const,
-        }));
+        // Their stylesheets (the first screen's looks) are linked too, so they load beside the page's
+        // own instead of holding the start's last piece until fetched.
+        const sheets = new Set(
+          [...files].flatMap((file) => {
+            const chunk = bundle[file];
+            return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
+          }),
+        );
+        return [
+          ...[...sheets].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: '', href: `./${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...files].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `./${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
       },
     },
   };

@@ -1,5 +1,5 @@
 import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
-import { Box, ButtonBase } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { AssetImage } from '../ui/AssetImage.tsx';
 import { useShown } from '../ui/ScreenStack.tsx';
@@ -7,11 +7,8 @@ import { useRestLater } from '../ui/useRestLater.ts';
 import { type Slide, slides } from './banners.ts';
 
 const SLIDE_MS = 5000; // the banner's period
-const MOVE_MS = 400; // one animated move between slides
 const SWIPE_PX = 40; // a drag this long turns the page
 const TAP_SLOP_PX = 10; // a drag longer than this is no tap
-const HEIGHT = 170;
-const BAND = 52; // the caption band under the picture
 
 /**
  * The home banner: three slides the timer walks through every 5 s, each with its caption and the
@@ -57,10 +54,12 @@ export function AutoSlider({ onOpen }: { onOpen: (slide: Slide) => void }) {
     else if (dx >= SWIPE_PX) setPage((p) => Math.max(p - 1, 0));
   };
 
+  // The strip's looks, its height and its moves are the first screen's stylesheet (shell.css); only
+  // where it stands and each slide's colour are worked out here.
   return (
-    <Box>
-      <Box
-        role="region"
+    <div>
+      <section
+        className="banner"
         aria-roledescription="carousel"
         aria-label="عروض"
         data-page={page + 1}
@@ -68,98 +67,50 @@ export function AutoSlider({ onOpen }: { onOpen: (slide: Slide) => void }) {
         onPointerMove={onMove}
         onPointerUp={onUp}
         onPointerCancel={onUp}
-        sx={{ height: HEIGHT, overflow: 'hidden', touchAction: 'pan-y' }}
       >
-        <Box
-          sx={{
-            display: 'flex',
-            height: '100%',
-            // In a right-to-left row slide 1 stands at the right; moving forward shifts the strip right.
-            transform: `translateX(calc(${page * 100}% + ${dragPx}px))`,
-            transition: drag.current ? 'none' : `transform ${MOVE_MS}ms ease-in-out`,
-          }}
+        <div
+          className="banner-strip"
+          data-dragging={drag.current ? true : undefined}
+          // In a right-to-left row slide 1 stands at the right; moving forward shifts the strip right.
+          style={{ transform: `translateX(calc(${page * 100}% + ${dragPx}px))` }}
         >
           {drawn.map((s, i) => (
-            <Box key={s.image} aria-hidden={i !== page} sx={{ flex: '0 0 100%', px: '12px', height: '100%' }}>
+            <div key={s.image} className="banner-slide" aria-hidden={i !== page}>
               <ButtonBase
+                className="banner-button"
                 tabIndex={i === page ? 0 : -1}
                 data-slide={i + 1}
                 onClick={() => !dragged.current && onOpen(s)}
-                sx={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'stretch',
-                  width: '100%',
-                  height: '100%',
-                  borderRadius: '16px',
-                  overflow: 'hidden',
-                  backgroundColor: s.colour,
-                  textAlign: 'start',
-                }}
+                style={{ backgroundColor: s.colour }}
               >
-                <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+                <div className="banner-picture">
                   <AssetImage src={s.image} fallback={null} style={{ position: 'absolute', inset: 0 }} />
-                </Box>
-                <Box
-                  sx={{
-                    height: BAND,
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 1,
-                    px: 1.5,
-                    backgroundColor: s.colour,
-                    color: '#FFFFFF',
-                  }}
-                >
-                  <Box component="span" sx={{ flex: 1, fontSize: 16, fontWeight: 700, lineHeight: 1.3 }}>
-                    {s.caption}
-                  </Box>
-                  <Box
-                    component="span"
-                    sx={{
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: 0.5,
-                      px: 1.5,
-                      py: 0.5,
-                      borderRadius: 999,
-                      backgroundColor: '#FFFFFF',
-                      color: s.colour,
-                      fontSize: 14,
-                      fontWeight: 700,
-                      whiteSpace: 'nowrap',
-                    }}
-                  >
+                </div>
+                <div className="banner-band" style={{ backgroundColor: s.colour }}>
+                  <span className="banner-caption">{s.caption}</span>
+                  <span className="banner-action" style={{ color: s.colour }}>
                     {s.action}
-                    <ArrowBackOutlined sx={{ fontSize: 16 }} />
-                  </Box>
-                </Box>
+                    <ArrowBackOutlined className="banner-arrow" />
+                  </span>
+                </div>
               </ButtonBase>
-            </Box>
+            </div>
           ))}
-        </Box>
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', gap: 0.5, pt: 0.5 }}>
+        </div>
+      </section>
+      <div className="banner-dots">
         {slides.map((s, i) => (
           <ButtonBase
             key={s.image}
+            className="banner-dot"
             aria-label={`العرض ${i + 1} من ${slides.length}`}
             aria-current={i === page || undefined}
             onClick={() => setPage(i)}
-            sx={{ width: 24, height: 24, borderRadius: '50%', display: 'grid', placeItems: 'center' }}
           >
-            <Box
-              sx={{
-                width: i === page ? 20 : 8,
-                height: 8,
-                borderRadius: 999,
-                backgroundColor: (t) => (i === page ? t.m3.primary : t.m3.outline),
-                transition: `width ${MOVE_MS}ms`,
-              }}
-            />
+            <span className="banner-dot-mark" />
           </ButtonBase>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

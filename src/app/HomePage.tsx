@@ -1,6 +1,6 @@
 import PlayArrowOutlined from '@mui/icons-material/PlayArrowOutlined';
 import SportsEsportsOutlined from '@mui/icons-material/SportsEsportsOutlined';
-import { Box, Button, List, ListItem, Typography } from '@mui/material';
+import { Button } from '@mui/material';
 import { useEffect } from 'react';
 import { type GameKey, gameOf, games } from '../games/registry.ts';
 import { openGameScreen } from '../pages/openGame.tsx';
@@ -81,65 +81,45 @@ export function HomePage({ onTab }: { onTab: (tab: number) => void }) {
   // style it uses, is then two shorter tasks instead of one long one.
   const rest = useRestLater();
   return (
-    <Box sx={{ pb: 2 }}>
-      <Box sx={{ px: 2, pt: 1.5, pb: 1.5 }}>
+    <div className="home">
+      <div className="home-enter">
         <Button
           variant="contained"
           fullWidth
           size="large"
+          className="home-enter-button"
           startIcon={<SportsEsportsOutlined />}
           onClick={openHub}
-          sx={{ minHeight: 52, fontSize: 17, gap: 1 }}
         >
           ادخل قائمة الألعاب
         </Button>
-      </Box>
+      </div>
       <AutoSlider onOpen={open} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, px: 2, pt: 1.5 }}>
+      <div className="home-cards">
         {last !== null && (
-          <Box
-            data-testid="continue"
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 1.5,
-              p: 1,
-              borderRadius: '16px',
-              backgroundColor: (t) => t.m3.surfaceContainerHigh,
-            }}
-          >
-            <Box sx={{ width: 48, height: 48, borderRadius: '8px', overflow: 'hidden', flexShrink: 0 }}>
-              <img
-                src={gamePicture(app, last.key)}
-                alt=""
-                width={48}
-                height={48}
-                style={{ display: 'block' }}
-              />
-            </Box>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>آخر لعبة</Typography>
-              <Typography sx={{ fontWeight: 700, fontSize: 17 }} noWrap>
-                {gameOf(last.key).title}
-              </Typography>
-            </Box>
+          <div className="home-card home-continue" data-testid="continue">
+            <div className="home-continue-picture">
+              <img src={gamePicture(app, last.key)} alt="" width={48} height={48} />
+            </div>
+            <div className="home-continue-text">
+              <p className="home-note">آخر لعبة</p>
+              <p className="home-continue-title">{gameOf(last.key).title}</p>
+            </div>
             <Button
               variant="contained"
-              startIcon={<PlayArrowOutlined sx={{ transform: 'scaleX(-1)' }} />}
+              startIcon={<PlayArrowOutlined className="home-continue-play" />}
               onClick={() => playAgain(last.key)}
               aria-label={`كمّل ${last.title}`}
             >
               كمّل
             </Button>
-          </Box>
+          </div>
         )}
         <TodayTarefa />
-      </Box>
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, px: 2, pt: 2, pb: 0.5 }}>
-        ترتيب الشلة
-      </Typography>
+      </div>
+      <h2 className="home-heading">ترتيب الشلة</h2>
       {app.read && rest && <Ranking />}
-    </Box>
+    </div>
   );
 }
 
@@ -147,41 +127,28 @@ export function HomePage({ onTab }: { onTab: (tab: number) => void }) {
 function TodayTarefa() {
   const minutes = app.minutesToday;
   return (
-    <Box sx={{ p: 1.5, borderRadius: '16px', backgroundColor: (t) => t.m3.surfaceContainerHigh }}>
-      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-        <Typography sx={{ flex: 1, fontWeight: 700 }}>تعريفة النهاردة</Typography>
-        <Typography data-testid="today" sx={{ fontWeight: 700, color: 'primary.main' }}>
+    <div className="home-card home-today">
+      <div className="home-today-head">
+        <p className="home-today-title">تعريفة النهاردة</p>
+        <p className="home-today-count" data-testid="today">
           {app.read ? `${minutes} من ${DAILY_MINUTES}` : ''}
-        </Typography>
-      </Box>
-      {/* A plain bar, not MUI's progress: the first paint carries as little as it can. */}
-      <Box
+        </p>
+      </div>
+      <div
+        className="home-today-track"
         role="progressbar"
         aria-label="تعريفة النهاردة"
         aria-valuemin={0}
         aria-valuemax={DAILY_MINUTES}
         aria-valuenow={app.read ? minutes : 0}
-        sx={{
-          my: 1,
-          height: 8,
-          borderRadius: 999,
-          overflow: 'hidden',
-          backgroundColor: (t) => t.m3.secondaryContainer,
-        }}
       >
-        <Box
-          sx={{
-            height: '100%',
-            width: `${app.read ? (100 * minutes) / DAILY_MINUTES : 0}%`,
-            borderRadius: 999,
-            backgroundColor: (t) => t.m3.primary,
-          }}
+        <div
+          className="home-today-fill"
+          style={{ width: `${app.read ? (100 * minutes) / DAILY_MINUTES : 0}%` }}
         />
-      </Box>
-      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
-        كل دقيقة لعب بتديك تعريفة، لحد {DAILY_MINUTES} في اليوم.
-      </Typography>
-    </Box>
+      </div>
+      <p className="home-note">كل دقيقة لعب بتديك تعريفة، لحد {DAILY_MINUTES} في اليوم.</p>
+    </div>
   );
 }
 
@@ -189,46 +156,15 @@ function TodayTarefa() {
 function Ranking() {
   const ranking = app.ranking();
   return (
-    <List aria-label="ترتيب الشلة" sx={{ py: 0, px: 1 }}>
-      {ranking.map(([name, total], i) => {
-        const me = name === ME;
-        return (
-          <ListItem
-            key={name}
-            data-rank={i + 1}
-            data-me={me || undefined}
-            sx={{
-              gap: 1.5,
-              minHeight: 56,
-              borderRadius: '12px',
-              backgroundColor: (t) => (me ? t.m3.secondaryContainer : 'transparent'),
-              color: (t) => (me ? t.m3.onSecondaryContainer : t.m3.onSurface),
-            }}
-          >
-            <Box
-              sx={{
-                width: 28,
-                height: 28,
-                borderRadius: '50%',
-                display: 'grid',
-                placeItems: 'center',
-                fontWeight: 700,
-                fontSize: 14,
-                flexShrink: 0,
-                backgroundColor: (t) => (i === 0 ? t.m3.primaryContainer : t.m3.surfaceContainerHighest),
-                color: (t) => (i === 0 ? t.m3.onPrimaryContainer : t.m3.onSurface),
-              }}
-            >
-              {i + 1}
-            </Box>
-            {avatarOf(app.memberAvatar(name), 18)}
-            <Box sx={{ flex: 1, fontSize: 16, fontWeight: me ? 700 : 400 }}>{name}</Box>
-            <Box sx={{ fontWeight: 700, color: (t) => (me ? t.m3.onSecondaryContainer : t.m3.primary) }}>
-              {pointsText(total)}
-            </Box>
-          </ListItem>
-        );
-      })}
-    </List>
+    <ul className="home-ranking" aria-label="ترتيب الشلة">
+      {ranking.map(([name, total], i) => (
+        <li key={name} className="home-rank" data-rank={i + 1} data-me={name === ME || undefined}>
+          <span className="home-rank-place">{i + 1}</span>
+          {avatarOf(app.memberAvatar(name), 18)}
+          <span className="home-rank-name">{name}</span>
+          <span className="home-rank-points">{pointsText(total)}</span>
+        </li>
+      ))}
+    </ul>
   );
 }

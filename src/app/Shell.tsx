@@ -5,8 +5,7 @@ import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
-import { AppBar, Box, Button, ButtonBase, Toolbar, Typography } from '@mui/material';
-import { styled } from '@mui/material/styles';
+import { Button, ButtonBase } from '@mui/material';
 import {
   Activity,
   memo,
@@ -27,7 +26,7 @@ import { useKeyboardOpen } from '../ui/useKeyboardOpen.ts';
 import { gamesPage, HomePage, singleSetup } from './HomePage.tsx';
 import { TarefaBadge } from './TarefaBadge.tsx';
 import { preloadTabs, tabPages } from './tabPages.tsx';
-import { ACCENT, ZelTheme } from './theme.ts';
+import { ZelTheme } from './theme.ts';
 import { UpdatePrompt } from './UpdatePrompt.tsx';
 
 let appStarted = false;
@@ -78,70 +77,52 @@ export function Shell() {
   // Any tab but home is a layer over it: back comes home first, and only back on home leaves. The
   // pressed tab opens the layer, so a back pressed before its screen has shown still comes home.
   useBackLayer(lit !== HOME, () => choose(HOME));
+  // The bottom bar's buttons: the shown tab is marked by aria-current alone.
   const tabButton = (icon: ReactElement, label: string, index: number) => (
-    <TabButton
+    <ButtonBase
       key={index}
+      className="shell-tab"
       aria-label={label}
       aria-current={index === lit ? 'page' : undefined}
       onClick={() => choose(index)}
     >
-      <TabPill>{icon}</TabPill>
-      <TabLabel>{label}</TabLabel>
-    </TabButton>
+      <span className="shell-tab-pill">{icon}</span>
+      <span className="shell-tab-label">{label}</span>
+    </ButtonBase>
   );
 
   return (
     <>
-      <AppBar position="static" elevation={0} sx={{ backgroundColor: (t) => t.m3.surfaceContainerHighest }}>
-        <Toolbar sx={{ gap: 1, px: 1.5, minHeight: 56 }} disableGutters>
-          <Box sx={{ height: 28, width: 28, flexShrink: 0 }}>
-            <AssetImage src={ZelTheme.logo} alt="" fit="contain" fallback={null} />
-          </Box>
-          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 20, flexGrow: 1 }}>
-            زلمورة
-          </Typography>
-          <TarefaBadge />
-          <Button
-            variant="text"
-            onClick={() => {
-              setAdsAsks((n) => n + 1);
-              setAdsOpen(true);
-            }}
-            sx={{ px: 1, minWidth: 0, whiteSpace: 'nowrap', fontSize: 13 }}
-          >
-            شيل الإعلانات
-          </Button>
-        </Toolbar>
-      </AppBar>
-      <Box
-        component="main"
-        data-tab={tab}
-        data-typing={typing || undefined}
-        sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden' }}
-      >
+      <header className="shell-bar">
+        <div className="shell-logo">
+          <AssetImage src={ZelTheme.logo} alt="" fit="contain" fallback={null} />
+        </div>
+        <h1 className="shell-title">زلمورة</h1>
+        <TarefaBadge />
+        <Button
+          variant="text"
+          className="shell-ads"
+          onClick={() => {
+            setAdsAsks((n) => n + 1);
+            setAdsOpen(true);
+          }}
+        >
+          شيل الإعلانات
+        </Button>
+      </header>
+      <main className="shell-main" data-tab={tab} data-typing={typing || undefined}>
         <Suspense fallback={null}>
           <TabBodies view={view} warm={warm.tabs} home={home} />
         </Suspense>
-      </Box>
-      <Box
-        component="nav"
-        sx={{
-          // While the keyboard is up the bar steps aside: the rows go to what is being typed and read.
-          display: typing ? 'none' : 'flex',
-          justifyContent: 'space-evenly',
-          backgroundColor: (t) => t.m3.surfaceContainer,
-          borderTop: 1,
-          borderColor: 'divider',
-          pb: 'env(safe-area-inset-bottom)',
-        }}
-      >
+      </main>
+      <nav className="shell-tabs" data-typing={typing || undefined}>
         {tabButton(<ChatBubbleOutlineOutlined />, 'شات', 1)}
         {tabButton(<GroupsOutlined />, 'الشلة', 2)}
         {tabButton(<HomeOutlined />, 'الرئيسية', 0)}
         {tabButton(<StorefrontOutlined />, 'ستور', 3)}
         {tabButton(<SettingsOutlined />, 'إعدادات', 4)}
         {tabButton(<AccountCircleOutlined />, 'بروفايل', 5)}
-      </Box>
+      </nav>
       {adsAsks > 0 && (
         <LazyScreen
           key={adsAsks}
@@ -153,29 +134,6 @@ export function Shell() {
     </>
   );
 }
-
-// The bottom bar's buttons, one class each part: the shown tab is marked by aria-current alone.
-const TabButton = styled(ButtonBase)({ flex: 1, minHeight: 60, flexDirection: 'column', borderRadius: 24 });
-/** The accent pill marks the tab shown; the label stays in a colour that reads on the bar. */
-const TabPill = styled('span')(({ theme }) => ({
-  display: 'grid',
-  placeItems: 'center',
-  width: 48,
-  height: 28,
-  borderRadius: 999,
-  color: theme.palette.text.secondary,
-  '[aria-current] > &': { backgroundColor: ACCENT, color: '#FFFFFF' },
-}));
-const TabLabel = styled('span')(({ theme }) => ({
-  fontSize: 12,
-  // Tall enough for Cairo's letters, so the label's text stays inside its own box; above the
-  // button's ripple layer, which would otherwise lie over it.
-  lineHeight: 1.9,
-  position: 'relative',
-  zIndex: 1,
-  color: theme.palette.text.secondary,
-  '[aria-current] > &': { fontWeight: 700, color: theme.palette.text.primary },
-}));
 
 /**
  * Back on the home tab leaves the app on Android, where the system does that; in a browser it would

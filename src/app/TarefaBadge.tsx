@@ -1,5 +1,4 @@
 import MonetizationOnOutlined from '@mui/icons-material/MonetizationOnOutlined';
-import { Box } from '@mui/material';
 import { app } from '../state/AppState.ts';
 import { useObservable } from '../ui/useObservable.ts';
 import { firstFrameBalance } from './firstFrame.ts';
@@ -12,29 +11,14 @@ import { firstFrameBalance } from './firstFrame.ts';
 export function TarefaBadge() {
   const { tarefa, loaded, read } = useObservable(app);
   return (
-    <Box
+    <div
+      className="tarefa-badge"
       data-testid="tarefa"
       data-loaded={loaded || undefined}
       aria-busy={!read || undefined}
-      sx={{
-        minWidth: 92,
-        justifyContent: 'center',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 1.25,
-        py: 0.5,
-        minHeight: 32,
-        borderRadius: 999,
-        backgroundColor: (t) => t.m3.secondaryContainer,
-        color: (t) => t.m3.onSecondaryContainer,
-        fontWeight: 700,
-        fontSize: 14,
-        whiteSpace: 'nowrap',
-      }}
     >
-      <MonetizationOnOutlined sx={{ fontSize: 18, color: '#E7B84A' }} />
+      <MonetizationOnOutlined className="tarefa-coin" />
       <span>{read ? `${tarefa} تعريفة` : firstFrameBalance}</span>
-    </Box>
+    </div>
   );
 }

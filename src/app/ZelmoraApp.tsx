@@ -1,11 +1,13 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import { Box, CssBaseline, ThemeProvider } from '@mui/material';
+import { CssBaseline, ThemeProvider } from '@mui/material';
 import { prefixer } from 'stylis';
 import { rtlDeclarations } from '../ui/rtlStyles.ts';
 import { ScreenStack } from '../ui/ScreenStack.tsx';
 import { Shell } from './Shell.tsx';
 import { ZelTheme } from './theme.ts';
+// The looks of the first screen (the column, the shell's bars, home), linked by the page itself.
+import './shell.css';
 
 // Emotion mirrors left and right in every style, so the theme's physical sides follow the reading
 // order; declaration by declaration, before the prefixer copies them.
@@ -17,20 +19,9 @@ export function ZelmoraApp() {
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={ZelTheme.data}>
         <CssBaseline />
-        <Box
-          dir="rtl"
-          sx={{
-            position: 'relative',
-            maxWidth: 480,
-            mx: 'auto',
-            height: '100dvh',
-            overflow: 'hidden',
-            bgcolor: 'background.default',
-            boxShadow: '0 0 0 1px rgba(255,255,255,0.04)',
-          }}
-        >
+        <div dir="rtl" className="app-column">
           <ScreenStack shell={<Shell />} />
-        </Box>
+        </div>
       </ThemeProvider>
     </CacheProvider>
   );

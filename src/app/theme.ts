@@ -19,12 +19,18 @@ declare module '@mui/material/styles' {
 export const schemeVariable = (role: keyof typeof m3) =>
   `--m3-${role.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
 
-// The scheme's roles as variables of the page, so the stylesheets of elements that repeat by the
+/** The accent (the scheme's seed, marking the current selection) as a variable of the page. */
+export const accentVariable = '--accent';
+
+// The scheme's roles and the accent as variables of the page, so the stylesheets of elements that repeat by the
 // dozen (store cards, pictures) take the same colours without the style engine working them out
 // per element.
-const schemeVariables = Object.fromEntries(
-  (Object.keys(m3) as (keyof typeof m3)[]).map((role) => [schemeVariable(role), m3[role]]),
-);
+const schemeVariables = {
+  ...Object.fromEntries(
+    (Object.keys(m3) as (keyof typeof m3)[]).map((role) => [schemeVariable(role), m3[role]]),
+  ),
+  [accentVariable]: ACCENT,
+};
 
 const pill = { borderRadius: 999, textTransform: 'none', fontWeight: 700, minHeight: 44 } as const;
 
