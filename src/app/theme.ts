@@ -19,8 +19,9 @@ declare module '@mui/material/styles' {
 export const schemeVariable = (role: keyof typeof m3) =>
   `--m3-${role.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
 
-/** The accent (the scheme's seed, marking the current selection) as a variable of the page. */
+/** The page's variables beside the roles: the accent (the seed, marking the current selection) and the background. */
 export const accentVariable = '--accent';
+export const backgroundVariable = '--background';
 
 // The scheme's roles and the accent as variables of the page, so the stylesheets of elements that repeat by the
 // dozen (store cards, pictures) take the same colours without the style engine working them out
@@ -30,6 +31,7 @@ const schemeVariables = {
     (Object.keys(m3) as (keyof typeof m3)[]).map((role) => [schemeVariable(role), m3[role]]),
   ),
   [accentVariable]: ACCENT,
+  [backgroundVariable]: BACKGROUND,
 };
 
 const pill = { borderRadius: 999, textTransform: 'none', fontWeight: 700, minHeight: 44 } as const;

@@ -1,8 +1,7 @@
-import { Box } from '@mui/material';
-import { styled } from '@mui/material/styles';
 import { Activity, createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { nav } from './navigator.ts';
 import { useObservable } from './useObservable.ts';
+import './ScreenStack.css';
 
 /** True while the subtree is the visible top of the stack; timers use it to pause their animation. */
 export const ShownContext = createContext(true);
@@ -21,11 +20,9 @@ export function ScreenStack({ shell }: { shell: ReactNode }) {
   return (
     <>
       <ShownContext.Provider value={screens.length === 0}>
-        <Box
-          sx={{ display: screens.length === 0 ? 'flex' : 'none', flexDirection: 'column', height: '100%' }}
-        >
+        <div className="stack-shell" data-covered={screens.length > 0 || undefined}>
           {shell}
-        </Box>
+        </div>
       </ShownContext.Provider>
       {[...screens, ...ahead].map((screen, i) => {
         const open = i < screens.length;
@@ -33,9 +30,9 @@ export function ScreenStack({ shell }: { shell: ReactNode }) {
         return (
           <ShownContext.Provider key={screen.key} value={top}>
             <LayerContext.Provider value={open ? screen.layerId : null}>
-              <ScreenBox data-screen={open || undefined} data-top={top || undefined}>
+              <div className="stack-screen" data-screen={open || undefined} data-top={top || undefined}>
                 <Activity mode={open ? 'visible' : 'hidden'}>{screen.element}</Activity>
-              </ScreenBox>
+              </div>
             </LayerContext.Provider>
           </ShownContext.Provider>
         );
@@ -43,16 +40,6 @@ export function ScreenStack({ shell }: { shell: ReactNode }) {
     </>
   );
 }
-
-const ScreenBox = styled('div')(({ theme }) => ({
-  display: 'none',
-  flexDirection: 'column',
-  position: 'absolute',
-  inset: 0,
-  backgroundColor: theme.palette.background.default,
-  overflow: 'hidden',
-  '&[data-top]': { display: 'flex' },
-}));
 
 /**
  * Gives an open dialog its own history entry, so back closes it. `onClose` runs once whether the
