@@ -209,7 +209,26 @@ export default defineConfig(({ mode }) => ({
       },
     }),
   ],
-  build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        // The start's three pieces (src/main.tsx) are a file each, with everything they import: left to
+        // the automatic split they were some thirty small files, shared with later screens, and each
+        // file the page fetches costs its main thread a request and a module of its own.
+        codeSplitting: {
+          groups: [
+            // What the page's own script imports stays out of them, or the page would run them all at once.
+            { name: 'boot', test: /preload-helper|src[\\/]ui[\\/]loadFailure\.ts$/, priority: 4 },
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
+            { name: 'theme', test: /src[\\/]app[\\/]theme\.ts$/, priority: 2 },
+            { name: 'start', test: /src[\\/]app[\\/]startApp\.tsx$/, priority: 1 },
+          ],
+        },
+      },
+    },
+  },
   preview: { port: 4173, strictPort: true },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}', 'server/**/*.test.ts'],

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { FORCED_MOVE_MS } from '../src/games/tawla/TawlaGame.ts';
 import {
   closeResult,
   hidePictures,
@@ -294,10 +295,12 @@ test('a hit checker is drawn on the bar and comes in by tapping it, then an entr
   await expect(checkers(page, 'light', 'bar').first()).toBeVisible();
   await snap(page, 'tawla-bar');
   const onBar = await checkers(page, 'light', 'bar').count();
+  // Time stands still from before the roll: a roll with one legal move plays itself after a pause,
+  // and this test enters by hand. (Paused after the roll, a slow moment of the host could let that
+  // pause run out first.)
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await button(page, 'ارمي الزهر').click();
-  // Time stands still from here: a roll with one legal move plays itself after a pause, and this
-  // test enters by hand.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+  await page.clock.runFor(FORCED_MOVE_MS - 200);
   await expect(status(page)).toHaveText(/^(الزهر|طلع)/);
   if ((await status(page).textContent())?.startsWith('طلع '))
     test.skip(true, 'this seed rolls a closed entry here');
