@@ -1,6 +1,7 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
+import { useEffect, useRef } from 'react';
 import { prefixer } from 'stylis';
 import { rtlDeclarations } from '../ui/rtlStyles.ts';
 import { ScreenStack } from '../ui/ScreenStack.tsx';
@@ -13,8 +14,13 @@ import './shell.css';
 // order; declaration by declaration, before the prefixer copies them.
 const rtlCache = createCache({ key: 'mui-rtl', stylisPlugins: [rtlDeclarations, prefixer] });
 
-/** The root: the dark theme, right to left, a phone-width column with the shell and its screens. */
-export function ZelmoraApp() {
+/**
+ * The root: the dark theme, right to left, a phone-width column with the shell and its screens.
+ * `onShown` hears the first commit (the shell drawn), once.
+ */
+export function ZelmoraApp({ onShown }: { onShown?: () => void }) {
+  const shown = useRef(onShown);
+  useEffect(() => shown.current?.(), []);
   return (
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={ZelTheme.data}>

@@ -1,5 +1,6 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
+import { unstable_forceFrameRate } from 'scheduler';
 import { app } from '../state/AppState.ts';
 import { capacitorStore } from '../state/capacitorStore.ts';
 import { keepOwnedSkins } from '../state/skinFiles.ts';
@@ -31,10 +32,17 @@ export function startApp(): void {
   if (!root) return;
   // The page already shows its own first frame of the home screen (index.html), so the app's first
   // render need not block: as a transition it yields to the browser between pieces of work, and a tap
-  // or a paint never waits the whole render out.
-  const render = () => startTransition(() => createRoot(root).render(<ZelmoraApp />));
+  // or a paint never waits the whole render out. Its pieces are longer than React's usual 5 ms, since
+  // the frame under it answers no tap yet and each yield costs the start time of its own; once the
+  // shell is drawn the usual pieces come back, for every render a tap may be waiting on.
+  const render = () => {
+    unstable_forceFrameRate(FIRST_RENDER_FPS);
+    startTransition(() => createRoot(root).render(<ZelmoraApp onShown={() => unstable_forceFrameRate(0)} />));
+  };
   Promise.race([read, new Promise((resolve) => setTimeout(resolve, STORE_WAIT_MS))]).then(render);
 }
 
 /** The longest the first render waits for the saved state (reading it takes a few milliseconds). */
 const STORE_WAIT_MS = 300;
+/** The first render's pieces: 40 ms each, under the 50 ms that makes a task a long one. */
+const FIRST_RENDER_FPS = 25;
