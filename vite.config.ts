@@ -67,8 +67,10 @@ function preloadStartPieces(): Plugin {
           }
         }
         for (const file of entry.imports) files.delete(file); // the page links those already
-        // Their stylesheets (the first screen's looks) are linked too, so they load beside the page's
-        // own instead of holding the start's last piece until fetched.
+        // Their stylesheets (the first screen's looks) are fetched with the page too, so the start's
+        // last piece does not wait for them; preloaded, not linked, since the page's own first frame
+        // does not use them and a linked sheet would hold its first paint. The piece's import links
+        // them (from the preload) before it runs.
         const sheets = new Set(
           [...files].flatMap((file) => {
             const chunk = bundle[file];
@@ -78,7 +80,7 @@ function preloadStartPieces(): Plugin {
         return [
           ...[...sheets].map((file) => ({
             tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: '', href: `./${file}` },
+            attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `./${file}` },
             injectTo: 'head' as const,
           })),
           ...[...files].map((file) => ({

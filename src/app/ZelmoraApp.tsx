@@ -7,7 +7,7 @@ import { rtlDeclarations } from '../ui/rtlStyles.ts';
 import { ScreenStack } from '../ui/ScreenStack.tsx';
 import { Shell } from './Shell.tsx';
 import { ZelTheme } from './theme.ts';
-// The looks of the first screen (the column, the shell's bars, home), linked by the page itself.
+// The looks of the first screen (the column, the shell's bars, home), fetched with the page itself.
 import './shell.css';
 
 // Emotion mirrors left and right in every style, so the theme's physical sides follow the reading
