@@ -77,8 +77,8 @@ export function HomePage({ onTab }: { onTab: (tab: number) => void }) {
     else playAgain(to.game);
   };
   const last = games.find((g) => g.key === app.lastGame && g.live) ?? null;
-  // The ranking is drawn the moment after the rest: the app's first commit, which writes every
-  // style it uses, is then two shorter tasks instead of one long one.
+  // The ranking is drawn the moment after the rest: the app's first commit is then two shorter
+  // tasks instead of one long one.
   const rest = useRestLater();
   return (
     <div className="home">

@@ -23,9 +23,9 @@ export const schemeVariable = (role: keyof typeof m3) =>
 export const accentVariable = '--accent';
 export const backgroundVariable = '--background';
 
-// The scheme's roles and the accent as variables of the page, so the stylesheets of elements that repeat by the
-// dozen (store cards, pictures) take the same colours without the style engine working them out
-// per element.
+// The scheme's roles, the accent and the background as variables of the page, so stylesheets (the
+// first screen's, and those of elements that repeat by the dozen) take the same colours without the
+// style engine working them out per element.
 const schemeVariables = {
   ...Object.fromEntries(
     (Object.keys(m3) as (keyof typeof m3)[]).map((role) => [schemeVariable(role), m3[role]]),
