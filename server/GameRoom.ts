@@ -6,13 +6,14 @@
 import { type Client, Room, ServerError } from '@colyseus/core';
 import { DEFAULT_LEVEL, isLevel, type Level } from '../src/core/game.ts';
 import { gameOf } from '../src/games/registry.ts';
-import type { GameEnd, SeatIndex, SeatResult } from '../src/online/protocol.ts';
+import type { GameEnd, OnlineGame, SeatIndex, SeatResult } from '../src/online/protocol.ts';
 import { context } from './context.ts';
 import { commitmentOf, fairRoll, newSeed } from './fairDice.ts';
 import type { Finish, GameRules } from './games/rules.ts';
 import { NOT_YOUR_TURN } from './games/rules.ts';
 import { allowed, logRoomFault, refuse } from './guard.ts';
 import { type Player, playerOf } from './identity.ts';
+import { endNotice, noticeMembers } from './notices.ts';
 import { GameState, SeatState } from './schema.ts';
 
 /** Who sits in a seat; a seat with no member ("") is a bot's from the start. */
@@ -134,6 +135,7 @@ export function gameRoom<S>(rules: GameRules<S>) {
       s.online = false;
       if (this.over()) return;
       if (this.seats.length === 2) {
+        this.gaveUp.add(seat); // they know how it ended: nothing to tell them later
         this.end({ winner: seat === 0 ? 1 : 0, reason: 'خرج من اللعبة' });
         return;
       }
@@ -271,6 +273,23 @@ export function gameRoom<S>(rules: GameRules<S>) {
         }
       }
       for (const s of this.seats) context().activeGames.release(s.member, this.roomId);
+      this.tellThoseAway(results, finish.reason);
+    }
+
+    /**
+     * Members whose phone was not in the game when it ended (dropped, the app closed) are told once
+     * how it went; one who left through the leave question knows already.
+     */
+    private tellThoseAway(results: SeatResult[], reason: string): void {
+      const here = new Set(this.clients.map((c) => (c.userData as { seat?: SeatIndex } | undefined)?.seat));
+      const notices = this.seats.flatMap((s, seat) =>
+        s.member === '' || here.has(seat) || this.gaveUp.has(seat)
+          ? []
+          : [{ member: s.member, text: endNotice(rules.game as OnlineGame, results[seat]!, reason) }],
+      );
+      noticeMembers(this.code, notices).catch((error: unknown) =>
+        logRoomFault(`${rules.game} notices`, error),
+      );
     }
   };
 }

@@ -1,6 +1,8 @@
 // One group's room, shared by every member's phone that has the group open: who is in and online, the
-// group chat, direct messages, invitations to a two-player game, tables for the four-seat games, and
-// the group's points from online games.
+// group chat, direct messages, invitations to a two-player game, tables for the four-seat games, the
+// group's points from online games, and the members' own comings and goings (a member leaving, the
+// group's maker removing one). A phone comes in only with one of the group's codes (groupAdmission).
+// The room is known to the matchmaker by the group's id, its first code; the code it shows is the newest.
 import { type Client, matchMaker, Room, ServerError } from '@colyseus/core';
 import { isLevel } from '../src/core/game.ts';
 import {
@@ -14,15 +16,18 @@ import {
   type Refusal,
 } from '../src/online/protocol.ts';
 import { context } from './context.ts';
+import { admit, REMOVED, UNKNOWN_CODE } from './groupAdmission.ts';
 import { allowed, logRoomFault, refuse } from './guard.ts';
+import { newCode } from './http.ts';
 import { type Player, playerOf } from './identity.ts';
 import { GroupState, MemberState } from './schema.ts';
 import { conversationOf, GROUP_CHAT } from './store.ts';
 import { Tables } from './tables.ts';
 
 const INVITE_TTL_MS = 120_000;
-const UNKNOWN_CODE = 4404;
 const BAD_IDENTITY = 4401;
+/** The close code a phone is sent away with once its member has left the group. */
+export const LEFT_GROUP = 4411;
 
 const refusal = (code: string, text: string): Refusal => ({ code, text });
 const NOT_MEMBER = refusal('not-member', 'العضو ده مش في الشلة');
@@ -33,6 +38,7 @@ const NO_INVITE = refusal('no-invitation', 'الدعوة دي خلصت');
 const OFFLINE = refusal('offline', 'العضو ده مش أونلاين دلوقتي');
 const BAD = refusal('bad-message', 'الرسالة مش مفهومة');
 const FAILED = refusal('failed', 'حصلت مشكلة، جرّب تاني');
+const NOT_CREATOR = refusal('not-creator', 'اللي عمل الشلة بس هو اللي يقدر يشيل حد');
 
 type Body = { text: string | null; sticker: number | null } | Refusal;
 
@@ -51,39 +57,41 @@ function bodyOf(raw: unknown, player: Player): Body {
   return { text: trimmed, sticker: null };
 }
 
-/** The checked player a client joined as (onAuth gave it). */
-const who = (client: Client) => client.auth as Player;
+/** The checked player a client joined as (onAuth gave it), and the group its code opened. */
+type Admitted = Player & { group: string };
+const who = (client: Client) => client.auth as Admitted;
 
 const isRefusal = (b: Body): b is Refusal => 'code' in b;
 
 export class GroupRoom extends Room<InstanceType<typeof GroupState>> {
   maxClients = 200;
-  private code = '';
+  private group = ''; // the group's id: its first code, which the store keys everything on
   private invitations = new Map<string, Invitation & { expires: number }>();
   private tables = new Tables();
   private readonly onScores = (code: string) => {
-    if (code === this.code) this.broadcast('scores', context().store.scores(code));
+    if (code === this.group) this.broadcast('scores', context().store.scores(code));
   };
 
-  static async onAuth(_token: string, options: unknown): Promise<Player> {
+  static async onAuth(_token: string, options: unknown): Promise<Admitted> {
     const player = playerOf(options);
     if (player === null) throw new ServerError(BAD_IDENTITY, 'بيانات الجهاز مش سليمة');
-    return player;
+    return { ...player, ...admit(options, player.id) };
   }
 
   /** With this defined, Colyseus catches what a room's handlers throw: one group's fault ends no other. */
   onUncaughtException(error: unknown, method: string): void {
-    logRoomFault(`group room ${this.code}: ${method}`, error);
+    logRoomFault(`group room ${this.group}: ${method}`, error);
   }
 
-  onCreate(options: { code?: unknown }): void {
-    if (!isGroupCode(options.code) || !context().store.groupExists(options.code)) {
+  /** Made by the matchmaker for the group the join's code opened (`routeGroupJoins` sets `group`). */
+  onCreate(options: { group?: unknown }): void {
+    if (!isGroupCode(options.group) || !context().store.groupExists(options.group)) {
       throw new ServerError(UNKNOWN_CODE, 'الكود ده مش موجود');
     }
-    this.code = options.code;
+    this.group = options.group;
     this.setState(new GroupState());
-    this.state.code = this.code;
-    for (const m of context().store.members(this.code)) this.state.members.set(m.id, memberState(m, false));
+    this.showGroup();
+    for (const m of context().store.members(this.group)) this.state.members.set(m.id, memberState(m, false));
     context().events.on('scores', this.onScores);
 
     this.onMessage('chat', (client, raw) => this.guarded(client, () => this.chat(client, raw)));
@@ -91,6 +99,8 @@ export class GroupRoom extends Room<InstanceType<typeof GroupState>> {
     this.onMessage('invite', (client, raw) => this.guarded(client, () => this.invite(client, raw)));
     this.onMessage('answer', (client, raw) => this.guarded(client, () => this.answer(client, raw)));
     this.onMessage('table', (client, raw) => this.guarded(client, () => this.table(client, raw)));
+    this.onMessage('remove', (client, raw) => this.guarded(client, () => this.remove(client, raw)));
+    this.onMessage('leave-group', (client) => this.guarded(client, () => this.leaveGroup(client)));
     this.onMessage('*', (client) => this.guarded(client, () => refuse(client, BAD)));
   }
 
@@ -98,19 +108,27 @@ export class GroupRoom extends Room<InstanceType<typeof GroupState>> {
     context().events.off('scores', this.onScores);
   }
 
-  async onJoin(client: Client, _options: unknown, player: Player): Promise<void> {
+  async onJoin(client: Client, _options: unknown, player: Admitted): Promise<void> {
+    // The code was checked against the group it opens; a join sent to another group's room by its id
+    // brings a code that is not this room's.
+    if (player.group !== this.group) throw new ServerError(UNKNOWN_CODE, 'الكود ده مش موجود');
     const { store, activeGames } = context();
-    store.joinGroup(this.code, player);
-    this.state.members.set(player.id, memberState(player, true));
+    const shown = store.joinGroup(this.group, player);
+    if (shown === null) throw new ServerError(REMOVED, 'اتشلت من الشلة دي');
+    player.name = shown.name;
+    this.state.members.set(player.id, memberState(shown, true));
     const welcome: GroupWelcome & { game: unknown } = {
       me: player.id,
-      code: this.code,
-      members: store.members(this.code),
-      chat: store.groupChat(this.code),
-      dms: store.directChats(this.code, player.id),
-      scores: store.scores(this.code),
+      code: store.currentCode(this.group),
+      creator: store.creatorOf(this.group) ?? '',
+      members: store.members(this.group),
+      former: store.formerMembers(this.group),
+      chat: store.groupChat(this.group),
+      dms: store.directChats(this.group, player.id),
+      scores: store.scores(this.group),
       game: await activeGames.of(player.id),
       tables: this.tables.list(),
+      notices: store.takeNotices(this.group, player.id),
     };
     client.send('welcome', welcome);
     for (const inv of this.invitations.values()) if (inv.to === player.id) client.send('invited', inv);
@@ -133,7 +151,7 @@ export class GroupRoom extends Room<InstanceType<typeof GroupState>> {
     Promise.resolve()
       .then(run)
       .catch((error: unknown) => {
-        logRoomFault(`group room ${this.code}: a message`, error);
+        logRoomFault(`group room ${this.group}: a message`, error);
         refuse(client, FAILED);
       });
   }
@@ -144,7 +162,7 @@ export class GroupRoom extends Room<InstanceType<typeof GroupState>> {
       refuse(client, body);
       return;
     }
-    const line = context().store.addMessage(this.code, GROUP_CHAT, {
+    const line = context().store.addMessage(this.group, GROUP_CHAT, {
       from: who(client).id,
       ...body,
       at: Date.now(),
@@ -164,7 +182,7 @@ export class GroupRoom extends Room<InstanceType<typeof GroupState>> {
       return;
     }
     const from = who(client).id;
-    const line: ChatLine = context().store.addMessage(this.code, conversationOf(from, to), {
+    const line: ChatLine = context().store.addMessage(this.group, conversationOf(from, to), {
       from,
       ...body,
       at: Date.now(),
@@ -222,7 +240,7 @@ export class GroupRoom extends Room<InstanceType<typeof GroupState>> {
     });
     const room = await matchMaker.createRoom(inv.game, {
       roomKey: context().roomKey,
-      code: this.code,
+      code: this.group,
       seats,
     });
     for (const c of both) c.send('start', { roomId: room.roomId, game: inv.game });
@@ -272,12 +290,76 @@ export class GroupRoom extends Room<InstanceType<typeof GroupState>> {
     });
     const room = await matchMaker.createRoom(game, {
       roomKey: context().roomKey,
-      code: this.code,
+      code: this.group,
       seats,
       level,
     });
     const seated = new Set(members);
     for (const c of this.clients) if (seated.has(who(c).id)) c.send('start', { roomId: room.roomId, game });
+  }
+
+  /** The code and the maker the phones show, as the store has them now. */
+  private showGroup(): void {
+    const { store } = context();
+    this.state.code = store.currentCode(this.group);
+    this.state.creator = store.creatorOf(this.group) ?? '';
+  }
+
+  /** The maker removes a member: gone from the group for good, and the code they knew is renewed. */
+  private remove(client: Client, raw: unknown): void {
+    const member = (raw as { member?: unknown } | null)?.member;
+    const { store } = context();
+    if (store.creatorOf(this.group) !== who(client).id) {
+      refuse(client, NOT_CREATOR);
+      return;
+    }
+    if (typeof member !== 'string' || member === who(client).id || !store.isMember(this.group, member)) {
+      refuse(client, NOT_MEMBER);
+      return;
+    }
+    store.removeMember(this.group, member, newCode);
+    this.dropMember(member, REMOVED, 'removed');
+  }
+
+  /** A member leaves the group; their phones are sent away, and they may come back with the code. */
+  private leaveGroup(client: Client): void {
+    const member = who(client).id;
+    context().store.leaveGroup(this.group, member);
+    this.dropMember(member, LEFT_GROUP, 'left');
+  }
+
+  /** Takes a member out of everything the room holds, then sends their phones away with `closeCode`. */
+  private dropMember(member: string, closeCode: number, how: 'left' | 'removed'): void {
+    const m = this.state.members.get(member);
+    this.state.members.delete(member);
+    for (const [id, inv] of this.invitations) {
+      if (inv.from === member || inv.to === member) this.invitations.delete(id);
+    }
+    if (this.tables.leave(member)) this.broadcast('tables', this.tables.list());
+    this.showGroup();
+    const gone = { id: member, name: m?.name ?? '', avatar: m?.avatar ?? '' };
+    this.broadcast('member-gone', { member: gone, how });
+    for (const c of this.clientsOf(member)) c.leave(closeCode);
+  }
+
+  /**
+   * Tells the members named, who have this group open now, the lines kept for them (each once).
+   * Called through the matchmaker, from whichever process ended their game.
+   */
+  deliverNotices(members: string[]): void {
+    const { store } = context();
+    for (const member of new Set(members)) {
+      const phones = this.clientsOf(member);
+      if (phones.length === 0) continue;
+      const notices = store.takeNotices(this.group, member);
+      for (const c of phones) for (const text of notices) c.send('notice', { text });
+    }
+  }
+
+  /** A game of the group ended with no result (its process died): its seats are nothing to go back to. */
+  gameGone(roomId: string, members: string[]): void {
+    this.broadcast('abandoned', { roomId });
+    this.deliverNotices(members);
   }
 
   private dropExpired(): void {

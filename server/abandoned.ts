@@ -4,8 +4,8 @@
 // no longer answers as abandoned, with no points for anyone. The store records each game's end once,
 // so a game credited in its last moment keeps its result, and two survivors never both end it.
 import { matchMaker, type Presence, type Room } from '@colyseus/core';
-import { GROUP_ROOM } from '../src/online/protocol.ts';
 import { context } from './context.ts';
+import { ABANDONED_NOTICE, callGroupRoom } from './notices.ts';
 import { processAlive } from './shared.ts';
 import type { OpenGame } from './store.ts';
 
@@ -59,14 +59,14 @@ export async function sweepAbandoned(presence: Presence, shared: boolean): Promi
   return ended;
 }
 
-/** The group's room, wherever it runs, tells its members the game ended without a result. */
+/**
+ * Every seated member is told once, now or when they next open the group, that the game ended with
+ * no result; the group's room, wherever it runs, also takes the game off the members' "ارجع للعبة".
+ */
 async function tellGroup(g: Pick<OpenGame, 'roomId' | 'code' | 'game' | 'members'>): Promise<void> {
-  const [room] = await matchMaker.query({ name: GROUP_ROOM, code: g.code } as never);
-  if (room)
-    await matchMaker.remoteRoomCall(room.roomId, 'broadcast', [
-      'abandoned',
-      { roomId: g.roomId, game: g.game, members: g.members },
-    ]);
+  const members = g.members.filter((m) => m !== '');
+  for (const m of members) context().store.addNotice(g.code, m, ABANDONED_NOTICE);
+  await callGroupRoom(g.code, 'gameGone', [g.roomId, members]);
 }
 
 /** Sweeps now and on every beat; returns the stop. A sweep still running skips the next beat. */

@@ -18,7 +18,9 @@ import { dominoRules } from './games/domino.ts';
 import { estimationRules } from './games/estimation.ts';
 import { ludoRules } from './games/ludo.ts';
 import { tawlaRules } from './games/tawla.ts';
+import { routeGroupJoins } from './groupAdmission.ts';
 import { requestHandler } from './http.ts';
+import { appOrigins, originAllowed } from './origins.ts';
 import { ActiveGames, heartbeat, redisBackends } from './shared.ts';
 import { Store } from './store.ts';
 import { GuardedTransport } from './transport.ts';
@@ -68,10 +70,19 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   );
 
   const http = createServer();
+  const wsOrigins = appOrigins();
   const gameServer = new Server({
     greet: false,
     gracefullyShutdown: false, // main.ts closes the store and the server on its own signals
-    transport: new GuardedTransport({ server: http, maxPayload: LIMITS.messageBytes, pingInterval: 5000 }),
+    transport: new GuardedTransport({
+      server: http,
+      maxPayload: LIMITS.messageBytes,
+      pingInterval: 5000,
+      // A socket opened by another site's page is refused as its HTTP requests are: a page the player
+      // happens to visit must not take their seat.
+      verifyClient: ({ origin, req }: { origin: string; req: IncomingMessage }) =>
+        originAllowed(origin || undefined, req.headers.host, wsOrigins),
+    }),
     presence,
     ...(driver ? { driver } : {}),
     ...(redisUrl
@@ -81,7 +92,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   // Clients may join a group by its code, join a game they were invited to, or get their seat back;
   // they never create rooms themselves ("create" is the group route's and the invitations' job).
   matchMaker.controller.exposedMethods = ['joinOrCreate', 'joinById', 'reconnect'];
-  gameServer.define(GROUP_ROOM, GroupRoom).filterBy(['code']);
+  routeGroupJoins();
+  gameServer.define(GROUP_ROOM, GroupRoom).filterBy(['group']);
   for (const rules of [chessRules, tawlaRules, dominoRules, billiardsRules, ludoRules, estimationRules]) {
     gameServer
       .define(rules.game, gameRoom(rules as Parameters<typeof gameRoom>[0]))

@@ -2,8 +2,13 @@
 // never stored; the server knows the member by a public id derived from it, and takes the name and
 // avatar from the profile after checking them.
 import { createHash } from 'node:crypto';
-import { type Identity, isDeviceKey, LIMITS, type MemberInfo } from '../src/online/protocol.ts';
+import { ServerError } from '@colyseus/core';
+import { cleanName } from '../src/online/names.ts';
+import { type Identity, isDeviceKey, type MemberInfo } from '../src/online/protocol.ts';
+import { MOVED_AWAY } from '../src/online/transferProtocol.ts';
 import { storeCatalog } from '../src/state/catalog.ts';
+import { context } from './context.ts';
+import type { Store } from './store.ts';
 
 const AVATARS = new Set(storeCatalog.filter((it) => it.kind === 'avatar').map((it) => it.id));
 const STICKER_SETS = new Map(
@@ -14,15 +19,27 @@ const DEFAULT_AVATAR = 'av_m1';
 export const memberIdOf = (deviceKey: string) =>
   createHash('sha256').update(`zelmora-member:${deviceKey}`).digest('hex').slice(0, 24);
 
-/** A profile name: trimmed, control characters refused, at most 24 characters. */
-export function cleanName(v: unknown): string | null {
-  if (typeof v !== 'string') return null;
-  const name = v.trim();
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: refusing them is the point
-  if (name.length === 0 || [...name].length > LIMITS.nameChars || /[\u0000-\u001f\u007f]/.test(name))
-    return null;
-  return name;
+/** A join or request with a key whose account moved to another phone. */
+export class MovedAway extends ServerError {
+  constructor() {
+    super(MOVED_AWAY.code, MOVED_AWAY.text);
+  }
 }
+
+/**
+ * The member a device key answers for: its own id, unless its account was moved. A phone the account
+ * moved to answers for the member it came from (ids stay, and scores, chats and memberships with
+ * them); the phone it moved away from answers for nobody (MovedAway is thrown).
+ */
+export function memberOfKey(deviceKey: string, store: Store = context().store): string {
+  const own = memberIdOf(deviceKey);
+  const link = store.keyLink(own);
+  if (link?.revoked) throw new MovedAway();
+  return link?.member ?? own;
+}
+
+/** A profile name, checked as the app checks it (src/online/names.ts). */
+export { cleanName };
 
 export interface Player extends MemberInfo {
   // Sticker numbers of the sets the device owns. A plain list: Colyseus hands the player to the room
@@ -42,7 +59,10 @@ function stickersOf(sets: unknown): number[] {
   return [...out];
 }
 
-/** The checked player of a join request, or null when its identity does not hold. */
+/**
+ * The checked player of a join request, or null when its identity does not hold; MovedAway when its
+ * key's account has moved to another phone.
+ */
 export function playerOf(options: unknown): Player | null {
   if (typeof options !== 'object' || options === null) return null;
   const o = options as Partial<Record<keyof Identity, unknown>>;
@@ -50,5 +70,5 @@ export function playerOf(options: unknown): Player | null {
   const name = cleanName(o.name);
   if (name === null) return null;
   const avatar = typeof o.avatar === 'string' && AVATARS.has(o.avatar) ? o.avatar : DEFAULT_AVATAR;
-  return { id: memberIdOf(o.deviceKey), name, avatar, stickers: stickersOf(o.stickerSets) };
+  return { id: memberOfKey(o.deviceKey), name, avatar, stickers: stickersOf(o.stickerSets) };
 }

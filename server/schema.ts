@@ -27,7 +27,10 @@ export const MemberState = schema(
 );
 export type MemberState = InstanceType<typeof MemberState>;
 
-export const GroupState = schema({ code: 'string', members: { map: MemberState } }, 'Group');
+export const GroupState = schema(
+  { code: 'string', creator: 'string', members: { map: MemberState } }, // code: the newest one
+  'Group',
+);
 export type GroupState = InstanceType<typeof GroupState>;
 
 export const SeatState = schema(

@@ -5,6 +5,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
+import { distinctName } from '../src/online/names.ts';
 import { type ChatLine, LIMITS, type MemberInfo, type ScoreTable } from '../src/online/protocol.ts';
 
 const SCHEMA = `
@@ -56,7 +57,58 @@ const SCHEMA = `
     room_id TEXT NOT NULL,
     started_at INTEGER NOT NULL
   );
+  -- Every code a group has had. Only the newest admits newcomers: a code renewed when a member is
+  -- removed still lets the members in (their phones learn the new one as they join), nobody else.
+  CREATE TABLE IF NOT EXISTS group_codes (
+    code TEXT PRIMARY KEY,
+    group_code TEXT NOT NULL REFERENCES groups(code),
+    issued_at INTEGER NOT NULL
+  );
+  -- What a member is to be told once, the next time their phone opens the group: a game that ended
+  -- while they were away, or one its server's crash ended.
+  CREATE TABLE IF NOT EXISTS notices (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    code TEXT NOT NULL,
+    member TEXT NOT NULL,
+    text TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS notices_by_member ON notices (code, member, id);
+  -- Device keys whose account moved to another phone, by key id (the hash a member id is made of; no
+  -- key is kept): the new phone's key answers for the member it was moved to, the old one for nobody.
+  CREATE TABLE IF NOT EXISTS key_links (
+    key_id TEXT PRIMARY KEY,
+    member TEXT NOT NULL,
+    revoked_at INTEGER -- null while the key answers for member
+  );
+  -- A member's one live code to move the account to another phone: found by a hash of its first
+  -- characters, checked against a salted scrypt hash of the whole; what travels is kept only until
+  -- the code is used or expires.
+  CREATE TABLE IF NOT EXISTS transfers (
+    member TEXT PRIMARY KEY,
+    key_id TEXT NOT NULL, -- the key that asked for it, which stops answering once it is used
+    selector TEXT NOT NULL UNIQUE,
+    salt TEXT NOT NULL,
+    verifier TEXT NOT NULL,
+    carry TEXT NOT NULL, -- JSON, checked before it was kept
+    expires_at INTEGER NOT NULL,
+    misses INTEGER NOT NULL DEFAULT 0
+  );
 `;
+
+/**
+ * Columns added to the first tables after they were in use: a group's current code (its first code
+ * stays its id, which every other table keys on) and whether a member is still in, left or was
+ * removed. Each is added once to a file made before it.
+ */
+const ADDED_COLUMNS: { table: string; column: string; sql: string }[] = [
+  { table: 'groups', column: 'current_code', sql: 'ALTER TABLE groups ADD COLUMN current_code TEXT' },
+  {
+    table: 'members',
+    column: 'status',
+    sql: "ALTER TABLE members ADD COLUMN status TEXT NOT NULL DEFAULT 'in'", // 'in' | 'left' | 'removed'
+  },
+];
 
 export interface OpenGame {
   gameId: string;
@@ -65,6 +117,14 @@ export interface OpenGame {
   process: string;
   members: string[];
   roomId: string;
+}
+
+export type MemberStatus = 'in' | 'left' | 'removed';
+
+/** The group a code opens, and whether that code is the group's newest. */
+export interface CodeMatch {
+  group: string;
+  current: boolean;
 }
 
 export const GROUP_CHAT = '';
@@ -103,6 +163,20 @@ export class Store {
     // transaction instead of failing at once.
     this.db.pragma('busy_timeout = 5000');
     this.db.exec(SCHEMA);
+    this.migrate();
+  }
+
+  private migrate(): void {
+    this.db.transaction(() => {
+      for (const { table, column, sql } of ADDED_COLUMNS) {
+        const columns = this.db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+        if (!columns.some((c) => c.name === column)) this.db.exec(sql);
+      }
+      this.db.exec(`
+        UPDATE groups SET current_code = code WHERE current_code IS NULL;
+        INSERT OR IGNORE INTO group_codes (code, group_code, issued_at) SELECT code, code, created_at FROM groups;
+      `);
+    })();
   }
 
   close(): void {
@@ -119,35 +193,155 @@ export class Store {
     return statement;
   }
 
-  /** Makes a group under the first free code `nextCode` gives; returns the code. */
+  /** Makes a group under the first code `nextCode` gives that no group has ever had; returns it. */
   createGroup(creator: string, nextCode: () => string): string {
-    const insert = this.stmt('INSERT OR IGNORE INTO groups (code, created_by, created_at) VALUES (?, ?, ?)');
-    for (;;) {
-      const code = nextCode();
-      if (insert.run(code, creator, Date.now()).changes === 1) return code;
-    }
+    return this.db.transaction(() => {
+      for (;;) {
+        const code = nextCode();
+        if (this.stmt('SELECT 1 FROM group_codes WHERE code = ?').get(code) !== undefined) continue;
+        const now = Date.now();
+        this.stmt('INSERT INTO groups (code, created_by, created_at, current_code) VALUES (?, ?, ?, ?)').run(
+          code,
+          creator,
+          now,
+          code,
+        );
+        this.stmt('INSERT INTO group_codes (code, group_code, issued_at) VALUES (?, ?, ?)').run(
+          code,
+          code,
+          now,
+        );
+        return code;
+      }
+    })();
   }
 
-  groupExists(code: string): boolean {
-    return this.stmt('SELECT 1 FROM groups WHERE code = ?').get(code) !== undefined;
+  groupExists(group: string): boolean {
+    return this.stmt('SELECT 1 FROM groups WHERE code = ?').get(group) !== undefined;
   }
 
-  /** Adds the member, or updates the name and avatar of one already in. */
-  joinGroup(code: string, m: MemberInfo): void {
-    this.stmt(
-      `INSERT INTO members (code, member, name, avatar, joined_at) VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (code, member) DO UPDATE SET name = excluded.name, avatar = excluded.avatar`,
-    ).run(code, m.id, m.name, m.avatar, Date.now());
+  /** The group a code belongs to (a group is known by its first code), and whether it is its newest. */
+  groupOfCode(code: string): CodeMatch | null {
+    const row = this.stmt(
+      `SELECT c.group_code AS "group", g.current_code AS "current"
+         FROM group_codes c JOIN groups g ON g.code = c.group_code WHERE c.code = ?`,
+    ).get(code) as { group: string; current: string } | undefined;
+    return row ? { group: row.group, current: row.current === code } : null;
   }
 
-  members(code: string): MemberInfo[] {
+  /** The code that lets newcomers into the group now. */
+  currentCode(group: string): string {
+    const row = this.stmt('SELECT current_code FROM groups WHERE code = ?').get(group) as
+      | { current_code: string }
+      | undefined;
+    return row?.current_code ?? group;
+  }
+
+  /** Who may remove members: the group's maker, or whoever took over when they left. */
+  creatorOf(group: string): string | null {
+    const row = this.stmt('SELECT created_by FROM groups WHERE code = ?').get(group) as
+      | { created_by: string }
+      | undefined;
+    return row?.created_by ?? null;
+  }
+
+  memberStatus(group: string, member: string): MemberStatus | null {
+    const row = this.stmt('SELECT status FROM members WHERE code = ? AND member = ?').get(group, member) as
+      | { status: MemberStatus }
+      | undefined;
+    return row?.status ?? null;
+  }
+
+  /**
+   * Adds the member (back), or updates the name and avatar of one already in, under a name no other
+   * member's reads like (`distinctName`). A removed member is not let back: null.
+   */
+  joinGroup(group: string, m: MemberInfo): MemberInfo | null {
+    return this.db.transaction(() => {
+      if (this.memberStatus(group, m.id) === 'removed') return null;
+      const others = this.members(group).filter((o) => o.id !== m.id);
+      const name = distinctName(
+        m.name,
+        others.map((o) => o.name),
+      );
+      this.stmt(
+        `INSERT INTO members (code, member, name, avatar, joined_at, status) VALUES (?, ?, ?, ?, ?, 'in')
+           ON CONFLICT (code, member) DO UPDATE SET name = excluded.name, avatar = excluded.avatar, status = 'in'`,
+      ).run(group, m.id, name, m.avatar, Date.now());
+      return { id: m.id, name, avatar: m.avatar };
+    })();
+  }
+
+  /** The members still in the group, in the order they joined. */
+  members(group: string): MemberInfo[] {
     return this.stmt(
-      'SELECT member AS id, name, avatar FROM members WHERE code = ? ORDER BY joined_at, member',
-    ).all(code) as MemberInfo[];
+      `SELECT member AS id, name, avatar FROM members WHERE code = ? AND status = 'in' ORDER BY joined_at, member`,
+    ).all(group) as MemberInfo[];
   }
 
-  isMember(code: string, member: string): boolean {
-    return this.stmt('SELECT 1 FROM members WHERE code = ? AND member = ?').get(code, member) !== undefined;
+  /** Those who left or were removed, with the name they had: their old chat lines still name them. */
+  formerMembers(group: string): MemberInfo[] {
+    return this.stmt(
+      `SELECT member AS id, name, avatar FROM members WHERE code = ? AND status != 'in' ORDER BY joined_at, member`,
+    ).all(group) as MemberInfo[];
+  }
+
+  isMember(group: string, member: string): boolean {
+    return this.memberStatus(group, member) === 'in';
+  }
+
+  /**
+   * Removes a member for good and renews the group's code, so the code they knew lets nobody new in.
+   * Returns the new code.
+   */
+  removeMember(group: string, member: string, nextCode: () => string): string {
+    return this.db.transaction(() => {
+      this.stmt("UPDATE members SET status = 'removed' WHERE code = ? AND member = ?").run(group, member);
+      for (;;) {
+        const code = nextCode();
+        const fresh = this.stmt(
+          'INSERT OR IGNORE INTO group_codes (code, group_code, issued_at) VALUES (?, ?, ?)',
+        ).run(code, group, Date.now());
+        if (fresh.changes === 0) continue;
+        this.stmt('UPDATE groups SET current_code = ? WHERE code = ?').run(code, group);
+        return code;
+      }
+    })();
+  }
+
+  /** A member leaves; they may come back with the current code. A leaving maker hands the group on. */
+  leaveGroup(group: string, member: string): void {
+    this.db.transaction(() => {
+      this.stmt("UPDATE members SET status = 'left' WHERE code = ? AND member = ? AND status = 'in'").run(
+        group,
+        member,
+      );
+      if (this.creatorOf(group) !== member) return;
+      const next = this.members(group)[0];
+      if (next) this.stmt('UPDATE groups SET created_by = ? WHERE code = ?').run(next.id, group);
+    })();
+  }
+
+  /** Keeps a line to tell a member once, the next time they open the group. */
+  addNotice(group: string, member: string, text: string): void {
+    this.stmt('INSERT INTO notices (code, member, text, at) VALUES (?, ?, ?, ?)').run(
+      group,
+      member,
+      text,
+      Date.now(),
+    );
+  }
+
+  /** The member's lines not yet told, oldest first; each is told once (taken, it is gone). */
+  takeNotices(group: string, member: string): string[] {
+    return this.db.transaction(() => {
+      const rows = this.stmt('SELECT text FROM notices WHERE code = ? AND member = ? ORDER BY id').all(
+        group,
+        member,
+      ) as { text: string }[];
+      if (rows.length > 0) this.stmt('DELETE FROM notices WHERE code = ? AND member = ?').run(group, member);
+      return rows.map((r) => r.text);
+    })();
   }
 
   /** Stores a line and drops what falls beyond the last 200 of its conversation. */
@@ -302,7 +496,123 @@ export class Store {
       | undefined;
     return row ? { game: row.game, record: JSON.parse(row.record) } : null;
   }
+
+  // ---- an account moving to another phone ----
+
+  /** What a device key (by its id) has become through a move, or null for a key that never moved. */
+  keyLink(keyId: string): KeyLink | null {
+    const row = this.stmt('SELECT member, revoked_at FROM key_links WHERE key_id = ?').get(keyId) as
+      | { member: string; revoked_at: number | null }
+      | undefined;
+    return row ? { member: row.member, revoked: row.revoked_at !== null } : null;
+  }
+
+  /**
+   * Keeps a member's code to move their account, in place of any they had. False when another
+   * member's live code has the same selector: the caller makes another code.
+   */
+  putTransfer(t: TransferTicket): boolean {
+    return this.db.transaction(() => {
+      this.stmt('DELETE FROM transfers WHERE member = ?').run(t.member);
+      return (
+        this.stmt(
+          `INSERT OR IGNORE INTO transfers (member, key_id, selector, salt, verifier, carry, expires_at, misses)
+             VALUES (?, ?, ?, ?, ?, ?, ?, 0)`,
+        ).run(t.member, t.keyId, t.selector, t.salt, t.verifier, t.carry, t.expiresAt).changes === 1
+      );
+    })();
+  }
+
+  transferBySelector(selector: string): TransferTicket | null {
+    const row = this.stmt('SELECT * FROM transfers WHERE selector = ?').get(selector) as
+      | TransferRow
+      | undefined;
+    return row ? ticketOf(row) : null;
+  }
+
+  transferOf(member: string): TransferTicket | null {
+    const row = this.stmt('SELECT * FROM transfers WHERE member = ?').get(member) as TransferRow | undefined;
+    return row ? ticketOf(row) : null;
+  }
+
+  /** Forgets the codes, and what they carried, whose time is up. */
+  dropExpiredTransfers(now: number): void {
+    this.stmt('DELETE FROM transfers WHERE expires_at <= ?').run(now);
+  }
+
+  /** A wrong try at a member's code; at `maxMisses` the code is void. */
+  missTransfer(member: string, maxMisses: number): void {
+    this.db.transaction(() => {
+      this.stmt('UPDATE transfers SET misses = misses + 1 WHERE member = ?').run(member);
+      this.stmt('DELETE FROM transfers WHERE member = ? AND misses >= ?').run(member, maxMisses);
+    })();
+  }
+
+  /**
+   * Uses a member's code up and moves the account: the key that asked for it answers for nobody from
+   * now on, `newKeyId` answers for the member, and any code the new key had asked for is dropped (it
+   * would move away the account the key now holds). Returns the carried state, or null when the code
+   * is gone (another claim used it first).
+   */
+  completeTransfer(member: string, verifier: string, newKeyId: string, now: number): string | null {
+    return this.db.transaction(() => {
+      const row = this.stmt('SELECT * FROM transfers WHERE member = ? AND verifier = ?').get(
+        member,
+        verifier,
+      ) as TransferRow | undefined;
+      if (row === undefined || row.expires_at <= now) return null;
+      this.stmt('DELETE FROM transfers WHERE member = ?').run(member);
+      const link = this.stmt(
+        `INSERT INTO key_links (key_id, member, revoked_at) VALUES (?, ?, ?)
+           ON CONFLICT (key_id) DO UPDATE SET member = excluded.member, revoked_at = excluded.revoked_at`,
+      );
+      link.run(row.key_id, member, now);
+      link.run(newKeyId, member, null);
+      this.stmt('DELETE FROM transfers WHERE key_id = ?').run(newKeyId);
+      return row.carry;
+    })();
+  }
 }
+
+/** What a device key is after a move: it answers for `member`, or (revoked) for nobody. */
+export interface KeyLink {
+  member: string;
+  revoked: boolean;
+}
+
+/** A code to move an account, as kept: hashes only, never the code. */
+export interface TransferTicket {
+  member: string;
+  keyId: string;
+  selector: string;
+  salt: string;
+  verifier: string;
+  carry: string;
+  expiresAt: number;
+  misses: number;
+}
+
+interface TransferRow {
+  member: string;
+  key_id: string;
+  selector: string;
+  salt: string;
+  verifier: string;
+  carry: string;
+  expires_at: number;
+  misses: number;
+}
+
+const ticketOf = (r: TransferRow): TransferTicket => ({
+  member: r.member,
+  keyId: r.key_id,
+  selector: r.selector,
+  salt: r.salt,
+  verifier: r.verifier,
+  carry: r.carry,
+  expiresAt: r.expires_at,
+  misses: r.misses,
+});
 
 /** Member ids are hex, but a LIKE pattern is escaped all the same. */
 const escapeLike = (s: string) => s.replace(/[\\%_]/g, (c) => `\\${c}`);

@@ -62,12 +62,21 @@ export type ScoreTable = Record<string, Record<string, number>>;
 /** Sent to a member as they join their group. */
 export interface GroupWelcome {
   me: string;
-  code: string;
+  code: string; // the group's code now: a code is renewed when a member is removed
+  creator: string; // the member id of whoever may remove members
   members: MemberInfo[];
+  former: MemberInfo[]; // those who left or were removed, for the names on their old lines
   chat: ChatLine[];
   dms: Record<string, ChatLine[]>; // other member id → our conversation
   scores: ScoreTable;
   tables: Table[]; // the group's tables still waiting to start
+  notices: string[]; // what happened while this member was away, told once
+}
+
+/** A member gone from the group, as every phone still open on it is told. */
+export interface MemberGone {
+  member: MemberInfo;
+  how: 'left' | 'removed';
 }
 
 export interface Invitation {
