@@ -1,6 +1,8 @@
 // The group's members online, each with a dot that says who is online now and, for the others, an
-// invitation to each two-player game and a direct chat; and the group's points from online games.
+// invitation to each two-player game and a direct chat (and, for the group's maker, their removal);
+// the way out of the group; and the group's points from online games.
 import ChatBubbleOutlineOutlined from '@mui/icons-material/ChatBubbleOutlineOutlined';
+import MoreVertOutlined from '@mui/icons-material/MoreVertOutlined';
 import {
   Badge,
   Box,
@@ -17,6 +19,7 @@ import {
 import { useState } from 'react';
 import { gameOf } from '../games/registry.ts';
 import { avatarOf } from '../ui/images.tsx';
+import { type GroupQuestion, GroupQuestionDialog, leaveQuestion, removeQuestion } from './GroupQuestions.tsx';
 import type { GroupSession, Member } from './groupSession.ts';
 import { GAME_ROOMS, TABLE_GAMES } from './protocol.ts';
 
@@ -24,10 +27,12 @@ const ONLINE_DOT = '#4CAF50';
 const OFFLINE_DOT = '#757575';
 
 export function Members({ group, onChat }: { group: GroupSession; onChat: (member: string) => void }) {
+  const [question, setQuestion] = useState<GroupQuestion | null>(null);
   return (
     <List>
       {group.members.map((m) => {
         const me = m.id === group.me;
+        const status = m.online ? 'أونلاين' : 'مش أونلاين';
         return (
           <ListItem
             key={m.id}
@@ -55,7 +60,7 @@ export function Members({ group, onChat }: { group: GroupSession; onChat: (membe
             </ListItemAvatar>
             <ListItemText
               primary={me ? `${m.name} (أنا)` : m.name}
-              secondary={m.online ? 'أونلاين' : 'مش أونلاين'}
+              secondary={m.id === group.creator ? `${status} · عامل الشلة` : status}
             />
             {!me && (
               <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center' }}>
@@ -67,6 +72,12 @@ export function Members({ group, onChat }: { group: GroupSession; onChat: (membe
                 >
                   <ChatBubbleOutlineOutlined />
                 </IconButton>
+                {group.isCreator && (
+                  <MemberOptions
+                    member={m}
+                    onRemove={() => setQuestion(removeQuestion(m.name, () => group.removeMember(m.id)))}
+                  />
+                )}
               </Box>
             )}
           </ListItem>
@@ -77,7 +88,45 @@ export function Members({ group, onChat }: { group: GroupSession; onChat: (membe
           {`مستني رد ${group.nameOf(group.sent.to)} على ${gameOf(group.sent.game).title}…`}
         </Typography>
       )}
+      <ListItem sx={{ justifyContent: 'center', pt: 2 }}>
+        <Button
+          variant="text"
+          color="error"
+          onClick={() => setQuestion(leaveQuestion(() => group.leaveGroup()))}
+          sx={{ minHeight: 48 }}
+        >
+          اخرج من الشلة
+        </Button>
+      </ListItem>
+      <GroupQuestionDialog question={question} onClose={() => setQuestion(null)} />
     </List>
+  );
+}
+
+/** The maker's menu on a member's line. */
+function MemberOptions({ member, onRemove }: { member: Member; onRemove: () => void }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <IconButton
+        aria-label={`خيارات ${member.name}`}
+        onClick={(e) => setAnchor(e.currentTarget)}
+        sx={{ width: 40, height: 48 }}
+      >
+        <MoreVertOutlined />
+      </IconButton>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        <MenuItem
+          sx={{ minHeight: 48, color: 'error.main' }}
+          onClick={() => {
+            setAnchor(null);
+            onRemove();
+          }}
+        >
+          شيل من الشلة
+        </MenuItem>
+      </Menu>
+    </>
   );
 }
 

@@ -5,7 +5,7 @@ import { Box, IconButton, TextField } from '@mui/material';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { app } from '../state/AppState.ts';
 import { catalogItem, stickerPath } from '../state/catalog.ts';
-import { itemImage } from '../ui/images.tsx';
+import { avatarOf, itemImage } from '../ui/images.tsx';
 import { useObservable } from '../ui/useObservable.ts';
 import type { GroupSession } from './groupSession.ts';
 import { LIMITS } from './protocol.ts';
@@ -64,16 +64,15 @@ export function OnlineChat({
       >
         {lines.map((line) => {
           const mine = line.from === group.me;
-          return (
+          const sender = group.memberOf(line.from);
+          const bubble = (
             <Box
-              key={line.id}
               dir="rtl"
-              data-from={group.nameOf(line.from)}
+              data-from={sender?.name ?? '؟'}
               data-mine={mine || undefined}
               sx={{
-                alignSelf: mine ? 'flex-end' : 'flex-start',
-                maxWidth: '80%',
-                my: '3px',
+                maxWidth: '100%',
+                minWidth: 0,
                 px: '12px',
                 py: '8px',
                 borderRadius: '12px',
@@ -83,18 +82,36 @@ export function OnlineChat({
                 whiteSpace: 'pre-wrap',
               }}
             >
-              {peer === null && !mine && (
+              {!mine && (
                 <Box component="span" sx={{ display: 'block', fontSize: 11, fontWeight: 700, opacity: 0.85 }}>
-                  {group.nameOf(line.from)}
+                  {sender?.name ?? '؟'}
                 </Box>
               )}
               {line.sticker !== null ? (
                 <Box data-sticker={line.sticker}>{itemImage(stickerPath(line.sticker), 72)}</Box>
               ) : (
-                <Box component="span" sx={{ display: 'block', fontSize: 15 }}>
+                // Isolated, so a line's own direction marks cannot turn the bubble around.
+                <Box component="span" sx={{ display: 'block', fontSize: 15, unicodeBidi: 'isolate' }}>
                   {line.text}
                 </Box>
               )}
+            </Box>
+          );
+          // The others' lines carry their avatar beside the name: a name alone is easier to pass off.
+          return (
+            <Box
+              key={line.id}
+              sx={{
+                alignSelf: mine ? 'flex-end' : 'flex-start',
+                maxWidth: '80%',
+                my: '3px',
+                display: 'flex',
+                alignItems: 'flex-end',
+                gap: '6px',
+              }}
+            >
+              {!mine && <Box sx={{ flexShrink: 0 }}>{avatarOf(sender?.avatar ?? '', 14)}</Box>}
+              {bubble}
             </Box>
           );
         })}

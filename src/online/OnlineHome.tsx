@@ -44,7 +44,7 @@ export function OnlineHome() {
           severity="warning"
           onClose={() => group.clearProblem()}
           action={
-            group.status === 'failed' && group.name !== null ? (
+            group.status === 'failed' && group.canRetry && group.name !== null ? (
               <Button color="inherit" onClick={() => group.open()}>
                 جرّب تاني
               </Button>
@@ -55,6 +55,18 @@ export function OnlineHome() {
           {group.problem}
         </Alert>
       )}
+      {group.notices.map((text, i) => (
+        <Alert
+          // biome-ignore lint/suspicious/noArrayIndexKey: the same line may be told twice, in order
+          key={i}
+          severity="info"
+          data-testid="group-notice"
+          onClose={() => group.dismissNotice(i)}
+          sx={{ mx: 1, mt: 1 }}
+        >
+          {text}
+        </Alert>
+      ))}
       {group.name === null ? (
         <NameForm group={group} />
       ) : connected ? (

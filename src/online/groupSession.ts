@@ -8,6 +8,7 @@ import { Observable } from '../core/Observable.ts';
 import type { KeyValueStore } from '../state/preferences.ts';
 import { failureText, gameClient, serverOrigin } from './connection.ts';
 import { GROUP_KEY, identityOf, NAME_KEY, storedGroup } from './device.ts';
+import { cleanName } from './names.ts';
 import {
   type ChatLine,
   GROUP_ROOM,
@@ -15,7 +16,7 @@ import {
   type Identity,
   type Invitation,
   isGroupCode,
-  LIMITS,
+  type MemberGone,
   type MemberInfo,
   normaliseCode,
   type OnlineGame,
@@ -26,13 +27,7 @@ import {
   type TableGame,
 } from './protocol.ts';
 
-/** A name as the server takes it: trimmed, not blank, at most 24 characters, no control characters. */
-export function cleanName(v: string | null): string | null {
-  const name = v?.trim() ?? '';
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: refusing them is the point
-  const control = /[\u0000-\u001f\u007f]/.test(name);
-  return name.length > 0 && [...name].length <= LIMITS.nameChars && !control ? name : null;
-}
+export { cleanName };
 
 export interface Member extends MemberInfo {
   online: boolean;
@@ -45,8 +40,19 @@ export interface Profile {
 }
 
 const REJOIN_PAUSE_MS = 3000;
+// The close codes the group's room sends a phone away with: its member was removed, or left.
+const REMOVED = 4410;
+const LEFT = 4411;
+/** Refusals of a join that trying again cannot change: the phone forgets the group it had. */
+const FINAL_REFUSALS = new Set([4404, 4409, REMOVED]);
 
 export type GroupStatus = 'idle' | 'connecting' | 'online' | 'failed';
+
+interface GroupStateLike {
+  code?: string;
+  creator?: string;
+  members?: { forEach(cb: (m: MemberStateLike) => void): void };
+}
 
 interface MemberStateLike {
   id: string;
@@ -58,9 +64,13 @@ interface MemberStateLike {
 export class GroupSession extends Observable {
   status: GroupStatus = 'idle';
   problem: string | null = null; // the last failure or refusal, for the player to read
+  canRetry = false; // the failure may pass (the server unreachable), unlike a refused code
   code: string | null = null;
   me = '';
+  creator = ''; // the member who may remove others
   members: Member[] = [];
+  former: MemberInfo[] = []; // members gone, for the names on their old lines
+  notices: string[] = []; // what happened while this member was away, each shown until closed
   chat: ChatLine[] = [];
   dms = new Map<string, ChatLine[]>();
   scores: ScoreTable = {};
@@ -137,8 +147,9 @@ export class GroupSession extends Observable {
     this.notify();
   }
 
-  private fail(error: unknown): void {
+  private fail(error: unknown, canRetry = true): void {
     this.status = 'failed';
+    this.canRetry = canRetry;
     this.problem = failureText(error);
     this.notify();
   }
@@ -154,15 +165,36 @@ export class GroupSession extends Observable {
       await this.store.set(GROUP_KEY, code);
     } catch (error) {
       this.room = null;
-      this.fail(error);
+      const final = FINAL_REFUSALS.has((error as { code?: number }).code ?? 0);
+      if (final) await this.forget();
+      this.fail(error, !final);
     }
+  }
+
+  /** This phone is no longer in the group it had: it shows the way to make or join one. */
+  private async forget(): Promise<void> {
+    this.code = null;
+    this.members = [];
+    this.tables = [];
+    this.resumable = null;
+    await this.store.set(GROUP_KEY, '');
+  }
+
+  /** The code the group's room shows now: kept, so the next open uses it. */
+  private noteCode(code: string | undefined): void {
+    if (!isGroupCode(code) || code === this.code) return;
+    this.code = code;
+    this.store.set(GROUP_KEY, code).catch(() => undefined);
   }
 
   private listen(room: Room): void {
     room.onMessage('welcome', (w: GroupWelcome & { game: { roomId: string; game: OnlineGame } | null }) => {
       this.status = 'online';
-      this.code = w.code;
+      this.noteCode(w.code);
       this.me = w.me;
+      this.creator = w.creator ?? '';
+      this.former = w.former ?? [];
+      this.notices = [...this.notices, ...(w.notices ?? [])];
       this.chat = w.chat;
       this.dms = new Map(Object.entries(w.dms));
       this.scores = w.scores;
@@ -202,10 +234,18 @@ export class GroupSession extends Observable {
       this.notify();
     });
     // A game whose server process went down ends with no result: its seat is nothing to go back to.
+    // What the member is told of it comes as a notice, once, whether or not the group is open now.
     room.onMessage('abandoned', ({ roomId }: { roomId: string }) => {
       if (this.resumable?.roomId !== roomId) return;
       this.resumable = null;
-      this.problem = 'اللعبة وقفت عشان السيرفر بتاعها وقع، ومحدش اتحسبله حاجة';
+      this.notify();
+    });
+    room.onMessage('notice', ({ text }: { text: string }) => {
+      this.notices = [...this.notices, text];
+      this.notify();
+    });
+    room.onMessage('member-gone', ({ member }: MemberGone) => {
+      this.former = [...this.former.filter((m) => m.id !== member.id), member];
       this.notify();
     });
     room.onMessage('tables', (tables: Table[]) => {
@@ -216,7 +256,9 @@ export class GroupSession extends Observable {
       this.problem = r.text;
       this.notify();
     });
-    room.onStateChange((state: { members?: { forEach(cb: (m: MemberStateLike) => void): void } }) => {
+    room.onStateChange((state: GroupStateLike) => {
+      this.noteCode(state.code);
+      this.creator = state.creator || this.creator;
       const members: Member[] = [];
       state.members?.forEach((m) => {
         members.push({ id: m.id, name: m.name, avatar: m.avatar, online: m.online });
@@ -224,10 +266,17 @@ export class GroupSession extends Observable {
       this.members = members;
       this.notify();
     });
-    room.onLeave(() => {
+    room.onLeave((closeCode) => {
       if (this.room !== room) return;
       this.room = null;
+      if (closeCode === REMOVED || closeCode === LEFT) {
+        this.status = 'idle';
+        this.problem = closeCode === REMOVED ? 'اتشلت من الشلة دي' : null;
+        this.forget().finally(() => this.notify());
+        return;
+      }
       this.status = 'failed';
+      this.canRetry = true;
       this.problem = 'الاتصال بالسيرفر اتقطع';
       this.notify();
       // The group is still there: join it again once the server answers.
@@ -237,8 +286,34 @@ export class GroupSession extends Observable {
     });
   }
 
+  /** A member, or one gone from the group, by id. */
+  memberOf(id: string): MemberInfo | null {
+    return this.members.find((m) => m.id === id) ?? this.former.find((m) => m.id === id) ?? null;
+  }
+
   nameOf(id: string): string {
-    return this.members.find((m) => m.id === id)?.name ?? '؟';
+    return this.memberOf(id)?.name ?? '؟';
+  }
+
+  /** Whether this phone's member may remove others: the group's maker. */
+  get isCreator(): boolean {
+    return this.me !== '' && this.creator === this.me;
+  }
+
+  /** The maker removes a member; the group's code is renewed. */
+  removeMember(member: string): void {
+    this.problem = null;
+    this.room?.send('remove', { member });
+  }
+
+  /** Leaves the group; the room sends this phone away, which forgets the group. */
+  leaveGroup(): void {
+    this.room?.send('leave-group');
+  }
+
+  dismissNotice(index: number): void {
+    this.notices = this.notices.filter((_, i) => i !== index);
+    this.notify();
   }
 
   sendChat(text: string): void {
