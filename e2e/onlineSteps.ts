@@ -11,11 +11,12 @@ export const SMALL = { width: 320, height: 568 };
 export async function phone(
   browser: Browser,
   viewport = LARGE,
+  server = ONLINE,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     viewport,
-    baseURL: ONLINE,
+    baseURL: server,
     locale: 'ar-EG',
     timezoneId: 'Africa/Cairo',
     serviceWorkers: 'block',
@@ -38,11 +39,11 @@ export async function goOnline(page: Page, name?: string) {
 }
 
 /** Sara makes a group on one phone, Omar joins it on the other (the smallest phone) by its code. */
-export async function twoInAGroup(browser: Browser, sizes = [LARGE, SMALL]) {
-  const a = await phone(browser, sizes[0]);
+export async function twoInAGroup(browser: Browser, sizes = [LARGE, SMALL], server = ONLINE) {
+  const a = await phone(browser, sizes[0], server);
   // Sara owns a sticker set; Omar none.
   await seedStore(a.page, { owned: JSON.stringify(['av_m1', 'stk_qorvi']) });
-  const b = await phone(browser, sizes[1]);
+  const b = await phone(browser, sizes[1], server);
   await goOnline(a.page, 'سارة');
   await button(a.page, 'اعمل شلة').click();
   const code = (await a.page.getByTestId('group-code').textContent()) ?? '';

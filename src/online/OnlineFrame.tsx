@@ -1,8 +1,9 @@
 // The frame of an online game: the players (a ring counting down the time of the one to act; at a
 // table of four, each seat small, a bot's or a dropped player's said so), the status line, the board,
 // the player's own buttons; the leave question while the game runs, and the result on every phone,
-// with what the dice check found.
-import { Box, CircularProgress, Typography } from '@mui/material';
+// with what the dice check found. A game that cannot go on (the join failed, the connection gave up)
+// is left without a question, by back or "ارجع للشلة".
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import { type Level, outcome } from '../core/game.ts';
 import { gameOf } from '../games/registry.ts';
@@ -15,7 +16,8 @@ import { nav } from '../ui/navigator.ts';
 import { ScreenBar } from '../ui/ScreenBar.tsx';
 import { useLeaveGuard } from '../ui/ScreenStack.tsx';
 import { useObservable } from '../ui/useObservable.ts';
-import { cardDealLine, dealLine, diceLine } from './fairDice.ts';
+import { CheckResult, FairDiceDialog, FingerprintButton } from './FairDiceInfo.tsx';
+import { checkedIn } from './fairDice.ts';
 import type { GameSession, SeatView } from './gameSession.ts';
 import type { GroupSession } from './groupSession.ts';
 import { isTableGame, type SeatIndex } from './protocol.ts';
@@ -186,12 +188,17 @@ export function OnlineFrame({
   const entry = gameOf(session.game);
   const [asking, setAsking] = useState(false);
   const [resultOpen, setResultOpen] = useState(false);
+  const [fairOpen, setFairOpen] = useState(false);
   const end = session.end;
-  const left = useSecondsLeft(session.deadline, end === null && session.turn !== null);
+  // A game that cannot go on from here has no turn to count down: its last state is only a picture.
+  const stuck = end === null && (session.status === 'failed' || session.lost);
+  const live = end === null && !stuck;
+  const left = useSecondsLeft(session.deadline, live && session.turn !== null);
   useLeaveGuard(
-    () => session.end === null && session.status !== 'failed',
+    () => session.inPlay,
     () => setAsking(true),
   );
+  const checked = checkedIn(session.game);
   useEffect(() => () => session.close(), [session]);
   useEffect(() => {
     if (end === null) return;
@@ -216,7 +223,7 @@ export function OnlineFrame({
       <PlayerChip
         seat={seat}
         over={end !== null}
-        acting={session.turn === s && end === null}
+        acting={session.turn === s && live}
         left={left}
         total={session.turnMs}
         mine={s === mine}
@@ -237,7 +244,18 @@ export function OnlineFrame({
       data-online
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
-      <ScreenBar title={`${entry.title} أونلاين`} />
+      <ScreenBar
+        title={`${entry.title} أونلاين`}
+        actions={
+          checked && (
+            <FingerprintButton
+              checked={checked}
+              commitment={session.commitment}
+              onOpen={() => setFairOpen(true)}
+            />
+          )
+        }
+      />
       {table ? (
         <Box
           role="group"
@@ -257,7 +275,7 @@ export function OnlineFrame({
               seat={seat}
               index={s}
               over={end !== null}
-              acting={session.turn === s && end === null}
+              acting={session.turn === s && live}
               left={left}
               total={session.turnMs}
               mine={s === mine}
@@ -277,33 +295,40 @@ export function OnlineFrame({
         data-testid="online-status"
         sx={{ textAlign: 'center', fontSize: 18, fontWeight: 700, px: 2, py: 0.5, minHeight: 40 }}
       >
-        {status}
+        {session.status === 'failed' ? 'مقدرتش أدخل اللعبة' : session.lost ? 'اللعبة وقفت هنا' : status}
       </Typography>
       <Box data-board-area sx={{ flex: 1, minHeight: 0, position: 'relative', containerType: 'size' }}>
         {children}
       </Box>
       {info}
       {session.problem && (
-        <Typography role="alert" sx={{ textAlign: 'center', color: 'warning.main', fontSize: 14 }}>
-          {session.problem}
-        </Typography>
-      )}
-      {end !== null && session.dice !== null && (
-        <Typography
-          data-testid="dice-check"
-          data-dice={session.dice}
+        <Box
           sx={{
-            textAlign: 'center',
-            fontWeight: 700,
-            color: session.dice === 'ok' ? 'success.main' : 'error.main',
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            justifyContent: 'center',
+            columnGap: 1,
+            px: 1,
           }}
         >
-          {session.game === 'domino'
-            ? dealLine(session.dice)
-            : session.game === 'estimation'
-              ? cardDealLine(session.dice)
-              : diceLine(session.dice)}
-        </Typography>
+          <Typography role="alert" sx={{ textAlign: 'center', color: 'warning.main', fontSize: 14 }}>
+            {session.problem}
+          </Typography>
+          {stuck && (
+            <Button size="small" variant="contained" onClick={() => nav.pop()}>
+              ارجع للشلة
+            </Button>
+          )}
+        </Box>
+      )}
+      {checked && end !== null && session.dice !== null && (
+        <CheckResult
+          checked={checked}
+          check={session.dice}
+          seed={end.seed}
+          onOpen={() => setFairOpen(true)}
+        />
       )}
       <ActionBar>{actions}</ActionBar>
       <LeaveDialog
@@ -314,6 +339,16 @@ export function OnlineFrame({
           session.leave().finally(() => nav.pop());
         }}
       />
+      {checked && (
+        <FairDiceDialog
+          open={fairOpen}
+          onClose={() => setFairOpen(false)}
+          checked={checked}
+          commitment={session.commitment}
+          seed={end?.seed ?? null}
+          check={session.dice}
+        />
+      )}
       <ResultDialog
         outcome={result === null ? null : outcome(result, end?.reason ?? '')}
         points={end?.points[mine] ?? null}

@@ -206,3 +206,21 @@ export const cardDealLine = (check: DiceCheck) =>
     : check === 'bad-seed'
       ? 'تحذير: السر اللي اتكشف مش هو اللي السيرفر وعد بيه قبل اللعب'
       : 'تحذير: الورق اللي اتوزع مش مطابق للسر اللي اتكشف';
+
+/** What a game's seed decides that this phone checks at the end: its dice, a domino deal, card deals. */
+export type Checked = 'dice' | 'deal' | 'cards';
+
+/** Chess has no chance in it, and billiards' rack is drawn but not checked on the phone. */
+export function checkedIn(game: string): Checked | null {
+  if (game === 'tawla' || game === 'ludo') return 'dice';
+  if (game === 'domino') return 'deal';
+  if (game === 'estimation') return 'cards';
+  return null;
+}
+
+/** The line the result shows for a check of `checked`. */
+export const checkLine = (checked: Checked, check: DiceCheck) =>
+  checked === 'deal' ? dealLine(check) : checked === 'cards' ? cardDealLine(check) : diceLine(check);
+
+/** A SHA-256 or a seed as a person compares it at a glance: its first 8 hex digits; null if not one. */
+export const fingerprint = (hex: string) => (/^[0-9a-f]{64}$/.test(hex) ? hex.slice(0, 8) : null);

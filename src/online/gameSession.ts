@@ -1,6 +1,7 @@
 // One online game as this phone plays it: the seat it sits in, the board the server shows, whose turn
 // and until when, the result, and the dice it saw (checked against the revealed seed at the end).
-// Actions go to the server, which alone changes the board; a refusal comes back as `problem`.
+// Actions go to the server, which alone changes the board; a refusal comes back as `problem`. A
+// dropped connection is tried again for a while; leaving never waits on the network.
 import type { Room } from 'colyseus.js';
 import { DEFAULT_LEVEL, isLevel, type Level } from '../core/game.ts';
 import { Observable } from '../core/Observable.ts';
@@ -8,10 +9,22 @@ import type { KeyValueStore } from '../state/preferences.ts';
 import { failureText, gameClient } from './connection.ts';
 import { keepSeat, storedSeat } from './device.ts';
 import { checkCardDeals, checkDeal, checkDice, type DiceCheck, fairDie } from './fairDice.ts';
+import { LEAVE_WAIT_MS, leaveRoom, settleWithin } from './leaveRoom.ts';
 import type { GameEnd, Identity, OnlineGame, Refusal, Seat, SeatIndex } from './protocol.ts';
 
 const RECOVER_TRIES = 6; // 2 + 4 + … + 12 s: 42 s, inside the minute the server holds the seat
 const RECOVER_PAUSE_MS = 2000;
+export const RECOVERING_LINE = 'الاتصال اتقطع، بيحاول يرجع…';
+export const GAVE_UP_LINE = 'الاتصال اتقطع، افتح اللعبة تاني من الشلة';
+
+/** The first pause before the seat is tried again; the browser tests shorten it to reach the give-up. */
+function firstRecoverPause(): number {
+  const shortened =
+    __TEST_HOOKS__ && typeof window !== 'undefined'
+      ? (window as { zelmoraRecoverPauseMs?: number }).zelmoraRecoverPauseMs
+      : undefined;
+  return shortened ?? RECOVER_PAUSE_MS;
+}
 
 export interface SeatView {
   member: string;
@@ -49,17 +62,26 @@ export class GameSession<V, H = [number, number][]> extends Observable {
   deadline = 0; // ms since 1970 when the seat to act runs out of time
   turnMs = 30_000;
   level: Level = DEFAULT_LEVEL; // how the bots at this table play
+  /**
+   * The server's promise about the seed, kept as this phone first saw it: the checks use it and no
+   * later one, so a server cannot swap it in the same change that reveals a seed of its choosing.
+   */
   commitment = '';
   actions = 0;
   view: V | null = null;
   end: GameEnd | null = null;
-  dice: DiceCheck | null = null; // set once the end's seed is checked
+  /** Gave up trying the seat again: the game cannot be played from here any more. */
+  lost = false;
   seenRolls: (number[] | undefined)[] = [];
   hand: H | null = null; // this seat's own hidden things (its tiles, its cards), sent to it alone
   firstHand: [number, number][] | null = null; // the hand as dealt, when this phone saw the deal
   dealtHands = new Map<number, string[]>(); // a card game: deal number → this seat's hand as dealt
   private room: Room | null = null;
-  private left = false;
+  private left = false; // the screen is gone: nothing is joined or tried again from now on
+  private forfeit = false; // left through the leave question: the seat is given up
+  private wake: (() => void) | null = null; // ends the recovery's pause at once
+  private commitmentMoved = false; // a state carried a commitment other than the pinned one
+  private checked: DiceCheck | null = null;
 
   constructor(
     readonly game: OnlineGame,
@@ -80,7 +102,7 @@ export class GameSession<V, H = [number, number][]> extends Observable {
       if (held?.roomId === this.roomId) room = await client.reconnect(held.token).catch(() => null);
       room ??= await client.joinById(this.roomId, await this.identity());
       if (this.left) {
-        await room.leave();
+        await this.dropLate(room);
         return;
       }
       this.room = room;
@@ -107,7 +129,7 @@ export class GameSession<V, H = [number, number][]> extends Observable {
     room.send('hand'); // the seat's own hidden things, now that this phone listens
     room.onLeave(() => {
       if (this.room === room && !this.left && this.end === null) {
-        this.problem = 'الاتصال اتقطع، بيحاول يرجع…';
+        this.problem = RECOVERING_LINE;
         this.notify();
         this.recover(room.reconnectionToken).catch(() => undefined);
       }
@@ -116,14 +138,19 @@ export class GameSession<V, H = [number, number][]> extends Observable {
 
   /**
    * A dropped connection: the server holds the seat for a minute, so the seat's token is tried again
-   * every few seconds within it, and the game goes on where it was.
+   * every few seconds within it, and the game goes on where it was. Leaving ends the tries at once.
    */
   private async recover(token: string): Promise<void> {
-    for (let attempt = 1; attempt <= RECOVER_TRIES && !this.left; attempt++) {
-      await new Promise((r) => setTimeout(r, RECOVER_PAUSE_MS * attempt));
+    const pause = firstRecoverPause();
+    for (let attempt = 1; attempt <= RECOVER_TRIES; attempt++) {
+      await this.pause(pause * attempt);
       if (this.left) return;
       try {
         const room = await (await gameClient()).reconnect(token);
+        if (this.left) {
+          await this.dropLate(room);
+          return;
+        }
         this.room = room;
         this.problem = null;
         await keepSeat(this.store, { roomId: this.roomId, game: this.game, token: room.reconnectionToken });
@@ -134,8 +161,29 @@ export class GameSession<V, H = [number, number][]> extends Observable {
         // not back yet: the next try waits longer
       }
     }
-    this.problem = 'الاتصال اتقطع، افتح اللعبة تاني من الشلة';
+    if (this.left) return;
+    this.lost = true;
+    this.problem = GAVE_UP_LINE;
     this.notify();
+  }
+
+  /** Waits `ms`, or less when the player leaves meanwhile. */
+  private pause(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const done = () => {
+        clearTimeout(timer);
+        if (this.wake === done) this.wake = null;
+        resolve();
+      };
+      timer = setTimeout(done, ms);
+      this.wake = done;
+    });
+  }
+
+  /** A room joined after the screen was left: given up as the player chose, or just dropped. */
+  private dropLate(room: Room): Promise<void> {
+    return leaveRoom(room, this.forfeit);
   }
 
   private read(state: GameStateLike): void {
@@ -149,7 +197,7 @@ export class GameSession<V, H = [number, number][]> extends Observable {
     this.turn = state.turn !== undefined && state.turn >= 0 ? state.turn : null;
     this.deadline = state.deadline ?? 0;
     this.turnMs = state.turnMs || this.turnMs;
-    this.commitment = state.commitment ?? '';
+    this.pinCommitment(state.commitment ?? '');
     this.actions = state.actions ?? 0;
     if (isLevel(state.level)) this.level = state.level;
     if (state.view) this.view = JSON.parse(state.view) as V;
@@ -159,6 +207,20 @@ export class GameSession<V, H = [number, number][]> extends Observable {
     this.noteDeal();
     if (state.end && this.end === null) this.finish(JSON.parse(state.end) as GameEnd);
     this.notify();
+  }
+
+  private pinCommitment(seen: string): void {
+    if (this.commitment === '') this.commitment = seen;
+    else if (seen !== this.commitment) this.commitmentMoved = true;
+  }
+
+  /**
+   * What the check of the revealed seed found, once it has run: a commitment that moved during the
+   * game fails it whatever the seed, since the promise it checks against is no longer one.
+   */
+  get dice(): DiceCheck | null {
+    if (this.checked === null) return null;
+    return this.commitmentMoved ? 'bad-seed' : this.checked;
   }
 
   /** Keeps the hand as dealt, if this phone is looking at the deal itself (nothing laid or drawn yet). */
@@ -180,26 +242,19 @@ export class GameSession<V, H = [number, number][]> extends Observable {
   private finish(end: GameEnd): void {
     this.end = end;
     keepSeat(this.store, null).catch(() => undefined);
-    if (end.deals) {
-      checkCardDeals(this.commitment, end.seed, end.deals, this.seat, this.dealtHands).then((check) => {
-        this.dice = check;
-        this.notify();
-      });
-      return;
-    }
-    if (end.dealt) {
-      checkDeal(this.commitment, end.seed, end.dealt, this.side, this.firstHand).then((check) => {
-        this.dice = check;
-        this.notify();
-      });
-      return;
-    }
-    if (end.rolls.length === 0) return;
-    const rollOf = this.game === 'ludo' ? fairDie : undefined;
-    checkDice(this.commitment, end.seed, this.seenRolls, end.rolls, rollOf).then((check) => {
-      this.dice = check;
+    this.checkOf(end)?.then((check) => {
+      this.checked = check;
       this.notify();
     });
+  }
+
+  /** The check of the game's dice or deals against the pinned commitment; null when it had none. */
+  private checkOf(end: GameEnd): Promise<DiceCheck> | null {
+    if (end.deals) return checkCardDeals(this.commitment, end.seed, end.deals, this.seat, this.dealtHands);
+    if (end.dealt) return checkDeal(this.commitment, end.seed, end.dealt, this.side, this.firstHand);
+    if (end.rolls.length === 0) return null;
+    const rollOf = this.game === 'ludo' ? fairDie : undefined;
+    return checkDice(this.commitment, end.seed, this.seenRolls, end.rolls, rollOf);
   }
 
   /** This phone's seat in a two-player game. */
@@ -211,21 +266,39 @@ export class GameSession<V, H = [number, number][]> extends Observable {
     return this.end === null && this.turn === this.seat;
   }
 
+  /** A game this phone can still play or give up: leaving it asks first. */
+  get inPlay(): boolean {
+    return this.end === null && this.status !== 'failed' && !this.lost;
+  }
+
   act(action: unknown): void {
     this.problem = null;
     this.room?.send('act', action);
   }
 
-  /** Leaves for good: a game in progress is given up. */
+  /** Leaves for good: a game in progress is given up. Waits on the server a moment at most. */
   async leave(): Promise<void> {
-    this.left = true;
-    await keepSeat(this.store, null).catch(() => undefined);
-    await this.room?.leave(true).catch(() => undefined);
+    this.forfeit = true;
+    const room = this.stop();
+    const forget = keepSeat(this.store, null).catch(() => undefined);
+    await settleWithin(Promise.all([forget, room && leaveRoom(room, true)]), LEAVE_WAIT_MS);
   }
 
-  /** The screen closed without the leave question (the game was over): just disconnect. */
+  /**
+   * The screen closed without the leave question: a finished game is left outright; one that cannot
+   * go on from here (the connection gave up) keeps its seat, for the group's way back to it.
+   */
   close(): void {
+    const room = this.stop();
+    if (room) leaveRoom(room, this.end !== null).catch(() => undefined);
+  }
+
+  /** Ends the tries to get the seat back and lets go of the room; the room it held, if any. */
+  private stop(): Room | null {
     this.left = true;
-    this.room?.leave(true).catch(() => undefined);
+    this.wake?.();
+    const room = this.room;
+    this.room = null;
+    return room;
   }
 }
