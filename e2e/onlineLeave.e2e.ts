@@ -20,6 +20,7 @@ test.describe.configure({ timeout: 90_000 });
 
 const RECOVERING = 'الاتصال اتقطع، بيحاول يرجع…';
 const GAVE_UP = 'الاتصال اتقطع، افتح اللعبة تاني من الشلة';
+const ABANDONED = 'اللعبة وقفت عشان السيرفر بتاعها وقع، ومحدش اتحسبله حاجة';
 const groupHeading = (p: Page) => p.getByRole('heading', { name: 'الشلة أونلاين' });
 
 async function invite(from: Page, to: Page, opponent: string, game: string) {
@@ -41,14 +42,17 @@ test.describe('a game server killed mid-game', () => {
   let build: ReturnType<typeof buildServer>;
   let server: ServerProcess;
 
+  let env: Record<string, string>;
+
   test.beforeAll(async () => {
     test.setTimeout(120_000);
     build = buildServer();
-    server = await startServerProcess(build.main, {
+    env = {
       ZELMORA_DB: join(scratchDir(), 'leave.db'),
       ZELMORA_DIST: resolve(process.env.E2E_DIST ?? 'dist-e2e'),
       ZELMORA_LIMIT_SCALE: '20', // both phones come from this machine's one address
-    });
+    };
+    server = await startServerProcess(build.main, env);
   });
 
   test.afterAll(async () => {
@@ -100,6 +104,26 @@ test.describe('a game server killed mid-game', () => {
     await snap(b.page, 'online-gave-up-small');
     expect(await backToGroup(b.page, () => way.click())).toBeLessThan(1500);
     await expect(b.page.getByRole('dialog')).toHaveCount(0);
+
+    // Back in the group with its server down, each phone waits to get back to it: it offers no new group.
+    for (const p of [a.page, b.page]) {
+      await expect(p.getByRole('status').filter({ hasText: 'بيحاول يرجع للشلة' })).toBeVisible();
+      await expect(button(p, 'اعمل شلة')).toHaveCount(0);
+    }
+    await snap(b.page, 'online-group-returning-small');
+    // The server comes back at the same address: both phones are in their group again by themselves,
+    // and each is told once why the game stopped.
+    await startServerProcess(build.main, { ...env, PORT: String(server.port) });
+    for (const p of [a.page, b.page]) {
+      await expect(p.getByTestId('group-notice')).toHaveText(ABANDONED, { timeout: 20_000 });
+      await expect(p.getByTestId('group-code')).toBeVisible();
+    }
+    await snap(b.page, 'online-abandoned-notice-small');
+    await a.page.reload();
+    await a.page.getByRole('navigation').getByRole('button', { name: 'الشلة' }).click();
+    await button(a.page, 'العب أونلاين مع الشلة').click();
+    await expect(a.page.getByTestId('group-code')).toBeVisible();
+    await expect(a.page.getByTestId('group-notice')).toHaveCount(0);
     await a.context.close();
     await b.context.close();
   });

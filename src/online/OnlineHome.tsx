@@ -71,6 +71,13 @@ export function OnlineHome() {
         <NameForm group={group} />
       ) : connected ? (
         <GroupView group={group} />
+      ) : group.returningTo !== null ? (
+        // The phone's own group, out of reach for now: never the make-or-join form, which would
+        // invite making a second group.
+        <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 3 }}>
+          <CircularProgress size={24} aria-label="بيوصل" />
+          <Typography>{`بيحاول يرجع للشلة ${group.returningTo}…`}</Typography>
+        </Box>
       ) : group.status === 'connecting' ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
           <CircularProgress aria-label="بيوصل" />

@@ -39,7 +39,8 @@ export interface Profile {
   stickerSets: string[];
 }
 
-const REJOIN_PAUSE_MS = 3000;
+const REJOIN_PAUSE_MS = 3000; // the first pause before the group is tried again; it doubles up to
+const REJOIN_MAX_MS = 30_000;
 // The close codes the group's room sends a phone away with: its member was removed, or left.
 const REMOVED = 4410;
 const LEFT = 4411;
@@ -80,7 +81,11 @@ export class GroupSession extends Observable {
   start: { roomId: string; game: OnlineGame } | null = null; // a game to open now
   resumable: { roomId: string; game: OnlineGame } | null = null; // a game this member has a seat in
   name: string | null = null; // the name this device plays under; asked once
+  /** The group this phone is in while its room cannot be reached: it is tried again by itself. */
+  returningTo: string | null = null;
   private room: Room | null = null;
+  private rejoinTries = 0;
+  private rejoinTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly store: KeyValueStore,
@@ -152,6 +157,7 @@ export class GroupSession extends Observable {
     this.canRetry = canRetry;
     this.problem = failureText(error);
     this.notify();
+    import('./movedAway.ts').then((moved) => moved.afterRefusal(error, this)).catch(() => undefined);
   }
 
   private async join(code: string): Promise<void> {
@@ -161,14 +167,30 @@ export class GroupSession extends Observable {
       const client = await gameClient();
       const room = await client.joinOrCreate(GROUP_ROOM, { code, ...(await this.identity()) });
       this.room = room;
+      this.returningTo = null;
+      this.rejoinTries = 0;
       this.listen(room);
       await this.store.set(GROUP_KEY, code);
     } catch (error) {
       this.room = null;
       const final = FINAL_REFUSALS.has((error as { code?: number }).code ?? 0);
-      if (final) await this.forget();
+      if (final) {
+        this.returningTo = null;
+        await this.forget();
+      } else if (code === (await storedGroup(this.store))) this.rejoinLater(code);
       this.fail(error, !final);
     }
+  }
+
+  /** The phone's own group is out of reach: tried again after a pause that doubles each time. */
+  private rejoinLater(code: string): void {
+    this.returningTo = code;
+    if (this.rejoinTimer !== null) clearTimeout(this.rejoinTimer);
+    const pause = Math.min(REJOIN_MAX_MS, REJOIN_PAUSE_MS * 2 ** this.rejoinTries++);
+    this.rejoinTimer = setTimeout(() => {
+      this.rejoinTimer = null;
+      if (this.room === null && this.status === 'failed') this.open().catch(() => undefined);
+    }, pause);
   }
 
   /** This phone is no longer in the group it had: it shows the way to make or join one. */
@@ -278,11 +300,9 @@ export class GroupSession extends Observable {
       this.status = 'failed';
       this.canRetry = true;
       this.problem = 'الاتصال بالسيرفر اتقطع';
-      this.notify();
       // The group is still there: join it again once the server answers.
-      setTimeout(() => {
-        if (this.room === null && this.status === 'failed') this.open().catch(() => undefined);
-      }, REJOIN_PAUSE_MS);
+      if (this.code !== null) this.rejoinLater(this.code);
+      this.notify();
     });
   }
 
