@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { checkDice, commitmentOf, diceLine, fairDie, fairInts, fairRoll } from './fairDice.ts';
+import {
+  checkCardDeals,
+  checkDeal,
+  checkDice,
+  commitmentOf,
+  diceLine,
+  fairDeal,
+  fairDeck,
+  fairDie,
+  fairInts,
+  fairRoll,
+} from './fairDice.ts';
 import { DEAL_MAXES, diceVectors } from './fairDice.vectors.ts';
 
 describe("the app's dice check", () => {
@@ -39,5 +50,34 @@ describe("the app's dice check", () => {
     expect(await checkDice(v.commitment, v.seed, dice, tampered, fairDie)).toBe('bad-roll');
     // A pair where one die is due is no roll of this game either.
     expect(await checkDice(v.commitment, v.seed, v.rolls, [], fairDie)).toBe('bad-roll');
+  });
+});
+
+describe('every check of a seed', () => {
+  it('refuses a seed that is not the one committed to, before anything it gives is looked at', async () => {
+    const v = diceVectors[1];
+    const other = diceVectors[0];
+    const dealt = await fairDeal(v.seed);
+    const deals = [await fairDeck(v.seed, 0), await fairDeck(v.seed, 1)];
+    const checks = {
+      dice: (c: string, seed: string) => checkDice(c, seed, v.rolls),
+      deal: (c: string, seed: string) => checkDeal(c, seed, dealt, 0, dealt.slice(0, 7)),
+      cards: (c: string, seed: string) =>
+        checkCardDeals(c, seed, deals, 2, new Map([[1, deals[1]!.slice(26, 39)]])),
+    };
+    for (const [name, check] of Object.entries(checks)) {
+      expect(await check(v.commitment, v.seed), name).toBe('ok');
+      for (const [commitment, seed] of [
+        [v.commitment, other.seed], // another seed
+        [other.commitment, v.seed], // the right seed under another promise
+        [v.commitment, v.seed.toUpperCase()],
+        [v.commitment, `${v.seed}\n`],
+        [v.commitment, v.seed.slice(2)],
+        [v.commitment, ''],
+        ['', v.seed],
+      ]) {
+        expect(await check(commitment!, seed!), `${name}: ${seed} under ${commitment}`).toBe('bad-seed');
+      }
+    }
   });
 });

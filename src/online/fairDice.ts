@@ -68,6 +68,14 @@ export async function fairDie(seedHex: string, n: number): Promise<number[]> {
 export type DiceCheck = 'ok' | 'bad-seed' | 'bad-roll';
 
 /**
+ * The one guard every check starts with: the revealed seed is a seed (32 bytes of hex) and the very
+ * one committed to before the game. Whatever the seed then gives is worth checking only past it.
+ */
+export async function seedMatches(commitment: string, seedHex: string): Promise<boolean> {
+  return /^[0-9a-f]{64}$/.test(seedHex) && (await commitmentOf(seedHex)) === commitment;
+}
+
+/**
  * Checks a finished game's dice: the revealed seed must be the one committed to before the game, and
  * every roll the player saw must be the roll the seed gives for its number. `seen[n]` is roll n; a
  * phone that was away for some rolls leaves holes, and those are checked in `claimed` (the server's
@@ -80,7 +88,7 @@ export async function checkDice(
   claimed: readonly (readonly number[])[] = [],
   rollOf: (seedHex: string, n: number) => Promise<number[]> = fairRoll,
 ): Promise<DiceCheck> {
-  if (!/^[0-9a-f]{64}$/.test(seedHex) || (await commitmentOf(seedHex)) !== commitment) return 'bad-seed';
+  if (!(await seedMatches(commitment, seedHex))) return 'bad-seed';
   const same = (a: readonly number[], b: readonly number[]) =>
     a.length === b.length && a.every((d, i) => d === b[i]);
   for (let n = 0; n < Math.max(seen.length, claimed.length); n++) {
@@ -122,7 +130,7 @@ export async function checkDeal(
   seat: 0 | 1,
   myFirstHand: readonly (readonly number[])[] | null,
 ): Promise<DiceCheck> {
-  if (!/^[0-9a-f]{64}$/.test(seedHex) || (await commitmentOf(seedHex)) !== commitment) return 'bad-seed';
+  if (!(await seedMatches(commitment, seedHex))) return 'bad-seed';
   const expected = await fairDeal(seedHex);
   const key = (t: readonly number[]) => `${t[0]}|${t[1]}`;
   if (expected.map(key).join() !== dealt.map(key).join()) return 'bad-roll';
@@ -169,7 +177,7 @@ export async function checkCardDeals(
   seat: number,
   seen: ReadonlyMap<number, readonly string[]>,
 ): Promise<DiceCheck> {
-  if (!/^[0-9a-f]{64}$/.test(seedHex) || (await commitmentOf(seedHex)) !== commitment) return 'bad-seed';
+  if (!(await seedMatches(commitment, seedHex))) return 'bad-seed';
   for (const k of seen.keys()) if (k < 0 || k >= deals.length) return 'bad-roll';
   const sorted = (cards: readonly string[]) => [...cards].sort().join();
   for (let k = 0; k < deals.length; k++) {
