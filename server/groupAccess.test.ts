@@ -235,3 +235,23 @@ describe('a member away when their game ended', () => {
     await s2.server.close();
   });
 });
+
+it('reads a database made before groups had renewable codes and members a status', () => {
+  const dbPath = tempDb();
+  const old = new Database(dbPath);
+  old.exec(`
+    CREATE TABLE groups (code TEXT PRIMARY KEY, created_by TEXT NOT NULL, created_at INTEGER NOT NULL);
+    CREATE TABLE members (code TEXT NOT NULL REFERENCES groups(code), member TEXT NOT NULL, name TEXT NOT NULL,
+      avatar TEXT NOT NULL, joined_at INTEGER NOT NULL, PRIMARY KEY (code, member));
+    INSERT INTO groups VALUES ('QTV736', 'm1', 1);
+    INSERT INTO members VALUES ('QTV736', 'm1', 'سارة', 'av_f2', 1), ('QTV736', 'm2', 'عمر', 'av_m1', 2);
+  `);
+  old.close();
+  for (let open = 0; open < 2; open++) {
+    const store = new Store(dbPath); // and again: the second opening changes nothing
+    expect(store.groupOfCode('QTV736')).toEqual({ group: 'QTV736', current: true });
+    expect(store.members('QTV736').map((m) => m.name)).toEqual(['سارة', 'عمر']);
+    expect(store.creatorOf('QTV736')).toBe('m1');
+    store.close();
+  }
+});
