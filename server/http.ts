@@ -1,4 +1,5 @@
-// The plain HTTP side of the server: the built app's files, and the one route that makes a group.
+// The plain HTTP side of the server: the built app's files, the route that makes a group and those
+// that move an account to another phone (transfer.ts).
 // Every request passes the address's rate limit and a body limit first; the matchmaking requests of
 // Colyseus are let through only after the same checks.
 
@@ -7,10 +8,12 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import { CODE_ALPHABET, LIMITS } from '../src/online/protocol.ts';
+import { MOVED_AWAY, TRANSFER_ROUTE } from '../src/online/transferProtocol.ts';
 import { context } from './context.ts';
-import { playerOf } from './identity.ts';
+import { MovedAway, playerOf } from './identity.ts';
 import { appOrigins, originAllowed } from './origins.ts';
 import { RateLimits } from './rateLimit.ts';
+import { Transfers } from './transfer.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -124,6 +127,7 @@ export function requestHandler(
   const apiLimits = new RateLimits(API_BURST * scale, API_PER_SECOND * scale);
   const fileLimits = new RateLimits(FILE_BURST * scale, FILE_PER_SECOND * scale);
   const origins = appOrigins();
+  const transfers = new Transfers({ scale });
   return (req: IncomingMessage, res: ServerResponse) => {
     const address = req.socket.remoteAddress ?? '?';
     const url = req.url ?? '/';
@@ -167,7 +171,18 @@ export function requestHandler(
       return;
     }
     if (url === '/api/groups' && req.method === 'POST') {
-      createGroup(req, res).catch(() => send(res, 500, { code: 'failed', text: 'حصلت مشكلة، جرّب تاني' }));
+      createGroup(req, res).catch((error: unknown) =>
+        error instanceof MovedAway
+          ? send(res, 403, { code: MOVED_AWAY.refusal, text: MOVED_AWAY.text })
+          : send(res, 500, { code: 'failed', text: 'حصلت مشكلة، جرّب تاني' }),
+      );
+      return;
+    }
+    if (url.startsWith(TRANSFER_ROUTE) && req.method === 'POST') {
+      readJson(req)
+        .then((body) => transfers.answer(url, body, address))
+        .then((reply) => send(res, reply.status, reply.body))
+        .catch(() => send(res, 500, { code: 'failed', text: 'حصلت مشكلة، جرّب تاني' }));
       return;
     }
     serveApp(distDir, req, res);

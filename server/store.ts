@@ -166,17 +166,21 @@ export class Store {
     this.migrate();
   }
 
+  // Transactions that read before they write begin as writers ("immediate"): one that began as a
+  // reader could not become a writer while another process writes, and would fail rather than wait.
   private migrate(): void {
-    this.db.transaction(() => {
-      for (const { table, column, sql } of ADDED_COLUMNS) {
-        const columns = this.db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
-        if (!columns.some((c) => c.name === column)) this.db.exec(sql);
-      }
-      this.db.exec(`
+    this.db
+      .transaction(() => {
+        for (const { table, column, sql } of ADDED_COLUMNS) {
+          const columns = this.db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+          if (!columns.some((c) => c.name === column)) this.db.exec(sql);
+        }
+        this.db.exec(`
         UPDATE groups SET current_code = code WHERE current_code IS NULL;
         INSERT OR IGNORE INTO group_codes (code, group_code, issued_at) SELECT code, code, created_at FROM groups;
       `);
-    })();
+      })
+      .immediate();
   }
 
   close(): void {
@@ -195,25 +199,24 @@ export class Store {
 
   /** Makes a group under the first code `nextCode` gives that no group has ever had; returns it. */
   createGroup(creator: string, nextCode: () => string): string {
-    return this.db.transaction(() => {
-      for (;;) {
-        const code = nextCode();
-        if (this.stmt('SELECT 1 FROM group_codes WHERE code = ?').get(code) !== undefined) continue;
-        const now = Date.now();
-        this.stmt('INSERT INTO groups (code, created_by, created_at, current_code) VALUES (?, ?, ?, ?)').run(
-          code,
-          creator,
-          now,
-          code,
-        );
-        this.stmt('INSERT INTO group_codes (code, group_code, issued_at) VALUES (?, ?, ?)').run(
-          code,
-          code,
-          now,
-        );
-        return code;
-      }
-    })();
+    return this.db
+      .transaction(() => {
+        for (;;) {
+          const code = nextCode();
+          if (this.stmt('SELECT 1 FROM group_codes WHERE code = ?').get(code) !== undefined) continue;
+          const now = Date.now();
+          this.stmt(
+            'INSERT INTO groups (code, created_by, created_at, current_code) VALUES (?, ?, ?, ?)',
+          ).run(code, creator, now, code);
+          this.stmt('INSERT INTO group_codes (code, group_code, issued_at) VALUES (?, ?, ?)').run(
+            code,
+            code,
+            now,
+          );
+          return code;
+        }
+      })
+      .immediate();
   }
 
   groupExists(group: string): boolean {
@@ -257,19 +260,21 @@ export class Store {
    * member's reads like (`distinctName`). A removed member is not let back: null.
    */
   joinGroup(group: string, m: MemberInfo): MemberInfo | null {
-    return this.db.transaction(() => {
-      if (this.memberStatus(group, m.id) === 'removed') return null;
-      const others = this.members(group).filter((o) => o.id !== m.id);
-      const name = distinctName(
-        m.name,
-        others.map((o) => o.name),
-      );
-      this.stmt(
-        `INSERT INTO members (code, member, name, avatar, joined_at, status) VALUES (?, ?, ?, ?, ?, 'in')
+    return this.db
+      .transaction(() => {
+        if (this.memberStatus(group, m.id) === 'removed') return null;
+        const others = this.members(group).filter((o) => o.id !== m.id);
+        const name = distinctName(
+          m.name,
+          others.map((o) => o.name),
+        );
+        this.stmt(
+          `INSERT INTO members (code, member, name, avatar, joined_at, status) VALUES (?, ?, ?, ?, ?, 'in')
            ON CONFLICT (code, member) DO UPDATE SET name = excluded.name, avatar = excluded.avatar, status = 'in'`,
-      ).run(group, m.id, name, m.avatar, Date.now());
-      return { id: m.id, name, avatar: m.avatar };
-    })();
+        ).run(group, m.id, name, m.avatar, Date.now());
+        return { id: m.id, name, avatar: m.avatar };
+      })
+      .immediate();
   }
 
   /** The members still in the group, in the order they joined. */
@@ -295,31 +300,35 @@ export class Store {
    * Returns the new code.
    */
   removeMember(group: string, member: string, nextCode: () => string): string {
-    return this.db.transaction(() => {
-      this.stmt("UPDATE members SET status = 'removed' WHERE code = ? AND member = ?").run(group, member);
-      for (;;) {
-        const code = nextCode();
-        const fresh = this.stmt(
-          'INSERT OR IGNORE INTO group_codes (code, group_code, issued_at) VALUES (?, ?, ?)',
-        ).run(code, group, Date.now());
-        if (fresh.changes === 0) continue;
-        this.stmt('UPDATE groups SET current_code = ? WHERE code = ?').run(code, group);
-        return code;
-      }
-    })();
+    return this.db
+      .transaction(() => {
+        this.stmt("UPDATE members SET status = 'removed' WHERE code = ? AND member = ?").run(group, member);
+        for (;;) {
+          const code = nextCode();
+          const fresh = this.stmt(
+            'INSERT OR IGNORE INTO group_codes (code, group_code, issued_at) VALUES (?, ?, ?)',
+          ).run(code, group, Date.now());
+          if (fresh.changes === 0) continue;
+          this.stmt('UPDATE groups SET current_code = ? WHERE code = ?').run(code, group);
+          return code;
+        }
+      })
+      .immediate();
   }
 
   /** A member leaves; they may come back with the current code. A leaving maker hands the group on. */
   leaveGroup(group: string, member: string): void {
-    this.db.transaction(() => {
-      this.stmt("UPDATE members SET status = 'left' WHERE code = ? AND member = ? AND status = 'in'").run(
-        group,
-        member,
-      );
-      if (this.creatorOf(group) !== member) return;
-      const next = this.members(group)[0];
-      if (next) this.stmt('UPDATE groups SET created_by = ? WHERE code = ?').run(next.id, group);
-    })();
+    this.db
+      .transaction(() => {
+        this.stmt("UPDATE members SET status = 'left' WHERE code = ? AND member = ? AND status = 'in'").run(
+          group,
+          member,
+        );
+        if (this.creatorOf(group) !== member) return;
+        const next = this.members(group)[0];
+        if (next) this.stmt('UPDATE groups SET created_by = ? WHERE code = ?').run(next.id, group);
+      })
+      .immediate();
   }
 
   /** Keeps a line to tell a member once, the next time they open the group. */
@@ -334,14 +343,17 @@ export class Store {
 
   /** The member's lines not yet told, oldest first; each is told once (taken, it is gone). */
   takeNotices(group: string, member: string): string[] {
-    return this.db.transaction(() => {
-      const rows = this.stmt('SELECT text FROM notices WHERE code = ? AND member = ? ORDER BY id').all(
-        group,
-        member,
-      ) as { text: string }[];
-      if (rows.length > 0) this.stmt('DELETE FROM notices WHERE code = ? AND member = ?').run(group, member);
-      return rows.map((r) => r.text);
-    })();
+    return this.db
+      .transaction(() => {
+        const rows = this.stmt('SELECT text FROM notices WHERE code = ? AND member = ? ORDER BY id').all(
+          group,
+          member,
+        ) as { text: string }[];
+        if (rows.length > 0)
+          this.stmt('DELETE FROM notices WHERE code = ? AND member = ?').run(group, member);
+        return rows.map((r) => r.text);
+      })
+      .immediate();
   }
 
   /** Stores a line and drops what falls beyond the last 200 of its conversation. */
@@ -540,11 +552,11 @@ export class Store {
     this.stmt('DELETE FROM transfers WHERE expires_at <= ?').run(now);
   }
 
-  /** A wrong try at a member's code; at `maxMisses` the code is void. */
-  missTransfer(member: string, maxMisses: number): void {
+  /** A wrong try at the code `selector` finds; at `maxMisses` the code is void. */
+  missTransfer(selector: string, maxMisses: number): void {
     this.db.transaction(() => {
-      this.stmt('UPDATE transfers SET misses = misses + 1 WHERE member = ?').run(member);
-      this.stmt('DELETE FROM transfers WHERE member = ? AND misses >= ?').run(member, maxMisses);
+      this.stmt('UPDATE transfers SET misses = misses + 1 WHERE selector = ?').run(selector);
+      this.stmt('DELETE FROM transfers WHERE selector = ? AND misses >= ?').run(selector, maxMisses);
     })();
   }
 

@@ -53,3 +53,11 @@ export async function storedSeat(store: KeyValueStore): Promise<HeldSeat | null>
 
 export const keepSeat = (store: KeyValueStore, seat: HeldSeat | null) =>
   store.set(SEAT_KEY, seat === null ? '' : JSON.stringify(seat));
+
+/**
+ * This phone's online identity is no longer its own (its account moved to another phone): the key,
+ * the name, the group and any seat go, and the next online use makes a new key, a new member.
+ */
+export async function forgetDevice(store: KeyValueStore): Promise<void> {
+  for (const key of [DEVICE_KEY, NAME_KEY, GROUP_KEY, SEAT_KEY]) await store.set(key, '');
+}

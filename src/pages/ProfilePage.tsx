@@ -4,6 +4,7 @@ import { app, ME } from '../state/AppState.ts';
 import { storeCatalog } from '../state/catalog.ts';
 import { avatarOf, itemImage } from '../ui/images.tsx';
 import { useObservable } from '../ui/useObservable.ts';
+import { TransferEntry } from './TransferEntry.tsx';
 
 const label = (text: string) => <Typography sx={{ fontWeight: 700, mb: 1 }}>{text}</Typography>;
 
@@ -65,6 +66,8 @@ export function ProfilePage() {
           </Box>
         ))}
       </Box>
+      <Box sx={{ height: 24 }} />
+      <TransferEntry />
     </Box>
   );
 }
