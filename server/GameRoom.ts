@@ -5,7 +5,7 @@
 // seat for a while and then lets a bot play it until they come back, and credits the result once.
 import { type Client, Room, ServerError } from '@colyseus/core';
 import { DEFAULT_LEVEL, isLevel, type Level } from '../src/core/game.ts';
-import { gameOf } from '../src/games/registry.ts';
+import { gameInfoOf } from '../src/games/gameInfo.ts';
 import type { GameEnd, OnlineGame, SeatIndex, SeatResult } from '../src/online/protocol.ts';
 import { context } from './context.ts';
 import { commitmentOf, fairRoll, newSeed } from './fairDice.ts';
@@ -240,7 +240,7 @@ export function gameRoom<S>(rules: GameRules<S>) {
     /** Ends the game; `credit` false for one abandoned by everyone, which counts for nobody. */
     private end(finish: Finish, credit = true): void {
       this.timer?.clear();
-      const entry = gameOf(rules.game);
+      const entry = gameInfoOf(rules.game);
       const results: SeatResult[] = this.seats.map((_, seat) =>
         this.gaveUp.has(seat)
           ? 'loss'

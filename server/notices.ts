@@ -1,7 +1,7 @@
 // Lines a member is told once about a game they were not there to see end: the store keeps each until
 // the member's phone has the group open (then or at once, if it is open now), and forgets it once told.
 import { matchMaker } from '@colyseus/core';
-import { gameOf } from '../src/games/registry.ts';
+import { gameInfoOf } from '../src/games/gameInfo.ts';
 import { GROUP_ROOM, type OnlineGame, type SeatResult } from '../src/online/protocol.ts';
 import { context } from './context.ts';
 
@@ -11,7 +11,7 @@ const VERDICT: Record<SeatResult, string> = { win: 'كسبت', loss: 'خسرت',
 
 /** What a member who was away is told of a game that ended: the game, how it went for them, why. */
 export const endNotice = (game: OnlineGame, result: SeatResult, reason: string) =>
-  `لعبة ${gameOf(game).title} خلصت وانت مش موجود: ${VERDICT[result]} (${reason})`;
+  `لعبة ${gameInfoOf(game).title} خلصت وانت مش موجود: ${VERDICT[result]} (${reason})`;
 
 /** Keeps the line for each member, then has the group's room tell those who have it open now. */
 export async function noticeMembers(

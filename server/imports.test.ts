@@ -1,0 +1,44 @@
+// The server is built from its own files and the plain game rules: nothing it reaches, however
+// indirectly, may be a screen, a UI package or the app's state, whose module starts the app's store.
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expect, it } from 'vitest';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const SPECIFIER = /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+
+/** Every module the entry reaches through static and lazy imports: files by path, packages by name. */
+function reached(entry: string): { files: Set<string>; packages: Set<string> } {
+  const files = new Set<string>();
+  const packages = new Set<string>();
+  const queue = [entry];
+  while (queue.length > 0) {
+    const file = queue.pop()!;
+    if (files.has(file)) continue;
+    files.add(file);
+    const source = readFileSync(file, 'utf8').replace(/^\s*\/\/.*$/gm, '');
+    for (const m of source.matchAll(SPECIFIER)) {
+      const spec = (m[1] ?? m[2])!;
+      if (!spec.startsWith('.')) {
+        packages.add(spec.startsWith('@') ? spec.split('/').slice(0, 2).join('/') : spec.split('/')[0]!);
+        continue;
+      }
+      const target = join(dirname(file), spec);
+      if (existsSync(target)) queue.push(target);
+      else throw new Error(`${relative(root, file)} imports ${spec}, which is not there`);
+    }
+  }
+  return { files, packages };
+}
+
+it('the server reaches no screen, no UI package and not the app state', () => {
+  const { files, packages } = reached(join(root, 'server/main.ts'));
+  const names = [...files].map((f) => relative(root, f));
+  expect(names).toContain('server/GameRoom.ts');
+  expect(names).toContain('src/games/chess/Pos.ts');
+  expect(
+    names.filter((f) => f.endsWith('.tsx') || f === 'src/state/AppState.ts' || f.startsWith('src/ui/')),
+  ).toEqual([]);
+  expect([...packages].filter((p) => /^(react|react-dom|@mui|@emotion|@capacitor)/.test(p))).toEqual([]);
+});
