@@ -1,6 +1,6 @@
 // The server is built from its own files and the plain game rules: nothing it reaches, however
 // indirectly, may be a screen, a UI package or the app's state, whose module starts the app's store.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
@@ -24,8 +24,9 @@ function reached(entry: string): { files: Set<string>; packages: Set<string> } {
         packages.add(spec.startsWith('@') ? spec.split('/').slice(0, 2).join('/') : spec.split('/')[0]!);
         continue;
       }
-      const target = join(dirname(file), spec);
-      if (existsSync(target)) queue.push(target);
+      const base = join(dirname(file), spec);
+      const target = [base, `${base}.ts`, `${base}.tsx`].find((f) => existsSync(f) && statSync(f).isFile());
+      if (target) queue.push(target);
       else throw new Error(`${relative(root, file)} imports ${spec}, which is not there`);
     }
   }
