@@ -123,7 +123,8 @@ for (const [width, height] of PHONES) {
       await page.getByRole('option', { name: 'حلويات (39)' }).click();
       await page.getByRole('button', { name: 'ابدأ' }).click();
 
-      const names = ['منى', 'Omar', long, HOSTILE];
+      // The fields stop at 16 characters.
+      const names = ['منى', 'Omar', long, HOSTILE].map((name) => name.slice(0, 16).trim());
       await expect(stage(page, 'reveal')).toBeVisible();
       await snap(page, `imposter-reveal-${size}`);
       const first = await revealAll(page, names, 'أكل وشرب - حلويات');
@@ -303,7 +304,7 @@ test('ten players with a long unbroken name: every stage wraps inside the phone 
   const long = `Abdelrahman${'X'.repeat(40)}محمد`;
   await nameField(page, 0).fill(long);
   await page.getByRole('button', { name: 'ابدأ' }).click();
-  const names = [long, ...Array.from({ length: 9 }, (_, i) => `لاعب ${i + 2}`)];
+  const names = [long.slice(0, 16), ...Array.from({ length: 9 }, (_, i) => `لاعب ${i + 2}`)]; // the field's limit
   const fits = async (name: string) => {
     const overflow = await stage(page, name).evaluate((el) => el.scrollWidth - el.clientWidth);
     expect(overflow).toBeLessThanOrEqual(0);

@@ -20,6 +20,7 @@ import {
   freeSkins,
   readOwned,
   readTarefa,
+  writeTarefa,
 } from '../state/wallet.ts';
 import { failureText, serverOrigin } from './connection.ts';
 import { deviceKey, forgetDevice, GROUP_KEY, NAME_KEY, SEAT_KEY, storedGroup } from './device.ts';
@@ -151,7 +152,7 @@ export async function applyCarry(carry: Carry, { store, state }: Phone): Promise
     const owned = new Set([...defaultOwned(), ...carry.owned]);
     // The item list first: should a later write fail, the things are here before the balance is.
     await prefs.setList('owned', [...owned]);
-    await prefs.setInt('tarefa', carry.tarefa);
+    await writeTarefa(prefs, carry.tarefa);
     await prefs.setText('avatar', owned.has(carry.avatar) ? carry.avatar : DEFAULT_AVATAR);
     for (const game of gameTitles.keys())
       await prefs.setText(skinKey(game), carry.skins[game] ?? DEFAULT_SKIN);
@@ -173,7 +174,7 @@ export async function applyCarry(carry: Carry, { store, state }: Phone): Promise
 export async function forgetMovedAccount({ store, state }: Phone): Promise<void> {
   await inTurn(store, async (prefs) => {
     await prefs.setList('owned', defaultOwned());
-    await prefs.setInt('tarefa', 0);
+    await writeTarefa(prefs, 0);
     await prefs.setText('avatar', DEFAULT_AVATAR);
     for (const game of gameTitles.keys()) await prefs.setText(skinKey(game), DEFAULT_SKIN);
     await prefs.setList('tables', []);

@@ -9,10 +9,13 @@ import { GROUP_TITLE } from './GroupPage.tsx';
 
 const oneLine = { noWrap: true } as const;
 
-/** What the list shows of a conversation: its last line, "ستيكر" for a sticker. */
+/**
+ * What the list shows of a conversation: its last line, "ستيكر" for a sticker. The line is isolated,
+ * so a direction override typed into it cannot turn the rest of the row around.
+ */
 const lastLine = (chat: readonly Msg[]) => {
   const last = chat.at(-1);
-  return last === undefined ? '' : last.sticker === null ? last.text : 'ستيكر';
+  return last === undefined ? '' : last.sticker === null ? <bdi>{last.text}</bdi> : 'ستيكر';
 };
 
 /** The chat tab: the group chat, then one conversation per member. */

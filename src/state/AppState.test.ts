@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState, gameTitles } from './AppState.ts';
 import { storeCatalog } from './catalog.ts';
-import { MemoryStore } from './preferences.ts';
+import { isStorageFull, MemoryStore } from './preferences.ts';
 
 const TODAY = new Date(2026, 11, 20, 10, 0, 0);
 const freeSkins = [...gameTitles.keys()].map((k) => `skin_${k}_pharaoh`);
@@ -55,7 +55,7 @@ describe('start', () => {
   ])('treats a stored %s of %j as absent and still loads the other keys', async (key, bad) => {
     const { state } = await started({
       tarefa: '250',
-      owned: '["av_m1","av_m3"]',
+      owned: '["av_m1","av_m3","skin_ludo_nile"]',
       sound: 'false',
       avatar: 'av_m3',
       skin_ludo: 'nile',
@@ -68,8 +68,9 @@ describe('start', () => {
     expect(state.owned.has('av_m3')).toBe(key !== 'owned');
     expect(state.sound).toBe(key === 'sound');
     expect(state.minutesToday).toBe(key === 'minutes' ? 0 : 7);
-    expect(state.avatar).toBe('av_m3');
-    expect(state.skins.get('ludo')).toBe('nile');
+    // Without the owned list, what was bought is not worn either.
+    expect(state.avatar).toBe(key === 'owned' ? 'av_m1' : 'av_m3');
+    expect(state.skinOf('ludo')).toBe(key === 'owned' ? 'pharaoh' : 'nile');
   });
 
   it('keeps the day count on a restart the same date, and resets it on a new date', async () => {
@@ -94,6 +95,46 @@ describe('start', () => {
     await state.start();
     await minutes(2);
     expect([state.tarefa, state.minuteTimer]).toEqual([100, null]);
+  });
+});
+
+describe('a stored balance that cannot be read', () => {
+  it.each([
+    ['nothing stored: a first start', {}, 100],
+    ['a balance and its copy', { tarefa: '250', tarefa_copy: '250' }, 250],
+    ['a balance whose copy lags (its write failed): the balance', { tarefa: '2', tarefa_copy: '250' }, 2],
+    ['garbage: its copy', { tarefa: '25o', tarefa_copy: '250' }, 250],
+    ['an empty text: its copy', { tarefa: '', tarefa_copy: '250' }, 250],
+    ['garbage and no copy: a first start', { tarefa: 'abc' }, 100],
+    ['garbage and a garbage copy: a first start', { tarefa: 'abc', tarefa_copy: '-1' }, 100],
+  ])('reads %s', async (_, values, balance) => {
+    const { state } = await started(values);
+    expect(state.tarefa).toBe(balance);
+  });
+
+  it('writes the copy with every balance, and buys against it when the balance is garbage', async () => {
+    const { state, store } = await started({ tarefa: '300' });
+    await minutes(1);
+    expect([store.values.get('tarefa'), store.values.get('tarefa_copy')]).toEqual(['301', '301']);
+    store.values.set('tarefa', '{"oops"');
+    expect(await state.buy(storeCatalog[1]!)).toBe(true);
+    expect([state.tarefa, store.values.get('tarefa'), store.values.get('tarefa_copy')]).toEqual([
+      201,
+      '201',
+      '201',
+    ]);
+  });
+
+  it('keeps the balance shown when another window writes garbage over it and its copy', async () => {
+    const { state, store } = await started({ tarefa: '300' });
+    const other = new AppState(store.sibling());
+    await other.start();
+    await store.set('tarefa', 'NaN');
+    await store.set('tarefa_copy', 'NaN');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(other.tarefa).toBe(300);
+    await minutes(1); // the next minute is paid on it, and the store holds a balance again
+    expect([state.tarefa, other.tarefa, store.values.get('tarefa')]).toEqual([301, 301, '301']);
   });
 });
 
@@ -142,6 +183,8 @@ describe('saving', () => {
     await minutes(1);
     expect(Object.fromEntries(store.values)).toEqual({
       tarefa: '1',
+      tarefa_copy: '1',
+      minute_lease: expect.stringMatching(/^\d+ [0-9a-f]+$/),
       owned: JSON.stringify(['av_m1', ...freeSkins, 'av_m2']),
       sound: 'false',
       skin_ludo: 'pharaoh',
@@ -229,6 +272,75 @@ describe('the group', () => {
     state.sendDm('حسن', ' تعالى ');
     expect(state.groupChat.at(-1)).toMatchObject({ from: 'أنا', text: 'يلا بينا' });
     expect(state.dms.get('حسن')).toEqual([expect.objectContaining({ from: 'أنا', text: 'تعالى' })]);
+  });
+});
+
+describe('the chats', () => {
+  it('refuse a line that shows nothing or is too long, and send one of 500 characters', async () => {
+    const { state, store } = await started();
+    expect([
+      state.sendGroup('\u200b\u200d'),
+      state.sendDm('حسن', '\ufeff'),
+      state.sendGroup('ب'.repeat(501)),
+    ]).toEqual([false, false, false]);
+    expect(state.sendGroup('ب'.repeat(500))).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([state.groupChat.length, state.dms.get('حسن')?.length]).toEqual([3, 0]);
+    expect(JSON.parse(store.values.get('chat_group')!).at(-1)[1]).toHaveLength(500);
+  });
+
+  it('are cleared one at a time, and stay empty across a restart', async () => {
+    const { state, store } = await started();
+    state.sendDm('مينا', 'أهلا');
+    state.sendDm('حسن', 'تعالى');
+    state.clearChat(null);
+    state.clearChat('مينا');
+    state.clearChat('مش عضو');
+    await vi.advanceTimersByTimeAsync(0);
+    const again = new AppState(store.sibling());
+    await again.start();
+    for (const s of [state, again]) {
+      expect([s.groupChat, s.dms.get('مينا'), s.dms.get('حسن')?.map((m) => m.text)]).toEqual([
+        [],
+        [],
+        ['تعالى'],
+      ]);
+    }
+  });
+
+  it('say when a save found the storage full, until a save of that chat goes through', async () => {
+    const { state, store } = await started();
+    const full = new DOMException(
+      "Setting the value of 'CapacitorStorage.chat_group' exceeded the quota.",
+      'QuotaExceededError',
+    );
+    const write = vi.spyOn(store, 'set').mockRejectedValue(full);
+    state.sendGroup('رسالة');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([state.chatStorageFull(null), state.chatStorageFull('حسن')]).toEqual([true, false]);
+    expect(state.groupChat.at(-1)?.text).toBe('رسالة'); // still shown, though not saved
+    write.mockRestore();
+    state.clearChat(null);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([state.chatStorageFull(null), store.values.get('chat_group')]).toEqual([false, '[]']);
+  });
+
+  it.each([
+    [new DOMException('', 'QuotaExceededError'), true],
+    [Object.assign(new Error(''), { name: 'NS_ERROR_DOM_QUOTA_REACHED' }), true],
+    [new Error('ENOSPC: no space left on device'), true],
+    [new Error('the device is locked'), false],
+    ['quota', false],
+  ])('take %o as a full storage: %s', (error, full) => {
+    expect(isStorageFull(error)).toBe(full);
+  });
+
+  it('do not call another failure a full storage', async () => {
+    const { state, store } = await started();
+    vi.spyOn(store, 'set').mockRejectedValue(new Error('the device is locked'));
+    state.sendDm('حسن', 'رسالة');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.chatStorageFull('حسن')).toBe(false);
   });
 });
 

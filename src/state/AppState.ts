@@ -1,12 +1,28 @@
 import { DEFAULT_LEVEL, isLevel, type Level } from '../core/game.ts';
 import { Observable } from '../core/Observable.ts';
 import { type StoreItem, skinId, skinPrice } from './catalog.ts';
-import { countOn, creditMinute, type DayCount, localDate, readDayCount } from './dailyMinutes.ts';
-import { isTableId, NO_STICKERS, ownedStickerSets, reactionSetOf, tableFits } from './equipment.ts';
+import {
+  countOn,
+  creditMinute,
+  type DayCount,
+  localDate,
+  readDayCount,
+  trustedCount,
+} from './dailyMinutes.ts';
+import {
+  isTableId,
+  NO_STICKERS,
+  ownedStickerSets,
+  reactionSetOf,
+  tableFits,
+  wearsAvatar,
+  wearsSkin,
+} from './equipment.ts';
 import { readChoices, writtenChoices } from './gameChoices.ts';
 import { gameTitles } from './gameTitles.ts';
 import { GroupChats } from './groupChats.ts';
 import {
+  chatText,
   credit,
   DMS_KEY,
   GROUP_CHAT_KEY,
@@ -18,6 +34,7 @@ import {
   SCORES_KEY,
   writeScores,
 } from './groupHistory.ts';
+import { MINUTE_MS, mayEarn, readLease, windowId, writeLease } from './minuteLease.ts';
 import type { KeyValueStore, Prefs } from './preferences.ts';
 import { StoreTurns } from './storeTurns.ts';
 import {
@@ -28,14 +45,13 @@ import {
   readOwned,
   readTarefa,
   START_TAREFA,
+  writeTarefa,
 } from './wallet.ts';
 
 export { DAILY_MINUTES } from './dailyMinutes.ts';
 export { gameTitles } from './gameTitles.ts';
-export { ME, Msg } from './groupHistory.ts';
+export { CHAT_CHARS, ME, Msg } from './groupHistory.ts';
 export { DEFAULT_SKIN } from './wallet.ts';
-
-const MINUTE_MS = 60_000;
 
 const skinKey = (gameKey: string) => `skin_${gameKey}`;
 /** Every stored key, in load order; "minutes" is read with "day". */
@@ -91,6 +107,7 @@ export class AppState extends Observable {
   private readonly turns: StoreTurns;
   private readonly chats: GroupChats;
   private unwatch: (() => void) | null = null;
+  private readonly window = windowId(); // this window among the app's others, for the minute's lease
 
   /** The preferences behind this state; null when none could be opened. */
   constructor(store: KeyValueStore | null = null) {
@@ -142,7 +159,9 @@ export class AppState extends Observable {
     });
     if (this.minuteTimer !== null) clearInterval(this.minuteTimer);
     this.minuteTimer = setInterval(() => {
-      this.minuteTick().catch(() => undefined); // a failed write credits nothing; the next minute reads again
+      // The minute is the one that ended now, however long the store's turn then keeps it waiting.
+      const at = Date.now();
+      this.minuteTick(at).catch(() => undefined); // a failed write credits nothing; the next minute reads again
     }, MINUTE_MS);
     this.loaded = true;
     this.read = true;
@@ -161,14 +180,19 @@ export class AppState extends Observable {
   private async load(prefs: Prefs, key: string): Promise<boolean> {
     switch (key) {
       case 'tarefa':
-        this.tarefa = await readTarefa(prefs);
+        // Unreadable, it falls back to its copy, then to what this window showed (another window wrote it).
+        this.tarefa = await readTarefa(prefs, this.read ? this.tarefa : null);
         return true;
       case 'owned':
         this.owned = await readOwned(prefs);
+        if (!wearsAvatar(this.owned, this.avatar)) this.avatar = DEFAULT_AVATAR;
         return true;
-      case 'avatar':
-        this.avatar = (await prefs.getText('avatar')) ?? DEFAULT_AVATAR;
+      case 'avatar': {
+        // Held to the rule of an equip: a stored avatar not owned, or no avatar at all, is not worn.
+        const avatar = await prefs.getText('avatar');
+        this.avatar = avatar !== null && wearsAvatar(this.owned, avatar) ? avatar : DEFAULT_AVATAR;
         return true;
+      }
       case 'sound':
         this.sound = (await prefs.getBool('sound')) ?? true;
         return true;
@@ -197,7 +221,9 @@ export class AppState extends Observable {
     }
     const gameKey = key.slice('skin_'.length);
     if (key !== skinKey(gameKey) || !gameTitles.has(gameKey)) return false;
-    this.skins.set(gameKey, (await prefs.getText(key)) ?? DEFAULT_SKIN);
+    // As an equip: a skin not bought, or of no known name (it has no pictures), is not worn.
+    const skin = await prefs.getText(key);
+    this.skins.set(gameKey, skin !== null && wearsSkin(this.owned, gameKey, skin) ? skin : DEFAULT_SKIN);
     return true;
   }
 
@@ -224,20 +250,35 @@ export class AppState extends Observable {
     return changed;
   }
 
-  /** One minute of play: credits a tarefa, read back with the day's count, unless the day has its 60. */
-  private minuteTick(): Promise<void> {
+  /**
+   * One minute of play: credits a tarefa, read back with the day's count, unless the day has its 60
+   * or another window of the app holds this minute (`minuteLease.ts`); then it shows what is stored.
+   */
+  private minuteTick(at: number): Promise<void> {
     return this.inTurn(async (prefs) => {
-      const latest = await readDayCount(prefs);
-      const next = creditMinute(latest, this._today());
-      if (next === null) {
-        if (this.showCount(latest)) this.notify();
+      const today = this._today();
+      let latest = await readDayCount(prefs);
+      const trusted = trustedCount(latest, today);
+      if (trusted !== latest) {
+        // A date far ahead is stored as today, so tomorrow is a later date again, not a date behind it.
+        await prefs.setText('day', trusted.day);
+        await prefs.setInt('minutes', trusted.minutes);
+        latest = trusted;
+      }
+      const next = creditMinute(latest, today);
+      if (next === null || !mayEarn(await readLease(prefs), this.window, at)) {
+        const balance = await readTarefa(prefs, this.tarefa);
+        const changed = this.showCount(latest) || balance !== this.tarefa;
+        this.tarefa = balance;
+        if (changed) this.notify();
         return;
       }
-      const balance = (await readTarefa(prefs)) + 1;
+      const balance = (await readTarefa(prefs, this.tarefa)) + 1;
       // The balance first: should the count's write then fail, the minute goes uncounted, not unpaid.
-      await prefs.setInt('tarefa', balance);
+      await writeTarefa(prefs, balance);
       await prefs.setText('day', next.day);
       await prefs.setInt('minutes', next.minutes);
+      await writeLease(prefs, { at, by: this.window });
       this.tarefa = balance;
       this.showCount(next);
       this.notify();
@@ -290,9 +331,11 @@ export class AppState extends Observable {
     this.notify();
   }
 
-  sendGroup(text: string): void {
-    const trimmed = text.trim();
-    if (trimmed !== '') this.chats.addToGroup(new Msg(ME, trimmed));
+  /** Sends a typed line to the group; one that shows nothing or is too long is refused (false). */
+  sendGroup(typed: string): boolean {
+    const text = chatText(typed);
+    if (text !== null) this.chats.addToGroup(new Msg(ME, text));
+    return text !== null;
   }
 
   /** Sends a sticker of an owned set to the group; any other picture is refused. */
@@ -300,9 +343,20 @@ export class AppState extends Observable {
     if (this.ownedStickers().includes(sticker)) this.chats.addToGroup(new Msg(ME, '', sticker));
   }
 
-  sendDm(member: string, text: string): void {
-    const trimmed = text.trim();
-    if (trimmed !== '') this.chats.addToDm(member, new Msg(ME, trimmed));
+  sendDm(member: string, typed: string): boolean {
+    const text = chatText(typed);
+    if (text !== null) this.chats.addToDm(member, new Msg(ME, text));
+    return text !== null;
+  }
+
+  /** Empties the group chat (member null) or the conversation with a member. */
+  clearChat(member: string | null): void {
+    this.chats.clear(member);
+  }
+
+  /** Whether the chat's last save found the device's storage full (member null: the group chat). */
+  chatStorageFull(member: string | null): boolean {
+    return this.chats.isFull(member);
   }
 
   sendDmSticker(member: string, sticker: string): void {
@@ -385,7 +439,7 @@ export class AppState extends Observable {
       return Promise.resolve(true);
     }
     return this.inTurn(async (prefs) => {
-      const { bought, balance, owned } = await purchase(prefs, id, price);
+      const { bought, balance, owned } = await purchase(prefs, id, price, this.tarefa);
       this.tarefa = balance;
       this.owned = owned;
       this.notify();
@@ -394,22 +448,23 @@ export class AppState extends Observable {
   }
 
   equipSkin(gameKey: string, skin: string): void {
-    if (!this.owned.has(skinId(gameKey, skin))) return;
+    if (!wearsSkin(this.owned, gameKey, skin)) return;
     this.skins.set(gameKey, skin);
     this.persist(skinKey(gameKey), (prefs) => prefs.setText(skinKey(gameKey), skin));
     this.notify();
   }
 
   equipAvatar(id: string): void {
-    if (!this.owned.has(id)) return;
+    if (!wearsAvatar(this.owned, id)) return;
     this.avatar = id;
     this.persist('avatar', (prefs) => prefs.setText('avatar', id));
     this.notify();
   }
 
-  /** The equipped skin of a game, "pharaoh" when none is recorded. */
+  /** The equipped skin of a game, "pharaoh" when none is recorded or the one recorded cannot be worn. */
   skinOf(gameKey: string): string {
-    return this.skins.get(gameKey) ?? DEFAULT_SKIN;
+    const skin = this.skins.get(gameKey);
+    return skin !== undefined && wearsSkin(this.owned, gameKey, skin) ? skin : DEFAULT_SKIN;
   }
 
   owns(id: string): boolean {

@@ -24,7 +24,12 @@ describe('the day count', () => {
     ['a later date after a full one', count(D, 60), '2026-12-21', count('2026-12-21', 1)],
     ['a later month', count('2026-11-30', 60), '2026-12-01', count('2026-12-01', 1)],
     ['an earlier date', count(D, 0), '2026-12-19', null],
-    ['an earlier year', count('2027-01-01', 3), D, null],
+    ['a clock two days behind the date', count('2026-12-22', 3), D, null],
+    // Further ahead is no date this device has lived: it is taken as today, its minutes kept.
+    ['a clock three days behind the date', count('2026-12-23', 3), D, count(D, 4)],
+    ['a clock a year behind a full date', count('2027-12-20', 60), D, null],
+    ['a clock a year behind, over a month end', count('2027-01-01', 3), D, count(D, 4)],
+    ['a date of no calendar far ahead', count('9999-99-99', 0), D, count(D, 1)],
   ])('on %s credits %j', (_, latest, today, next) => {
     expect(creditMinute(latest, today)).toEqual(next);
   });
@@ -116,6 +121,25 @@ describe('the minute clock across the device clock', () => {
     expect([state.tarefa, store.values.get('day'), store.values.get('minutes')]).toEqual([11, D, '1']);
   });
 
+  it('a stored day years ahead stops nothing: it is stored as today, and tomorrow starts afresh', async () => {
+    const { state, store, today, play } = await started({ day: '2031-05-01', minutes: '12', tarefa: '5' });
+    expect([state.day, state.minutesToday]).toEqual([D, 12]);
+    await play(3);
+    expect([state.tarefa, store.values.get('day'), store.values.get('minutes')]).toEqual([8, D, '15']);
+    today.mockReturnValue('2026-12-21');
+    await play(1);
+    expect([state.tarefa, state.day, state.minutesToday]).toEqual([9, '2026-12-21', 1]);
+  });
+
+  it('a full day stored years ahead is stored as today even though it pays nothing', async () => {
+    const { state, store, today, play } = await started({ day: '2031-05-01', minutes: '60', tarefa: '5' });
+    await play(2);
+    expect([state.tarefa, store.values.get('day'), store.values.get('minutes')]).toEqual([5, D, '60']);
+    today.mockReturnValue('2026-12-21');
+    await play(1);
+    expect(state.tarefa).toBe(6);
+  });
+
   it('never loses the balance or the counts when the clock jumps about', async () => {
     const { state, store, today, play } = await started({ tarefa: '40' });
     const dates = ['2026-12-20', '2026-12-22', '2026-12-21', '2026-12-22', '2026-12-23', '2026-12-20'];
@@ -123,8 +147,9 @@ describe('the minute clock across the device clock', () => {
       today.mockReturnValue(date);
       await play(3);
     }
-    // Credited: the 20th, the 22nd (twice three minutes) and the 23rd; the 21st and the 20th again, nothing.
-    expect([state.tarefa, store.values.get('tarefa')]).toEqual([52, '52']);
-    expect([store.values.get('day'), store.values.get('minutes')]).toEqual(['2026-12-23', '3']);
+    // Credited: the 20th, the 22nd (twice three minutes) and the 23rd; the 21st, a day behind, nothing.
+    // Back on the 20th the 23rd is three days ahead, so it counts as the 20th with its 3 minutes.
+    expect([state.tarefa, store.values.get('tarefa')]).toEqual([55, '55']);
+    expect([store.values.get('day'), store.values.get('minutes')]).toEqual(['2026-12-20', '6']);
   });
 });

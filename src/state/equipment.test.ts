@@ -83,3 +83,52 @@ it('the members wear their own faces, and "أنا" the equipped one', async () =
   expect(faces[0]).toBe('av_f2');
   expect(new Set(faces).size).toBe(4);
 });
+
+describe('what is worn, as stored', () => {
+  const OWNED = '["av_m1","av_f2","skin_chess_nile","skin_chess_bogus"]';
+
+  it.each([
+    ['a skin bought', { skin_chess: 'nile' }, 'nile'],
+    ['a paid skin never bought', { skin_chess: 'qorvi' }, 'pharaoh'],
+    ['a skin of no known name, even listed as owned', { skin_chess: 'bogus' }, 'pharaoh'],
+    ['a path in place of a skin', { skin_chess: '../../nile' }, 'pharaoh'],
+  ])('draws a game in %s as that, else the free skin', async (_, values, worn) => {
+    const { state } = await started({ owned: OWNED, ...values });
+    expect(state.skinOf('chess')).toBe(worn);
+  });
+
+  it.each([
+    ['an avatar bought', 'av_f2', 'av_f2'],
+    ['an avatar never bought', 'av_f3', 'av_m1'],
+    ['an owned thing that is no avatar', 'skin_chess_nile', 'av_m1'],
+    ['an id the catalogue lacks', 'av_x9', 'av_m1'],
+  ])('wears %s as that, else the free avatar', async (_, avatar, worn) => {
+    const { state } = await started({ owned: OWNED, avatar });
+    expect([state.avatar, state.memberAvatar('أنا')]).toEqual([worn, worn]);
+  });
+
+  it('equips by the same rule, and the free avatar even when the stored list lacks it', async () => {
+    const { state, store } = await started({ owned: '["av_f2","skin_chess_bogus"]', avatar: 'av_f2' });
+    state.equipSkin('chess', 'bogus');
+    state.equipAvatar('skin_chess_bogus');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([state.skinOf('chess'), state.avatar, store.values.has('skin_chess')]).toEqual([
+      'pharaoh',
+      'av_f2',
+      false,
+    ]);
+    state.equipAvatar('av_m1');
+    expect(state.avatar).toBe('av_m1');
+  });
+
+  it('another window’s write of an avatar or skin not owned is not worn', async () => {
+    const { store } = await started({ owned: OWNED, avatar: 'av_f2', skin_chess: 'nile' });
+    const other = new AppState(store.sibling());
+    await other.start();
+    expect([other.avatar, other.skinOf('chess')]).toEqual(['av_f2', 'nile']);
+    await store.set('avatar', 'av_f5'); // written through the first window's store: the other hears it
+    await store.set('skin_chess', 'qorvi');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([other.avatar, other.skinOf('chess')]).toEqual(['av_m1', 'pharaoh']);
+  });
+});

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { LIMITS } from '../online/protocol.ts';
 import {
+  CHAT_CHARS,
+  chatText,
   credit,
   initialScores,
   Msg,
@@ -82,5 +85,39 @@ describe('a chat keeps its latest lines', () => {
   it('a stored sticker no set holds makes the chat fall back, as any bad line does', async () => {
     const chat = await readGroupChat(prefsWith({ chat_group: '[["أنا","","https://x.example/a.webp"]]' }));
     expect(chat.map((m) => m.text)).toEqual(['مين جاهز دومينو؟', 'أنا جاي']);
+  });
+});
+
+describe('what a chat line may be', () => {
+  const long = (n: number, unit = 'ب') => unit.repeat(n);
+
+  it.each([
+    ['a line', '  يلا بينا \n', 'يلا بينا'],
+    ['spaces and line breaks only', ' \n\t ', null],
+    ['a zero-width space', '\u200b', null],
+    ['every kind of invisible mark', '\u200b\u200c\u200d\u2060\ufeff \u202e\u2066\u2069\u061c', null],
+    ['a word turned around by an override', '\u202eابعت', '\u202eابعت'],
+    ['500 characters', long(CHAT_CHARS), long(CHAT_CHARS)],
+    ['501 characters', long(CHAT_CHARS + 1), null],
+    ['500 emoji of two UTF-16 units each', long(CHAT_CHARS, '😀'), long(CHAT_CHARS, '😀')],
+    ['10,000 characters', long(10_000), null],
+  ])('%s', (_, typed, sent) => {
+    expect(chatText(typed)).toBe(sent);
+  });
+
+  it('is as long as a line of the online chat may be', () => {
+    expect(CHAT_CHARS).toBe(LIMITS.chatChars);
+  });
+
+  it('stored longer before lines had a limit, reads back cut to the limit without splitting an emoji', async () => {
+    const prefs = prefsWith({
+      chat_group: JSON.stringify([
+        ['حسن', long(10_000)],
+        ['مينا', `${long(CHAT_CHARS - 1)}😀😀`],
+      ]),
+    });
+    const chat = await readGroupChat(prefs);
+    expect(chat.map((m) => [...m.text].length)).toEqual([CHAT_CHARS, CHAT_CHARS]);
+    expect(chat[1]?.text.endsWith('ب😀')).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 // What the group has done, kept across restarts: the score tables and the chats. Stored as JSON
 // texts under their own keys; a value that does not read back as its shape counts as absent, so the
 // group falls back to its first-start contents and the other keys still load.
+import { charCount, clipChars, showsNothing } from '../core/userText.ts';
 import { storeCatalog } from './catalog.ts';
 import type { Prefs } from './preferences.ts';
 
@@ -15,6 +16,18 @@ export class Msg {
   ) {
     Object.freeze(this);
   }
+}
+
+/** The longest chat line, in characters, as in the online group's chat. */
+export const CHAT_CHARS = 500;
+
+/**
+ * A typed line as it is sent: trimmed; null when it shows nothing (blank, or only invisible marks
+ * such as U+200B) or is longer than CHAT_CHARS, which the chat's field never lets through.
+ */
+export function chatText(typed: string): string | null {
+  const text = typed.trim();
+  return showsNothing(text) || charCount(text) > CHAT_CHARS ? null : text;
 }
 
 /** A chat keeps this many of its latest lines; older ones are let go as new ones arrive. */
@@ -99,12 +112,14 @@ async function readJson<T>(prefs: Prefs, key: string, is: (v: unknown) => v is T
   }
 }
 
+// A line stored before lines had a limit is cut to it, so one pasted page cannot fill the screen.
 const toMsgs = (lines: readonly Line[]) =>
-  keepLatest(
-    lines.map(
-      ([from, text, sticker]) => new Msg(from, text, sticker === undefined ? null : currentSticker(sticker)),
-    ),
-  );
+  lines
+    .slice(-CHAT_LINES)
+    .map(
+      ([from, text, sticker]) =>
+        new Msg(from, clipChars(text, CHAT_CHARS), sticker === undefined ? null : currentSticker(sticker)),
+    );
 const fromMsgs = (msgs: readonly Msg[]) =>
   keepLatest(msgs).map((m) => (m.sticker === null ? [m.from, m.text] : [m.from, '', m.sticker]));
 

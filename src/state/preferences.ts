@@ -66,6 +66,17 @@ export class MemoryStore implements KeyValueStore {
   }
 }
 
+/**
+ * Whether a failed write failed for want of room: the web's QuotaExceededError (Firefox once named
+ * it NS_ERROR_DOM_QUOTA_REACHED), or a native layer's error that says the disk is full.
+ */
+export function isStorageFull(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  const said = `${typeof name === 'string' ? name : ''} ${typeof message === 'string' ? message : ''}`;
+  return /quota|no space left|ENOSPC/i.test(said);
+}
+
 export class Prefs {
   constructor(private readonly store: KeyValueStore) {}
 

@@ -28,10 +28,10 @@ export class StoreTurns {
   /**
    * Writes one key a setter has already changed in memory. A report of another window's write of
    * the key that is read in before this write runs is passed over: this write replaces it in the
-   * store, and memory already shows it. A failed write leaves memory as it is; the next change of
-   * the key writes it again.
+   * store, and memory already shows it. A failed write leaves memory as it is (and is handed to
+   * `failed`, when given); the next change of the key writes it again.
    */
-  persist(key: string, write: (prefs: Prefs) => Promise<void>): void {
+  persist(key: string, write: (prefs: Prefs) => Promise<void>, failed?: (error: unknown) => void): void {
     if (this.store === null) return;
     this.writing.set(key, (this.writing.get(key) ?? 0) + 1);
     this.inTurn(async (prefs) => {
@@ -42,7 +42,7 @@ export class StoreTurns {
         if (left > 0) this.writing.set(key, left);
         else this.writing.delete(key);
       }
-    }).catch(() => undefined);
+    }).catch((error: unknown) => failed?.(error));
   }
 
   /**

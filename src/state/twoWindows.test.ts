@@ -79,12 +79,13 @@ describe('a window that shows an old balance', () => {
     ]);
   });
 
-  it('credits its minute on the stored balance, keeping the other window’s purchase', async () => {
+  it('credits the minute on the stored balance, keeping the other window’s purchase', async () => {
     const { store, a, behind } = await windows({ day: '2026-12-20', minutes: '10' });
     a.stop();
     await a.buy(avatar('av_m2'));
     await vi.advanceTimersByTimeAsync(60_000);
-    expect([store.values.get('tarefa'), store.values.get('minutes'), behind.tarefa]).toEqual(['2', '12', 2]);
+    // One window is paid for the minute; the behind one learns the balance either way.
+    expect([store.values.get('tarefa'), store.values.get('minutes'), behind.tarefa]).toEqual(['1', '11', 1]);
     expect(ownedOf(store)).toContain('av_m2');
   });
 
@@ -92,6 +93,38 @@ describe('a window that shows an old balance', () => {
     const { store } = await windows({ day: '2026-12-20', minutes: '55', tarefa: '0' });
     await vi.advanceTimersByTimeAsync(10 * 60_000);
     expect([store.values.get('minutes'), store.values.get('tarefa')]).toEqual(['60', '5']);
+  });
+});
+
+describe('the minutes of several windows', () => {
+  it('pay one tarefa a minute however many windows are open, and every window shows it', async () => {
+    const { store, a, following, behind } = await windows({ tarefa: '100' });
+    await vi.advanceTimersByTimeAsync(5 * 60_000);
+    expect([store.values.get('tarefa'), store.values.get('minutes')]).toEqual(['105', '5']);
+    expect([a.tarefa, following.tarefa, behind.tarefa]).toEqual([105, 105, 105]);
+  });
+
+  it('go on in another window once the one paid is closed', async () => {
+    const store = new MemoryStore();
+    const first = new AppState(store);
+    await first.start();
+    await vi.advanceTimersByTimeAsync(20_000);
+    const second = new AppState(store.sibling()); // its clock ticks 20 s after the first's
+    await second.start();
+    await vi.advanceTimersByTimeAsync(3 * 60_000);
+    expect(store.values.get('tarefa')).toBe('103');
+    first.stop(); // at 200 s; it was paid at 180 s, so the second's tick at 260 s is the next payment
+    await vi.advanceTimersByTimeAsync(3 * 60_000);
+    expect([store.values.get('tarefa'), second.tarefa]).toEqual(['106', 106]);
+    expect(store.values.get('minute_lease')).toMatch(/ [0-9a-f]+$/);
+  });
+
+  it('are paid by one window after the clock is set back, not by each', async () => {
+    const { store } = await windows({ tarefa: '0' });
+    await vi.advanceTimersByTimeAsync(2 * 60_000);
+    vi.setSystemTime(new Date(2026, 11, 20, 8, 0, 0)); // two hours back, the same date
+    await vi.advanceTimersByTimeAsync(3 * 60_000);
+    expect(store.values.get('tarefa')).toBe('5');
   });
 });
 
@@ -136,7 +169,7 @@ describe('a window that follows the other', () => {
     const { a, following } = await windows({ day: '2026-12-20', minutes: '3' });
     clearInterval(following.minuteTimer!); // it only listens
     await vi.advanceTimersByTimeAsync(60_000);
-    expect([a.minutesToday, following.minutesToday, following.tarefa]).toEqual([5, 5, 102]);
+    expect([a.minutesToday, following.minutesToday, following.tarefa]).toEqual([4, 4, 101]);
   });
 
   it('keeps its own change of a key it writes after the other window did', async () => {
@@ -185,6 +218,7 @@ describe('reports of other windows’ writes', () => {
 
   it('do not undo a change made after the report came and before it was read in', async () => {
     const { store, state, tell } = reported();
+    store.values.set('owned', '["av_m1","av_f1"]');
     await state.start();
     store.values.set('sound', 'false');
     store.values.set('avatar', 'av_f1');

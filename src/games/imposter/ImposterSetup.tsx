@@ -10,6 +10,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useRef, useState } from 'react';
+import { cleanTypedName } from '../../core/userText.ts';
 import { BackSelect } from '../../ui/BackSelect.tsx';
 import { nav } from '../../ui/navigator.ts';
 import { ScreenBar, ScreenBody } from '../../ui/ScreenBar.tsx';
@@ -21,13 +22,20 @@ const MAX_PLAYERS = 10;
 const MIN_QUESTIONS = 3;
 const MAX_QUESTIONS = 20;
 const TWO_IMPOSTERS_FROM = 5; // players needed before a second imposter is offered
+// The longest name, in characters (a full "عبد الرحمن محمد" is 15): even of the widest letters it
+// takes two lines of the turn's card on the narrowest phone, and "اكشف" stays on the screen under it.
+const NAME_MAX = 16;
 
 const categories = [...wordBank.keys()];
 const defaultName = (seat: number) => `لاعب ${seat + 1}`;
 
-/** The name a seat plays under: the text without surrounding spaces, or the seat's default name. */
+/**
+ * The name a seat plays under: what was typed, cleaned of invisible and direction marks and cut to
+ * NAME_MAX (the field itself stops there, counting an emoji as two), or the seat's default name
+ * when nothing visible was typed.
+ */
 function seatName(typed: string, seat: number): string {
-  return typed.trim() || defaultName(seat);
+  return cleanTypedName(typed, NAME_MAX) || defaultName(seat);
 }
 
 /** The setup's first line, which tells how many do not know the word. */
@@ -128,7 +136,9 @@ export function ImposterSetup() {
             onChange={(e) => {
               typed.current[seat] = e.target.value;
             }}
-            slotProps={{ htmlInput: { 'aria-label': `اسم اللاعب ${seat + 1}`, autoComplete: 'off' } }}
+            slotProps={{
+              htmlInput: { 'aria-label': `اسم اللاعب ${seat + 1}`, autoComplete: 'off', maxLength: NAME_MAX },
+            }}
             sx={{ mb: 1, '& .MuiInputBase-root': { minHeight: 44 } }}
           />
         ))}
