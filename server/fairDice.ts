@@ -2,6 +2,8 @@
 // roll number and nothing else, so the app can recompute every roll once the seed is revealed. The
 // stream is the one src/online/fairDice.ts recomputes on Web Crypto; both are tested on the same vectors.
 import { createHash, randomBytes } from 'node:crypto';
+import type { Chance } from '../src/core/definition.ts';
+import type { Random } from '../src/core/Random.ts';
 
 const TWO_32 = 2 ** 32;
 
@@ -38,3 +40,16 @@ export function fairRoll(seedHex: string, n: number): number[] {
   const b = draw(6);
   return a === b ? [a + 1, a + 1, a + 1, a + 1] : [a + 1, b + 1];
 }
+
+/** A Random on the fair stream of `label`: a game's shuffle draws from it as from any other. */
+export function fairRandom(seed: string, label: string): Random {
+  const draw = fairStream(seed, label);
+  const nextDouble = () => draw(2 ** 30) / 2 ** 30;
+  return { nextInt: (max) => draw(max), nextDouble, nextBool: () => draw(2) === 1 };
+}
+
+/** The chance of a game on the server: every roll and deal drawn from its committed seed. */
+export const fairChance = (seed: string): Chance => ({
+  roll: (n) => fairRoll(seed, n),
+  stream: (label) => fairRandom(seed, label),
+});

@@ -14,7 +14,7 @@ import {
   SharedTable,
 } from '../../src/online/billiardsTable.ts';
 import type { Seat } from '../../src/online/protocol.ts';
-import { fairRandom } from './domino.ts';
+import { fairRandom } from '../fairDice.ts';
 import { BAD_ACTION, type Finish, type GameRules, isRecord, refusal } from './rules.ts';
 
 export interface BilliardsShot {

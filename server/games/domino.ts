@@ -3,11 +3,11 @@
 // the controller's checks decide what fits, what a draw takes and how the game ends. The deal is the
 // controller's shuffle drawn from the fair stream "deal:0" of the game's seed, which the app recomputes
 // at the end. Each phone is sent its own hand only; the other's is a count until the end.
-import { createRandom, type Random } from '../../src/core/Random.ts';
+import { createRandom } from '../../src/core/Random.ts';
 import { chooseMove } from '../../src/games/domino/bot.ts';
 import { DominoGame, pips, type Tile } from '../../src/games/domino/DominoGame.ts';
 import type { Seat } from '../../src/online/protocol.ts';
-import { fairStream } from '../fairDice.ts';
+import { fairRandom } from '../fairDice.ts';
 import { BAD_ACTION, type Finish, type GameRules, ILLEGAL, intIn, isRecord, refusal } from './rules.ts';
 
 export interface DominoState {
@@ -28,12 +28,6 @@ const drewBefore = (s: DominoState, seat: Seat) =>
   s.last?.seat === seat && s.last.tile === null && !s.last.passed ? s.last.drew : 0;
 const botRng = createRandom();
 
-/** A Random on the fair stream of `label`: the controller's shuffle draws from it as from any other. */
-export function fairRandom(seed: string, label: string): Random {
-  const draw = fairStream(seed, label);
-  const nextDouble = () => draw(2 ** 30) / 2 ** 30;
-  return { nextInt: (max) => draw(max), nextDouble, nextBool: () => draw(2) === 1 };
-}
 
 /** Runs a controller call as `seat`'s own move: that seat's hand is the controller's "own" one meanwhile. */
 function asSeat<T>(s: DominoState, seat: Seat, run: () => T): T {

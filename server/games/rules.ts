@@ -1,14 +1,14 @@
 // What a game room needs of a game: its state as the server holds it, the moves it accepts (checked
 // by the game's own rules module), the medium bot for a seat whose player ran out of time or left, and
 // what both phones are shown. Each game's adapter lives beside this file.
+import type { Finish, GameDefinition } from '../../src/core/definition.ts';
+import { refusal } from '../../src/core/definition.ts';
 import type { Level } from '../../src/core/game.ts';
-import type { OnlineGame, Refusal, SeatIndex, SeatResult } from '../../src/online/protocol.ts';
+import { createRandom } from '../../src/core/Random.ts';
+import type { OnlineGame, Refusal, SeatIndex } from '../../src/online/protocol.ts';
+import { fairChance } from '../fairDice.ts';
 
-export interface Finish {
-  winner: SeatIndex | null; // null for a draw
-  reason: string; // "كش مات"
-  results?: SeatResult[]; // per seat, where more than one seat may share the top
-}
+export type { Finish };
 
 /** `P` is the seat type: 0 | 1 for the two-player games, which the room calls with their own seats. */
 export interface GameRules<S, P extends SeatIndex = SeatIndex> {
@@ -45,18 +45,34 @@ export interface GameRules<S, P extends SeatIndex = SeatIndex> {
   deals?(s: S): string[][];
 }
 
-export const refusal = (code: string, text: string): Refusal => ({ code, text });
-export const NOT_YOUR_TURN = refusal('not-your-turn', 'مش دورك');
-export const BAD_ACTION = refusal('bad-action', 'الحركة دي مش مفهومة');
-export const ILLEGAL = refusal('illegal', 'الحركة دي مش مسموحة');
+export { BAD_ACTION, ILLEGAL, intIn, isRecord, NOT_YOUR_TURN, refusal } from '../../src/core/definition.ts';
 // The dice games' (tawla, ludo): one roll a turn, and a move only after it.
 export const ALREADY_ROLLED = refusal('already-rolled', 'انت رميت الزهر خلاص');
 export const ROLL_FIRST = refusal('roll-first', 'ارمي الزهر الأول');
 
-/** A whole number in lo..hi, or null. */
-export function intIn(v: unknown, lo: number, hi: number): number | null {
-  return typeof v === 'number' && Number.isInteger(v) && v >= lo && v <= hi ? v : null;
-}
+const botRng = createRandom();
 
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+/**
+ * A game room's rules from a game's definition: the room's chance is the committed seed's, and a
+ * seat's bot is the definition's own. `extra` adds what the room shows only at the end.
+ */
+export function rulesOf<S>(
+  game: OnlineGame,
+  definition: GameDefinition<S>,
+  seats: number,
+  extra: Pick<GameRules<S>, 'rolls'> & Partial<GameRules<S>>,
+): GameRules<S> {
+  return {
+    game,
+    create: (_roll, seed) => definition.setup(fairChance(seed), seats),
+    turn: (s) => definition.turn(s),
+    act: (s, seat, action) => definition.act(s, seat, action),
+    botAction: (s, seat, level) => definition.bot(s, seat, level, botRng),
+    finish: (s) => definition.finish(s),
+    view: (s) => definition.view(s),
+    ...(definition.privateView
+      ? { privateView: (s: S, seat: SeatIndex) => definition.privateView!(s, seat) }
+      : {}),
+    ...extra,
+  };
+}

@@ -1,0 +1,100 @@
+// Chess declared once, for any host: seat 0 has White. Moves are checked against `Pos.legal()`, and
+// the mate and the draws judged as the app judges them; the bot is the app's own at the level asked.
+import {
+  BAD_ACTION,
+  type Finish,
+  type GameDefinition,
+  ILLEGAL,
+  intIn,
+  isRecord,
+  NOT_YOUR_TURN,
+  type SeatIndex,
+} from '../../core/definition.ts';
+import { botValues, pickCandidate } from './bot.ts';
+import { type DrawKind, drawBy, isIrreversible } from './draws.ts';
+import { Pos, type PosData } from './Pos.ts';
+import { type PlayedMove, playedMove } from './san.ts';
+
+export interface ChessState {
+  pos: Pos;
+  history: Pos[]; // since the last capture or pawn move, current last
+  clock: number; // plies since then
+  moves: PlayedMove[];
+  last: { from: number; to: number } | null;
+  finish: Finish | null;
+}
+
+/** A move by its squares (0 = a8 .. 63 = h1); a pawn reaching the last rank becomes a queen. */
+export interface ChessMove {
+  from: number;
+  to: number;
+}
+
+export interface ChessView {
+  pos: PosData;
+  last: { from: number; to: number } | null;
+  check: number | null; // the square of the king in check, if the side to move is
+  moves: PlayedMove[];
+}
+
+export const DRAW_REASONS: Readonly<Record<DrawKind, string>> = {
+  material: 'تعادل: مفيش قطع تكفي للكش مات',
+  repetition: 'تعادل: نفس الوضع اتكرر 3 مرات',
+  'fifty-moves': 'تعادل: 50 نقلة من غير أكل ولا حركة عسكري',
+};
+
+const seatToMove = (s: ChessState): SeatIndex => (s.pos.whiteToMove ? 0 : 1);
+
+function judge(s: ChessState): Finish | null {
+  const white = s.pos.whiteToMove;
+  if (s.pos.legal().length === 0) {
+    if (!s.pos.inCheck(white)) return { winner: null, reason: 'تعادل (ستالميت)' };
+    return { winner: white ? 1 : 0, reason: 'كش مات' };
+  }
+  const draw = drawBy(s.pos, s.history, s.clock);
+  return draw === null ? null : { winner: null, reason: DRAW_REASONS[draw] };
+}
+
+export const chessDefinition: GameDefinition<ChessState, ChessView> = {
+  setup: () => {
+    const pos = Pos.start();
+    return { pos, history: [pos], clock: 0, moves: [], last: null, finish: null };
+  },
+  turn: (s) => (s.finish ? null : seatToMove(s)),
+  act(s, seat, action) {
+    if (s.finish || seat !== seatToMove(s)) return NOT_YOUR_TURN;
+    if (!isRecord(action)) return BAD_ACTION;
+    const from = intIn(action.from, 0, 63);
+    const to = intIn(action.to, 0, 63);
+    if (from === null || to === null) return BAD_ACTION;
+    const move = s.pos.legal().find((m) => m.from === from && m.to === to);
+    if (!move) return ILLEGAL;
+    const before = s.pos;
+    s.moves.push(playedMove(before, move));
+    s.pos = before.after(move);
+    const fresh = isIrreversible(before, move);
+    s.history = fresh ? [s.pos] : [...s.history, s.pos];
+    s.clock = fresh ? 0 : s.clock + 1;
+    s.last = { from, to };
+    s.finish = judge(s);
+    return null;
+  },
+  bot(s, _seat, level, rng): ChessMove {
+    const values = botValues(s.pos, { level, history: s.history });
+    // pickCandidate picks the lowest value: White's values are turned round first.
+    const forSide = s.pos.whiteToMove ? values.map((v) => -v) : values;
+    const m = s.pos.legal()[pickCandidate(forSide, level, rng)]!;
+    return { from: m.from, to: m.to };
+  },
+  simplest(s): ChessMove {
+    const m = s.pos.legal()[0]!;
+    return { from: m.from, to: m.to };
+  },
+  finish: (s) => s.finish,
+  view: (s) => ({
+    pos: s.pos.toData(),
+    last: s.last,
+    check: s.pos.inCheck(s.pos.whiteToMove) ? s.pos.kingSq(s.pos.whiteToMove) : null,
+    moves: s.moves,
+  }),
+};
