@@ -1,14 +1,16 @@
-// One chess game: the local player has White, the bot Black. Taps become a selection and then a move;
-// the bot answers after a short pause with the search of its level (bot.ts), in a worker when given one.
+// One chess game on this device: the local player has White, the bot Black. Taps become a selection and
+// then a move; the bot answers after a short pause with the search of its level (bot.ts), in a worker
+// when given one. Every move is played, and the game judged, by chess's definition (definition.ts),
+// the same the game server runs.
 import { DEFAULT_LEVEL, type Level, type Outcome, outcome } from '../../core/game.ts';
 import { Observable } from '../../core/Observable';
 import { createRandom, type Random } from '../../core/Random';
 import { type BotContext, botValues, pickCandidate } from './bot';
 import { searchValue } from './botSearch';
-import { type DrawKind, drawBy, isIrreversible } from './draws';
+import { type ChessState, chessDefinition, DRAW_REASONS, startingAt } from './definition.ts';
 import { evaluate } from './evaluation';
 import { type CMove, Pos } from './Pos';
-import { type PlayedMove, playedMove } from './san';
+import type { PlayedMove } from './san';
 
 export const BOT_PAUSE_MS = 400; // pause before the bot starts thinking, ms
 
@@ -31,15 +33,9 @@ const CHECK = 'كش!';
 const YOU_MATED = 'كش مات، كسبت!';
 const BOT_MATED = 'كش مات، البوت كسب';
 const STALEMATE = 'تعادل (ستالميت)';
-const DRAW_LINES: Readonly<Record<DrawKind, string>> = {
-  material: 'تعادل: مفيش قطع تكفي للكش مات',
-  repetition: 'تعادل: نفس الوضع اتكرر 3 مرات',
-  'fifty-moves': 'تعادل: 50 نقلة من غير أكل ولا حركة عسكري',
-};
-const DRAWN = new Set([STALEMATE, ...Object.values(DRAW_LINES)]);
+const DRAWN = new Set([STALEMATE, ...Object.values(DRAW_REASONS)]);
 
 export class ChessGame extends Observable {
-  pos: Pos = Pos.start(); // the current position
   selected: number | null = null; // 52 while the e2 pawn is picked up
   over = false; // checkmate or a draw reached
   status = YOUR_TURN_FIRST; // the status line, "دور البوت" while the bot thinks
@@ -52,11 +48,9 @@ export class ChessGame extends Observable {
   private readonly searcher: BotSearcher | null;
   private thinkingOn: Pos | null = null; // the position an off-thread search is running for
   private disposed = false; // the screen has closed; pending bot work does nothing
-  // Positions since the last capture or pawn move, current last; a new list after every move, so one
-  // handed to the searcher stays as it was. Read through `repetitionHistory`, which notices a `pos`
-  // set from outside.
-  private history: readonly Pos[] = [this.pos];
-  private clock = 0; // plies since the last capture or pawn move
+  // The game as the definition holds it: the position, the positions that can still repeat, the
+  // plies since the last capture or pawn move, the moves and the finish.
+  private state: ChessState = startingAt(Pos.start());
 
   constructor(rng: Random = createRandom(), options: ChessGameOptions = {}) {
     super();
@@ -76,17 +70,27 @@ export class ChessGame extends Observable {
     return outcome(this.playerWon ? 'win' : DRAWN.has(this.status) ? 'draw' : 'loss', this.status);
   }
 
+  /** The current position. */
+  get pos(): Pos {
+    return this.state.pos;
+  }
+
   /**
-   * The positions since the last capture or pawn move, oldest first, the current one last: the ones
-   * that can still come back. A position put into `pos` directly starts a record of its own.
+   * Puts a position on the board as it stands: it is the only one that can repeat and no plies lie
+   * behind it, but the moves shown and the status stay until the next move.
    */
+  set pos(pos: Pos) {
+    this.state = { ...this.state, pos, history: [pos], clock: 0, finish: null };
+  }
+
+  /** The positions since the last capture or pawn move, oldest first, the current one last. */
   get repetitionHistory(): readonly Pos[] {
-    return this.history[this.history.length - 1] === this.pos ? this.history : [this.pos];
+    return this.state.history;
   }
 
   /** Plies since the last capture or pawn move; 100 of them draw. */
   get halfmoveClock(): number {
-    return this.history[this.history.length - 1] === this.pos ? this.clock : 0;
+    return this.state.clock;
   }
 
   /** The `to` squares of the selected piece's legal moves; empty with nothing selected. */
@@ -111,9 +115,7 @@ export class ChessGame extends Observable {
    * gets the bot's answer after the usual pause.
    */
   loadPosition(pos: Pos, halfmoveClock = 0): void {
-    this.pos = pos;
-    this.history = [pos];
-    this.clock = halfmoveClock;
+    this.state = startingAt(pos, halfmoveClock);
     this.moves = [];
     this.selected = null;
     this.over = false;
@@ -156,38 +158,29 @@ export class ChessGame extends Observable {
     return this.pos.legal().filter((m) => m.from === sq);
   }
 
+  /** Plays a legal move of the side to move, through the definition, and judges the position. */
   _play(m: CMove): void {
-    const before = this.pos;
-    const history = this.repetitionHistory;
-    const clock = this.halfmoveClock;
-    this.moves = [...this.moves, playedMove(before, m)];
-    this.pos = before.after(m);
+    const seat = this.pos.whiteToMove ? 0 : 1;
+    const refused = chessDefinition.act(this.state, seat, { from: m.from, to: m.to });
+    if (refused) throw new Error(`not a move of this position: ${refused.code}`);
+    this.moves = [...this.state.moves];
     this.lastFrom = m.from;
     this.lastTo = m.to;
-    const fresh = isIrreversible(before, m);
-    this.history = fresh ? [this.pos] : [...history, this.pos];
-    this.clock = fresh ? 0 : clock + 1;
     this.judge();
     this.notify();
   }
 
-  /** Sets the status for the current position: mate or stalemate first, then the other draws, else whose turn. */
+  /** Sets the status for the current position from the definition's judgement, else whose turn. */
   private judge(): void {
     const white = this.pos.whiteToMove;
-    const inCheck = this.pos.inCheck(white);
-    if (this.pos.legal().length === 0) {
+    const finish = this.state.finish;
+    if (finish) {
       this.over = true;
-      this.playerWon = inCheck && !white;
-      this.status = !inCheck ? STALEMATE : this.playerWon ? YOU_MATED : BOT_MATED;
+      this.playerWon = finish.winner === 0;
+      this.status = finish.winner === null ? finish.reason : this.playerWon ? YOU_MATED : BOT_MATED;
       return;
     }
-    const draw = drawBy(this.pos, this.history, this.clock);
-    if (draw !== null) {
-      this.over = true;
-      this.status = DRAW_LINES[draw];
-      return;
-    }
-    this.status = inCheck ? CHECK : white ? YOUR_TURN : BOT_TURN;
+    this.status = this.pos.inCheck(white) ? CHECK : white ? YOUR_TURN : BOT_TURN;
   }
 
   _bot(): void {

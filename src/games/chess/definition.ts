@@ -55,11 +55,18 @@ function judge(s: ChessState): Finish | null {
   return draw === null ? null : { winner: null, reason: DRAW_REASONS[draw] };
 }
 
+/**
+ * A game from `pos` as if nobody had moved yet: pos the only position that can repeat, and `clock`
+ * plies already without a capture or pawn move. A position already over says so at once.
+ */
+export function startingAt(pos: Pos, clock = 0): ChessState {
+  const s: ChessState = { pos, history: [pos], clock, moves: [], last: null, finish: null };
+  s.finish = judge(s);
+  return s;
+}
+
 export const chessDefinition: GameDefinition<ChessState, ChessView> = {
-  setup: () => {
-    const pos = Pos.start();
-    return { pos, history: [pos], clock: 0, moves: [], last: null, finish: null };
-  },
+  setup: () => startingAt(Pos.start()),
   turn: (s) => (s.finish ? null : seatToMove(s)),
   act(s, seat, action) {
     if (s.finish || seat !== seatToMove(s)) return NOT_YOUR_TURN;
