@@ -147,7 +147,8 @@ test('a fresh game: no button, every tile bright; the first tile stands alone; t
 });
 
 test('the tiles come from the equipped skin', async ({ page }) => {
-  await seedStore(page, { skin_domino: 'nile' });
+  // A skin is worn once bought.
+  await seedStore(page, { skin_domino: 'nile', owned: JSON.stringify(['av_m1', 'skin_domino_nile']) });
   await openApp(page);
   await openDomino(page);
   await expect(hand(page).first().locator('img')).toHaveAttribute(

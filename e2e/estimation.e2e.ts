@@ -198,7 +198,12 @@ for (const [w, h] of [
 }
 
 test('the cards and the table come from the equipped skins', async ({ page }) => {
-  await seedStore(page, { skin_cards: 'qorvi', skin_estimation: 'nile' });
+  // Skins are worn once bought.
+  await seedStore(page, {
+    skin_cards: 'qorvi',
+    skin_estimation: 'nile',
+    owned: JSON.stringify(['av_m1', 'skin_cards_qorvi', 'skin_estimation_nile']),
+  });
   await open(page);
   const table = page.getByTestId('estimation-table');
   await expect(table).toHaveAttribute('data-felt', 'nile');
