@@ -1,12 +1,13 @@
-import { createHash } from 'node:crypto';
 import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
-import { gameServerOrigin, withGameServer } from './scripts/gameServer.mjs';
+import { gameServerOrigin } from './scripts/gameServer.mjs';
+import { builtHeaderPolicy, withPagePolicy } from './scripts/pagePolicy.mjs';
+import { LOAD_FAILED, RETRY } from './src/ui/loadFailure.ts';
 
 /**
  * Lets the page fetch Cairo's faces (Arabic, and Latin for the digits and spaces) while the scripts
@@ -14,9 +15,13 @@ import { gameServerOrigin, withGameServer } from './scripts/gameServer.mjs';
  * and laying out twice.
  */
 function preloadFonts(): Plugin {
+  let base = '/';
   return {
     name: 'zelmora-preload-fonts',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_, ctx) {
@@ -25,7 +30,7 @@ function preloadFonts(): Plugin {
         );
         return fonts.map((href) => ({
           tag: 'link',
-          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `./${href}` },
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `${base}${href}` },
           injectTo: 'head' as const,
         }));
       },
@@ -38,9 +43,13 @@ function preloadFonts(): Plugin {
  * all fetched and compiled while it loads instead of one after the other once the first has run.
  */
 function preloadStartPieces(): Plugin {
+  let base = '/';
   return {
     name: 'zelmora-preload-start-pieces',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_, ctx) {
@@ -80,12 +89,12 @@ function preloadStartPieces(): Plugin {
         return [
           ...[...sheets].map((file) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `./${file}` },
+            attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `${base}${file}` },
             injectTo: 'head' as const,
           })),
           ...[...files].map((file) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: `./${file}` },
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
             injectTo: 'head' as const,
           })),
         ];
@@ -95,23 +104,44 @@ function preloadStartPieces(): Plugin {
 }
 
 /**
- * Lets the page's own inline scripts (the first frame's balance) run under a policy that allows no
- * other inline script: each one's hash joins the policy's script-src.
+ * The page's security policy (scripts/pagePolicy.mjs) in its meta, letting its own inline scripts (the
+ * first frame's balance and start failure, the import map) run where no other inline script may, and
+ * reaching the game server a packaged build is told of. The build adds the import map after every
+ * page transform, so the built page's policy is written once more when the page is final; the
+ * servers send that same policy as a header (`preview.headers` below, server/http.ts).
  */
-function allowInlineScripts(): Plugin {
+function pagePolicy(gameServer: string): Plugin {
   return {
-    name: 'zelmora-inline-script-hashes',
+    name: 'zelmora-page-policy',
+    enforce: 'post',
+    transformIndexHtml: { order: 'post', handler: (html) => withPagePolicy(html, gameServer) },
+    generateBundle(_, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'asset' && file.fileName.endsWith('.html'))
+          file.source = withPagePolicy(String(file.source), gameServer);
+      }
+    },
+    configurePreviewServer(server) {
+      // Read from the page being served, again whenever it is rebuilt, so header and meta agree.
+      const dist = resolve(server.config.root, server.config.build.outDir);
+      const headers = server.config.preview.headers ?? {};
+      Object.defineProperty(headers, 'Content-Security-Policy', {
+        enumerable: true,
+        get: () => builtHeaderPolicy(dist),
+      });
+      server.config.preview.headers = headers;
+    },
+  };
+}
+
+/** The first frame's own load-failure message says what the app's does, from the same texts. */
+function firstFrameTexts(): Plugin {
+  return {
+    name: 'zelmora-first-frame-texts',
     transformIndexHtml: {
-      order: 'post',
-      handler(html) {
-        const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
-          ([, code]) =>
-            `'sha256-${createHash('sha256')
-              .update(code ?? '')
-              .digest('base64')}'`,
-        );
-        return html.replace(/script-src 'self'/, `script-src 'self' ${hashes.join(' ')}`);
-      },
+      order: 'pre',
+      handler: (html) =>
+        html.replaceAll('%ZELMORA_LOAD_FAILED%', LOAD_FAILED).replaceAll('%ZELMORA_RETRY%', RETRY),
     },
   };
 }
@@ -137,15 +167,19 @@ function skinFileList(): Plugin {
   };
 }
 
-/** The page's policy lets it reach the game server a packaged build is told of, and nothing else. */
-function gameServerPolicy(origin: string): Plugin {
-  return { name: 'zelmora-game-server-policy', transformIndexHtml: (html) => withGameServer(html, origin) };
-}
-
 const GAME_SERVER = gameServerOrigin(process.env.ZELMORA_SERVER);
 
+/**
+ * Libraries the start uses, taken whole: MUI's component modules are not among them, since most
+ * are used by later screens only and belong in those screens' chunks.
+ */
+const START_LIBRARIES =
+  /node_modules[\\/](@emotion|stylis|@mui[\\/](system|styled-engine|private-theming)|@capacitor|clsx|hoist-non-react-statics|@babel[\\/]runtime|react-is|prop-types)[\\/]/;
+
 export default defineConfig(({ mode }) => ({
-  base: './',
+  // The app is served from its origin's root (the game server, the preview, the packaged app's
+  // https://localhost): its files are asked for from there whatever address the page was opened at.
+  base: '/',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __GAME_SERVER__: JSON.stringify(GAME_SERVER),
@@ -155,9 +189,9 @@ export default defineConfig(({ mode }) => ({
   },
   plugins: [
     react(),
+    firstFrameTexts(),
     preloadFonts(),
-    gameServerPolicy(GAME_SERVER),
-    allowInlineScripts(),
+    pagePolicy(GAME_SERVER),
     preloadStartPieces(),
     skinFileList(),
     VitePWA({
@@ -214,6 +248,11 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,
+    // Files import one another by names that do not depend on content (the page's import map gives each
+    // its file). With content-hashed names in the imports themselves, a change to one screen renamed
+    // the start piece that lists every screen, then every file importing the start piece, and so
+    // nearly every file of a release was new to a phone that had the last one.
+    chunkImportMap: true,
     rolldownOptions: {
       output: {
         // The start's three pieces (src/main.tsx) are a file each, with everything they import: left to
@@ -222,16 +261,19 @@ export default defineConfig(({ mode }) => ({
         codeSplitting: {
           groups: [
             // What the page's own script imports stays out of them, or the page would run them all at once.
-            { name: 'boot', test: /preload-helper|src[\\/]ui[\\/]loadFailure\.ts$/, priority: 4 },
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
-            { name: 'theme', test: /src[\\/]app[\\/]theme\.ts$/, priority: 2 },
-            { name: 'start', test: /src[\\/]app[\\/]startApp\.tsx$/, priority: 1 },
+            { name: 'boot', test: /preload-helper/, priority: 6 },
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 5 },
+            { name: 'theme', test: /src[\\/]app[\\/]theme\.ts$/, priority: 4 },
+            // The libraries under every screen (styles, the style engine, Capacitor) are a file apart from
+            // the start's own code, which changes with most releases while they do not.
+            { name: 'start-lib', test: START_LIBRARIES, priority: 3 },
+            { name: 'start', test: /src[\\/]app[\\/]startApp\.tsx$/, priority: 2 },
           ],
         },
       },
     },
   },
-  preview: { port: 4173, strictPort: true },
+  preview: { port: 4173, strictPort: true, headers: {} },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}', 'server/**/*.test.ts'],
     environment: 'node',

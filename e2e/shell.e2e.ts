@@ -230,8 +230,9 @@ test('the first balance painted is the stored one: no first-start number shows b
 test('before any script has loaded the page shows the home screen, with the stored balance only', async ({
   page,
 }) => {
-  await page.route(/\.js$/, (route) => route.abort());
-  await page.goto('./');
+  // The scripts are held, not refused: a script that fails gives the frame way to the retry.
+  await page.route(/\.js$/, () => undefined);
+  await page.goto('./', { waitUntil: 'commit' });
   const frameBalance = page.locator('#ff-balance');
   await expect(page.locator('.ff h1')).toHaveText('زلمورة');
   await expect(page.locator('.ff-banner img')).toHaveJSProperty('complete', true);
@@ -242,7 +243,7 @@ test('before any script has loaded the page shows the home screen, with the stor
   await expect(frameBalance).toHaveText('');
 
   await seedStore(page, { tarefa: '437' });
-  await page.reload();
+  await page.reload({ waitUntil: 'commit' });
   await expect(frameBalance).toHaveText('437 تعريفة');
   await snap(page, 'first-frame');
 

@@ -7,6 +7,7 @@ import { randomInt } from 'node:crypto';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { builtHeaderPolicy } from '../scripts/pagePolicy.mjs';
 import { CODE_ALPHABET, LIMITS } from '../src/online/protocol.ts';
 import { MOVED_AWAY, TRANSFER_ROUTE } from '../src/online/transferProtocol.ts';
 import { context } from './context.ts';
@@ -107,6 +108,8 @@ function serveApp(distDir: string | null, req: IncomingMessage, res: ServerRespo
     'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream',
     'Cache-Control':
       target.endsWith('index.html') || target.endsWith('sw.js') ? 'no-cache' : 'public, max-age=3600',
+    // The built page's own policy, with what only a header can add (no framing by other sites).
+    'Content-Security-Policy': builtHeaderPolicy(distDir),
   });
   if (req.method === 'HEAD') res.end();
   else

@@ -1,5 +1,4 @@
 import './ui/fonts.css';
-import { LOAD_FAILED, RETRY } from './ui/loadFailure.ts';
 
 // The page shows its own first frame of the home screen (index.html) while this runs. The app's code
 // is run in three pieces, React, the theme, then the rest, each in a task of its own, so a tap or a
@@ -20,24 +19,7 @@ try {
   startApp();
 } catch (error) {
   console.error('Zelmora: the app could not be started:', error);
-  showStartFailure();
-}
-
-/**
- * The first frame only looks like the app: when the app's code cannot be fetched (offline before the
- * first visit was cached, a flaky line) it gives way to the reason and a retry, never a screen that
- * does not answer.
- */
-function showStartFailure(): void {
-  const box = document.createElement('div');
-  box.className = 'ff-failed';
-  box.setAttribute('role', 'alert');
-  const text = document.createElement('p');
-  text.textContent = LOAD_FAILED;
-  const retry = document.createElement('button');
-  retry.type = 'button';
-  retry.textContent = RETRY;
-  retry.addEventListener('click', () => window.location.reload());
-  box.append(text, retry);
-  document.getElementById('root')?.replaceChildren(box);
+  // The page gives its first frame way to the reason and a retry (index.html), as it does when this
+  // script itself cannot be fetched.
+  window.dispatchEvent(new Event('zelmora-start-failed'));
 }

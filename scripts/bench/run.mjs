@@ -1,5 +1,6 @@
-// `npm run bench`: one line per figure. Builds the app, measures what the first load costs, then runs
-// every logic benchmark in this folder (plain TypeScript files, bundled for Node by Vite).
+// `npm run bench`: one line per figure. Builds the app, measures what the first load costs and what a
+// next release fetches again, then runs every logic benchmark in this folder (plain TypeScript files,
+// bundled for Node by Vite).
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -8,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../chromium.mjs';
 import { freePort } from '../serverProcesses.mjs';
+import { CASES, measureReleases } from './releases.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
@@ -88,7 +90,10 @@ try {
   }
 }
 
-// 3. The logic benchmarks, each a plain TypeScript file printing its own lines.
+// 3. What the next release fetches again after a one-line change (releases.mjs: two builds compared).
+measureReleases(CASES);
+
+// 4. The logic benchmarks, each a plain TypeScript file printing its own lines.
 for (const file of readdirSync(here).filter((f) => f.endsWith('.ts'))) {
   const out = join(dist, 'bench');
   const bundled = vite(['build', '--ssr', join('scripts/bench', file), '--outDir', out, '--emptyOutDir']);

@@ -27,7 +27,6 @@ import { gamesPage, HomePage, singleSetup } from './HomePage.tsx';
 import { TarefaBadge } from './TarefaBadge.tsx';
 import { preloadTabs, tabPages } from './tabPages.tsx';
 import { ZelTheme } from './theme.ts';
-import { UpdatePrompt } from './UpdatePrompt.tsx';
 
 let appStarted = false;
 
@@ -130,7 +129,6 @@ export function Shell() {
           props={{ open: adsOpen, onClose: () => setAdsOpen(false) }}
         />
       )}
-      <UpdatePrompt />
     </>
   );
 }

@@ -7,6 +7,7 @@ import { rtlDeclarations } from '../ui/rtlStyles.ts';
 import { ScreenStack } from '../ui/ScreenStack.tsx';
 import { Shell } from './Shell.tsx';
 import { ZelTheme } from './theme.ts';
+import { UpdatePrompt } from './UpdatePrompt.tsx';
 // The looks of the first screen (the column, the shell's bars, home), fetched with the page itself.
 import './shell.css';
 
@@ -27,6 +28,7 @@ export function ZelmoraApp({ onShown }: { onShown?: () => void }) {
         <CssBaseline />
         <div dir="rtl" className="app-column">
           <ScreenStack shell={<Shell />} />
+          <UpdatePrompt />
         </div>
       </ThemeProvider>
     </CacheProvider>

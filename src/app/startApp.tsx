@@ -18,7 +18,8 @@ export function startApp(): void {
   // A bought skin is fetched whole as soon as it is owned, so it plays offline as the free ones do.
   keepOwnedSkins(app);
 
-  // The service worker takes over open pages when a new version installs; this page then offers a reload.
+  // The service worker takes over open pages when a new version installs; this page then offers a
+  // reload. It looks for one whenever the app comes back to the foreground, and every half hour.
   appUpdate.follow(navigator.serviceWorker);
 
   // Ask the browser not to evict the balance and the owned items; a refusal changes nothing.

@@ -1,5 +1,6 @@
 import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
-import { Box, Button, Typography } from '@mui/material';
+import SystemUpdateOutlined from '@mui/icons-material/SystemUpdateOutlined';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import {
   Component,
   type ComponentType,
@@ -7,13 +8,20 @@ import {
   lazy,
   type ReactNode,
   Suspense,
+  useEffect,
   useState,
 } from 'react';
 import { appUpdate } from './appUpdate.ts';
 import { LOAD_FAILED, RETRY } from './loadFailure.ts';
 import { ScreenBar } from './ScreenBar.tsx';
+import { useShown } from './ScreenStack.tsx';
+import { useObservable } from './useObservable.ts';
 
 export { LOAD_FAILED, RETRY };
+
+/** What a screen says when a new version has replaced the files it needs, and the way to it. */
+export const NEW_VERSION = 'في نسخة جديدة';
+export const RELOAD = 'حدّث';
 
 /** Shows `fallback` in place of a subtree that threw (a screen whose code did not load), not a blank app. */
 export class ScreenErrorBoundary extends Component<{ children: ReactNode; fallback: ReactNode }> {
@@ -32,13 +40,52 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode; fallba
   }
 }
 
-/** What a screen that could not be opened shows: the way back (when it has its own bar) and a retry. */
+/**
+ * Whether a screen's failed load is down to a new version: asked once when the failure is shown
+ * (a screen's code that cannot be fetched is most often a file the new version no longer has, and
+ * then no retry can bring it, only a reload), and followed after that. `asked` is false while the
+ * question is out.
+ */
+function useNewVersion(saysItInPlace: boolean): { asked: boolean; offered: boolean } {
+  const update = useObservable(appUpdate);
+  const [asked, setAsked] = useState(update.ready);
+  useEffect(() => {
+    let live = true;
+    void update.check().finally(() => {
+      if (live) setAsked(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [update]);
+  // While this screen offers the reload, the app-wide prompt need not say it again over it.
+  const shown = useShown();
+  const offered = update.ready;
+  const inPlace = saysItInPlace && offered && shown;
+  useEffect(() => (inPlace ? update.showInPlace() : undefined), [inPlace, update]);
+  return { asked: asked || offered, offered };
+}
+
+/**
+ * A failed screen's silent stand-in (a dialog): it still asks whether a new version is the reason,
+ * which the app-wide prompt then says.
+ */
+function QuietFailure() {
+  useNewVersion(false);
+  return null;
+}
+
+/**
+ * What a screen that could not be opened shows: the way back (when it has its own bar) and either the
+ * new version with a reload or, when none is the reason, a retry.
+ */
 export function LoadFailure({ title, onRetry }: { title?: string; onRetry: () => void }) {
+  const { asked, offered } = useNewVersion(true);
   return (
     <>
       {title !== undefined && <ScreenBar title={title} />}
       <Box
-        role="alert"
+        role={asked ? 'alert' : undefined}
         sx={{
           // Under its own bar it fills the rest of the screen; in a tab, the tab's whole height.
           flex: 1,
@@ -52,11 +99,29 @@ export function LoadFailure({ title, onRetry }: { title?: string; onRetry: () =>
           textAlign: 'center',
         }}
       >
-        <CloudOffOutlined sx={{ fontSize: 48, color: 'text.secondary' }} />
-        <Typography sx={{ fontSize: 17 }}>{LOAD_FAILED}</Typography>
-        <Button variant="contained" onClick={onRetry} sx={{ minWidth: 140, minHeight: 44 }}>
-          {RETRY}
-        </Button>
+        {!asked ? (
+          <CircularProgress aria-label="لحظة" />
+        ) : offered ? (
+          <>
+            <SystemUpdateOutlined sx={{ fontSize: 48, color: 'primary.main' }} />
+            <Typography sx={{ fontSize: 17 }}>{NEW_VERSION}</Typography>
+            <Button
+              variant="contained"
+              onClick={() => window.location.reload()}
+              sx={{ minWidth: 140, minHeight: 44 }}
+            >
+              {RELOAD}
+            </Button>
+          </>
+        ) : (
+          <>
+            <CloudOffOutlined sx={{ fontSize: 48, color: 'text.secondary' }} />
+            <Typography sx={{ fontSize: 17 }}>{LOAD_FAILED}</Typography>
+            <Button variant="contained" onClick={onRetry} sx={{ minWidth: 140, minHeight: 44 }}>
+              {RETRY}
+            </Button>
+          </>
+        )}
       </Box>
     </>
   );
@@ -151,7 +216,7 @@ export function LazyScreen<P extends object>({ loader, props }: { loader: Screen
   return (
     <ScreenErrorBoundary
       key={shown.attempt}
-      fallback={quiet ? null : <LoadFailure title={title} onRetry={retry} />}
+      fallback={quiet ? <QuietFailure /> : <LoadFailure title={title} onRetry={retry} />}
     >
       <Suspense fallback={null}>
         <View {...props} />

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { act, render, waitFor } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
-import { LazyScreen, ScreenLoader } from './ScreenErrorBoundary.tsx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appUpdate } from './appUpdate.ts';
+import { LazyScreen, LOAD_FAILED, NEW_VERSION, RELOAD, RETRY, ScreenLoader } from './ScreenErrorBoundary.tsx';
 import { WarmUp } from './WarmUp.tsx';
 
 function Counter() {
@@ -69,5 +70,59 @@ describe('a warm-up', () => {
     // While it stood in the page it was hidden and out of reach.
     for (const html of seen.filter((h) => h !== ''))
       expect(html).toMatch(/^<div hidden="" inert="" aria-hidden="true">/);
+  });
+});
+
+describe('a screen whose code does not load', () => {
+  afterEach(() => {
+    cleanup();
+    appUpdate.ready = false;
+  });
+
+  it.each([
+    ['a new version is what a reload runs', true, NEW_VERSION, RELOAD],
+    ['nothing new is out', false, LOAD_FAILED, RETRY],
+  ])('asks first whether a new version is the reason: when %s it says so', async (_, isNew, text, action) => {
+    let answer: (isNew: boolean) => void = () => undefined;
+    vi.spyOn(appUpdate, 'check').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answer = (value) => {
+            appUpdate.ready = value;
+            if (value) appUpdate.notify();
+            resolve(value);
+          };
+        }),
+    );
+    const loader = new ScreenLoader<object>(() => Promise.reject(new Error('404')));
+    const { findByRole, queryByRole, getByRole } = render(<LazyScreen loader={loader} props={{}} />);
+    await findByRole('progressbar'); // asking: neither a retry nor a reload yet
+    expect(queryByRole('button', { name: RETRY })).toBeNull();
+    act(() => answer(isNew));
+    expect(await findByRole('alert')).toHaveProperty('textContent', expect.stringContaining(text));
+    expect(getByRole('button', { name: action })).toBeTruthy();
+  });
+
+  it('offers the reload straight away once a new version is known, and counts itself shown in place', async () => {
+    appUpdate.ready = true;
+    const loader = new ScreenLoader<object>(() => Promise.reject(new Error('404')));
+    const { findByRole, unmount } = render(<LazyScreen loader={loader} props={{}} />);
+    expect((await findByRole('alert')).textContent).toContain(NEW_VERSION);
+    expect(appUpdate.inPlace).toBe(1);
+    unmount();
+    expect(appUpdate.inPlace).toBe(0);
+  });
+
+  it('when it shows nothing (a dialog), still asks, and leaves the offer to the app-wide prompt', async () => {
+    const check = vi.spyOn(appUpdate, 'check').mockImplementation(async () => {
+      appUpdate.ready = true;
+      appUpdate.notify();
+      return true;
+    });
+    const loader = new ScreenLoader<object>(() => Promise.reject(new Error('404')), { quiet: true });
+    const { container } = render(<LazyScreen loader={loader} props={{}} />);
+    await waitFor(() => expect(check).toHaveBeenCalled());
+    expect(container.textContent).toBe('');
+    expect(appUpdate.inPlace).toBe(0);
   });
 });
