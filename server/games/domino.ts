@@ -28,7 +28,6 @@ const drewBefore = (s: DominoState, seat: Seat) =>
   s.last?.seat === seat && s.last.tile === null && !s.last.passed ? s.last.drew : 0;
 const botRng = createRandom();
 
-
 /** Runs a controller call as `seat`'s own move: that seat's hand is the controller's "own" one meanwhile. */
 function asSeat<T>(s: DominoState, seat: Seat, run: () => T): T {
   const g = s.game;
