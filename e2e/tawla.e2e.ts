@@ -191,7 +191,8 @@ test('without the skin pictures the board is dark brown with drawn points and di
 
 for (const skin of ['qorvi', 'nile']) {
   test(`the equipped ${skin} skin draws the board and the checkers`, async ({ page }) => {
-    await seedStore(page, { skin_tawla: skin });
+    // A skin is worn once bought.
+    await seedStore(page, { skin_tawla: skin, owned: JSON.stringify(['av_m1', `skin_tawla_${skin}`]) });
     await openApp(page);
     await openGame(page, TITLE);
     const board = page.locator('[data-board] img').first();
@@ -401,8 +402,11 @@ test('a whole game: wrong taps, back, sounds, bearing off into the tray; "طول
     () => (window as { __zelmoraSoundLog?: string[] }).__zelmoraSoundLog ?? [],
   );
   for (const s of ['roll', 'land', winner === 'light' ? 'win' : 'loss']) expect(sounds).toContain(s);
-  // Later taps on the ended game change and credit nothing.
-  await zone(page, 6).click();
+  // The ended board is only a picture: nothing lit or marked, no place takes a tap, and a tap anyway
+  // changes and credits nothing.
+  await expect(page.locator('[data-highlight], [data-last]')).toHaveCount(0);
+  await expect(zone(page, 6)).toBeDisabled();
+  await zone(page, 6).click({ force: true });
   await page.clock.runFor(6000);
   await button(page, 'لعبة جديدة').click();
   await expect(status(page)).toHaveText('ارمي الزهر');

@@ -1,10 +1,13 @@
 // Domino against a member of the group: the app's table and tiles, the server's line and deal. This
 // phone is sent its own hand only; the other's shows face down, as a count, until the game is over.
+// The other player's tile is drawn on the table in the frame its state arrives, coming in from their
+// side of it.
 import { Box, Button, Typography } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DominoGame, Tile } from '../games/domino/DominoGame.ts';
 import { DominoTable, type EndChoice } from '../games/domino/DominoTable.tsx';
 import { DominoTile, SMALL, UPRIGHT } from '../games/domino/DominoTile.tsx';
+import { picturePath } from '../games/domino/tilePicture.ts';
 import { tilesText } from '../ui/counts.ts';
 import { useGameFeedback, useOnChange } from '../ui/game/feedback.ts';
 import { useTable } from '../ui/TableFelt.tsx';
@@ -29,6 +32,31 @@ interface DominoView {
 const tileOf = ([a, b]: Pair) => new Tile(a, b);
 const keyOf = (t: { a: number; b: number }) => `${Math.min(t.a, t.b)}-${Math.max(t.a, t.b)}`;
 
+/** The 28 tiles of the double-six set. */
+const SET: readonly Tile[] = Array.from({ length: 7 }, (_, a) =>
+  Array.from({ length: 7 - a }, (_, i) => new Tile(a, a + i)),
+).flat();
+
+/**
+ * Fetches and decodes every tile's picture of the skin while the screen is open. The other player's
+ * tiles are first seen when laid: a picture fetched only then would keep the tile off the table for a
+ * trip to the server after its move had come.
+ */
+function usePictures(skin: string): void {
+  useEffect(() => {
+    const pictures = SET.map((tile) => {
+      const picture = new Image();
+      picture.src = picturePath(skin, tile);
+      picture.decode().catch(() => undefined); // a missing picture has its drawn stand-in
+      return picture;
+    });
+    // Held while the screen is open, so the decoded pictures are kept for the table's tiles.
+    return () => {
+      pictures.length = 0;
+    };
+  }, [skin]);
+}
+
 function statusOf(session: GameSession<DominoView>, v: DominoView | null, other: string): string {
   if (session.status === 'joining' || v === null) return 'بيدخل اللعبة…';
   const end = session.end;
@@ -46,11 +74,13 @@ export function OnlineDominoPage({ group, session: raw }: OnlineGameProps) {
   const session = raw as GameSession<DominoView>;
   useObservable(session);
   const { skin } = useSkin('domino');
+  usePictures(skin);
   const table = useTable('domino');
   const [asking, setAsking] = useState<(EndChoice & { tile: Tile }) | null>(null);
   // The rules of what fits where are the app's own: a controller holding this phone's view of the table.
   const [model] = useState(() => new DominoGame());
   const first = useRef<string | null>(null);
+  const shownHand = useRef<Pair[]>([]);
   const v = session.view;
   const feedback = useGameFeedback(true);
   useOnChange(v?.line.length ?? 0, (before, now) => {
@@ -62,7 +92,12 @@ export function OnlineDominoPage({ group, session: raw }: OnlineGameProps) {
   const mine = session.side;
   const theirs: Seat = mine === 0 ? 1 : 0;
   model.line = (v?.line ?? []).map(tileOf);
-  model.myHand = (session.hand ?? []).map(tileOf);
+  // The server sends the hand the moment a move is played and the table with its next state patch, a
+  // moment later. A hand is shown with the table that counts as many tiles for this seat, so a tile
+  // laid leaves the hand in the frame it lands on the line, and one drawn comes with the pile's count.
+  const hand = session.hand ?? [];
+  if (v && hand.length === v.counts[mine]) shownHand.current = hand;
+  model.myHand = shownHand.current.map(tileOf);
   if (model.line.length === 0) first.current = null;
   else first.current ??= keyOf(model.line[0]!);
   const anchor = Math.max(
@@ -147,6 +182,7 @@ export function OnlineDominoPage({ group, session: raw }: OnlineGameProps) {
             skin={skin}
             table={table}
             marked={lastTile}
+            markedFrom="edge"
             choosing={asking}
             onChoose={(left) => asking && play(asking.tile, left)}
           />

@@ -5,7 +5,7 @@ import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { actionsOf, type Selection } from '../games/tawla/screenActions.ts';
 import { TawlaBoard } from '../games/tawla/TawlaBoard.tsx';
-import { FORCED_MOVE_MS, TawlaGame, type TMove } from '../games/tawla/TawlaGame.ts';
+import { FORCED_MOVE_MS } from '../games/tawla/TawlaGame.ts';
 import { TurnButtons } from '../games/tawla/TurnButtons.tsx';
 import { useMoveRun } from '../games/tawla/useMoveRun.tsx';
 import { useGameFeedback, useOnChange } from '../ui/game/feedback.ts';
@@ -14,39 +14,7 @@ import { useSkin } from '../ui/useSkin.ts';
 import type { GameSession } from './gameSession.ts';
 import { OnlineFrame } from './OnlineFrame.tsx';
 import type { OnlineGameProps } from './openOnlineGame.tsx';
-import { diceOf, moveForServer, seenFrom, type TawlaView } from './tawlaView.ts';
-
-/** The app's tawla controller as a picture of the server's board: its moves go to the server. */
-class BoardOnPhone extends TawlaGame {
-  constructor(private readonly send: (m: TMove) => void) {
-    super();
-  }
-  override playMine(m: TMove): void {
-    if (this.turn === 0 && this.rolled && this.allMoves(0).some((x) => x.from === m.from && x.to === m.to))
-      this.send(m);
-  }
-  override rollMine(): void {}
-  private undoable = false;
-  override get canUndo(): boolean {
-    return !this.over && this.turn === 0 && this.rolled && this.undoable;
-  }
-  show(v: TawlaView, mine: boolean, seat: number): void {
-    this.points = v.points;
-    this.bar = v.bar;
-    this.off = v.off;
-    this.dice = [...v.dice];
-    this.turn = mine ? 0 : 1;
-    this.rolled = v.rolled && mine;
-    this.moveCount = v.moves;
-    this.undoable = v.undoable;
-    this.lastMove = v.last && {
-      side: v.last.seat === seat ? 0 : 1,
-      from: v.last.from,
-      to: v.last.to,
-      hit: v.last.hit,
-    };
-  }
-}
+import { BoardOnPhone, diceOf, moveForServer, seenFrom, type TawlaView } from './tawlaView.ts';
 
 function statusOf(session: GameSession<TawlaView>, v: TawlaView | null, other: string): string {
   if (session.status === 'joining' || v === null) return 'بيدخل اللعبة…';
@@ -80,8 +48,7 @@ export function OnlineTawlaPage({ group, session: raw }: OnlineGameProps) {
   useOnChange(v?.moves ?? 0, (before, now) => {
     if (now > before) feedback.play(v?.last?.hit ? 'capture' : 'land');
   });
-  if (v) board.show(v, session.myTurn, session.side);
-  board.over = session.end !== null;
+  if (v) board.show(v, session.myTurn, session.side, session.end !== null);
   const actions = actionsOf(board, selected);
   const other = session.seats[session.side === 0 ? 1 : 0]?.name ?? '';
 
@@ -129,6 +96,7 @@ export function OnlineTawlaPage({ group, session: raw }: OnlineGameProps) {
             selected={selected}
             lastMove={board.lastMove}
             moveCount={board.moveCount}
+            over={board.over}
             dice={diceOf(v, session.side)}
             skinFile={skinFile}
             onTap={(place) => run.tap(selected, place)}

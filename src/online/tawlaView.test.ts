@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { movesWith, startingBoard } from '../games/tawla/rules.ts';
+import { BAR, movesWith, OFF, startingBoard, type TMove } from '../games/tawla/rules.ts';
+import { actionsOf, placeLook, tapPlace } from '../games/tawla/screenActions.ts';
 import type { DiceView } from '../games/tawla/TawlaBoard.tsx';
 import type { Seat } from './protocol.ts';
-import { diceOf, moveForServer, seenFrom, type TawlaView } from './tawlaView.ts';
+import { BoardOnPhone, diceOf, moveForServer, seenFrom, type TawlaView } from './tawlaView.ts';
 
 const view = (): TawlaView => ({
   ...startingBoard(),
@@ -70,5 +71,73 @@ describe('the dice a phone shows', () => {
     const dice = diceOf({ ...view(), ...change }, seat);
     if (shown === null) expect(dice).toBeNull();
     else expect(dice).toMatchObject(shown);
+  });
+});
+
+describe('the board of a game that has ended', () => {
+  // Seat 0 bears off with a 6-5: one checker off by the 6, the other on 5 still to go with the 5.
+  const last = (): TawlaView => {
+    const points = new Array(25).fill(0);
+    points[5] = 1;
+    points[20] = -3;
+    return {
+      points,
+      bar: [0, 0],
+      off: [14, 12],
+      turn: 0,
+      dice: [5],
+      rolled: true,
+      rollCount: 40,
+      lastRoll: [6, 5],
+      blocked: null,
+      last: { seat: 0, from: 6, to: OFF, hit: false },
+      moves: 90,
+      undoable: true,
+      undone: false,
+    };
+  };
+  const PLACES = [BAR, OFF, ...Array.from({ length: 24 }, (_, i) => i + 1)];
+
+  it.each<[string, Seat, boolean]>([
+    ['the winner, whose turn it was', 0, true],
+    ['the other phone', 1, false],
+  ])('offers %s nothing: no target, mark, tap, move, roll or "رجّع"', (_name, seat, hadTurn) => {
+    const sent: TMove[] = [];
+    const board = new BoardOnPhone((m) => sent.push(m));
+    const seen = seenFrom(last(), seat);
+    const from = seat === 0 ? 5 : 20; // this phone's own checkers, each with a move in its turn
+    if (hadTurn) {
+      // Until the end the selection lights its target and the last move is marked.
+      board.show(seen, true, seat, false);
+      const { highlighted } = actionsOf(board, from);
+      expect([...highlighted].sort()).toEqual([OFF, from].sort());
+      expect(placeLook(6, { highlighted, selected: from, lastMove: board.lastMove, over: false }).last).toBe(
+        'from',
+      );
+    }
+    board.show(seen, hadTurn, seat, true);
+    const actions = actionsOf(board, from);
+    expect({
+      ...actions,
+      targets: [...actions.targets],
+      highlighted: [...actions.highlighted],
+    }).toMatchObject({
+      bearOff: null,
+      undo: false,
+      roll: false,
+      targets: [],
+      highlighted: [],
+    });
+    for (const place of PLACES)
+      expect(
+        placeLook(place, { ...actions, selected: from, lastMove: board.lastMove, over: board.over }),
+      ).toEqual({
+        highlight: undefined,
+        last: undefined,
+        tappable: false,
+      });
+    expect(tapPlace(board, from, OFF).play).toEqual([]);
+    board.playMine({ from, to: OFF, die: 5 });
+    expect(sent).toEqual([]);
   });
 });

@@ -1,9 +1,11 @@
 // The server's tawla board seen from one seat. The board screen and its tap rules draw the local
 // player as side 0 (moving 24 → 1); seat 1 moves the other way on the server, so its phone sees the
 // board turned round: point p is point 25 − p, and the two sides' checkers, bar and borne-off swap.
+// `BoardOnPhone` is the app's controller holding that picture, so the offline tap rules work on it.
 
 import { BAR, OFF, type TMove } from '../games/tawla/rules.ts';
 import type { DiceView } from '../games/tawla/TawlaBoard.tsx';
+import { TawlaGame } from '../games/tawla/TawlaGame.ts';
 import type { Seat, TawlaMoveMsg } from './protocol.ts';
 
 export interface TawlaView {
@@ -61,4 +63,49 @@ export function diceOf(v: TawlaView, seat: Seat): DiceView | null {
   if (v.blocked) return { side: sideOf(roller), roll: v.blocked, left: v.blocked, rollId: v.rollCount };
   if (roller === seat) return null;
   return { side: 1, roll: v.lastRoll, left: [], rollId: v.rollCount };
+}
+
+/**
+ * The app's tawla controller as a picture of the server's board, from this phone's side: the moves
+ * the tap rules make go to the server, and the board changes only when it has played them.
+ */
+export class BoardOnPhone extends TawlaGame {
+  private undoable = false;
+
+  constructor(private readonly send: (m: TMove) => void) {
+    super();
+  }
+
+  override playMine(m: TMove): void {
+    if (this.turn === 0 && this.rolled && this.allMoves(0).some((x) => x.from === m.from && x.to === m.to))
+      this.send(m);
+  }
+
+  override rollMine(): void {}
+
+  override get canUndo(): boolean {
+    return !this.over && this.turn === 0 && this.rolled && this.undoable;
+  }
+
+  /**
+   * Fills the board from the view as seat `seat` sees it (seenFrom); `mine` when it is this phone's
+   * turn, `over` once the game has ended, after which the board offers nothing.
+   */
+  show(v: TawlaView, mine: boolean, seat: Seat, over: boolean): void {
+    this.points = v.points;
+    this.bar = v.bar;
+    this.off = v.off;
+    this.dice = [...v.dice];
+    this.turn = mine && !over ? 0 : 1;
+    this.rolled = v.rolled && mine && !over;
+    this.moveCount = v.moves;
+    this.undoable = v.undoable;
+    this.over = over;
+    this.lastMove = v.last && {
+      side: v.last.seat === seat ? 0 : 1,
+      from: v.last.from,
+      to: v.last.to,
+      hit: v.last.hit,
+    };
+  }
 }

@@ -24,6 +24,13 @@ interface Props {
   marked: Tile | null; // the bot's last tile, marked until the player plays
   choosing: EndChoice | null; // both ends light up and take a tap
   onChoose: (left: boolean) => void;
+  /**
+   * Where the marked tile slides in from: out of the other side's hand above the table ('hand'), or
+   * from the table's top edge, on the table from its first frame and set down quicker ('edge'). A tile
+   * that has come over the network is late already; flown in from the hand it took another quarter
+   * second to lie in its place.
+   */
+  markedFrom?: 'hand' | 'edge';
 }
 
 /** The table's size in px, followed as the screen changes. */
@@ -49,7 +56,16 @@ const sameTile = (p: Tile | null, q: Tile) =>
  * The line laid on the table as players lay it, every tile and both open ends always in view. The
  * left end is the physical left, whatever the page's reading direction.
  */
-export function DominoTable({ line, anchor, skin, table, marked, choosing, onChoose }: Props) {
+export function DominoTable({
+  line,
+  anchor,
+  skin,
+  table,
+  marked,
+  choosing,
+  onChoose,
+  markedFrom = 'hand',
+}: Props) {
   const [box, size] = useBoxSize();
   const layout = layLine(line, anchor, size.width, size.height);
   const first = layout.tiles[0];
@@ -69,15 +85,25 @@ export function DominoTable({ line, anchor, skin, table, marked, choosing, onCho
         {size.width > 0 &&
           layout.tiles.map((placed) => {
             const tile = line[placed.index]!;
+            const theirs = sameTile(marked, tile);
+            // A new tile comes from the side that laid it: the other's above the table (out of the hand,
+            // or from the table's top edge), the player's from his hand below.
+            const fromEdge = theirs && markedFrom === 'edge';
             return (
               <TableTile
                 key={`${Math.min(tile.a, tile.b)}-${Math.max(tile.a, tile.b)}`}
                 tile={tile}
                 placed={placed}
                 skin={skin}
-                marked={sameTile(marked, tile)}
-                // A new tile comes from the hand that laid it: the bot's above the table, the player's below.
-                arriveFrom={sameTile(marked, tile) ? -placed.y - placed.h : size.height - placed.y + placed.h}
+                marked={theirs}
+                arriveFrom={
+                  fromEdge
+                    ? placed.h / 2 - placed.y
+                    : theirs
+                      ? -placed.y - placed.h
+                      : size.height - placed.y + placed.h
+                }
+                arriveMs={fromEdge ? EDGE_ARRIVE_MS : ARRIVE_MS}
               />
             );
           })}
@@ -109,15 +135,17 @@ function TableTile({
   skin,
   marked,
   arriveFrom,
+  arriveMs,
 }: {
   tile: Tile;
   placed: PlacedTile;
   skin: string;
   marked: boolean;
   arriveFrom: number; // px above (negative) or below its place that it slides in from when laid
+  arriveMs: number;
 }) {
   const short = Math.min(placed.w, placed.h);
-  const rise = useArrival(arriveFrom);
+  const rise = useArrival(arriveFrom, arriveMs);
   const slot: CSSProperties = {
     position: 'absolute',
     left: placed.x - placed.w / 2,
@@ -218,12 +246,14 @@ function TileFallback({ label, short }: { label: string; short: number }) {
 }
 
 const ARRIVE_MS = 240; // a laid tile slides to its place this long
+const EDGE_ARRIVE_MS = 160; // from the table's edge: a shorter way, and the tile is late already
 
 /** How far from its place a tile still is while it slides in, once, when it is first laid. */
-function useArrival(from: number): number {
+function useArrival(from: number, ms: number): number {
   const motions = useMotion();
   const [offset, setOffset] = useState(from);
   const start = useRef(from);
+  const duration = useRef(ms);
   useLayoutEffect(() => {
     motions.start(
       {
@@ -232,7 +262,7 @@ function useArrival(from: number): number {
           { x: 0, y: 0 },
         ],
         style: 'lay',
-        stepMs: ARRIVE_MS,
+        stepMs: duration.current,
       },
       (f) => setOffset(f.y),
     );

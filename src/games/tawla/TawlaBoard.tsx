@@ -16,6 +16,7 @@ import {
 } from './boardLayout.ts';
 import { box, Checkers, Disc } from './Checkers.tsx';
 import { BAR, OFF, type Side } from './rules.ts';
+import { type BoardMarks, placeLook } from './screenActions.ts';
 import type { LastMove } from './TawlaGame.ts';
 import { useCheckerFlight } from './useCheckerFlight.tsx';
 
@@ -51,6 +52,7 @@ interface Props {
   selected: number | null; // 13 or BAR: the bordered origin, told apart from its targets for tests
   lastMove: LastMove | null; // its two places are marked, and a new one is seen moving
   moveCount: number;
+  over: boolean; // the game has ended: the last move still glides in, then nothing is marked or tapped
   dice: DiceView | null;
   skinFile: (name: string) => string; // "board" → "assets/skins/tawla/pharaoh/board.webp"
   onTap: (place: number) => void; // a point 1..24, BAR or OFF
@@ -72,37 +74,29 @@ function useAreaSize(): [React.RefObject<HTMLDivElement | null>, { w: number; h:
   return [ref, size];
 }
 
-/** Which of a move's places a zone is, for its mark. */
-const lastOf = (m: LastMove | null, place: number) => {
-  // The bar's and the tray's zones are the player's own: the bot's entering or bearing off marks only its point.
-  if (m === null || (place <= 0 && m.side !== 0)) return undefined;
-  return m.from === place ? 'from' : m.to === place ? 'to' : undefined;
-};
-
 function Zone(props: {
   rect: Rect;
   label: string;
   place: number;
   dataPoint: string | number;
-  highlighted: ReadonlySet<number>;
+  marks: BoardMarks;
   steps?: ReadonlyMap<number, number>;
-  selected: number | null;
-  lastMove: LastMove | null;
   onTap: (place: number) => void;
 }) {
-  const { rect, place, highlighted, selected, lastMove } = props;
-  const last = lastOf(lastMove, place);
-  const lit = highlighted.has(place);
+  const { rect, place } = props;
+  const { highlight, last, tappable } = placeLook(place, props.marks);
+  const lit = highlight !== undefined;
   return (
     <button
       type="button"
       aria-label={props.label}
       data-point={props.dataPoint}
-      data-highlight={lit ? (place === selected ? 'selected' : 'target') : undefined}
+      data-highlight={highlight}
       data-last={last}
       data-steps={props.steps?.get(place)}
+      disabled={!tappable}
       onClick={() => props.onTap(place)}
-      style={{ ...box(rect), ...ZONE_RESET }}
+      style={{ ...box(rect), ...ZONE_RESET, cursor: tappable ? 'pointer' : 'default' }}
     >
       {last && (
         <div
@@ -177,12 +171,12 @@ function BoardDice({ g, dice }: { g: Geometry; dice: DiceView }) {
  * player may tap: every point's whole triangle, his half of the bar, his tray.
  */
 export function TawlaBoard(props: Props) {
-  const { points, bar, off, highlighted, selected, lastMove, skinFile, onTap } = props;
+  const { points, bar, off, highlighted, selected, lastMove, over, skinFile, onTap } = props;
   const [areaRef, area] = useAreaSize();
   const size = boardSize(area.w, area.h);
   const g = geometry(size.w, size.h);
   const flight = useCheckerFlight(g, { points, bar, off }, lastMove, props.moveCount);
-  const zone = { highlighted, steps: props.steps, selected, lastMove, onTap };
+  const zone = { marks: { highlighted, selected, lastMove, over }, steps: props.steps, onTap };
   let board: ReactNode = null;
   if (size.w > 0 && size.h > 0) {
     board = (

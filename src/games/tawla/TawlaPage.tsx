@@ -72,6 +72,7 @@ export function TawlaPage({ level, sound }: GameScreenProps) {
         selected={selected}
         lastMove={game.lastMove}
         moveCount={game.moveCount}
+        over={game.over}
         dice={diceOf(game)}
         skinFile={skinFile}
         onTap={(place) => run.tap(selected, place)}

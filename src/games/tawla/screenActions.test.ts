@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { actionsOf, type Selection, type TawlaActions, tapPlace } from './screenActions.ts';
-import { BAR, OFF } from './TawlaGame.ts';
+import {
+  actionsOf,
+  type PlaceLook,
+  placeLook,
+  type Selection,
+  type TawlaActions,
+  tapPlace,
+} from './screenActions.ts';
+import { BAR, type LastMove, OFF } from './TawlaGame.ts';
 import { arrows, gameOn, type Layout } from './testBoard.ts';
 
 const OPEN: Layout = { points: { 13: 2, 8: 1, 6: 2, 9: -1, 12: -2 }, dice: [5, 4] };
@@ -77,5 +84,59 @@ describe('tapping the board', () => {
     expect([arrows(result.play).join(' '), result.selected]).toEqual([moves, null]);
     // The tap only says what to play; the board is the game's to change.
     expect(g.points).toEqual(gameOn(layout).points);
+  });
+});
+
+describe('how the board draws each place', () => {
+  const PLACES = [BAR, OFF, ...Array.from({ length: 24 }, (_, i) => i + 1)];
+  /** Every place drawn other than plain and tappable, as place → what shows on it. */
+  const drawn = (marks: Parameters<typeof placeLook>[1]) => {
+    const shown: Record<number, Partial<PlaceLook>> = {};
+    for (const place of PLACES) {
+      const { highlight, last, tappable } = placeLook(place, marks);
+      const odd = { ...(highlight && { highlight }), ...(last && { last }), ...(!tappable && { tappable }) };
+      if (Object.keys(odd).length > 0) shown[place] = odd;
+    }
+    return shown;
+  };
+  const g = gameOn(OPEN);
+  const mine: LastMove = { side: 0, from: BAR, to: 20, hit: false };
+  const theirs: LastMove = { side: 1, from: 3, to: OFF, hit: false };
+
+  it.each<[string, LastMove | null, boolean, Record<number, Partial<PlaceLook>>]>([
+    [
+      'the selection, its targets and the last move, all tappable',
+      mine,
+      false,
+      {
+        [BAR]: { last: 'from' },
+        20: { last: 'to' },
+        13: { highlight: 'selected' },
+        4: { highlight: 'target' },
+        8: { highlight: 'target' },
+        9: { highlight: 'target' },
+      },
+    ],
+    [
+      "the other side's bearing off marks its point, never the player's tray",
+      theirs,
+      false,
+      {
+        3: { last: 'from' },
+        13: { highlight: 'selected' },
+        4: { highlight: 'target' },
+        8: { highlight: 'target' },
+        9: { highlight: 'target' },
+      },
+    ],
+    [
+      'over: nothing bordered or marked, and no place takes a tap',
+      mine,
+      true,
+      Object.fromEntries(PLACES.map((p) => [p, { tappable: false }])),
+    ],
+  ])('%s', (_name, lastMove, over, expected) => {
+    const { highlighted } = actionsOf(g, 13);
+    expect(drawn({ highlighted, selected: 13, lastMove, over })).toEqual(expected);
   });
 });

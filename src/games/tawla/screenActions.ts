@@ -2,7 +2,7 @@
 // what a tap on the board does. Kept apart from the React screen so the rules of the screen can be tested.
 
 import { canMoveFrom, type Targets, targetsFrom } from './candidates.ts';
-import { BAR, OFF, type TawlaGame, type TMove } from './TawlaGame.ts';
+import { BAR, type LastMove, OFF, type TawlaGame, type TMove } from './TawlaGame.ts';
 
 /** The origin the player chose: a point 1..24, BAR, or null for none. */
 export type Selection = number | null;
@@ -52,4 +52,37 @@ export function tapPlace(game: TawlaGame, selected: Selection, place: number): T
   if (!own) return keep;
   if (game.bar[0]! > 0) return { play: [], selected: canMoveFrom(game, BAR) ? BAR : selected };
   return { play: [], selected: canMoveFrom(game, place) ? place : null };
+}
+
+/** How the board draws one place. */
+export interface PlaceLook {
+  highlight: 'selected' | 'target' | undefined; // bordered: the selection, or a place it can reach
+  last: 'from' | 'to' | undefined; // marked: the last move left or reached it
+  tappable: boolean;
+}
+
+/** What the board shows of the moment, read by `placeLook` for every place. */
+export interface BoardMarks {
+  highlighted: ReadonlySet<number>;
+  selected: Selection;
+  lastMove: LastMove | null;
+  over: boolean;
+}
+
+const STILL: PlaceLook = { highlight: undefined, last: undefined, tappable: false };
+
+/**
+ * How the board draws a place (a point, BAR or OFF). The bar's and the tray's zones are the player's
+ * own: the other side's entering or bearing off marks only its point. Once the game is over the board
+ * is the picture of the end: nothing bordered or marked, and no place takes a tap.
+ */
+export function placeLook(place: number, { highlighted, selected, lastMove, over }: BoardMarks): PlaceLook {
+  if (over) return STILL;
+  const lit = highlighted.has(place);
+  const marked = lastMove !== null && (place > 0 || lastMove.side === 0);
+  return {
+    highlight: lit ? (place === selected ? 'selected' : 'target') : undefined,
+    last: !marked ? undefined : lastMove.from === place ? 'from' : lastMove.to === place ? 'to' : undefined,
+    tappable: true,
+  };
 }
