@@ -204,19 +204,26 @@ export function gameRoom<S>(rules: GameRules<S>) {
       if (seat !== undefined && rules.privateView) client.send('hand', rules.privateView(this.game, seat));
     }
 
+    /**
+     * Shows the game after a change: each seat's hand, then the board to every phone at once rather
+     * than at the next patch tick (up to 50 ms later), so a hand is never a whole tick ahead of the
+     * table it belongs to (a phone holds a hand back until its table comes).
+     */
     private publish(): void {
       for (const c of this.clients) this.tellHand(c);
       this.timer?.clear();
       const turn = rules.turn(this.game);
       this.state.view = JSON.stringify(rules.view(this.game));
       this.state.turn = turn ?? -1;
-      if (turn === null) return;
-      const { moveMs, botPauseMs } = context().timings;
-      const botSeat = this.state.seats[turn]!.bot;
-      const wait = botSeat ? botPauseMs * (rules.botPauses?.(this.game) ?? 1) : moveMs;
-      this.state.turnMs = wait;
-      this.state.deadline = Date.now() + wait;
-      this.timer = this.clock.setTimeout(() => this.botTurn(), wait);
+      if (turn !== null) {
+        const { moveMs, botPauseMs } = context().timings;
+        const botSeat = this.state.seats[turn]!.bot;
+        const wait = botSeat ? botPauseMs * (rules.botPauses?.(this.game) ?? 1) : moveMs;
+        this.state.turnMs = wait;
+        this.state.deadline = Date.now() + wait;
+        this.timer = this.clock.setTimeout(() => this.botTurn(), wait);
+      }
+      this.broadcastPatch();
     }
 
     /** The bot plays the rest of the turn of the seat to act. */
@@ -261,6 +268,7 @@ export function gameRoom<S>(rules: GameRules<S>) {
       this.state.view = JSON.stringify(rules.view(this.game));
       this.state.turn = -1;
       this.state.end = JSON.stringify(end);
+      this.broadcastPatch();
       if (!this.credited && credit) {
         this.credited = true;
         const byMember: Record<string, number> = {};
