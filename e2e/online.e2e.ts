@@ -3,21 +3,11 @@
 // opened again in the middle of a game, and the dice check at the end.
 import { expect, type Page, test } from '@playwright/test';
 import { snap } from './helpers.ts';
-import { button, goOnline, ONLINE, twoInAGroup } from './onlineSteps.ts';
+import { button, goOnline, invite, ONLINE, twoInAGroup } from './onlineSteps.ts';
 
 test.use({ baseURL: ONLINE });
 // Each test plays a whole exchange between two phones over the network.
 test.describe.configure({ timeout: 90_000 });
-
-async function invite(from: Page, to: Page, opponent: string, game: string) {
-  await from.getByRole('tab', { name: 'الأعضاء' }).click();
-  await from.getByRole('button', { name: `اعزم ${opponent}`, exact: true }).click();
-  await from.getByRole('menuitem', { name: `اعزم ${opponent} على ${game}` }).click();
-  const dialog = to.getByRole('dialog');
-  await expect(dialog).toContainText(`بيعزمك تلعبوا ${game}`);
-  await dialog.getByRole('button', { name: 'اقبل' }).click();
-  for (const p of [from, to]) await expect(p.getByRole('heading', { name: `${game} أونلاين` })).toBeVisible();
-}
 
 test('two phones make and join a group by its code and chat both ways', async ({ browser }) => {
   const { a, b } = await twoInAGroup(browser);

@@ -13,17 +13,9 @@ import {
   stopAll,
 } from '../scripts/serverProcesses.mjs';
 import { snap } from './helpers.ts';
-import { button, LARGE, ONLINE, SMALL, twoInAGroup } from './onlineSteps.ts';
+import { button, invite, LARGE, ONLINE, SMALL, twoInAGroup } from './onlineSteps.ts';
 
 test.describe.configure({ timeout: 90_000 });
-
-async function invite(from: Page, to: Page, game: string) {
-  await from.getByRole('tab', { name: 'الأعضاء' }).click();
-  await button(from, 'اعزم عمر').click();
-  await from.getByRole('menuitem', { name: `اعزم عمر على ${game}` }).click();
-  await to.getByRole('dialog').getByRole('button', { name: 'اقبل' }).click();
-  for (const p of [from, to]) await expect(p.getByRole('heading', { name: `${game} أونلاين` })).toBeVisible();
-}
 
 const resultOf = (p: Page) =>
   p.getByRole('dialog').filter({ has: p.getByRole('button', { name: 'العب تاني' }) });
@@ -44,7 +36,7 @@ test.describe('on the running server', () => {
     browser,
   }) => {
     const { a, b } = await twoInAGroup(browser);
-    await invite(a.page, b.page, 'دومينو');
+    await invite(a.page, b.page, 'عمر', 'دومينو');
     await expect(a.page.getByRole('status')).toHaveText('دورك');
     await expect(b.page.getByTestId('counts')).toContainText('سارة: 7 حجارة');
 
@@ -125,7 +117,7 @@ test.describe('on the running server', () => {
     browser,
   }) => {
     const { a, b } = await twoInAGroup(browser);
-    await invite(a.page, b.page, 'طولة');
+    await invite(a.page, b.page, 'عمر', 'طولة');
     await button(a.page, 'ارمي الزهر').click();
     await expect(a.page.getByRole('status')).toContainText('الزهر');
     // Sara plays one checker by one die, then picks up another: its targets light.
@@ -182,7 +174,7 @@ test.describe('played out by the timer', () => {
     browser,
   }) => {
     const { a, b } = await twoInAGroup(browser, [LARGE, SMALL], `${server.url}/`);
-    await invite(a.page, b.page, 'طولة');
+    await invite(a.page, b.page, 'عمر', 'طولة');
     // Nobody taps: each turn runs out and the server's bot plays it, to the end of the game.
     for (const p of [a.page, b.page])
       await expect(p.getByRole('status')).toContainText('طلّع كل الحجارة', { timeout: 75_000 });

@@ -3,7 +3,7 @@
 // removes a member (the code is renewed and the old one no longer lets them in), and a member leaves.
 import { expect, test } from '@playwright/test';
 import { snap } from './helpers.ts';
-import { button, goOnline, ONLINE, phone, SMALL, twoInAGroup } from './onlineSteps.ts';
+import { button, goOnline, invite, ONLINE, phone, SMALL, twoInAGroup } from './onlineSteps.ts';
 
 test.use({ baseURL: ONLINE });
 test.describe.configure({ timeout: 90_000 });
@@ -69,11 +69,7 @@ test('a name like another is numbered, the maker removes a member, and a member 
 
 test('a player whose game ended while the app was closed is told how it went, once', async ({ browser }) => {
   const { a, b } = await twoInAGroup(browser);
-  await a.page.getByRole('button', { name: 'اعزم عمر', exact: true }).click();
-  await a.page.getByRole('menuitem', { name: 'اعزم عمر على شطرنج' }).click();
-  await b.page.getByRole('dialog').getByRole('button', { name: 'اقبل' }).click();
-  for (const p of [a.page, b.page])
-    await expect(p.getByRole('heading', { name: 'شطرنج أونلاين' })).toBeVisible();
+  await invite(a.page, b.page, 'عمر', 'شطرنج');
   await a.page.close(); // Sara's app is closed mid-game
   await b.page.getByRole('button', { name: 'رجوع' }).click();
   await b.page.getByRole('dialog').getByRole('button', { name: 'أيوه، اخرج' }).click();

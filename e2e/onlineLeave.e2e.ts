@@ -14,7 +14,7 @@ import {
   stopAll,
 } from '../scripts/serverProcesses.mjs';
 import { snap } from './helpers.ts';
-import { button, LARGE, ONLINE, SMALL, twoInAGroup } from './onlineSteps.ts';
+import { button, invite, LARGE, ONLINE, SMALL, twoInAGroup } from './onlineSteps.ts';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -22,13 +22,6 @@ const RECOVERING = 'الاتصال اتقطع، بيحاول يرجع…';
 const GAVE_UP = 'الاتصال اتقطع، افتح اللعبة تاني من الشلة';
 const ABANDONED = 'اللعبة وقفت عشان السيرفر بتاعها وقع، ومحدش اتحسبله حاجة';
 const groupHeading = (p: Page) => p.getByRole('heading', { name: 'الشلة أونلاين' });
-
-async function invite(from: Page, to: Page, opponent: string, game: string) {
-  await from.getByRole('tab', { name: 'الأعضاء' }).click();
-  await button(from, `اعزم ${opponent}`).click();
-  await from.getByRole('menuitem', { name: `اعزم ${opponent} على ${game}` }).click();
-  await to.getByRole('dialog').getByRole('button', { name: 'اقبل' }).click();
-}
 
 /** Milliseconds from `tap` to the group's screen shown (the wait polls every frame, not by backoff). */
 async function backToGroup(p: Page, tap: () => Promise<unknown>): Promise<number> {

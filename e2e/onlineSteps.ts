@@ -55,3 +55,14 @@ export async function twoInAGroup(browser: Browser, sizes = [LARGE, SMALL], serv
   await expect(a.page.locator('[data-member="عمر"][data-online="true"]:visible')).toBeVisible();
   return { a, b, code };
 }
+
+/** `from` invites `opponent` to `game` from the members' tab; the other phone accepts; both open it. */
+export async function invite(from: Page, to: Page, opponent: string, game: string) {
+  await from.getByRole('tab', { name: 'الأعضاء' }).click();
+  await button(from, `اعزم ${opponent}`).click();
+  await from.getByRole('menuitem', { name: `اعزم ${opponent} على ${game}` }).click();
+  const dialog = to.getByRole('dialog');
+  await expect(dialog).toContainText(`بيعزمك تلعبوا ${game}`);
+  await dialog.getByRole('button', { name: 'اقبل' }).click();
+  for (const p of [from, to]) await expect(p.getByRole('heading', { name: `${game} أونلاين` })).toBeVisible();
+}
