@@ -257,6 +257,106 @@ for (const [width, height] of PHONES) {
   });
 }
 
+// Seeds whose first round, with four players, draws these secrets.
+const OWN_WORDS = [
+  { seed: 37, category: 'حيوانات', sub: 'أليفة ومزرعة', word: 'قطة', guess: 'قطط', phone: [320, 568] },
+  {
+    seed: MESSI_SEED,
+    category: 'كورة',
+    sub: 'لاعبين عرب وعالميين',
+    word: 'ليونيل ميسي',
+    guess: 'Messi',
+    phone: [430, 932],
+  },
+  { seed: 44, category: 'كورة', sub: 'لاعبين مصريين', word: 'إبراهيم حسن', guess: 'حسن', phone: [320, 568] },
+  { seed: 3, category: 'كورة', sub: 'لاعبين مصريين', word: 'مصطفى محمد', guess: 'محمد', phone: [430, 932] },
+] as const;
+
+for (const { seed, category, sub, word, guess, phone } of OWN_WORDS) {
+  test(`"${guess}" for "${word}" goes to the group's vote; an unrelated guess is wrong at once`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: phone[0], height: phone[1] });
+    await seedRandom(page, seed);
+    await openSetup(page);
+    await setSlider(page, 'عدد الأسئلة', 3);
+    if (category !== 'كورة') {
+      await page.getByRole('combobox', { name: 'الفئة الرئيسية' }).click();
+      await page.getByRole('option', { name: category }).click();
+    }
+    await page.getByRole('combobox', { name: /فئة فرعية/ }).click();
+    await page.getByRole('option', { name: new RegExp(`^${sub}`) }).click();
+    await page.getByRole('button', { name: 'ابدأ' }).click();
+    const names = ['لاعب 1', 'لاعب 2', 'لاعب 3', 'لاعب 4'];
+    const first = await revealAll(page, names, `${category} - ${sub}`);
+    expect(first.word).toBe(word);
+    const [imposter] = first.imposters;
+    await walkQuestions(page, 3, first);
+    await voteAll(page, names, (voter) => (voter + 1) % 4); // a tie: the imposter gets away
+    const result = stage(page, 'result');
+    await result.getByLabel(`تخمين ${names[imposter]}`).fill(guess);
+    await result.getByRole('button', { name: 'تأكيد' }).click();
+    const call = result.getByTestId('close-guess');
+    await expect(call).toContainText(`تخمين ${names[imposter]}: ${guess}`);
+    await expect(call).toContainText('قريبة');
+    await snap(page, `imposter-vote-on-${guess}`);
+    await call.getByRole('button', { name: 'صح' }).click();
+    await expect(result).toContainText(`خمّن صح: ${names[imposter]} (+1)`);
+    await expect(rows(page, 'النقاط')).toHaveText([`${names[imposter]}2`]);
+
+    // A word of no secret here goes nowhere near the group.
+    await result.getByRole('button', { name: 'جولة جديدة' }).click();
+    const second = await revealAll(page, names, `${category} - ${sub}`);
+    await walkQuestions(page, 3, second);
+    await voteAll(page, names, (voter) => (voter + 1) % 4);
+    const [next] = second.imposters;
+    await result.getByLabel(`تخمين ${names[next]}`).fill('ترابيزة');
+    await result.getByRole('button', { name: 'تأكيد' }).click();
+    await expect(result.getByTestId('close-guess')).toHaveCount(0);
+    await expect(result).toContainText('محدش خمّن الكلمة');
+  });
+}
+
+test('two imposters: one guess field at a time, and what the first typed is gone before the second types', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openSetup(page);
+  await setSlider(page, 'عدد اللاعبين', 5);
+  await setSlider(page, 'عدد الأسئلة', 3);
+  await page.getByRole('button', { name: 'اتنين بكس' }).click();
+  await page.getByRole('button', { name: 'ابدأ' }).click();
+  const names = ['لاعب 1', 'لاعب 2', 'لاعب 3', 'لاعب 4', 'لاعب 5'];
+  const secrets = await revealAll(page, names, 'كورة');
+  expect(secrets.imposters).toHaveLength(2);
+  await walkQuestions(page, 3, secrets);
+  await voteAll(page, names, (voter) => (voter + 1) % 5);
+  const result = stage(page, 'result');
+  await expect(result).toContainText('كل بكس يخمّن الكلمة لوحده من غير ما التاني يشوف');
+  const field = result.getByRole('textbox');
+  await expect(field).toHaveCount(1);
+  const firstName = (await result.locator('label > span').innerText()).replace('تخمين', '').trim();
+  const secondName = names.find((n, seat) => secrets.imposters.includes(seat) && n !== firstName)!;
+  expect(secrets.imposters.map((seat) => names[seat])).toContain(firstName);
+  const hidden = 'تخمين-البكس-الأول';
+  await field.fill(hidden);
+  await snap(page, 'imposter-guess-first');
+  // A double tap on "سجّل" must not enter an empty guess for the second imposter too.
+  await result.getByRole('button', { name: 'سجّل ومرّر للبكس التاني' }).dblclick();
+  await expect(result.getByTestId('guess-entered')).toHaveText(`تخمين ${firstName} اتسجّل ✓`);
+  await expect(result.getByRole('textbox')).toHaveCount(1);
+  await expect(result.getByLabel(`تخمين ${secondName}`)).toHaveValue('');
+  await expect(result.getByTestId('close-guess')).toHaveCount(0);
+  expect(await page.content()).not.toContain(hidden);
+  await snap(page, 'imposter-guess-second');
+  await handOver(page);
+  await result.getByLabel(`تخمين ${secondName}`).fill(secrets.word);
+  await result.getByRole('button', { name: 'تأكيد' }).click();
+  await expect(result).toContainText(`خمّن صح: ${secondName} (+1)`);
+  // The first's guess was wrong, so it is never shown at all.
+  expect(await page.content()).not.toContain(hidden);
+});
+
 test('leaving at the result before "تأكيد" credits nothing to the group', async ({ page }) => {
   await openSetup(page);
   await setSlider(page, 'عدد اللاعبين', 3);

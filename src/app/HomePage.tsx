@@ -1,7 +1,8 @@
 import PlayArrowOutlined from '@mui/icons-material/PlayArrowOutlined';
 import SportsEsportsOutlined from '@mui/icons-material/SportsEsportsOutlined';
 import { Button } from '@mui/material';
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
+import { savedMatches } from '../games/imposter/savedMatch.ts';
 import { type GameKey, gameOf, games } from '../games/registry.ts';
 import { openGameScreen } from '../pages/openGame.tsx';
 import { app, DAILY_MINUTES, ME } from '../state/AppState.ts';
@@ -62,9 +63,14 @@ function useHubAhead() {
 }
 
 /** Starts a game as the hub would: the word game has its own setup, the others go straight in. */
-function playAgain(key: GameKey) {
-  openGameScreen(key, 'push', { level: app.levelOf(key), sound: app.sound });
+function playAgain(key: GameKey, resume = false) {
+  openGameScreen(key, 'push', { level: app.levelOf(key), sound: app.sound, resume });
 }
+
+// Whether a بكاسة match is saved to go on with (null until read); home draws again only when that
+// changes, not on every step of the match that saves it.
+const followSavedMatch = (changed: () => void) => savedMatches.addListener(changed);
+const hasSavedMatch = () => (savedMatches.read ? savedMatches.saved !== null : null);
 
 /** The home tab: the way into the games, the banners, the last game, today's tarefa and the ranking. */
 export function HomePage({ onTab }: { onTab: (tab: number) => void }) {
@@ -77,6 +83,12 @@ export function HomePage({ onTab }: { onTab: (tab: number) => void }) {
     else playAgain(to.game);
   };
   const last = games.find((g) => g.key === app.lastGame && g.live) ?? null;
+  const matchSaved = useSyncExternalStore(followSavedMatch, hasSavedMatch);
+  useEffect(() => {
+    savedMatches.load();
+  }, []);
+  // بكاسة goes on with the match left unfinished; with none saved, its button starts a new one.
+  const newMatch = last?.key === 'imposter' && matchSaved !== true;
   // The ranking is drawn the moment after the rest: the app's first commit is then two shorter
   // tasks instead of one long one.
   const rest = useRestLater();
@@ -96,7 +108,7 @@ export function HomePage({ onTab }: { onTab: (tab: number) => void }) {
       </div>
       <AutoSlider onOpen={open} />
       <div className="home-cards">
-        {last !== null && (
+        {last !== null && (last.key !== 'imposter' || matchSaved !== null) && (
           <div className="home-card home-continue" data-testid="continue">
             <div className="home-continue-picture">
               <img src={gamePicture(app, last.key)} alt="" width={48} height={48} />
@@ -108,10 +120,10 @@ export function HomePage({ onTab }: { onTab: (tab: number) => void }) {
             <Button
               variant="contained"
               startIcon={<PlayArrowOutlined className="home-continue-play" />}
-              onClick={() => playAgain(last.key)}
-              aria-label={`كمّل ${last.title}`}
+              onClick={() => playAgain(last.key, true)}
+              aria-label={newMatch ? `ماتش ${last.title} جديد` : `كمّل ${last.title}`}
             >
-              كمّل
+              {newMatch ? 'ماتش جديد' : 'كمّل'}
             </Button>
           </div>
         )}

@@ -11,6 +11,7 @@ export type { GameKey, SetupKind } from './gameInfo.ts';
 export interface GameScreenProps {
   level: Level; // the setup's "الصعوبة"
   sound: boolean; // the setup's "الصوت" switch (effects play only while app.sound is on as well)
+  resume?: boolean; // home's "كمّل": go on with the game left unfinished, for a game that keeps one
 }
 
 /**
@@ -34,7 +35,7 @@ const screens: Record<GameKey, (() => Promise<GameScreen>) | null> = {
   ludo: () => import('./ludo/LudoPage.tsx').then((m) => m.LudoPage),
   tawla: () => import('./tawla/TawlaPage.tsx').then((m) => m.TawlaPage),
   billiards: () => import('./billiards/BilliardsPage.tsx').then((m) => m.BilliardsPage),
-  imposter: () => import('./imposter/ImposterSetup.tsx').then((m) => m.ImposterSetup),
+  imposter: () => import('./imposter/ImposterScreen.tsx').then((m) => m.ImposterScreen),
 };
 
 /** The games in the order the hub lists them. */

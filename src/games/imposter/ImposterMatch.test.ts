@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../core/Random.ts';
 import { ImposterMatch } from './ImposterMatch.ts';
 import { ImposterRound } from './ImposterRound.ts';
+import { readSavedMatch, writeSavedMatch } from './matchRecord.ts';
 
 const WORDS = ['كنافة', 'بسبوسة', 'أم علي'];
 const PLAYERS = ['منى', 'كريم', 'سارة', 'Omar'];
@@ -256,4 +257,123 @@ describe('ImposterMatch points', () => {
     expect(match.points.size).toBe(0);
     expect(match.standings()).toEqual([]);
   });
+});
+
+describe('ImposterMatch guesses entered one imposter at a time', () => {
+  it('asks each imposter in turn, keeps what was entered out of the verdicts, then judges all', () => {
+    const players = ['أ', 'ب', 'ج', 'د', 'ه'];
+    const match = new ImposterMatch(players, 2, 3, 'كورة', ['ليونيل ميسي'], seededRandom(12));
+    expect(match.guesser()).toBeNull(); // not before the result
+    match.enterGuess('ميسي');
+    expect(match.enteredGuesses.size).toBe(0);
+    playToResult(match, 'catch');
+    const [first, second] = match.round.imposters;
+    expect(match.guesser()).toBe(first);
+    match.enterGuess('  ليونيل ميسي ');
+    expect([match.guesser(), match.verdicts.size, match.guessed]).toEqual([second, 0, false]);
+    expect(match.enteredGuesses.get(first)).toBe('ليونيل ميسي');
+    match.enterGuess('');
+    expect(match.guesser()).toBeNull();
+    expect([...match.verdicts]).toEqual([
+      [first, 'right'],
+      [second, 'wrong'],
+    ]);
+    expect([...match.correctGuessers]).toEqual([first]);
+    match.enterGuess('ميسي'); // every guess is in
+    expect(match.typedGuesses.get(second)).toBe('');
+    match.newRound();
+    expect([match.enteredGuesses.size, match.guesser()]).toEqual([0, null]);
+  });
+
+  it('judges a lone imposter at once', () => {
+    const match = new ImposterMatch(PLAYERS, 1, 3, 'حلويات', WORDS, seededRandom(6));
+    playToResult(match, 'miss');
+    match.enterGuess(match.round.word);
+    expect(match.guessed).toBe(true);
+    expect(match.correctGuessers.size).toBe(1);
+  });
+});
+
+describe('ImposterMatch records', () => {
+  /**
+   * Every step of two rounds of five players with two imposters, one of them guessing close, played
+   * on whatever match the table holds at that step.
+   */
+  function* steps(table: { match: ImposterMatch }): Generator<string> {
+    const m = () => table.match;
+    for (let round = 0; round < 2; round++) {
+      for (const seat of m().players.keys()) {
+        m().reveal();
+        yield `reveal ${seat}`;
+        m().cover();
+        yield `cover ${seat}`;
+        m().reveal();
+        m().hide();
+        yield `hide ${seat}`;
+      }
+      for (const q of m().round.questions.keys()) {
+        m().nextQuestion();
+        yield `question ${q}`;
+      }
+      for (const voter of m().players.keys()) {
+        m().vote(choice(m(), voter, round === 0 ? 'catch' : 'miss'));
+        yield `vote ${voter}`;
+      }
+      m().enterGuess('ميسي');
+      yield 'first guess';
+      m().enterGuess(round === 0 ? 'ليونيل ميسي' : 'رونالدو');
+      yield 'second guess';
+      const [close] = m().closeGuesses();
+      if (close !== undefined) m().decideGuess(close, round === 0);
+      yield 'decided';
+      m().newRound();
+      yield 'next round';
+    }
+  }
+
+  const PARTY = ['منى', 'كريم', 'سارة', 'Omar', 'هبة'];
+  const roundTrip = (match: ImposterMatch) =>
+    readSavedMatch(writeSavedMatch({ match: match.toRecord(), holdToShow: true }))!.match;
+
+  it('makes at every step a match that reads back the same and goes on the same', () => {
+    const table = { match: new ImposterMatch(PARTY, 2, 3, 'كورة', ['ليونيل ميسي'], seededRandom(3)) };
+    const played = table.match;
+    let count = 0;
+    for (const step of steps(table)) {
+      const record = played.toRecord();
+      expect(roundTrip(played), step).toEqual(record);
+      const again = ImposterMatch.fromRecord(roundTrip(played), seededRandom(1));
+      expect(again.toRecord(), step).toEqual(record);
+      expect(again.revealed, step).toBe(false); // a secret is never on screen after a reload
+      const view = (m: ImposterMatch) => [
+        m.stage,
+        m.index,
+        m.stage === 'result' && m.wasCaught,
+        m.guessed,
+        [...m.correctGuessers],
+        m.closeGuesses(),
+        m.guesser(),
+        m.standings(),
+      ];
+      expect(view(again), step).toEqual(view(played));
+      count++;
+    }
+    expect(count).toBe(2 * (5 * 3 + 3 + 5 + 4));
+  });
+
+  it.each([3, 17, 24, 25, 26, 40])(
+    'made again after %i steps from the same generator, plays on to the same points',
+    (at) => {
+      const twin = { match: new ImposterMatch(PARTY, 2, 3, 'كورة', ['ليونيل ميسي'], seededRandom(3)) };
+      for (const _ of steps(twin));
+      const rng = seededRandom(3);
+      const table = { match: new ImposterMatch(PARTY, 2, 3, 'كورة', ['ليونيل ميسي'], rng) };
+      const play = steps(table);
+      for (let i = 0; i < at; i++) play.next();
+      table.match = ImposterMatch.fromRecord(roundTrip(table.match), rng);
+      for (const _ of play);
+      expect(table.match.standings()).toEqual(twin.match.standings());
+      expect(twin.match.standings()).not.toEqual([]);
+    },
+  );
 });

@@ -2,14 +2,15 @@ import { Observable } from '../../core/Observable.ts';
 import { createRandom, type Random } from '../../core/Random.ts';
 import { type GuessVerdict, judgeGuess } from './guess.ts';
 import { ImposterRound } from './ImposterRound.ts';
+import type { MatchRecord } from './matchRecord.ts';
 
 /** The stages of a round, in the order they follow one another. */
 export type ImposterStage = 'reveal' | 'questions' | 'vote' | 'result';
 
 /**
  * A game of بكاسة on one phone: round after round with the same players, and the points those
- * rounds add up to. The points live only as long as the match; nothing is credited elsewhere.
- * Every operation that does not fit the current stage is ignored.
+ * rounds add up to. The points belong to the match (kept with it while it is saved); nothing is
+ * credited elsewhere. Every operation that does not fit the current stage is ignored.
  */
 export class ImposterMatch extends Observable {
   readonly players: readonly string[]; // ['منى', 'كريم', 'سارة'], by seat
@@ -29,6 +30,7 @@ export class ImposterMatch extends Observable {
   guessed = false; // the guesses are checked and the round's points awarded
   wasCaught = false; // the vote caught the imposters; kept until the next vote ends
   correctGuessers = new Set<number>(); // imposters whose guess was the word, in imposter order
+  enteredGuesses = new Map<number, string>(); // imposter seat → a guess entered, not yet judged, kept out of sight
   typedGuesses = new Map<number, string>(); // imposter seat → what they typed, trimmed: 'ميسي'
   verdicts = new Map<number, GuessVerdict>(); // imposter seat → 'close' until the group decides
 
@@ -39,6 +41,7 @@ export class ImposterMatch extends Observable {
     category: string,
     words: readonly string[],
     rng: Random = createRandom(),
+    round?: ImposterRound, // the round under way, for a match made again from its record
   ) {
     super();
     this.players = [...players];
@@ -47,7 +50,8 @@ export class ImposterMatch extends Observable {
     this.category = category;
     this.words = words;
     this.rng = rng;
-    this.startRound();
+    if (round === undefined) this.startRound();
+    else this.round = round;
   }
 
   name(seat: number): string {
@@ -147,6 +151,30 @@ export class ImposterMatch extends Observable {
   }
 
   /**
+   * The imposter whose guess is asked for now, in imposter order, or null when none is: before the
+   * result, and once every imposter has entered one. With two imposters each enters theirs alone,
+   * so the second never reads the first's.
+   */
+  guesser(): number | null {
+    if (this.stage !== 'result' || this.verdicts.size > 0) return null;
+    return [...this.round.imposters].find((seat) => !this.enteredGuesses.has(seat)) ?? null;
+  }
+
+  /** Enters the current imposter's guess (empty: none); after the last one every guess is judged. */
+  enterGuess(typed: string): void {
+    const seat = this.guesser();
+    if (seat === null) return;
+    this.enteredGuesses.set(seat, typed.trim());
+    if (this.guesser() !== null) {
+      this.notify();
+      return;
+    }
+    const guesses = this.enteredGuesses;
+    this.enteredGuesses = new Map();
+    this.submitGuesses(guesses);
+  }
+
+  /**
    * Judges each imposter's guess (a seat missing from `guesses` guessed nothing). When none is
    * close the round is awarded at once; a close one waits for the group's `decideGuess`.
    */
@@ -212,8 +240,65 @@ export class ImposterMatch extends Observable {
     this.votes = [];
     this.guessed = false;
     this.correctGuessers = new Set();
+    this.enteredGuesses = new Map();
     this.typedGuesses = new Map();
     this.verdicts = new Map();
+  }
+
+  /** Everything the match needs to go on where it is, for a save the match can be made again from. */
+  toRecord(): MatchRecord {
+    return {
+      players: [...this.players],
+      imposterCount: this.imposterCount,
+      questionCount: this.questionCount,
+      category: this.category,
+      words: [...this.words],
+      round: {
+        word: this.round.word,
+        imposters: [...this.round.imposters],
+        questions: this.round.questions.map(([asker, target]) => [asker, target]),
+      },
+      points: [...this.points],
+      stage: this.stage,
+      index: this.index,
+      seen: this.seen,
+      votes: [...this.votes],
+      entered: [...this.enteredGuesses],
+      verdicts: [...this.verdicts].map(([seat, verdict]) => [
+        seat,
+        this.typedGuesses.get(seat) ?? '',
+        verdict,
+      ]),
+    };
+  }
+
+  /**
+   * The match a record was made from, at the same stage and turn. A secret is never on screen
+   * afterwards; what follows from the record (caught, awarded) is worked out again, not read.
+   */
+  static fromRecord(record: MatchRecord, rng: Random = createRandom()): ImposterMatch {
+    const { players, imposterCount, questionCount, category, words, round } = record;
+    const { word, imposters, questions } = round;
+    const current = ImposterRound.restore(players, imposterCount, category, word, imposters, questions);
+    const match = new ImposterMatch(players, imposterCount, questionCount, category, words, rng, current);
+    match.points = new Map(record.points);
+    match.stage = record.stage;
+    match.index = record.stage === 'result' ? players.length - 1 : record.index;
+    match.seen = record.stage === 'reveal' && record.seen;
+    match.votes = [...record.votes];
+    match.wasCaught = record.stage === 'result' && match.round.caught(match.votes);
+    match.enteredGuesses = new Map(record.entered);
+    for (const [seat, typed, verdict] of record.verdicts) {
+      match.typedGuesses.set(seat, typed);
+      match.verdicts.set(seat, verdict);
+    }
+    if (match.verdicts.size > 0 && match.closeGuesses().length === 0) {
+      match.guessed = true;
+      match.correctGuessers = new Set(
+        record.verdicts.filter(([, , v]) => v === 'right').map(([seat]) => seat),
+      );
+    }
+    return match;
   }
 
   private addPoint(name: string): void {

@@ -1,5 +1,5 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BACKGROUND } from '../../app/theme.ts';
 import { AppDialog } from '../../ui/AppDialog.tsx';
 import { AssetImage } from '../../ui/AssetImage.tsx';
@@ -14,6 +14,8 @@ import { Centered, Gap, Name, type StageProps, useHandoverGuard } from './Impost
 import { ResultView } from './ImposterResult.tsx';
 import { RevealView } from './ImposterReveal.tsx';
 import { VoteView } from './ImposterVote.tsx';
+import type { MatchRecord } from './matchRecord.ts';
+import { savedMatches } from './savedMatch.ts';
 
 export interface ImposterPageProps {
   players: readonly string[]; // names by seat, 3 to 10
@@ -22,13 +24,19 @@ export interface ImposterPageProps {
   category: string; // 'أكل وشرب - حلويات'
   words: readonly string[]; // the candidates every round draws from
   holdToShow?: boolean; // a secret shows only while a finger is held on it
+  resumed?: MatchRecord; // a saved match to go on with; the props above are then its own
 }
 
 /** بكاسة played by passing the phone: reveal, questions, vote and result, round after round. */
 export function ImposterPage(props: ImposterPageProps) {
-  const { players, imposterCount, questionCount, category, words, holdToShow = false } = props;
-  const [match] = useState(() => new ImposterMatch(players, imposterCount, questionCount, category, words));
+  const { players, imposterCount, questionCount, category, words, holdToShow = false, resumed } = props;
+  const [match] = useState(() =>
+    resumed === undefined
+      ? new ImposterMatch(players, imposterCount, questionCount, category, words)
+      : ImposterMatch.fromRecord(resumed),
+  );
   useObservable(match);
+  useMatchSaved(match, holdToShow);
   const { skinFile } = useSkin('imposter');
   const feedback = useGameFeedback(true);
   const stage = { match, tokenSrc: skinFile('token') };
@@ -88,6 +96,22 @@ export function ImposterPage(props: ImposterPageProps) {
       />
     </>
   );
+}
+
+/**
+ * Keeps the match saved at every step, so a phone closed or a page reloaded mid-match can go on
+ * from home's "كمّل بكاسة"; leaving the screen ends the match, and the save with it.
+ */
+function useMatchSaved(match: ImposterMatch, holdToShow: boolean) {
+  useEffect(() => {
+    const save = () => savedMatches.save({ match: match.toRecord(), holdToShow });
+    save();
+    const stop = match.addListener(save);
+    return () => {
+      stop();
+      savedMatches.clear();
+    };
+  }, [match, holdToShow]);
 }
 
 /** "تسيبوا الماتش؟": the whole group's points go with the screen, so back asks first. */

@@ -1,15 +1,13 @@
 import { Box, Button, Divider, TextField, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { ACCENT } from '../../app/theme.ts';
-import { Gap, Name, Panel, type StageProps } from './ImposterParts.tsx';
+import { Gap, Name, Panel, type StageProps, useHandoverGuard } from './ImposterParts.tsx';
 
 /**
  * The end of a round: who won, who the imposters were and the votes; then the imposters' guesses,
  * the group's call on any close one and, once all are decided, the word and the points so far.
  */
 export function ResultView({ match }: StageProps) {
-  // What each imposter typed, by seat; the view is made afresh for every round's result.
-  const [guesses, setGuesses] = useState<ReadonlyMap<number, string>>(() => new Map());
   const tally = match.round.tally(match.votes);
 
   return (
@@ -30,37 +28,65 @@ export function ResultView({ match }: StageProps) {
       ) : match.verdicts.size > 0 ? (
         <GroupCall match={match} />
       ) : (
-        <>
-          <Typography>البكس يخمّن الكلمة (نقطة زيادة لو صح). مرّر الموبايل للبكس:</Typography>
-          <Gap px={8} />
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
-            {[...match.round.imposters].map((seat) => (
-              // A long name wraps above the field rather than running over what is typed in it.
-              <Box key={seat} component="label" sx={{ display: 'block' }}>
-                <Typography component="span" sx={{ display: 'block', fontWeight: 700, mb: 0.5 }}>
-                  تخمين <Name>{match.name(seat)}</Name>
-                </Typography>
-                <TextField
-                  fullWidth
-                  placeholder="اكتب الكلمة"
-                  value={guesses.get(seat) ?? ''}
-                  onChange={(e) => setGuesses(new Map(guesses).set(seat, e.target.value))}
-                  slotProps={{ htmlInput: { autoComplete: 'off', spellCheck: false, maxLength: GUESS_MAX } }}
-                />
-              </Box>
-            ))}
-          </Box>
-          <Gap px={12} />
-          <Button variant="contained" fullWidth size="large" onClick={() => match.submitGuesses(guesses)}>
-            تأكيد
-          </Button>
-        </>
+        <GuessEntry match={match} />
       )}
     </Panel>
   );
 }
 
 const GUESS_MAX = 60; // characters: longer than any secret word, short enough to judge at once
+
+/**
+ * The imposters' guesses, one field at a time: each imposter types theirs alone, and once entered
+ * it is gone from the screen, so the second never reads the first's before typing their own.
+ */
+function GuessEntry({ match }: Pick<StageProps, 'match'>) {
+  const seat = match.guesser();
+  const entered = [...match.enteredGuesses.keys()];
+  const [typed, setTyped] = useState('');
+  // The next imposter's button sits where the last one's was: a double tap must not enter for them.
+  const ready = useHandoverGuard(entered.length);
+  if (seat === null) return null;
+  const two = match.round.imposters.size > 1;
+  const last = entered.length + 1 >= match.round.imposters.size;
+  const enter = () => {
+    if (entered.length > 0 && !ready()) return;
+    match.enterGuess(typed);
+    setTyped('');
+  };
+  return (
+    <>
+      <Typography>
+        {two
+          ? 'كل بكس يخمّن الكلمة لوحده من غير ما التاني يشوف (نقطة زيادة لو صح). مرّر الموبايل للبكس:'
+          : 'البكس يخمّن الكلمة (نقطة زيادة لو صح). مرّر الموبايل للبكس:'}
+      </Typography>
+      {entered.map((done) => (
+        <Typography key={done} data-testid="guess-entered" sx={{ mt: 0.5 }}>
+          تخمين <Name>{match.name(done)}</Name> اتسجّل ✓
+        </Typography>
+      ))}
+      <Gap px={8} />
+      {/* A long name wraps above the field rather than running over what is typed in it. */}
+      <Box key={seat} component="label" sx={{ display: 'block' }}>
+        <Typography component="span" sx={{ display: 'block', fontWeight: 700, mb: 0.5 }}>
+          تخمين <Name>{match.name(seat)}</Name>
+        </Typography>
+        <TextField
+          fullWidth
+          placeholder="اكتب الكلمة"
+          value={typed}
+          onChange={(e) => setTyped(e.target.value)}
+          slotProps={{ htmlInput: { autoComplete: 'off', spellCheck: false, maxLength: GUESS_MAX } }}
+        />
+      </Box>
+      <Gap px={12} />
+      <Button variant="contained" fullWidth size="large" onClick={enter}>
+        {last ? 'تأكيد' : 'سجّل ومرّر للبكس التاني'}
+      </Button>
+    </>
+  );
+}
 
 /** The word, and each close guess put to the group: "صح" or "غلط" decides it. */
 function GroupCall({ match }: Pick<StageProps, 'match'>) {

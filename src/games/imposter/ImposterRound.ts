@@ -46,6 +46,18 @@ export class ImposterRound {
     return new ImposterRound([...players], imposterCount, category, word, imposters, questions);
   }
 
+  /** A round as it was drawn before, read back from a saved match; the caller checked every value. */
+  static restore(
+    players: readonly string[],
+    imposterCount: number,
+    category: string,
+    word: string,
+    imposters: readonly number[],
+    questions: readonly Question[],
+  ): ImposterRound {
+    return new ImposterRound([...players], imposterCount, category, word, new Set(imposters), [...questions]);
+  }
+
   /** The number of votes each seat received, by seat. */
   tally(votes: readonly number[]): number[] {
     const counts = new Array<number>(this.players.length).fill(0);

@@ -1,3 +1,4 @@
+import { isLatin, knownSpelling, spellsLatin } from './latin.ts';
 import { wordBank } from './words.ts';
 
 /**
@@ -71,12 +72,12 @@ const NUMBER_WORDS: Record<string, string> = {
 
 /**
  * Words that say nothing of which secret is meant, so sharing one does not make a guess close:
- * joining words, and the parts of names that half the names have.
+ * joining words, and the parts of names that half the names have. "على" is one too, but folded it is
+ * the name "علي" ("علي ربيع"): a secret that means the joining word writes it with ى (JOINING_ALA).
  */
 const EMPTY_WORDS = new Set([
   'في',
   'من',
-  'علي',
   'عن',
   'مع',
   'يا',
@@ -96,6 +97,9 @@ const EMPTY_WORDS = new Set([
   'عبد',
   'ابي',
 ]);
+
+/** "على" as a secret writes it, told from the name "علي" before the spelling is folded. */
+const JOINING_ALA = 'على';
 
 /** A word found in this many secret words of the bank or more does not point at one of them. */
 const COMMON_FROM = 5;
@@ -140,9 +144,13 @@ export function guessWords(text: string): string[] {
 
 /**
  * Judges a guess of the secret word. Right when its words are the word's, or the same letters with
- * the spaces elsewhere ("بيتيفور"). Close when it is one letter off, or shares a telling word of the
- * answer, near enough (a surname: "ميسي"; a plural: "الهرم" for "الأهرامات"), or writes a run of its
- * words as one ("ابوتريكه"). Anything else is wrong.
+ * the spaces elsewhere ("بيتيفور"). Close, for the group to call, when it is one letter off, writes a
+ * run of the answer's words as one ("ابوتريكه"), or names a word of the answer in any form: the word
+ * itself, near enough, its plural or singular ("قطط" for "قطة", "الهرم" for "الأهرامات") or a Latin
+ * spelling ("Messi"). A word that many secrets share ("محمد", "حسن") still names part of this answer,
+ * so alone it goes to the group too; but when the guess's other words belong to some other secret
+ * ("محمد صلاح" for "محمد أبو تريكة") the shared word says nothing and the guess is wrong. Joining
+ * words ("في", "ابو") never count. Anything else is wrong.
  */
 export function judgeGuess(guess: string, answer: string): GuessVerdict {
   const said = guessWords(guess);
@@ -158,9 +166,53 @@ export function judgeGuess(guess: string, answer: string): GuessVerdict {
   ) {
     return 'close';
   }
-  const telling = meant.filter(isTelling);
-  if (said.some((w) => telling.some((m) => akin(w, m)))) return 'close';
-  return joinsARun(saidLetters, meant) ? 'close' : 'wrong';
+  const named = answerNames(answer);
+  const names = (w: string, m: AnswerWord) =>
+    sameWord(w, m.word) || (isLatin(w) && spellsLatin(w, m.written));
+  const nameWords = said.filter(isNameWord);
+  if (nameWords.some((w) => named.some((m) => isTelling(m.word) && names(w, m)))) return 'close';
+  if (said.some((w) => isLatin(w) && joinsLatinRun(w, meant))) return 'close';
+  if (joinsARun(saidLetters, meant)) return 'close';
+  // A word many secrets share: a near form of it that is itself another name of the bank ("أحمد"
+  // for "محمد", "محمود") is that other name, not this one.
+  const shared = nameWords.filter((w) =>
+    named.some((m) => w === m.word || (names(w, m) && (isLatin(w) || !bankCounts().has(w)))),
+  );
+  if (shared.length === 0 || isAnotherSecret(said, meant)) return 'wrong';
+  const others = nameWords.filter((w) => !shared.includes(w));
+  return others.some(isBankWord) ? 'wrong' : 'close';
+}
+
+/**
+ * The answer's words that can name it, each as it is compared and as written: a Latin spelling is
+ * held against the written word too, since the "ال" of "إليسا" is no article.
+ */
+function answerNames(answer: string): AnswerWord[] {
+  return answer
+    .replace(DASHES, ' ')
+    .trim()
+    .split(/\s+/)
+    .flatMap((token) => {
+      if (token.replace(MARKS, '') === JOINING_ALA) return [];
+      return normalise(token)
+        .split(/\s+/)
+        .flatMap((written) => guessWords(written).map((word) => ({ word, written })));
+    })
+    .filter(({ word }) => isNameWord(word));
+}
+
+/**
+ * True when the guess is, word for word, another secret of the bank, with a word this answer has
+ * not ("أم علي" for "علي ربيع"); "ملعب" for "ملعب لوسيل" is only part of the answer.
+ */
+function isAnotherSecret(said: readonly string[], meant: readonly string[]): boolean {
+  return bankSecrets().has(said.join(' ')) && said.some((w) => !meant.includes(w));
+}
+
+/** A word of the answer as it is compared, and as it was written (its article kept). */
+interface AnswerWord {
+  word: string; // 'يسا'
+  written: string; // 'اليسا'
 }
 
 /** The text's letters without any space, the article of each word dropped. */
@@ -168,52 +220,172 @@ function lettersOf(text: string): string {
   return normalise(text).split(/\s+/).map(dropArticle).join('');
 }
 
-/** True when the guess, spaces removed, is two or more neighbouring words of the answer with one telling. */
-function joinsARun(letters: string, meant: readonly string[]): boolean {
+/** The runs of two or more neighbouring words of the answer that hold a telling word. */
+function tellingRuns(meant: readonly string[]): string[][] {
+  const runs: string[][] = [];
   for (let from = 0; from < meant.length; from++) {
     for (let to = from + 2; to <= meant.length; to++) {
       const run = meant.slice(from, to);
-      if (run.join('') === letters && run.some(isTelling)) return true;
+      if (run.some(isTelling)) runs.push(run);
+    }
+  }
+  return runs;
+}
+
+/** True when the guess, spaces removed, is two or more neighbouring words of the answer with one telling. */
+function joinsARun(letters: string, meant: readonly string[]): boolean {
+  return tellingRuns(meant).some((run) => run.join('') === letters);
+}
+
+/** True when a Latin word spells two or more neighbouring words of the answer as one ("Aboutrika"). */
+function joinsLatinRun(latin: string, meant: readonly string[]): boolean {
+  return tellingRuns(meant).some((run) => spellsLatin(latin, run.join('')));
+}
+
+/** A word that can name something: not a joining word, not a lone letter; a number names ("كي جي 2"). */
+function isNameWord(word: string): boolean {
+  return (word.length >= 2 || /^\d+$/.test(word)) && !EMPTY_WORDS.has(word);
+}
+
+/** Two words for the same name as far as a guess goes; the first may be written in Latin letters. */
+function sameWord(said: string, meant: string): boolean {
+  if (!isLatin(said)) return akin(said, meant);
+  const known = knownSpelling(said);
+  return (known !== null && akin(known, meant)) || spellsLatin(said, meant);
+}
+
+/** Two words for the same thing as far as a guess goes: equal, one letter off, or the same root. */
+function akin(a: string, b: string): boolean {
+  if (a === b) return true;
+  if (Math.min(a.length, b.length) >= TYPO_FROM && oneEditApart(a, b)) return true;
+  return sameRoot(a, b);
+}
+
+/** A word without a possible ending, and the ending taken off. */
+interface Stem {
+  text: string; // 'قط'
+  ending: string; // 'تين'; '' for the whole word: the feminine ة, a plural's or the dual's
+}
+
+/** Endings of the sound plurals and the dual, which leave the word before them as it was. */
+const ENDINGS = ['ات', 'ين', 'ون', 'ان'];
+
+/**
+ * The word and each form of it without an ending: "قطتين" is also "قطت" and "قط", "قطة" also "قط".
+ * A stem keeps two letters at least.
+ */
+function stemsOf(word: string): Stem[] {
+  const stems: Stem[] = [{ text: word, ending: '' }];
+  if (word.length >= 3 && word.endsWith('ه')) stems.push({ text: word.slice(0, -1), ending: 'ه' });
+  for (const ending of ENDINGS) {
+    if (word.length < ending.length + 2 || !word.endsWith(ending)) continue;
+    const stem = word.slice(0, -ending.length);
+    stems.push({ text: stem, ending });
+    // The feminine ة is written ت before an ending: "قطات" has none, "قطتين" has it.
+    if (stem.length >= 3 && stem.endsWith('ت')) stems.push({ text: stem.slice(0, -1), ending: `ت${ending}` });
+  }
+  return stems;
+}
+
+/**
+ * A stem's consonants: long vowels and their seats (ا و ي) and the hamzas are what singulars, plurals
+ * and spellings differ in most. A و or ي that starts the word, after any alef, is its first consonant
+ * ("ولد" and "أولاد", "وزة").
+ */
+function skeleton(stem: string): string {
+  const bare = stem.replace(/^[اءئؤ]+/, '');
+  const head = /^[وي]/.test(bare) ? bare[0] : '';
+  return head + bare.slice(head.length).replace(/[اويءئؤ]/g, '');
+}
+
+/**
+ * The broken plurals of a two-consonant word with a long vowel inside, which the consonants alone
+ * cannot tell from another word of the same two ("فيل" and "فول"): فعول ("بيوت", "ديوك") and أفعال
+ * ("أفيال", "أسواق").
+ */
+const HOLLOW_PLURALS = [/^.[وي]و.$/, /^ا.[وي]?ا.$/];
+
+/** فعلان, the plural of such a word with و or ا inside: "حيتان" for "حوت", "جيران" for "جار". */
+function isFilan(plural: Stem, single: Stem): boolean {
+  return plural.ending === 'ان' && /^.ي.$/.test(plural.text) && /^.[وا].$/.test(single.text);
+}
+
+/**
+ * True when two words are forms of one: the same stem under an ending ("قطة", "قطات", "قطتين"); the
+ * same three consonants or more ("كلب", "كلاب"); the same two, one in a plural form that needs them
+ * ("بيت", "بيوت"); or the same once a doubled consonant is written once ("قطط" for "قطة", "أطباء").
+ */
+function sameRoot(a: string, b: string): boolean {
+  for (const sa of stemsOf(a)) {
+    for (const sb of stemsOf(b)) {
+      if (sa.ending + sb.ending !== '' && sa.text === sb.text) return true;
+      const ka = skeleton(sa.text);
+      const kb = skeleton(sb.text);
+      if (ka === kb && ka.length >= SKELETON_FROM) return true;
+      const hollow =
+        HOLLOW_PLURALS.some((p) => p.test(sa.text) || p.test(sb.text)) || isFilan(sa, sb) || isFilan(sb, sa);
+      if (ka === kb && ka.length === 2 && hollow) return true;
+      // One of the two writes the doubled consonant once.
+      const once = singleLetters(ka);
+      const oneWritesOnce = once === ka ? doubles(sb.text) : once === kb && doubles(sa.text);
+      if (once.length >= 2 && once === singleLetters(kb) && oneWritesOnce) return true;
     }
   }
   return false;
 }
 
-/** Two words for the same thing as far as a guess goes: equal, one letter off, or the same consonants. */
-function akin(a: string, b: string): boolean {
-  if (a === b) return true;
-  if (Math.min(a.length, b.length) >= TYPO_FROM && oneEditApart(a, b)) return true;
-  const sa = skeleton(a);
-  return sa.length >= SKELETON_FROM && sa === skeleton(b);
+/**
+ * The shapes in which a doubled root writes its last consonant twice, where the singular writes it
+ * once under a shadda: at the end ("قطط" for "قطة", "دببة"), فعيل ("طبيب" for "أطباء") and فعاعيل
+ * ("سكاكين" for "سكينة").
+ */
+const DOUBLED_ROOTS = [/([^اويءئؤ])\1$/, /^.([^اويءئؤ])ي\1$/, /^.([^اويءئؤ])ا\1ي.$/];
+
+function doubles(stem: string): boolean {
+  return DOUBLED_ROOTS.some((shape) => shape.test(stem));
 }
 
-/**
- * A word's consonants, a plural ending dropped first: "اهرامات" and "هرم" both give "هرم". Long
- * vowels and their seats (ا و ي) are what singulars and plurals and spellings differ in most.
- */
-function skeleton(word: string): string {
-  const stem = word.length >= 5 && /(ات|ين|ون)$/.test(word) ? word.slice(0, -2) : word;
-  return stem.replace(/[اويء]/g, '');
+/** Letters written twice in a row written once: "قطط" is "قط". */
+function singleLetters(word: string): string {
+  return word.replace(/(.)\1+/g, '$1');
 }
 
 /** A word of the answer that points at it: neither a joining word nor one that many secrets share. */
 function isTelling(word: string): boolean {
-  return word.length >= 2 && !EMPTY_WORDS.has(word) && (commonWords().get(word) ?? 0) < COMMON_FROM;
+  return isNameWord(word) && (bankCounts().get(word) ?? 0) < COMMON_FROM;
 }
 
-let common: Map<string, number> | null = null;
+/**
+ * True when a word is one of the bank's, as the bank writes it or in Latin letters: a guess that
+ * adds it to a shared word names that other secret rather than this one.
+ */
+function isBankWord(word: string): boolean {
+  const counts = bankCounts();
+  if (!isLatin(word)) return counts.has(word);
+  const known = knownSpelling(word);
+  if (known !== null) return true;
+  for (const bankWord of counts.keys()) if (isNameWord(bankWord) && spellsLatin(word, bankWord)) return true;
+  return false;
+}
 
-/** How many secret words of the bank each word occurs in. */
-function commonWords(): Map<string, number> {
-  if (common !== null) return common;
+let counted: { counts: Map<string, number>; secrets: Set<string> } | null = null;
+
+/** The bank's secrets as they are compared, and how many of them each word occurs in. */
+function bank(): { counts: Map<string, number>; secrets: Set<string> } {
+  if (counted !== null) return counted;
   const counts = new Map<string, number>();
-  const secrets = new Set([...wordBank.values()].flatMap((sub) => [...sub.values()].flat()));
-  for (const secret of secrets) {
-    for (const word of new Set(guessWords(secret))) counts.set(word, (counts.get(word) ?? 0) + 1);
+  const secrets = new Set<string>();
+  for (const secret of new Set([...wordBank.values()].flatMap((sub) => [...sub.values()].flat()))) {
+    const words = guessWords(secret);
+    secrets.add(words.join(' '));
+    for (const word of new Set(words)) counts.set(word, (counts.get(word) ?? 0) + 1);
   }
-  common = counts;
-  return counts;
+  counted = { counts, secrets };
+  return counted;
 }
+
+const bankCounts = () => bank().counts;
+const bankSecrets = () => bank().secrets;
 
 /** True when one insertion, deletion, change or swap of neighbours turns a into b (or they are equal). */
 export function oneEditApart(a: string, b: string): boolean {
