@@ -299,3 +299,86 @@ test('"داش كول" before any bid: the player takes no estimate and is marked
   expect(s.input.estimates[0]).toBe(0);
   await expect(page.getByTestId('tricks-0')).toHaveText('داش كول 0 / 0');
 });
+
+/** Opens the table as `open` does, with the bots at the level chosen in the setup. */
+async function openAt(page: Page, level: 'سهل' | 'متوسط' | 'صعب', seed: number) {
+  await seedRandom(page, seed);
+  await page.addInitScript(() => {
+    (window as unknown as { zelmoraEstimationTest: boolean }).zelmoraEstimationTest = true;
+  });
+  await page.clock.install();
+  await openApp(page);
+  await page.getByRole('button', { name: 'ادخل قائمة الألعاب' }).click();
+  await page.getByRole('button', { name: 'استميشن', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'سينجل' }).click();
+  await page.getByRole('button', { name: level, exact: true }).click();
+  await page.getByRole('button', { name: 'ابدأ' }).click();
+  await expect(page.getByTestId('estimation-table')).toBeVisible();
+  if ((await status(page).innerText()).startsWith('ناقصك لون')) await button(page, 'كمّل بالورق ده').click();
+}
+
+test('the bots say "داش كول" and call صن when their hands warrant it', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  // With this deal bot 1 holds next to nothing and bot 3 a hand to play without trumps.
+  await openAt(page, 'متوسط', 3);
+  await button(page, 'باص').click();
+  const plate = (seat: number) => page.locator(`[data-seat="${seat}"]`).first();
+  await page.clock.runFor(LONGEST_PAUSE);
+  await expect(plate(1)).toContainText('داش كول');
+  await snap(page, 'estimation-bot-dash-360');
+  for (let i = 0; i < 10 && (await state(page)).phase === 'bidding'; i++)
+    await page.clock.runFor(LONGEST_PAUSE);
+  const s = await state(page);
+  expect(s.input).toMatchObject({ caller: 3, call: 6, dashCall: [false, true, false, false] });
+  await expect(page.getByTestId('round-mark').getByRole('img', { name: 'صن' })).toBeVisible();
+  await expect(page.getByTestId('round-mark')).toContainText('6');
+  await expect(page.getByTestId('tricks-1')).toHaveText('داش كول 0 / 0');
+  await snap(page, 'estimation-bot-sun-360');
+});
+
+test('the hard bots, looking ahead, say "داش كول" twice before a bid', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openAt(page, 'صعب', 3);
+  await button(page, 'باص').click();
+  for (let i = 0; i < 10 && (await state(page)).phase === 'bidding'; i++)
+    await page.clock.runFor(LONGEST_PAUSE);
+  const s = await state(page);
+  expect(s.input.dashCall).toEqual([false, true, true, false]);
+  expect(s.input.caller).toBe(3);
+  await expect(page.getByTestId('tricks-1')).toHaveText('داش كول 0 / 0');
+  await expect(page.getByTestId('tricks-2')).toHaveText('داش كول 0 / 0');
+  await snap(page, 'estimation-hard-dash-320');
+});
+
+test('bots that fail are reported and make the simplest legal move: the table never stops', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await page.setViewportSize({ width: 430, height: 932 });
+  await open(page, 5);
+  await page.evaluate(() =>
+    (window as unknown as { zelmoraEstimation: { breakBots: () => void } }).zelmoraEstimation.breakBots(),
+  );
+  if ((await status(page).innerText()).startsWith('ناقصك لون')) await button(page, 'كمّل بالورق ده').click();
+  await expect(status(page)).toHaveText('دورك: اطلب أو باص');
+  await button(page, 'باص').click();
+  // The last to speak with no bid yet bids the lowest, so the round is played rather than dealt again.
+  for (let i = 0; i < 10 && (await state(page)).phase === 'bidding'; i++)
+    await page.clock.runFor(LONGEST_PAUSE);
+  const s = await state(page);
+  expect(s.input).toMatchObject({ caller: 3, call: 4 });
+  await expect(page.getByTestId('round-mark').getByRole('img', { name: 'سباتي' })).toBeVisible();
+  // The whole round through the screen: every bot turn comes round, none hangs on its status.
+  for (let i = 0; i < 400 && !(await state(page)).roundOver; i++) await step(page);
+  const after = await state(page);
+  expect(after.roundOver).toBe(true);
+  expect(after.history[0]!.tricks.reduce((a, b) => a + b)).toBe(13);
+  await expect(page.getByTestId('round-summary')).toBeVisible();
+  await snap(page, 'estimation-broken-bots-430');
+  expect(errors.length).toBeGreaterThan(0);
+  expect(errors.every((e) => e.includes('estimation: the medium bot in seat'))).toBe(true);
+});

@@ -222,6 +222,41 @@ test('the last round can be corrected, and the settings change the scoring', asy
   });
 });
 
+test('the settings take the digits an Arabic keyboard types', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openApp(page);
+  await openCalculator(page);
+  await startSheet(page);
+  await enterRound(page, ROUNDS[0]!);
+  await page.getByRole('button', { name: 'إعدادات الحسبة' }).click();
+  const settings = page.getByRole('dialog', { name: 'إعدادات الحسبة' });
+  const save = settings.getByRole('button', { name: 'حفظ' });
+  const dashCall = settings.getByLabel('داش كول', { exact: true });
+  await dashCall.fill('٥٠١'); // past the most a rule may be
+  await expect(save).toBeDisabled();
+  await expect(settings.getByText('رقم صحيح من 0 لـ 500')).toBeVisible();
+  await dashCall.fill('٦٠');
+  await settings.getByLabel('بونص اللي نادى واللي معاه').fill('٢٠');
+  await settings.getByLabel('الصفر المكسور (فوق اللمّات)').fill('1٥');
+  await expect(save).toBeEnabled();
+  await expect(settings.getByText(/رقم صحيح/)).toHaveCount(0);
+  await snap(page, 'calculator-settings-arabic-digits-360');
+  await save.click();
+  const rules = { ...DEFAULT_SCORING, callerBonus: 20, missedZeroBase: 15, dashCall: 60 };
+  const scores = expected(ROUNDS[0]!, rules);
+  expect(scores).not.toEqual(expected(ROUNDS[0]!));
+  for (const [seat, score] of scores.entries())
+    await expect(page.getByTestId(`score-1-${seat}`)).toHaveText(score > 0 ? `+${score}` : `${score}`);
+  expect(JSON.parse((await readStored(page, 'estimation_calculator_rules')) ?? '{}')).toMatchObject({
+    callerBonus: 20,
+    missedZeroBase: 15,
+    dashCall: 60,
+  });
+  // Opened again, the fields show the numbers saved.
+  await page.getByRole('button', { name: 'إعدادات الحسبة' }).click();
+  await expect(settings.getByLabel('بونص اللي نادى واللي معاه')).toHaveValue('20');
+});
+
 for (const [size, skin, edge] of [
   [{ width: 320, height: 568 }, 'pharaoh', 'rgb(201, 162, 39)'],
   [{ width: 430, height: 932 }, 'nile', 'rgb(0, 137, 123)'],

@@ -6,12 +6,11 @@
 // table shows the others' counts and the cards played.
 import type { Level } from '../../src/core/game.ts';
 import { createRandom, shuffle } from '../../src/core/Random.ts';
-import { chooseCall, chooseCard, chooseEstimate } from '../../src/games/estimation/bot.ts';
+import { botMove } from '../../src/games/estimation/botTurn.ts';
 import { CARDS, type Card, missingSuits, sortHand } from '../../src/games/estimation/cards.ts';
 import type { RoundRecord } from '../../src/games/estimation/EstimationGame.ts';
-import { lookaheadCard } from '../../src/games/estimation/lookahead.ts';
 import { Round } from '../../src/games/estimation/round.ts';
-import { type BidCall, legalPlays, nextSeat } from '../../src/games/estimation/rules.ts';
+import { type BidCall, nextSeat } from '../../src/games/estimation/rules.ts';
 import { ROUNDS, SEATS, TRICKS, TRUMP_RANK, type Trump } from '../../src/games/estimation/table.ts';
 import type { Refusal, SeatResult } from '../../src/online/protocol.ts';
 import { fairRandom } from '../fairDice.ts';
@@ -151,20 +150,15 @@ export const estimationRules: GameRules<EstimationState> = {
     if (refused) s.just = before; // a refused action changes nothing, not even the pause
     return refused;
   },
-  botAction(s, seat, level: Level) {
+  botAction(s, _seat, level: Level) {
     if (s.redeal.length > 0) return { kind: 'redeal', again: false };
-    const r = s.round;
-    const hand = r.hands[seat]!;
-    if (r.phase === 'bidding') {
-      const call = chooseCall(r, hand, level, rng);
-      return { kind: 'call', call: call.kind === 'bid' ? { kind: 'bid', ...call.bid } : call };
-    }
-    if (r.phase === 'estimating') return { kind: 'estimate', tricks: chooseEstimate(r, hand, level, rng) };
-    const card: Card =
-      level === 'hard'
-        ? lookaheadCard(r, hand, legalPlays(hand, r.led), rng)
-        : chooseCard(r, hand, level, rng);
-    return { kind: 'play', card: card.id };
+    // A bot that fails is reported and the simplest legal move made for it: a throw here would leave
+    // the table waiting on this seat for good.
+    const move = botMove(s.round, level, rng);
+    if (move.kind === 'call')
+      return { kind: 'call', call: move.call.kind === 'bid' ? { kind: 'bid', ...move.call.bid } : move.call };
+    if (move.kind === 'estimate') return { kind: 'estimate', tricks: move.tricks };
+    return { kind: 'play', card: move.card.id };
   },
   botActionsAtOnce: 1, // every call and card is seen on the table before the next
   // A finished trick stays on the table a moment, a finished round's scores longer.

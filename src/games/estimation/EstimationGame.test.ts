@@ -1,17 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Level } from '../../core/game.ts';
 import { seededRandom } from '../../core/Random.ts';
-import { missingSuits } from './cards.ts';
+import { type Bot, type BotMove, levelBot } from './botTurn.ts';
+import { CARDS, missingSuits } from './cards.ts';
 import { EstimationGame, LOCAL_SEAT } from './EstimationGame.ts';
 import { legalPlays } from './rules.ts';
 import { scoreRound } from './scoring.ts';
 
 /** A game whose pauses wait in a queue until `run` lets them out. */
-function queued(seed: number, seats?: readonly (Level | null)[]) {
+function queued(seed: number, seats?: readonly (Level | null)[], bot?: Bot) {
   const queue: (() => void)[] = [];
   const game = new EstimationGame(seededRandom(seed), 'medium', {
     seats,
     schedule: (next) => queue.push(next),
+    bot,
   });
   const run = () => {
     while (queue.length > 0) queue.shift()!();
@@ -131,5 +133,80 @@ describe('EstimationGame', () => {
     expect(game.round).not.toBe(passed);
     expect(game.round.number).toBe(1);
     expect(game.dealer).toBe(3); // the same dealer deals again
+  });
+});
+
+describe('a bot that fails', () => {
+  const fault = new Error('the bot lost its count');
+  const phases = ['bidding', 'estimating', 'playing'] as const;
+  /** The medium bot, except in `phase`, where it does `instead`. */
+  const failingIn =
+    (phase: string, instead: (round: Parameters<Bot>[0]) => BotMove): Bot =>
+    (round, level, rng) =>
+      round.phase === phase ? instead(round) : levelBot(round, level, rng);
+  /** A move the round refuses in each phase: a bid past 13, an estimate past the call, a card not held. */
+  const refused = (round: Parameters<Bot>[0]): BotMove => {
+    if (round.phase === 'bidding')
+      return { kind: 'call', call: { kind: 'bid', bid: { tricks: 15, trump: 'spades' } } };
+    if (round.phase === 'estimating') return { kind: 'estimate', tricks: 14 };
+    const held = new Set(round.hands.flat());
+    const notHeld = CARDS.find((c) => !held.has(c))!; // a card already played
+    return { kind: 'play', card: notHeld };
+  };
+
+  /** Runs a table of four bots to its end, reporting how many faults reached the console. */
+  function playThrough(bot: Bot): { game: EstimationGame; reported: unknown[][] } {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { game, queue } = queued(21, ['medium', 'medium', 'medium', 'medium'], bot);
+    for (let steps = 0; !game.over; steps++) {
+      expect(queue.length, `stuck in round ${game.roundNumber}, ${game.round.phase}`).toBeGreaterThan(0);
+      expect(steps).toBeLessThan(20_000);
+      queue.shift()!();
+    }
+    return { game, reported: error.mock.calls };
+  }
+
+  it.each(phases)('throwing while %s: the simplest legal move is made, the cause reported', (phase) => {
+    const { game, reported } = playThrough(
+      failingIn(phase, () => {
+        throw fault;
+      }),
+    );
+    expect(game.history).toHaveLength(18);
+    expect(reported.length).toBeGreaterThan(0);
+    for (const call of reported) expect(call).toEqual([expect.stringContaining(`while ${phase}`), fault]);
+  });
+
+  it.each(phases)('choosing a move the round refuses while %s: it is reported and replaced', (phase) => {
+    const { game, reported } = playThrough(failingIn(phase, refused));
+    expect(game.history).toHaveLength(18);
+    expect(reported.length).toBeGreaterThan(0);
+    for (const call of reported) expect(call[0]).toContain('a move the round refuses');
+  });
+
+  it('failing at every turn: the rounds are still played, none dealt again for ever', () => {
+    const { game } = playThrough(() => {
+      throw fault;
+    });
+    expect(game.history).toHaveLength(18);
+    for (const r of game.history.slice(0, 13)) expect(r.caller).not.toBeNull();
+  });
+
+  it('hands the turn back to the player when the bots after them fail', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { game, run } = queued(11, undefined, () => {
+      throw fault;
+    });
+    if (game.redealOffer) game.answerRedeal(false);
+    game.call({ kind: 'bid', bid: { tricks: 4, trump: 'clubs' } });
+    run(); // the bots pass, then give the lowest estimates allowed
+    expect(game.round).toMatchObject({ phase: 'playing', caller: LOCAL_SEAT });
+    expect(game.round.estimates).toEqual([4, 0, 0, 0]);
+    expect(game.myTurn).toBe(true); // the caller leads
+    game.play(legalPlays(game.myHand, null)[0]!);
+    run(); // the bots play their first legal cards until the player's turn comes round again
+    expect(game.round.played.length).toBeGreaterThanOrEqual(4);
+    expect(game.myTurn).toBe(true);
+    expect(game.status).toBe('دورك تلعب');
   });
 });

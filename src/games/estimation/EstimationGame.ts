@@ -4,7 +4,7 @@
 import { DEFAULT_LEVEL, type Level, type Outcome, outcome } from '../../core/game.ts';
 import { Observable } from '../../core/Observable.ts';
 import { createRandom, type Random } from '../../core/Random.ts';
-import { botAct } from './botTurn.ts';
+import { applyMove, type Bot, botMove, levelBot } from './botTurn.ts';
 import type { Card } from './cards.ts';
 import { deal, missingSuits, sortHand } from './cards.ts';
 import { Round } from './round.ts';
@@ -41,6 +41,8 @@ export interface GameOptions {
   seats?: readonly (Level | null)[];
   /** Waits `ms` and runs `next`; a bot-against-bot match runs it at once. */
   schedule?: (next: () => void, ms: number) => void;
+  /** Who decides the bots' moves: the levels' bots unless a test or a match puts another in. */
+  bot?: Bot;
 }
 
 export class EstimationGame extends Observable {
@@ -48,6 +50,8 @@ export class EstimationGame extends Observable {
   readonly level: Level;
   readonly seats: readonly (Level | null)[];
   schedule: (next: () => void, ms: number) => void;
+  /** Who decides the bots' moves; the browser tests put a failing one in. */
+  bot: Bot;
   roundNumber = 1;
   dealer = SEATS - 1; // so the seat right of the dealer, who speaks first, is the local player's
   round!: Round;
@@ -68,6 +72,7 @@ export class EstimationGame extends Observable {
     this.level = level;
     this.seats = options.seats ?? [null, level, level, level];
     this.schedule = options.schedule ?? ((next, ms) => setTimeout(next, ms));
+    this.bot = options.bot ?? levelBot;
     this.startRound();
   }
 
@@ -196,7 +201,8 @@ export class EstimationGame extends Observable {
       round.phase === 'playing' && round.trick.length === 0 && round.lastTrick.length > 0;
     const pause = round.phase !== 'playing' ? BOT_PAUSE_MS : trickJustTaken ? TRICK_PAUSE_MS : CARD_PAUSE_MS;
     this.later(pause, () => {
-      botAct(this.round, level, this.rng);
+      // botMove answers with a legal move even when the bot fails, so the table never stops here.
+      applyMove(this.round, botMove(this.round, level, this.rng, this.bot));
       this.advance();
     });
   }

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Level } from '../../core/game.ts';
-import { seededRandom } from '../../core/Random.ts';
+import { type Random, seededRandom } from '../../core/Random.ts';
 import { chooseCall, chooseCard, chooseEstimate } from './bot.ts';
-import { botAct } from './botTurn.ts';
-import { type Card, cards, deal } from './cards.ts';
+import { allows, botAct, levelBot } from './botTurn.ts';
+import { CARDS, type Card, cards, deal } from './cards.ts';
+import { expectedTricks } from './handStrength.ts';
+import { fittedHands } from './hardCalls.ts';
 import { guessHands, lookaheadCard } from './lookahead.ts';
 import { Round } from './round.ts';
-import { legalPlays } from './rules.ts';
+import { type BidCall, legalPlays } from './rules.ts';
 
 const rng = () => seededRandom(42);
 const one = (name: string): Card => cards(name)[0]!;
@@ -99,10 +101,128 @@ describe('estimates and bids', () => {
       kind: 'bid',
       bid: { trump: 'spades' },
     });
-    const middling = round('QS 5S 3S JH 4H 2H QD 6D 3D 7C 5C 4C 2C');
+    const middling = round('QS 5S 3S AH 4H 2H 8D 6D 3D 7C 5C 4C 3C');
     expect(chooseCall(middling, middling.hands[0]!, 'medium', rng())).toEqual({ kind: 'pass' });
     const nothing = round('2S 3S 4S 2H 3H 4H 2D 3D 4D 2C 3C 4C 5C');
     expect(chooseCall(nothing, nothing.hands[0]!, 'medium', rng())).toEqual({ kind: 'dash' });
+  });
+});
+
+/** Four full hands: `mine` in seat `seat`, the rest of the deck shared out among the others. */
+function withOthers(mine: string, seat = 0): Card[][] {
+  const hand = cards(mine);
+  const rest = CARDS.filter((c) => !hand.includes(c));
+  const others = [rest.slice(0, 13), rest.slice(13, 26), rest.slice(26)];
+  return [0, 1, 2, 3].map((s) => (s === seat ? hand : others.shift()!));
+}
+
+describe('"داش كول" and "صن"', () => {
+  const weak = 'QS 5S 3S JH 4H 2H QD 6D 3D 7C 5C 4C 2C'; // two queens and a jack: under a trick without trumps
+  const lowAndLong = '9S 8S 7S 6S 5S 4S 3S 2H 3H 4D 5D 2C 3C';
+  const stoppers = 'AS 5S 3S AH 4H 2H KD 6D 3D AC 5C 4C 2C'; // an ace or a guarded king in every suit
+  const strongSpades = 'AS KS QS JS 10S 9S AH KH AD 2C 3C 4D 5H';
+
+  it.each<[string, string, Level, BidCall['kind'], string?]>([
+    ['next to nothing', weak, 'medium', 'dash'],
+    ['a long suit of low cards', lowAndLong, 'medium', 'dash'],
+    ['next to nothing, looking ahead', weak, 'hard', 'dash'],
+    ['a long suit of low cards, looking ahead', lowAndLong, 'hard', 'dash'],
+    ['a stopper in every suit', stoppers, 'medium', 'bid', 'sun'],
+    ['six top spades and no club', strongSpades, 'medium', 'bid', 'spades'],
+  ])('the first to speak with %s: %s (%s)', (_, hand, level, kind, trump) => {
+    const round = new Round(1, 3, withOthers(hand));
+    const call = levelBot(round, level, rng());
+    expect(call).toMatchObject({ kind: 'call', call: { kind } });
+    if (trump !== undefined) expect(call).toMatchObject({ call: { bid: { trump } } });
+  });
+
+  it.each<Level>(['easy', 'medium', 'hard'])(
+    '%s: no "داش كول" once someone has bid, nor a third',
+    (level) => {
+      const nothing = '2S 3S 4S 2H 3H 4H 2D 3D 4D 2C 3C 4C 5C';
+      const afterBid = new Round(1, 3, withOthers(nothing, 1));
+      afterBid.bid(0, { kind: 'bid', bid: { tricks: 5, trump: 'hearts' } });
+      expect(levelBot(afterBid, level, rng())).toMatchObject({ kind: 'call', call: { kind: 'pass' } });
+      const third = new Round(1, 3, withOthers(nothing, 2));
+      third.bid(0, { kind: 'dash' });
+      third.bid(1, { kind: 'dash' });
+      expect(levelBot(third, level, rng())).toMatchObject({ kind: 'call', call: { kind: 'pass' } });
+    },
+  );
+
+  it('the easy bot counts roughly: often "داش كول" with nothing, never with two aces and a king', () => {
+    const nothing = new Round(1, 3, withOthers('2S 3S 4S 2H 3H 4H 2D 3D 4D 2C 3C 4C 5C'));
+    const aces = new Round(1, 3, withOthers('AS 3S 4S AH 3H 4H KD 3D 4D 2C 3C 4C 5C'));
+    let dashes = 0;
+    for (let seed = 0; seed < 200; seed++) {
+      if (chooseCall(nothing, nothing.hands[0]!, 'easy', seededRandom(seed)).kind === 'dash') dashes++;
+      expect(chooseCall(aces, aces.hands[0]!, 'easy', seededRandom(seed)).kind).not.toBe('dash');
+    }
+    expect(dashes).toBeGreaterThan(100);
+    expect(dashes).toBeLessThan(200);
+  });
+});
+
+/** Picks one of `list` with the generator. */
+const pick = <T>(list: readonly T[], r: Random): T => list[r.nextInt(list.length)]!;
+
+/**
+ * A round part way through its calls: a bidding round with some of the seats already spoken (passes,
+ * "داش كول" and bids, some of them high), or a round with some estimates already given.
+ */
+function midCalls(r: Random): Round {
+  const number = 1 + r.nextInt(18);
+  const round = new Round(number, r.nextInt(4), deal(r));
+  if (round.phase === 'bidding') {
+    for (let k = r.nextInt(4); k > 0 && round.phase === 'bidding'; k--) {
+      const choices = round.callChoices(round.turn);
+      const bids = choices.filter((c) => c.kind === 'bid');
+      const roll = r.nextDouble();
+      const call =
+        roll < 0.4 || bids.length === 0
+          ? choices[r.nextInt(Math.min(2, choices.length))]!
+          : pick(roll < 0.9 ? bids.slice(0, 12) : bids, r);
+      expect(round.bid(round.turn, call)).toBe(true);
+    }
+    if (round.phase === 'bidding' && r.nextBool()) return round;
+    while (round.phase === 'bidding') botAct(round, 'medium', r);
+    if (round.phase === 'passed') return midCalls(r);
+  }
+  for (let k = r.nextInt(3); k > 0 && round.toEstimate.length > 1; k--)
+    expect(round.estimate(round.turn, pick(round.estimateChoices(round.turn), r))).toBe(true);
+  return round;
+}
+
+describe('every call a bot makes is one the round takes', () => {
+  it.each<[Level, number]>([
+    ['easy', 3000],
+    ['medium', 3000],
+    ['hard', 60],
+  ])('%s, over %i rounds caught part way through their calls', (level, rounds) => {
+    const r = seededRandom(level.length * 101);
+    for (let i = 0; i < rounds; i++) {
+      const round = midCalls(r);
+      const move = levelBot(round, level, r);
+      expect(move.kind).toBe(round.phase === 'bidding' ? 'call' : 'estimate');
+      if (!allows(round, move))
+        throw new Error(`round ${i}: ${level} chose ${JSON.stringify(move)} in ${round.phase}`);
+    }
+  });
+
+  it('bids no more than every trick, however strong the hand, and passes when nothing beats the call', () => {
+    // Counted at about 15 tricks in spades: with its noise the easy bot once asked for 14 or more.
+    const strong = 'AS KS QS JS 10S 9S 8S 7S AH KH QH AD AC';
+    for (let seed = 0; seed < 200; seed++) {
+      for (const level of ['easy', 'medium'] as const) {
+        const round = new Round(1, 3, [cards(strong), [], [], []]);
+        const call = chooseCall(round, round.hands[0]!, level, seededRandom(seed));
+        expect(round.canCall(0, call)).toBe(true);
+        expect(call).toMatchObject({ kind: 'bid', bid: { tricks: expect.any(Number) } });
+      }
+      const over = new Round(1, 3, [[], cards(strong), [], []]);
+      over.bid(0, { kind: 'bid', bid: { tricks: 13, trump: 'sun' } });
+      expect(chooseCall(over, over.hands[1]!, 'easy', seededRandom(seed))).toEqual({ kind: 'pass' });
+    }
   });
 });
 
@@ -148,6 +268,25 @@ describe("the hard bot's look ahead", () => {
       expect(new Set(all).size).toBe(all.length);
       expect(all.some((c) => round.played.some((p) => p.card === c))).toBe(false);
     }
+  });
+
+  it('guesses hands that fit what the others said: the caller holds about its call', () => {
+    // Seat 0 called 8 ♠ and the others passed; seat 1, the first to estimate, guesses seat 0's hand.
+    const r = seededRandom(9);
+    let fitted = 0;
+    let plain = 0;
+    for (let i = 0; i < 30; i++) {
+      const round = new Round(1, 3, deal(r));
+      round.bid(0, { kind: 'bid', bid: { tricks: 8, trump: 'spades' } });
+      for (const seat of [1, 2, 3]) round.bid(seat, { kind: 'pass' });
+      expect(round.turn).toBe(1);
+      const hand = round.hands[1]!;
+      const off = (hands: Card[][]) => Math.abs(expectedTricks(hands[0]!, 'spades', 'caller') - 8);
+      fitted += off(fittedHands(round, hand, r));
+      plain += off(guessHands(round, hand, r));
+    }
+    expect(fitted / 30).toBeLessThan(1);
+    expect(fitted).toBeLessThan(plain / 2);
   });
 
   it('ducks a trick it does not need when a lower card loses for sure', () => {

@@ -1,15 +1,16 @@
 // The bots: bid and estimate from the hand's worth, then play to take exactly the estimate. What a
-// bot sees is its own hand and what the whole table sees (`RoundView`), never another hand.
+// bot sees is its own hand and what the whole table sees (`RoundView`), never another hand. Every
+// call is picked from the calls the round allows (`callChoices`, `estimateChoices`).
 //   easy   bids from a rough count and plays a random card every so often;
 //   medium bids from the hand's worth and plays by it, tracking the cards played;
-//   hard   also knows who is out of which suit and whether a lead can be ruffed, and adjusts its
-//          estimates to the round.
+//   hard   also knows who is out of which suit and whether a lead can be ruffed; its bids and
+//          estimates are tried out on guessed deals (`hardCalls.ts`), its cards too (`lookahead.ts`).
 import type { Level } from '../../core/game.ts';
 import type { Random } from '../../core/Random.ts';
-import { CARDS, type Card, JACK, SUITS } from './cards.ts';
-import { expectedTricks, handTricks, type Role } from './handStrength.ts';
+import { ACE, CARDS, type Card, KING, SUITS } from './cards.ts';
+import { expectedTricks, handTricks, type Role, ranksIn } from './handStrength.ts';
 import type { Round } from './round.ts';
-import { type BidCall, cardBeats, legalPlays, lowestBid, MIN_BID, nextSeat, winningPlay } from './rules.ts';
+import { type BidCall, cardBeats, legalPlays, MAX_BID, nextSeat, winningPlay } from './rules.ts';
 import { SEATS, type Suit, TRUMP_RANK, type Trump } from './table.ts';
 
 /** Everything of a round the whole table can see. */
@@ -34,6 +35,7 @@ export type RoundView = Pick<
   | 'voids'
   | 'led'
   | 'canCall'
+  | 'callChoices'
   | 'estimateChoices'
   | 'withHands'
   | 'handSizes'
@@ -43,10 +45,20 @@ export type RoundView = Pick<
 const EASY_RANDOM_PLAY = 0.35;
 /** How far, in tricks, the easy bot's count of its hand may be off. */
 const EASY_COUNT_NOISE = 1.5;
-/** A hand worth less than this says "داش كول" when it still may. */
-const DASH_CALL_WORTH = 0.35;
-/** A suit longer than this may run late tricks: too risky for "داش كول". */
-const DASH_CALL_LENGTH = 4;
+/**
+ * A hand counted at less than this without trumps says "داش كول" while it still may. Such a hand (no
+ * ace, a king at most) took no trick in four rounds of five at a table of medium bots, and the call's
+ * 50 against the 10 and more a broken 0 loses made it worth far more than any other call.
+ */
+const DASH_CALL_WORTH = 1;
+/** The easy bot's rougher count must come to less than this before it says "داش كول". */
+const EASY_DASH_CALL_WORTH = 0.5;
+/**
+ * How much more a hand that stops every suit (an ace, or a king with a card under it) counts "صن"
+ * against a trump when it picks its bid: with no trumps nobody can ruff its high cards, and at a table
+ * of medium bots such a hand did better calling صن than calling its best suit, even a trick higher.
+ */
+const SUN_STOPPERS_EDGE = 1.5;
 /** A hand worth less than this estimates 0 instead of 1. */
 const ZERO_WORTH = 0.6;
 
@@ -57,31 +69,45 @@ const noise = (level: Level, rng: Random) =>
 const worthOf = (hand: readonly Card[], trump: Trump, role: Role, level: Level) =>
   level === 'easy' ? handTricks(hand, trump) : expectedTricks(hand, trump, role);
 
-/** No high card, no long suit, next to nothing even without trumps: a hand to say "داش كول" with. */
-function hopeless(hand: readonly Card[]): boolean {
-  const longest = Math.max(...SUITS.map((s) => hand.filter((c) => c.suit === s).length));
-  return (
-    handTricks(hand, 'sun') < DASH_CALL_WORTH &&
-    !hand.some((c) => c.rank >= JACK) &&
-    longest <= DASH_CALL_LENGTH
-  );
+/** Whether the hand has a card that takes a trick in every suit without trumps: an ace, or a guarded king. */
+function stopsEverySuit(hand: readonly Card[]): boolean {
+  return SUITS.every((suit) => {
+    const ranks = ranksIn(hand, suit);
+    return ranks[0] === ACE || (ranks[0] === KING && ranks.length >= 2);
+  });
 }
 
-/** The bot's turn in the bidding. */
+/** Next to nothing even without trumps: a hand to say "داش كول" with (easy counts it roughly). */
+function wantsDashCall(hand: readonly Card[], level: Level, rng: Random): boolean {
+  if (level === 'easy') return handTricks(hand, 'sun') + noise(level, rng) < EASY_DASH_CALL_WORTH;
+  return handTricks(hand, 'sun') < DASH_CALL_WORTH;
+}
+
+/** How the bot weighs a trump when it picks its bid: its count, and for "صن" what a hand needs to call it. */
+function callWorth(hand: readonly Card[], trump: Trump, worth: number, level: Level): number {
+  if (trump !== 'sun' || level === 'easy') return worth;
+  return stopsEverySuit(hand) ? worth + SUN_STOPPERS_EDGE : worth;
+}
+
+/**
+ * The bot's turn in the bidding, picked from the calls the round allows: "داش كول" with next to
+ * nothing, else the trump its hand counts best with, at that many tricks, when that is a bid it may
+ * make; otherwise a pass.
+ */
 export function chooseCall(view: RoundView, hand: readonly Card[], level: Level, rng: Random): BidCall {
-  const seat = view.turn;
-  if (level !== 'easy' && view.canCall(seat, { kind: 'dash' }) && hopeless(hand)) return { kind: 'dash' };
-  const high = view.highest?.bid ?? null;
-  let best: { tricks: number; trump: Trump; worth: number } | null = null;
+  const choices = view.callChoices(view.turn);
+  const dash = choices.find((c) => c.kind === 'dash');
+  if (dash !== undefined && wantsDashCall(hand, level, rng)) return dash;
+  let best: { call: BidCall; worth: number } | null = null;
   for (const trump of TRUMP_RANK) {
     const worth = worthOf(hand, trump, 'caller', level) + noise(level, rng);
-    const tricks = Math.round(worth);
-    const lowest = lowestBid(trump, high);
-    if (tricks < MIN_BID || lowest === null || tricks < lowest) continue;
-    if (best === null || worth > best.worth) best = { tricks, trump, worth };
+    // A count past the whole deck is still a bid of every trick, the most anyone may bid.
+    const tricks = Math.min(Math.round(worth), MAX_BID);
+    const call = choices.find((c) => c.kind === 'bid' && c.bid.trump === trump && c.bid.tricks === tricks);
+    const weighed = callWorth(hand, trump, worth, level);
+    if (call !== undefined && (best === null || weighed > best.worth)) best = { call, worth: weighed };
   }
-  if (best === null) return { kind: 'pass' };
-  return { kind: 'bid', bid: { tricks: best.tricks, trump: best.trump } };
+  return best?.call ?? { kind: 'pass' };
 }
 
 /** The bot's estimate: its hand's worth with the round's trump, the nearest allowed number. */

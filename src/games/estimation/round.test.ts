@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../core/Random.ts';
 import { type Card, cards, deal } from './cards.ts';
 import { Round } from './round.ts';
-import type { BidCall } from './rules.ts';
+import { type BidCall, nextSeat } from './rules.ts';
 import type { Trump } from './table.ts';
 
 const hands = () => deal(seededRandom(7));
@@ -44,6 +44,44 @@ describe('the bidding', () => {
     expect(r.estimates).toEqual([0, 0, 6, null]);
     expect(r.turn).toBe(3); // the only one left to estimate
     expect(r.estimateChoices(3)).toEqual([0, 1, 2, 3, 4, 5, 6]); // 6 + 6 cannot make 13 ... 7 is over the call
+  });
+});
+
+describe('the calls a seat may make', () => {
+  /** Every call there is: a pass, "داش كول", and each of the 50 bids. */
+  const everyCall: BidCall[] = [
+    pass,
+    dash,
+    ...[4, 5, 6, 7, 8, 9, 10, 11, 12, 13].flatMap((n) =>
+      (['clubs', 'diamonds', 'hearts', 'spades', 'sun'] as const).map((t) => bid(n, t)),
+    ),
+  ];
+  const key = (c: BidCall) => JSON.stringify(c);
+
+  it.each<[string, BidCall[], number]>([
+    ['the first to speak', [], 52],
+    ['after a "داش كول"', [dash], 52],
+    ['after two', [dash, dash], 51],
+    ['after 6 ♠', [bid(6, 'spades')], 1 + 1 + 7 * 5],
+    ['after 13 ♥', [bid(13, 'hearts')], 3],
+    ['after 13 صن', [pass, bid(13, 'sun')], 1],
+  ])('%s: exactly the calls the round takes', (_, before, count) => {
+    const r = round();
+    for (const call of before) expect(r.bid(r.turn, call)).toBe(true);
+    const choices = r.callChoices(r.turn);
+    expect(choices).toHaveLength(count);
+    expect(choices[0]).toEqual(pass);
+    const listed = new Set(choices.map(key));
+    for (const call of everyCall) expect(r.canCall(r.turn, call)).toBe(listed.has(key(call)));
+    expect(r.callChoices(nextSeat(r.turn))).toEqual([]); // not that seat's turn
+  });
+
+  it('offers nothing once the bidding is over', () => {
+    const r = round();
+    for (const seat of [0, 1, 2]) r.bid(seat, pass);
+    r.bid(3, bid(5, 'sun'));
+    expect(r.phase).toBe('estimating');
+    expect(r.callChoices(r.turn)).toEqual([]);
   });
 });
 

@@ -8,12 +8,13 @@ import {
   estimateOptions,
   isValidBid,
   legalPlays,
+  MAX_BID,
   nextSeat,
   type Play,
   winningPlay,
 } from './rules.ts';
 import { type RoundScoreInput, scoreRound } from './scoring.ts';
-import { fastTrump, isFastRound, SEATS, type Suit, TRICKS, type Trump } from './table.ts';
+import { fastTrump, isFastRound, SEATS, type Suit, TRICKS, TRUMP_RANK, type Trump } from './table.ts';
 
 /** bidding → estimating → playing → done; "passed" when nobody bid and the cards must be dealt again. */
 export type Phase = 'bidding' | 'estimating' | 'playing' | 'done' | 'passed';
@@ -100,6 +101,21 @@ export class Round {
     if (call.kind === 'pass') return true;
     if (call.kind === 'dash') return canDashCall(this.highest?.bid ?? null, this.dashCalls);
     return isValidBid(call.bid, this.highest?.bid ?? null);
+  }
+
+  /**
+   * Every call `seat` may make now: pass, "داش كول" while it still may, then each bid that beats the
+   * highest, fewest tricks first and, for as many, lowest trump first. Empty for anyone else.
+   */
+  callChoices(seat: number): BidCall[] {
+    if (this.phase !== 'bidding' || seat !== this.turn) return [];
+    const choices: BidCall[] = [{ kind: 'pass' }];
+    if (canDashCall(this.highest?.bid ?? null, this.dashCalls)) choices.push({ kind: 'dash' });
+    const high = this.highest?.bid ?? null;
+    for (let tricks = high?.tricks ?? 0; tricks <= MAX_BID; tricks++)
+      for (const trump of TRUMP_RANK)
+        if (isValidBid({ tricks, trump }, high)) choices.push({ kind: 'bid', bid: { tricks, trump } });
+    return choices;
   }
 
   /** One turn of the bidding; false (and nothing changes) when it is not allowed. */

@@ -1,12 +1,12 @@
 // What the browser tests reach into a running game with, behind __TEST_HOOKS__: the round as the
-// scoring module needs it and the score sheet, and a way to get to a late round without playing
-// every card of the ones before through the screen.
+// scoring module needs it and the score sheet, a way to get to a late round without playing every
+// card of the ones before through the screen, and bots that fail, to see the table go on without them.
 import { chooseCall, chooseCard, chooseEstimate } from './bot.ts';
 import { type EstimationGame, LOCAL_SEAT } from './EstimationGame.ts';
 
 interface EstimationTestWindow {
   zelmoraEstimationTest?: boolean;
-  zelmoraEstimation?: { state: () => unknown; playToRound: (round: number) => void };
+  zelmoraEstimation?: { state: () => unknown; playToRound: (round: number) => void; breakBots: () => void };
 }
 
 /** Plays the local seat as the medium bot would, with no pauses, until round `target` is dealt. */
@@ -53,6 +53,12 @@ export function attachTestHook(game: EstimationGame): () => void {
       };
     },
     playToRound: (round) => playToRound(game, round),
+    // From now on every bot's choice throws, as a fault inside a bot would.
+    breakBots: () => {
+      game.bot = (round) => {
+        throw new Error(`a broken bot in seat ${round.turn}`);
+      };
+    },
   };
   return () => {
     delete w.zelmoraEstimation;

@@ -14,7 +14,7 @@ import {
   withTricks,
   withTrump,
 } from './sheet.ts';
-import { GAME_KEY, NAMES_KEY, RULES_KEY } from './sheetStore.ts';
+import { GAME_KEY, NAMES_KEY, RULES_KEY, ruleFromText } from './sheetStore.ts';
 
 const NAMES = ['منى', 'كريم', 'سارة', 'حسن'];
 
@@ -240,5 +240,26 @@ describe('what the sheet reads back', () => {
     const sheet = await loaded({ ...values, [GAME_KEY]: JSON.stringify(game) });
     expect(sheet.game?.rounds).toHaveLength(3);
     expect(sheet.game?.draft).toEqual(blankDraft(4));
+  });
+});
+
+describe('a settings field', () => {
+  it.each<[string, 'dashCall' | 'fastMultiplier', number | null]>([
+    ['15', 'dashCall', 15],
+    ['١٥', 'dashCall', 15], // Arabic-Indic, as an Arabic keyboard types them
+    ['۱۵', 'dashCall', 15], // the Persian forms some keyboards give
+    ['1٥', 'dashCall', 15],
+    [' ٥٠٠ ', 'dashCall', 500],
+    ['٥٠١', 'dashCall', null], // over the rule's limit
+    ['٠', 'dashCall', 0],
+    ['٠', 'fastMultiplier', null], // under it
+    ['٣', 'fastMultiplier', 3],
+    ['', 'dashCall', null],
+    ['١٫٥', 'dashCall', null], // the Arabic decimal point: no whole number
+    ['-٥', 'dashCall', null],
+    ['abc', 'dashCall', null],
+    ['٥ ٥', 'dashCall', null],
+  ])('"%s" for %s reads as %s', (text, name, value) => {
+    expect(ruleFromText(name, text)).toBe(value);
   });
 });

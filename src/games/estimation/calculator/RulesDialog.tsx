@@ -2,7 +2,7 @@ import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField, Typo
 import { useState } from 'react';
 import { AppDialog } from '../../../ui/AppDialog.tsx';
 import { DEFAULT_SCORING, type ScoringRules } from '../scoring.ts';
-import { isRuleValue, RULE_LIMITS, RULE_NAMES } from './sheetStore.ts';
+import { RULE_LIMITS, RULE_NAMES, ruleFromText } from './sheetStore.ts';
 
 const ruleLabels: Readonly<Record<keyof ScoringRules, string>> = {
   exactBonus: 'بونص التوقع المظبوط (فوق اللمّات)',
@@ -19,12 +19,6 @@ const ruleLabels: Readonly<Record<keyof ScoringRules, string>> = {
 type Texts = Record<keyof ScoringRules, string>;
 const textsOf = (rules: ScoringRules): Texts =>
   Object.fromEntries(RULE_NAMES.map((name) => [name, String(rules[name])])) as Texts;
-
-/** The value a field holds, or null when it is not a whole number within the rule's limits. */
-function ruleValue(name: keyof ScoringRules, text: string): number | null {
-  const value = /^\d+$/.test(text.trim()) ? Number(text.trim()) : Number.NaN;
-  return isRuleValue(name, value) ? value : null;
-}
 
 /**
  * The calculator's settings: the scoring constants of the table's variant. Saving scores the whole
@@ -59,7 +53,7 @@ function RulesForm({
   onClose: () => void;
 }) {
   const [texts, setTexts] = useState(() => textsOf(rules));
-  const values = RULE_NAMES.map((name) => ruleValue(name, texts[name]));
+  const values = RULE_NAMES.map((name) => ruleFromText(name, texts[name]));
   const complete = values.every((v) => v !== null);
   const save = () => {
     if (!complete) return;

@@ -41,6 +41,19 @@ export function isRuleValue(name: keyof ScoringRules, value: unknown): value is 
   return Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
 }
 
+/** ٠–٩ and ۰–۹: the digits a phone's Arabic keyboard types, read as 0–9. */
+const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
+
+/**
+ * The value a settings field's text gives a rule: a whole number, in Latin or Arabic-Indic digits
+ * (or both mixed), within the rule's limits; null for anything else.
+ */
+export function ruleFromText(name: keyof ScoringRules, text: string): number | null {
+  const latin = text.trim().replace(EASTERN_DIGITS, (d) => String((d.codePointAt(0) ?? 0) & 0xf));
+  const value = /^[0-9]+$/.test(latin) ? Number(latin) : Number.NaN;
+  return isRuleValue(name, value) ? value : null;
+}
+
 async function readJson(prefs: Prefs, key: string): Promise<unknown> {
   const raw = await prefs.getText(key);
   if (raw === null) return null;
