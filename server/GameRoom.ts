@@ -7,6 +7,7 @@ import { type Client, Room, ServerError } from '@colyseus/core';
 import { DEFAULT_LEVEL, isLevel, type Level } from '../src/core/game.ts';
 import { gameInfoOf } from '../src/games/gameInfo.ts';
 import type { GameEnd, OnlineGame, SeatIndex, SeatResult } from '../src/online/protocol.ts';
+import { MOVED_AWAY } from '../src/online/transferProtocol.ts';
 import { context } from './context.ts';
 import { commitmentOf, fairRoll, newSeed } from './fairDice.ts';
 import type { Finish, GameRules } from './games/rules.ts';
@@ -75,6 +76,7 @@ export function gameRoom<S>(rules: GameRules<S>) {
         if (!bot) context().activeGames.set(s.member, { roomId: this.roomId, game: rules.game });
       }
       this.publish();
+      context().events.on('moved', this.onMoved);
       this.onMessage('act', (client, action) => {
         if (allowed(client)) this.act(client, action);
       });
@@ -116,6 +118,12 @@ export function gameRoom<S>(rules: GameRules<S>) {
       if (this.over()) return;
       try {
         const back = await this.allowReconnection(client, Math.ceil(context().timings.seatHoldMs / 1000));
+        // A seat taken back by its token skips the key's check: a key moved to another phone since
+        // takes back nothing, and the seat waits for its new phone like any other.
+        if (context().store.keyLink((back.auth as Player).key)?.revoked) {
+          back.leave(MOVED_AWAY.code);
+          throw new Error('moved away');
+        }
         s.online = true;
         this.tellHand(back);
       } catch {
@@ -151,7 +159,14 @@ export function gameRoom<S>(rules: GameRules<S>) {
       if (rules.turn(this.game) === seat) this.botTurn();
     }
 
+    // A key whose account moved to another phone: the old phone's connection goes at once.
+    private readonly onMoved = (keyId: string) => {
+      for (const c of this.clients)
+        if ((c.auth as Player | undefined)?.key === keyId) c.leave(MOVED_AWAY.code);
+    };
+
     onDispose(): void {
+      context().events.off('moved', this.onMoved);
       this.timer?.clear();
       for (const s of this.seats) context().activeGames.release(s.member, this.roomId);
     }

@@ -15,6 +15,7 @@ import {
   LIMITS,
   type Refusal,
 } from '../src/online/protocol.ts';
+import { MOVED_AWAY } from '../src/online/transferProtocol.ts';
 import { context } from './context.ts';
 import { admit, REMOVED, UNKNOWN_CODE } from './groupAdmission.ts';
 import { allowed, logRoomFault, refuse } from './guard.ts';
@@ -71,6 +72,10 @@ export class GroupRoom extends Room<InstanceType<typeof GroupState>> {
   private readonly onScores = (code: string) => {
     if (code === this.group) this.broadcast('scores', context().store.scores(code));
   };
+  // A key whose account moved to another phone: the old phone's connections go at once.
+  private readonly onMoved = (keyId: string) => {
+    for (const c of this.clients) if (who(c).key === keyId) c.leave(MOVED_AWAY.code);
+  };
 
   static async onAuth(_token: string, options: unknown): Promise<Admitted> {
     const player = playerOf(options);
@@ -93,6 +98,7 @@ export class GroupRoom extends Room<InstanceType<typeof GroupState>> {
     this.showGroup();
     for (const m of context().store.members(this.group)) this.state.members.set(m.id, memberState(m, false));
     context().events.on('scores', this.onScores);
+    context().events.on('moved', this.onMoved);
 
     this.onMessage('chat', (client, raw) => this.guarded(client, () => this.chat(client, raw)));
     this.onMessage('dm', (client, raw) => this.guarded(client, () => this.dm(client, raw)));
@@ -106,6 +112,7 @@ export class GroupRoom extends Room<InstanceType<typeof GroupState>> {
 
   onDispose(): void {
     context().events.off('scores', this.onScores);
+    context().events.off('moved', this.onMoved);
   }
 
   async onJoin(client: Client, _options: unknown, player: Admitted): Promise<void> {

@@ -30,6 +30,8 @@ export interface ServerContext {
   events: EventEmitter;
   /** Tells every process's group room that the group's points changed. */
   scoresChanged(code: string): void;
+  /** Tells every process's rooms that a key's account moved: "moved" (key id) on `events`. */
+  keyMoved(keyId: string): void;
   /** Member id → the game they have a seat in, so a reopened app can go back to it. */
   activeGames: ActiveGames;
   /** Given by the server to the rooms it creates itself; clients cannot create game rooms. */
@@ -45,12 +47,17 @@ export function setContext(
 ): ServerContext & { stop(): void } {
   const events = new EventEmitter();
   events.setMaxListeners(0); // one listener per group room of this process
-  const news = groupNews(shared.presence, (code) => events.emit('scores', code));
+  const news = groupNews(
+    shared.presence,
+    (code) => events.emit('scores', code),
+    (keyId) => events.emit('moved', keyId),
+  );
   const made = {
     store,
     timings,
     events,
     scoresChanged: news.scoresChanged,
+    keyMoved: news.keyMoved,
     activeGames: shared.activeGames,
     roomKey: randomBytes(16).toString('hex'),
     stop: news.stop,

@@ -42,6 +42,9 @@ export function memberOfKey(deviceKey: string, store: Store = context().store): 
 export { cleanName };
 
 export interface Player extends MemberInfo {
+  // The hash of the device key this connection came with: not the member id once an account has
+  // moved, and what its connections are cut by when it moves again.
+  key: string;
   // Sticker numbers of the sets the device owns. A plain list: Colyseus hands the player to the room
   // as JSON, which a Set would not survive.
   stickers: number[];
@@ -70,5 +73,11 @@ export function playerOf(options: unknown): Player | null {
   const name = cleanName(o.name);
   if (name === null) return null;
   const avatar = typeof o.avatar === 'string' && AVATARS.has(o.avatar) ? o.avatar : DEFAULT_AVATAR;
-  return { id: memberOfKey(o.deviceKey), name, avatar, stickers: stickersOf(o.stickerSets) };
+  return {
+    id: memberOfKey(o.deviceKey),
+    key: memberIdOf(o.deviceKey),
+    name,
+    avatar,
+    stickers: stickersOf(o.stickerSets),
+  };
 }

@@ -7,6 +7,7 @@ import type { ActiveGame } from './context.ts';
 
 const ACTIVE_GAMES = 'zelmora:active-games';
 const SCORES = 'zelmora:scores';
+const MOVED = 'zelmora:moved';
 const aliveKey = (processId: string) => `zelmora:alive:${processId}`;
 
 /** The URL with any password hidden, for a log line. */
@@ -56,17 +57,31 @@ export class ActiveGames {
   }
 }
 
-/** Tells every process that a group's points changed; `onScores` hears it on each. */
-export function groupNews(presence: Presence, onScores: (code: string) => void) {
+/**
+ * Tells every process that a group's points changed (`onScores` hears it on each), and that a device
+ * key's account moved to another phone (`onMoved`: its open connections are cut, wherever they are).
+ */
+export function groupNews(
+  presence: Presence,
+  onScores: (code: string) => void,
+  onMoved: (keyId: string) => void = () => undefined,
+) {
   presence.subscribe(SCORES, (code: unknown) => {
     if (typeof code === 'string') onScores(code);
+  });
+  presence.subscribe(MOVED, (keyId: unknown) => {
+    if (typeof keyId === 'string') onMoved(keyId);
   });
   return {
     scoresChanged(code: string): void {
       presence.publish(SCORES, code);
     },
+    keyMoved(keyId: string): void {
+      presence.publish(MOVED, keyId);
+    },
     stop(): void {
       presence.unsubscribe(SCORES);
+      presence.unsubscribe(MOVED);
     },
   };
 }

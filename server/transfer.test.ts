@@ -18,7 +18,7 @@ import { gameTitles } from '../src/state/gameTitles.ts';
 import { memberIdOf } from './identity.ts';
 import { RateLimit } from './rateLimit.ts';
 import { Store } from './store.ts';
-import { createGroup, identity, inbox, testServer } from './testing.ts';
+import { createGroup, identity, inbox, sleep, testServer, until } from './testing.ts';
 import { Transfers } from './transfer.ts';
 
 let t: Awaited<ReturnType<typeof testServer>>;
@@ -93,6 +93,39 @@ const newPhone = (name = 'تليفون جديد'): Identity => identity(name);
 const MOVED_TEXT = 'الحساب ده اتنقل لموبايل تاني';
 
 describe('moving an account', () => {
+  it('cuts the old phone off where it is still connected: its group, and its game seat, token and all', async () => {
+    const sara = identity('سارة');
+    const omar = identity('عمر');
+    const code = await createGroup(t.url, sara);
+    const a = await join(code, sara);
+    const b = await join(code, omar);
+    a.room.send('invite', { to: b.welcome.me, game: 'chess' });
+    const inv = await b.box.next<{ id: string }>('invited');
+    b.room.send('answer', { id: inv.id, accept: true });
+    const { roomId } = await a.box.next<{ roomId: string }>('start');
+    const game = await t.client().joinById(roomId, sara);
+    const other = await t.client().joinById(roomId, omar);
+    const token = game.reconnectionToken;
+    const groupLeft = new Promise<number>((resolve) => a.room.onLeave(resolve));
+    const gameLeft = new Promise<number>((resolve) => game.onLeave(resolve));
+
+    const made = await offer(sara, carryOf({ group: code }), '127.0.0.9');
+    expect((await claim(made.body.code, newPhone().deviceKey, '127.0.0.9')).status).toBe(200);
+    expect(await groupLeft).toBe(4420);
+    expect(await gameLeft).toBe(4420);
+    // Its seat's token takes nothing back: the seat waits for the new phone.
+    const back = await t
+      .client()
+      .reconnect(token)
+      .then((r) => new Promise<number>((resolve) => r.onLeave(resolve)))
+      .catch(() => 'refused');
+    expect([4420, 'refused']).toContain(back);
+    await until(() => (other.state.seats as { online: boolean }[])[0]!.online === false);
+    await sleep(200);
+    expect((other.state.seats as { online: boolean }[])[0]!.online).toBe(false);
+    for (const r of [b.room, other]) await r.leave();
+  });
+
   it('moves it once: the new key is the same member with its name, group and chats; the old key is refused everywhere', async () => {
     const sara = identity('سارة');
     const omar = identity('عمر');
@@ -342,7 +375,13 @@ describe('a code over time and under guessing', () => {
   function setup(overall = new RateLimit(1000, 1000)) {
     const store = new Store(':memory:');
     let clock = 1_000_000;
-    const transfers = new Transfers({ store: () => store, now: () => clock, overall, sweepMs: 0 });
+    const transfers = new Transfers({
+      store: () => store,
+      now: () => clock,
+      overall,
+      sweepMs: 0,
+      moved: () => undefined,
+    });
     return {
       store,
       transfers,

@@ -171,6 +171,7 @@ export interface TransferOptions {
   ttlMs?: number;
   overall?: RateLimit; // claims over the whole server
   sweepMs?: number; // how often expired codes are dropped unasked; 0 for never
+  moved?: (keyId: string) => void; // a key's account has moved: its open connections are cut
 }
 
 /** The three routes of a move, with the limits of one server process. */
@@ -181,11 +182,13 @@ export class Transfers {
   private readonly perAddress: RateLimits;
   private readonly overall: RateLimit;
   private readonly offers: RateLimits;
+  private readonly moved: (keyId: string) => void;
 
   constructor(options: TransferOptions = {}) {
     const scale = options.scale ?? 1;
     this.store = options.store ?? (() => context().store);
     this.now = options.now ?? Date.now;
+    this.moved = options.moved ?? ((keyId) => context().keyMoved(keyId));
     this.ttlMs = options.ttlMs ?? TRANSFER_TTL_MS;
     this.perAddress = new RateLimits(CLAIM_BURST * scale, CLAIM_PER_SECOND * scale);
     this.overall = options.overall ?? new RateLimit(OVERALL_BURST, OVERALL_PER_SECOND);
@@ -292,6 +295,8 @@ export class Transfers {
     if (own === ticket.keyId || (link?.member ?? own) === ticket.member) return SAME_PHONE;
     const carry = store.completeTransfer(ticket.member, ticket.verifier, own, this.now());
     if (carry === null) return WRONG;
+    // The old phone may still be connected: its rooms, on every process, send it away now.
+    this.moved(ticket.keyId);
     return { status: 200, body: { carry: JSON.parse(carry) as Carry } };
   }
 }

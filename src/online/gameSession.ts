@@ -11,6 +11,7 @@ import { keepSeat, storedSeat } from './device.ts';
 import { checkCardDeals, checkDeal, checkDice, type DiceCheck, fairDie } from './fairDice.ts';
 import { LEAVE_WAIT_MS, leaveRoom, settleWithin } from './leaveRoom.ts';
 import type { GameEnd, Identity, OnlineGame, Refusal, Seat, SeatIndex } from './protocol.ts';
+import { MOVED_AWAY } from './transferProtocol.ts';
 
 const RECOVER_TRIES = 6; // 2 + 4 + … + 12 s: 42 s, inside the minute the server holds the seat
 const RECOVER_PAUSE_MS = 2000;
@@ -127,12 +128,20 @@ export class GameSession<V, H = [number, number][]> extends Observable {
     });
     room.onStateChange((state: GameStateLike) => this.read(state));
     room.send('hand'); // the seat's own hidden things, now that this phone listens
-    room.onLeave(() => {
-      if (this.room === room && !this.left && this.end === null) {
-        this.problem = RECOVERING_LINE;
+    room.onLeave((closeCode) => {
+      if (this.room !== room || this.left || this.end !== null) return;
+      if (closeCode === MOVED_AWAY.code) {
+        // This phone's account moved to another phone: the seat is the new phone's to take back.
+        this.room = null;
+        this.lost = true;
+        this.problem = MOVED_AWAY.text;
+        keepSeat(this.store, null).catch(() => undefined);
         this.notify();
-        this.recover(room.reconnectionToken).catch(() => undefined);
+        return;
       }
+      this.problem = RECOVERING_LINE;
+      this.notify();
+      this.recover(room.reconnectionToken).catch(() => undefined);
     });
   }
 

@@ -26,6 +26,7 @@ import {
   type Table,
   type TableGame,
 } from './protocol.ts';
+import { MOVED_AWAY } from './transferProtocol.ts';
 
 export { cleanName };
 
@@ -291,6 +292,15 @@ export class GroupSession extends Observable {
     room.onLeave((closeCode) => {
       if (this.room !== room) return;
       this.room = null;
+      if (closeCode === MOVED_AWAY.code) {
+        // The account moved to another phone. The move's own screen, if open, tells it and starts
+        // this phone over; otherwise the next join is refused and does.
+        this.status = 'failed';
+        this.canRetry = false;
+        this.problem = MOVED_AWAY.text;
+        this.notify();
+        return;
+      }
       if (closeCode === REMOVED || closeCode === LEFT) {
         this.status = 'idle';
         this.problem = closeCode === REMOVED ? 'اتشلت من الشلة دي' : null;
