@@ -247,7 +247,7 @@ export function gameRoom<S>(rules: GameRules<S>) {
       if (seat === null || this.over()) return;
       const steps = rules.botActionsAtOnce ?? BOT_STEPS_PER_TURN;
       for (let step = 0; step < steps && rules.turn(this.game) === seat; step++) {
-        if (rules.act(this.game, seat, rules.botAction(this.game, seat, this.level)) !== null) break;
+        if (!this.botStep(seat)) break;
         this.state.actions++;
         if (rules.finish(this.game)) break;
       }
@@ -257,6 +257,26 @@ export function gameRoom<S>(rules: GameRules<S>) {
         return;
       }
       this.publish();
+    }
+
+    /**
+     * One action of the bot for `seat`; whether one was played. A bot that throws, or whose action
+     * the rules refuse, is at fault and reported: the seat's plainest legal action is played instead,
+     * or the room would wait on it, timer after timer, for ever.
+     */
+    private botStep(seat: SeatIndex): boolean {
+      let fault: unknown;
+      try {
+        const refused = rules.act(this.game, seat, rules.botAction(this.game, seat, this.level));
+        if (refused === null) return true;
+        fault = new Error(`refused: ${refused.code}`);
+      } catch (error) {
+        fault = error;
+      }
+      logRoomFault(`${rules.game} room ${this.roomId}: the bot of seat ${seat}`, fault);
+      return (
+        rules.simplest !== undefined && rules.act(this.game, seat, rules.simplest(this.game, seat)) === null
+      );
     }
 
     /** Ends the game; `credit` false for one abandoned by everyone, which counts for nobody. */

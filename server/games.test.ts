@@ -1,7 +1,8 @@
 // Two phones' games through the real server: invitations, turns, refusals of every kind of bad
 // action, the timer's bot, a dropped seat held and given back, the result credited once.
 import type { Room } from 'colyseus.js';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { tawlaDefinition } from '../src/games/tawla/definition.ts';
 import { ballsFrom, ShownTable } from '../src/online/billiardsTable.ts';
 import { checkDeal, checkDice } from '../src/online/fairDice.ts';
 import type { GameEnd, GroupWelcome, ScoreTable } from '../src/online/protocol.ts';
@@ -155,6 +156,25 @@ describe('tawla online', () => {
     await until(() => g0.state.seats[1].bot === true, 4000); // the 1.2 s hold ran out
     await g0.leave();
   });
+});
+
+describe('a bot that fails', () => {
+  it('has the seat’s plainest legal action played for it, so the room never waits on it', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const bot = vi.spyOn(tawlaDefinition, 'bot').mockImplementation(() => {
+      throw new Error('the search blew up');
+    });
+    const { g0, g1 } = await startGame('tawla');
+    // Sara lets her time run out: her roll and every checker after it are the plainest ones.
+    await until(() => view(g0).rollCount >= 1 && view(g0).turn === 1, 6000);
+    expect(bot).toHaveBeenCalled();
+    expect(error.mock.calls.some((c) => String(c[0]).includes('the bot of seat 0'))).toBe(true);
+    bot.mockImplementation(() => ({ kind: 'move', from: 99, to: 0, die: 9 })); // refused
+    await until(() => view(g0).rollCount >= 2 && view(g0).turn === 0, 6000);
+    bot.mockRestore();
+    error.mockRestore();
+    for (const g of [g0, g1]) await g.leave();
+  }, 20_000);
 });
 
 describe('domino online', () => {

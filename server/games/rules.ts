@@ -2,7 +2,6 @@
 // by the game's own rules module), the medium bot for a seat whose player ran out of time or left, and
 // what both phones are shown. Each game's adapter lives beside this file.
 import type { Finish, GameDefinition } from '../../src/core/definition.ts';
-import { refusal } from '../../src/core/definition.ts';
 import type { Level } from '../../src/core/game.ts';
 import { createRandom } from '../../src/core/Random.ts';
 import type { OnlineGame, Refusal, SeatIndex } from '../../src/online/protocol.ts';
@@ -25,6 +24,8 @@ export interface GameRules<S, P extends SeatIndex = SeatIndex> {
    * two-player game).
    */
   botAction(s: S, seat: P, level: Level): unknown;
+  /** The plainest legal action of the seat to act: played when the bot fails, so no room waits for ever. */
+  simplest?(s: S, seat: P): unknown;
   /** How many of the usual bot pauses to wait before the next bot acts (1): a finished trick stays in view. */
   botPauses?(s: S): number;
   /**
@@ -45,10 +46,16 @@ export interface GameRules<S, P extends SeatIndex = SeatIndex> {
   deals?(s: S): string[][];
 }
 
-export { BAD_ACTION, ILLEGAL, intIn, isRecord, NOT_YOUR_TURN, refusal } from '../../src/core/definition.ts';
-// The dice games' (tawla, ludo): one roll a turn, and a move only after it.
-export const ALREADY_ROLLED = refusal('already-rolled', 'انت رميت الزهر خلاص');
-export const ROLL_FIRST = refusal('roll-first', 'ارمي الزهر الأول');
+export {
+  ALREADY_ROLLED,
+  BAD_ACTION,
+  ILLEGAL,
+  intIn,
+  isRecord,
+  NOT_YOUR_TURN,
+  ROLL_FIRST,
+  refusal,
+} from '../../src/core/definition.ts';
 
 const botRng = createRandom();
 
@@ -64,10 +71,12 @@ export function rulesOf<S>(
 ): GameRules<S> {
   return {
     game,
-    create: (_roll, seed) => definition.setup(fairChance(seed), seats),
+    // The room's roll is the seed's fair roll; a test may hand the rules a roll of its own.
+    create: (roll, seed) => definition.setup({ ...fairChance(seed), roll }, seats),
     turn: (s) => definition.turn(s),
     act: (s, seat, action) => definition.act(s, seat, action),
     botAction: (s, seat, level) => definition.bot(s, seat, level, botRng),
+    simplest: (s, seat) => definition.simplest(s, seat),
     finish: (s) => definition.finish(s),
     view: (s) => definition.view(s),
     ...(definition.privateView

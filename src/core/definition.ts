@@ -54,6 +54,9 @@ export const refusal = (code: string, text: string): Refusal => ({ code, text })
 export const NOT_YOUR_TURN = refusal('not-your-turn', 'مش دورك');
 export const BAD_ACTION = refusal('bad-action', 'الحركة دي مش مفهومة');
 export const ILLEGAL = refusal('illegal', 'الحركة دي مش مسموحة');
+// The dice games': one roll a turn, and a move only after it.
+export const ALREADY_ROLLED = refusal('already-rolled', 'انت رميت الزهر خلاص');
+export const ROLL_FIRST = refusal('roll-first', 'ارمي الزهر الأول');
 
 /** A whole number in lo..hi, or null. */
 export function intIn(v: unknown, lo: number, hi: number): number | null {
