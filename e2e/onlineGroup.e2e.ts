@@ -3,7 +3,7 @@
 // removes a member (the code is renewed and the old one no longer lets them in), and a member leaves.
 import { expect, test } from '@playwright/test';
 import { snap } from './helpers.ts';
-import { button, goOnline, invite, ONLINE, phone, SMALL, twoInAGroup } from './onlineSteps.ts';
+import { button, goOnline, invite, LARGE, ONLINE, phone, SMALL, twoInAGroup } from './onlineSteps.ts';
 
 test.use({ baseURL: ONLINE });
 test.describe.configure({ timeout: 90_000 });
@@ -11,7 +11,8 @@ test.describe.configure({ timeout: 90_000 });
 test('a name like another is numbered, the maker removes a member, and a member leaves', async ({
   browser,
 }) => {
-  const { a, b, code } = await twoInAGroup(browser);
+  // The group's maker on the smallest phone: her removal menu must fit beside the invitation.
+  const { a, b, code } = await twoInAGroup(browser, [SMALL, LARGE]);
   const c = await phone(browser, SMALL);
   await goOnline(c.page, 'ساره');
   await c.page.getByRole('textbox', { name: 'كود الشلة' }).fill(code);
