@@ -15,7 +15,10 @@ import {
 const TABLE_W = 1200; // table units, down the screen
 const TABLE_H = 640; // table units, across it
 const CUE = { x: 330, y: 322 }; // table units, where the cue ball starts
-const START = 'دورك، حدد الاتجاه واضرب';
+const APEX_X = 867; // table units, the rack's front ball on the foot spot (within a unit or so)
+const HEAD_STRING_X = 333; // table units; the breaker's cue ball stays behind it
+const START = 'دورك، حط الأبيض ورا الخط واضرب';
+const BREAK_HINT = 'الضربة الأولى: اسحب الأبيض لأي حتة ورا الخط';
 const ROLLING = 'بيتحرك...';
 const WOOD = [0xc8, 0x9b, 0x5a]; // the cue stick
 
@@ -143,14 +146,22 @@ async function restingBalls(page: Page) {
   return balls;
 }
 
-async function openTable(page: Page, seed: number) {
+async function openTable(page: Page, seed: number, level?: 'سهل' | 'متوسط' | 'صعب') {
   await page.addInitScript(() => {
     (window as unknown as { zelmoraBilliardsTest: boolean }).zelmoraBilliardsTest = true;
   });
   await seedRandom(page, seed);
   await page.clock.install();
   await openApp(page);
-  await openGame(page, 'بلياردو');
+  if (level === undefined) {
+    await openGame(page, 'بلياردو');
+  } else {
+    await page.getByRole('button', { name: 'ادخل قائمة الألعاب' }).click();
+    await page.getByRole('button', { name: 'بلياردو', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'سينجل' }).click();
+    await page.getByRole('group', { name: 'الصعوبة' }).getByRole('button', { name: level }).click();
+    await page.getByRole('button', { name: 'ابدأ' }).click();
+  }
   await expect(status(page)).toHaveText(START);
   // From here on time only moves when a test says so, in whole frames of 16 ms from a frame's start,
   // so a seed replays the same game.
@@ -184,7 +195,7 @@ test('the table stands upright and fills the phone; the guide, ghost ball and st
   expect(await aim(page)).toBe(0);
   // The guide runs up from the cue ball to the ghost ball before the apex; the stick lies behind.
   expect(await inkAt(page, CUE.x + 200, CUE.y)).toBeGreaterThan(100);
-  expect(await inkAt(page, 800 - 40, CUE.y - 20)).toBeGreaterThan(100); // the ghost ball's rim
+  expect(await inkAt(page, APEX_X - 40, CUE.y - 20)).toBeGreaterThan(100); // the ghost ball's rim
   expect(await colourAt(page, 1, CUE.x - 150, CUE.y)).toEqual(WOOD);
   expect(await inkAt(page, CUE.x, CUE.y - 150)).toBe(0);
   await snap(page, 'billiards-start');
@@ -215,6 +226,97 @@ test('the table stands upright and fills the phone; the guide, ghost ball and st
   await expect(page.getByTestId('tray-me')).toBeVisible();
   expect(await table(page).boundingBox()).toEqual(box);
 });
+
+for (const viewport of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+]) {
+  test(`the breaker drags the cue ball anywhere behind the head string, never past it, and breaks from there, at ${viewport.width} × ${viewport.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await openTable(page, 6);
+    await expect(page.getByTestId('billiards-hint')).toHaveText(BREAK_HINT);
+    // The head string is drawn, dashed, across the table while the cue ball is in hand.
+    const along = async (x: number) => {
+      let inked = 0;
+      for (let y = 100; y <= 540; y += 9) if ((await inkAt(page, x, y)) > 60) inked++;
+      return inked;
+    };
+    expect(await along(HEAD_STRING_X)).toBeGreaterThan(10);
+    await snap(page, `billiards-break-in-hand-${viewport.width}`);
+    // Dragged up the table, the ball stops on the head string.
+    await drag(page, [
+      [CUE.x, CUE.y],
+      [650, 200],
+    ]);
+    await page.clock.runFor(50);
+    const stopped = (await restingBalls(page)).get(0)!;
+    expect(stopped.x).toBeLessThanOrEqual(HEAD_STRING_X);
+    expect(stopped.x).toBeGreaterThanOrEqual(HEAD_STRING_X - 2);
+    expect(Math.abs(stopped.y - 200)).toBeLessThanOrEqual(2);
+    // Down in the kitchen it goes where the finger goes, and the aim follows to the apex.
+    await drag(page, [
+      [stopped.x, stopped.y],
+      [200, 430],
+    ]);
+    await page.clock.runFor(50);
+    const placed = (await restingBalls(page)).get(0)!;
+    expectNear(placed, { x: 200, y: 430 });
+    const apex = [...(await restingBalls(page)).entries()].find(([n, b]) => n !== 0 && b.x < APEX_X + 3)![1];
+    const toApex = (Math.atan2(apex.y - placed.y, apex.x - placed.x) * 180) / Math.PI;
+    expect(Math.abs((await aim(page)) - toApex)).toBeLessThan(0.5);
+    await snap(page, `billiards-break-placed-${viewport.width}`);
+    await pullAndShoot(page, 1);
+    await runUntilRest(page);
+    await expect(page.getByTestId('billiards-hint')).not.toHaveText(BREAK_HINT);
+    expect(await along(HEAD_STRING_X - 60)).toBe(0); // no line drawn once the break is taken
+    await snap(page, `billiards-break-after-${viewport.width}`);
+  });
+}
+
+// A cut on the 3: the cue ball straight down the table at it, the 3 28 units off the line of aim, so
+// the ghost ball stands at (671.4, 322), the 3 leaves along (0.714, 0.7) and the cue ball along
+// (0.7, −0.714).
+const CUT = '0:400:322 3:700:350 8:1000:520';
+const GHOST = { x: 700 - Math.sqrt(40 * 40 - 28 * 28), y: 322 };
+const LEVELS = [
+  // the level, and whether the ghost ball, a short and a long stretch of the 3's path and the cue
+  // ball's path after the contact show
+  ['سهل', 'easy', [true, true, true, true]],
+  ['متوسط', 'medium', [true, true, false, true]],
+  ['صعب', 'hard', [true, false, false, false]],
+] as const;
+
+for (const viewport of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+]) {
+  for (const [name, level, shown] of LEVELS) {
+    test(`the aiming guide at ${level} shows ${shown.filter(Boolean).length} of its parts, at ${viewport.width} × ${viewport.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openTable(page, 7, name);
+      await hook(page).setUp(CUT, 'solid');
+      await hook(page).aim(0);
+      await page.clock.runFor(50);
+      const nx = 0.714;
+      const ny = 0.7;
+      const seen = [
+        await inkAt(page, GHOST.x, GHOST.y - 20), // the ghost ball's rim
+        await inkAt(page, 700 + nx * 45, 350 + ny * 45), // the 3's path close to it
+        await inkAt(page, 700 + nx * 120, 350 + ny * 120), // and far on
+        await inkAt(page, GHOST.x + 0.7 * 38, GHOST.y - 0.714 * 38), // the cue ball's path after the contact
+      ];
+      expect(
+        seen.map((alpha) => alpha > 60),
+        level,
+      ).toEqual([...shown]);
+      await snap(page, `billiards-guide-${level}-${viewport.width}`);
+    });
+  }
+}
 
 test('a table bought in the store colours the cloth, the rails and pockets as they were', async ({
   page,
@@ -361,7 +463,7 @@ test('with the pictures missing, the felt is plain green and the balls are colou
   await openTable(page, 14);
   expect(await colourAt(page, 0, 600, 320)).toEqual([0x2e, 0x7d, 0x32]);
   expect(await colourAt(page, 1, CUE.x, CUE.y - 14)).toEqual([255, 255, 255]);
-  expect(await colourAt(page, 1, 800, CUE.y + 14)).toEqual([0xff, 0x98, 0x00]);
+  expect(await colourAt(page, 1, APEX_X, CUE.y + 14)).toEqual([0xff, 0x98, 0x00]);
   await snap(page, 'billiards-fallback');
 });
 

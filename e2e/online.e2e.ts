@@ -292,13 +292,33 @@ test('billiards: a break pulled on the power strip rolls on both phones and rest
 }) => {
   const { a, b } = await twoInAGroup(browser);
   await invite(a.page, b.page, 'عمر', 'بلياردو');
-  await expect(a.page.getByRole('status')).toHaveText('دورك، حدد الاتجاه واضرب');
+  await expect(a.page.getByRole('status')).toHaveText('دورك، حط الأبيض ورا الخط واضرب');
   await expect(b.page.getByRole('status')).toHaveText('دور سارة');
   await expect(power(b.page)).toHaveAttribute('aria-disabled', 'true');
   await expect(power(a.page)).toHaveAttribute('aria-disabled', 'false');
-  await expect(a.page.getByTestId('billiards-hint')).toHaveText('لف صباعك على الترابيزة عشان تصوّب');
+  await expect(a.page.getByTestId('billiards-hint')).toHaveText(
+    'الضربة الأولى: اسحب الأبيض لأي حتة ورا الخط',
+  );
+  await expect(b.page.getByTestId('billiards-hint')).toHaveText('');
   await snap(b.page, 'online-billiards-start-small');
   const before = await felt(b.page).getAttribute('data-balls');
+  // Sara drags the cue ball up the table: it stops on the head string (x 333), then she takes it back
+  // into the kitchen, to (250, 200), and breaks from there.
+  const grab = await onTable(a.page, 330, 322);
+  const past = await onTable(a.page, 700, 200);
+  await a.page.mouse.move(grab.x, grab.y);
+  await a.page.mouse.down();
+  await a.page.mouse.move(past.x, past.y, { steps: 6 });
+  await a.page.mouse.up();
+  await expect(felt(a.page)).toHaveAttribute('data-balls', /(^| )0:33[1-3]:(19[5-9]|20[0-5])( |$)/);
+  const onString = await onTable(a.page, 333, 200);
+  const kitchen = await onTable(a.page, 250, 200);
+  await a.page.mouse.move(onString.x, onString.y);
+  await a.page.mouse.down();
+  await a.page.mouse.move(kitchen.x, kitchen.y, { steps: 6 });
+  await a.page.mouse.up();
+  await expect(felt(a.page)).toHaveAttribute('data-balls', /(^| )0:(24[5-9]|25[0-5]):(19[5-9]|20[0-5])( |$)/);
+  await snap(a.page, 'online-billiards-break-placed');
   // Pulled back across most of the strip and let go.
   const strip = (await power(a.page).boundingBox())!;
   const y = strip.y + strip.height / 2;
@@ -309,6 +329,9 @@ test('billiards: a break pulled on the power strip rolls on both phones and rest
   await a.page.mouse.up();
   await restSame(a.page, b.page, before);
   await expect(a.page.getByRole('status')).not.toHaveText('بيتحرك...');
+  // The server took the spot: no refusal on either phone.
+  await expect(a.page.getByRole('alert')).toHaveCount(0);
+  await expect(b.page.getByRole('alert')).toHaveCount(0);
   await snap(b.page, 'online-billiards');
   await snap(a.page, 'online-billiards-large');
   await a.context.close();
@@ -320,7 +343,7 @@ test('billiards: a scratch hands the other phone the cue ball, dragged to a free
 }) => {
   const { a, b } = await twoInAGroup(browser);
   await invite(a.page, b.page, 'عمر', 'بلياردو');
-  await expect(a.page.getByRole('status')).toHaveText('دورك، حدد الاتجاه واضرب');
+  await expect(a.page.getByRole('status')).toHaveText('دورك، حط الأبيض ورا الخط واضرب');
   // Sara taps the top-left corner pocket to aim straight into it from the cue ball's spot.
   const corner = await onTable(a.page, 40, 40);
   await a.page.mouse.click(corner.x, corner.y);

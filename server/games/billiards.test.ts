@@ -41,16 +41,20 @@ describe('billiards online: fouls and the ball in hand', () => {
 
   it('shoots from a free spot the shooter placed, and refuses a spot from one without the ball in hand', () => {
     const s = afterScratch();
-    expect(billiardsRules.act(s, 1, { kind: 'shot', angle: 0, power: 0.6, place: [200, 150] })).toBeNull();
-    expect(s.last?.before[0]).toEqual([0, 200, 150, true]);
-    expect(s.last?.seat).toBe(1);
-
-    const fresh = billiardsRules.create(() => [], 'seed-1'); // the break: the cue ball stays on its spot
-    const before = snapshot(fresh);
+    const apex = s.table.balls.find((b) => b.number !== 0 && b.onTable)!;
+    const atApex = Math.atan2(apex.y - 150, apex.x - 200);
     expect(
-      billiardsRules.act(fresh, 0, { kind: 'shot', angle: 0, power: 0.6, place: [200, 300] }),
+      billiardsRules.act(s, 1, { kind: 'shot', angle: atApex, power: 0.6, place: [200, 150] }),
+    ).toBeNull();
+    expect(s.last?.before[0]).toEqual([0, 200, 150, true]);
+    expect([s.last?.seat, s.last?.foul, s.table.ballInHand]).toEqual([1, null, false]);
+
+    const seat = billiardsRules.turn(s)!;
+    const before = snapshot(s);
+    expect(
+      billiardsRules.act(s, seat, { kind: 'shot', angle: 0, power: 0.6, place: [200, 300] }),
     ).toMatchObject({ code: 'not-in-hand' });
-    expect(snapshot(fresh)).toBe(before);
+    expect(snapshot(s)).toBe(before);
   });
 
   it("the bot's shots, ball in hand included, are always ones the server accepts", () => {
@@ -63,5 +67,39 @@ describe('billiards online: fouls and the ball in hand', () => {
       expect(billiardsRules.act(s, seat, action)).toBeNull();
     }
     expect(s.shots).toBeGreaterThan(1);
+  });
+});
+
+describe('billiards online: the break', () => {
+  it.each([
+    ['on the head string', [333, 250], null],
+    ['in the head corner', [86, 84], null],
+    ['just past the head string', [333.5, 322], 'past-head-string'],
+    ['up the table', [600, 120], 'past-head-string'],
+    ['off the cloth', [40, 322], 'spot-taken'],
+  ] as const)('the breaker places the cue ball %s: %s', (_, place, code) => {
+    const s = billiardsRules.create(() => [], 'seed-1');
+    expect(billiardsRules.view(s)).toMatchObject({ inHand: true, turn: 0, shots: 0 });
+    const before = snapshot(s);
+    const refused = billiardsRules.act(s, 0, { kind: 'shot', angle: 0, power: 1, place: [...place] });
+    if (code === null) {
+      expect(refused).toBeNull();
+      expect(s.last?.before[0]).toEqual([0, place[0], place[1], true]);
+    } else {
+      expect(refused).toMatchObject({ code });
+      expect(snapshot(s)).toBe(before);
+    }
+  });
+
+  it('breaks from the starting spot when the breaker sends none, and the bot places its own', () => {
+    const s = billiardsRules.create(() => [], 'seed-1');
+    expect(billiardsRules.act(s, 0, { kind: 'shot', angle: 0, power: 1 })).toBeNull();
+    expect(s.last?.before[0]).toEqual([0, 330, 322, true]);
+
+    const t = billiardsRules.create(() => [], 'seed-2');
+    const action = billiardsRules.botAction(t, 0, 'medium') as { place?: [number, number] };
+    expect(action.place![0]).toBeLessThanOrEqual(333);
+    expect(billiardsRules.act(t, 0, action)).toBeNull();
+    expect(t.last?.before[0]).toEqual([0, action.place![0], action.place![1], true]);
   });
 });

@@ -1,6 +1,7 @@
 // Eight-ball between two phones: seat 0 is the controller's player 0 and breaks. A shot is an angle
-// and a power, with the cue ball's spot first when the shooter has it in hand after a foul; the
-// server checks the spot as the controller does (on the cloth, touching no ball), plays the shot to
+// and a power, with the cue ball's spot first when the shooter has it in hand (on the break, and after
+// a foul); the server checks the spot as the controller does (on the cloth, touching no ball, behind
+// the head string on the break), plays the shot to
 // rest in fixed steps and the controller's rules judge it: groups, fouls, the ball in hand, the 8.
 // Both phones get the balls before and after the shot and the shot itself. The rack is shuffled
 // from the game's seed. The medium bot plans a timed-out shot, its placing of a ball in hand too.
@@ -35,6 +36,7 @@ export interface BilliardsState {
 
 const NOT_IN_HAND = refusal('not-in-hand', 'الأبيض مش في إيدك');
 const SPOT_TAKEN = refusal('spot-taken', 'مينفعش تحط الأبيض هنا');
+const PAST_HEAD_STRING = refusal('past-head-string', 'في الضربة الأولى الأبيض يتحط ورا الخط');
 
 /** A finite number within ±limit, or null. */
 const finiteIn = (v: unknown, limit: number): number | null =>
@@ -69,6 +71,7 @@ export const billiardsRules: GameRules<BilliardsState, Seat> = {
       const y = finiteIn(place[1], 10_000);
       if (x === null || y === null) return BAD_ACTION;
       if (!t.ballInHand) return NOT_IN_HAND;
+      if (x > t.placeMaxX) return PAST_HEAD_STRING;
       if (!t.placeCue(x, y)) return SPOT_TAKEN;
     }
     const before = ballsOf(t.balls);

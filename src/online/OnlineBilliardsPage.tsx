@@ -1,8 +1,8 @@
 // Eight-ball against a member of the group: the app's upright table, its guide, fine aim and power
 // strip, aimed here and shot on the server. A phone replays each shot from the balls it started from
 // (see billiardsTable.ts) and then takes the server's resting balls, so both tables always end the
-// same. After a foul the other phone has the cue ball in hand: it drags it, and the spot goes to the
-// server with the shot, which checks it.
+// same. The breaker has the cue ball in hand behind the head string, and after a foul the other phone
+// has it anywhere: it drags it, and the spot goes to the server with the shot, which checks it.
 import { useEffect, useRef, useState } from 'react';
 import { BallTray } from '../games/billiards/BallTray.tsx';
 import type { Group } from '../games/billiards/BilliardsGame.ts';
@@ -54,6 +54,7 @@ function follow(
     table.shoot(v.last.angle, v.last.power);
   } else {
     table.balls = ballsFrom(v.balls); // joined late, or shots missed: the table as it rests now
+    table.breaking = v.shots === 0;
     table.notify();
   }
 }
@@ -91,6 +92,7 @@ function statusOf(
   const last = v.last;
   const foul = last?.foul ? `. ${foulText(last.foul)}` : '';
   if (session.myTurn) {
+    if (v.shots === 0) return 'دورك، حط الأبيض ورا الخط واضرب';
     if (foul) return `دورك${foul}`;
     return last?.seat === session.seat && last.pocketed.length > 0
       ? 'دورك. دخّلت! كمّل'
@@ -118,6 +120,12 @@ export function OnlineBilliardsPage({ group, session: raw }: OnlineGameProps) {
   const other = session.seats[theirs]?.name ?? '';
   const over = session.end !== null;
   const myShot = session.myTurn && !over && v !== null && sentAt !== v.shots;
+  // The guide shows as much as the table's level allows, as offline.
+  useEffect(() => {
+    if (table.guide === session.level) return;
+    table.guide = session.level;
+    table.notify();
+  }, [table, session.level]);
 
   useEffect(() => {
     if (v) follow(table, v, shown.current);
@@ -167,7 +175,7 @@ export function OnlineBilliardsPage({ group, session: raw }: OnlineGameProps) {
             turn={session.myTurn ? 0 : 1}
             names={['أنا', other]}
           />
-          <AimHint aiming={aiming} inHand={inHand} />
+          <AimHint aiming={aiming} inHand={inHand} kitchen={v?.shots === 0} />
         </>
       }
       actions={

@@ -4,7 +4,7 @@ import { BilliardsGame, BOT_DELAY_MS, BOT_PLACE_MS, type Group, type Player } fr
 
 const SOLIDS = [1, 2, 3, 4, 5, 6, 7];
 const STRIPES = [9, 10, 11, 12, 13, 14, 15];
-const PLAYER_TURN = 'دورك، حدد الاتجاه واضرب';
+const BREAK_TURN = 'دورك، حط الأبيض ورا الخط واضرب';
 
 interface Shot {
   shooter: Player;
@@ -55,17 +55,57 @@ describe('starting and shooting', () => {
       game.status,
       game.breaking,
       game.ballInHand,
-    ]).toEqual([0, false, false, null, PLAYER_TURN, true, false]);
+    ]).toEqual([0, false, false, null, BREAK_TURN, true, true]);
     game._finish(1, 'البوت دخّل الـ8 وكسب');
     game.groups = ['solid', 'stripe'];
+    game.ballInHand = false;
     game.reset();
-    expect([game.over, game.groups, game.breaking, game.shots, game.balls.length]).toEqual([
+    expect([game.over, game.groups, game.breaking, game.ballInHand, game.shots, game.balls.length]).toEqual([
       false,
       [null, null],
+      true,
       true,
       0,
       16,
     ]);
+  });
+
+  it('lets the breaker place the cue ball only behind the head string, aimed at the apex', () => {
+    const game = new BilliardsGame(seededRandom(1));
+    const apex = game.balls[1]!;
+    const cases: [number, number, boolean][] = [
+      [333, 322, true], // on the head string
+      [86, 84, true], // the head corner
+      [200, 500, true],
+      [333.5, 322, false], // just past it
+      [600, 322, false],
+      [20, 322, false], // off the cloth
+    ];
+    for (const [x, y, ok] of cases) {
+      const before = [game.cue.x, game.cue.y];
+      expect(game.placeCueMine(x, y), `${x}, ${y}`).toBe(ok);
+      expect([game.cue.x, game.cue.y]).toEqual(ok ? [x, y] : before);
+      if (ok) expect(game.aimAngle).toBeCloseTo(Math.atan2(apex.y - y, apex.x - x), 12);
+    }
+    // Past the break a foul's ball in hand goes anywhere free, also after a scratch on the break.
+    game.shootMine(1);
+    while (game.moving) game.update(1 / 60);
+    game.turn = 0;
+    game.ballInHand = true;
+    expect([game.breaking, game.placeMaxX, game.placeCueMine(700, 120)]).toEqual([false, 1114, true]);
+  });
+
+  it('has a bot break from a free spot behind the head string at full power, aimed at the apex', () => {
+    for (const seed of [1, 2, 3, 4, 5, 6, 7, 8]) {
+      const game = new BilliardsGame(seededRandom(seed));
+      const shot = game.planShot('medium');
+      const [x, y] = shot.place!;
+      const apex = game.balls[1]!;
+      expect(x).toBeLessThanOrEqual(333);
+      expect(Math.abs(y - 322)).toBeGreaterThanOrEqual(50);
+      expect([shot.power, game.placeCue(x, y)]).toEqual([1, true]);
+      expect(shot.angle).toBeCloseTo(Math.atan2(apex.y - y, apex.x - x), 12);
+    }
   });
 
   it('strikes the break at the break speed and every later shot at the shot speed', () => {

@@ -4,7 +4,7 @@
 import { DEFAULT_LEVEL, type Level, type Outcome, outcome } from '../../core/game.ts';
 import { Observable } from '../../core/Observable.ts';
 import { createRandom, type Random } from '../../core/Random.ts';
-import { chooseShot } from './bot.ts';
+import { breakSpot, chooseShot } from './bot.ts';
 import { freeSpotNear, spotFree } from './geometry.ts';
 import {
   allAtRest,
@@ -12,7 +12,9 @@ import {
   BREAK_SPEED,
   CUE_SPOT_X,
   CUE_SPOT_Y,
+  HEAD_STRING_X,
   MAX_SUBSTEPS,
+  MAX_X,
   rack,
   SHOT_SPEED,
   ShotLog,
@@ -64,9 +66,10 @@ export class BilliardsGame extends Observable {
   status = ''; // "دورك، حدد الاتجاه واضرب"
   started = false; // the local player has taken a shot in this game
   breaking = true; // the next shot is the break
-  ballInHand = false; // the shooter may first put the cue ball anywhere free
+  ballInHand = false; // the shooter may first put the cue ball anywhere free (behind the head string on the break)
   shots = 0; // shots taken in this game, both players
   readonly level: Level; // how the bot plays
+  guide: Level; // how much of the aiming guide the table shows: all of it at "easy", the ghost ball alone at "hard"
   private ownLeftBefore = 0; // the shooter's count of own balls when the running shot started
 
   constructor(
@@ -77,6 +80,7 @@ export class BilliardsGame extends Observable {
     super();
     this.rng = rng;
     this.level = level;
+    this.guide = level;
     this.reset();
   }
 
@@ -105,10 +109,10 @@ export class BilliardsGame extends Observable {
     this.groups = [null, null];
     this.log.clear();
     this.aimAngle = 0;
-    this.status = 'دورك، حدد الاتجاه واضرب';
+    this.status = 'دورك، حط الأبيض ورا الخط واضرب';
     this.started = false;
     this.breaking = true;
-    this.ballInHand = false;
+    this.ballInHand = true; // the breaker places the cue ball behind the head string
     this.shots = 0;
     this.notify();
   }
@@ -147,16 +151,32 @@ export class BilliardsGame extends Observable {
     return legalOn(this.balls, this.groups[p]);
   }
 
+  /** The largest x the cue ball in hand may take: the head string on the break, else the cushion. */
+  get placeMaxX(): number {
+    return this.breaking ? HEAD_STRING_X : MAX_X;
+  }
+
   /**
    * Puts the cue ball at (x, y) while the shooter has it in hand; refused (false) on a spot off the
-   * cloth or touching another ball.
+   * cloth, touching another ball or, on the break, past the head string. On the break the aim then
+   * follows to the apex ball, so moving the ball never leaves the break aimed at a cushion.
    */
   placeCue(x: number, y: number): boolean {
-    if (!this.ballInHand || this.moving || this.over || !spotFree(this.balls, x, y, this.cue)) return false;
+    if (!this.ballInHand || this.moving || this.over || x > this.placeMaxX) return false;
+    if (!spotFree(this.balls, x, y, this.cue)) return false;
     this.cue.x = x;
     this.cue.y = y;
+    if (this.breaking) {
+      const apex = this._apex();
+      if (apex !== null) this.aimAngle = Math.atan2(apex.y - y, apex.x - x);
+    }
     this.notify();
     return true;
+  }
+
+  /** The rack's front ball: the first object ball in `balls`, or null with none on the table. */
+  private _apex(): Ball | null {
+    return this.balls.find((b) => b.number !== 0 && b.onTable) ?? null;
   }
 
   /** The local player's placing of the cue ball in hand. */
@@ -264,12 +284,15 @@ export class BilliardsGame extends Observable {
 
   /**
    * The shot a bot of `level` would play for whoever's turn it is: where it puts the cue ball in
-   * hand, then the angle and power. The break goes full power at the apex.
+   * hand, then the angle and power. The break goes full power at the apex from a spot the bot picks
+   * behind the head string (or from where the cue ball stands when it is not in hand).
    */
   planShot(level: Level): { angle: number; power: number; place: readonly [number, number] | null } {
     if (this.breaking) {
-      const apex = this.balls.find((b) => b.number !== 0 && b.onTable) ?? this.cue;
-      return { angle: Math.atan2(apex.y - this.cue.y, apex.x - this.cue.x), power: 1, place: null };
+      const apex = this._apex() ?? this.cue;
+      const place = this.ballInHand ? freeSpotNear(this.balls, ...breakSpot(this.rng), this.cue) : null;
+      const [x, y] = place ?? [this.cue.x, this.cue.y];
+      return { angle: Math.atan2(apex.y - y, apex.x - x), power: 1, place };
     }
     const group = this.groups[this.turn];
     const legal = this.legalTargets();

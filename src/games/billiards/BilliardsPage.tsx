@@ -183,7 +183,7 @@ export function BilliardsPage({ level, sound }: GameScreenProps) {
       info={
         <>
           <BallTray balls={game.balls} groups={game.groups} turn={game.turn} />
-          <AimHint aiming={aiming && !game.over} inHand={game.ballInHand} />
+          <AimHint aiming={aiming && !game.over} inHand={game.ballInHand} kitchen={game.breaking} />
         </>
       }
       actions={
@@ -275,6 +275,7 @@ function attachTestHook(game: BilliardsGame): () => void {
       game.groups = mine === null ? [null, null] : [mine, mine === 'solid' ? 'stripe' : 'solid'];
       game.breaking = false;
       game.ballInHand = inHand;
+      game.status = 'دورك، حدد الاتجاه واضرب';
       game.notify();
     },
     // The shot a strong bot would play in the local player's place, for tests that play whole games.

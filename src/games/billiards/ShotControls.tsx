@@ -184,17 +184,28 @@ export function ShotBar({
 }
 
 /** The line under the table that says what a finger does now: place the cue ball, or aim. */
-export function AimHint({ aiming, inHand }: { aiming: boolean; inHand: boolean }) {
+/** `kitchen`: the ball in hand is the breaker's, to be placed behind the head string. */
+export function AimHint({
+  aiming,
+  inHand,
+  kitchen = false,
+}: {
+  aiming: boolean;
+  inHand: boolean;
+  kitchen?: boolean;
+}) {
   return (
     <Typography
       data-testid="billiards-hint"
       sx={{ textAlign: 'center', color: 'text.secondary', px: 2, fontSize: 13, minHeight: 20 }}
     >
-      {aiming && inHand
-        ? 'الأبيض في إيدك: اسحبه لأي حتة فاضية'
-        : aiming
-          ? 'لف صباعك على الترابيزة عشان تصوّب'
-          : ''}
+      {aiming && inHand && kitchen
+        ? 'الضربة الأولى: اسحب الأبيض لأي حتة ورا الخط'
+        : aiming && inHand
+          ? 'الأبيض في إيدك: اسحبه لأي حتة فاضية'
+          : aiming
+            ? 'لف صباعك على الترابيزة عشان تصوّب'
+            : ''}
     </Typography>
   );
 }

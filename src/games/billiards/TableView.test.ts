@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Level } from '../../core/game.ts';
 import { seededRandom } from '../../core/Random.ts';
 import { BilliardsGame } from './BilliardsGame.ts';
 import { TableView } from './TableView.ts';
@@ -97,8 +98,8 @@ let skinCount = 0;
 const SCALE = 0.5; // screen pixels per table unit: 320 px across the upright table's 640 units
 
 /** A started upright table 320 screen pixels wide at device ratio 2, on a fresh skin folder. */
-function makeTable() {
-  const game = new BilliardsGame(seededRandom(5));
+function makeTable(level: Level = 'medium') {
+  const game = new BilliardsGame(seededRandom(5), level);
   const felt = fakeCanvas();
   const balls = fakeCanvas();
   const folder = `skin${skinCount++}`;
@@ -145,6 +146,11 @@ describe('TableView', () => {
 
   it('paints the felt once, and the balls with the guide whenever the game changes', () => {
     const { game, felt, balls } = makeTable();
+    const apex = game.balls[1]!;
+    [apex.x, apex.y] = [800, 322];
+    game.ballInHand = false;
+    game.notify();
+    balls.ctx.take();
     nextFrame();
     const k = SCALE * 2; // device pixels per unit
     expect(felt.ctx.take().find((c) => c.op === 'setTransform')?.args).toEqual([0, -k, k, 0, 0, k * 1200]);
@@ -192,6 +198,69 @@ describe('TableView', () => {
     expect(game.aimAngle).toBeCloseTo(0, 2);
   });
 
+  it.each([
+    // level, the object ball's path in table units, whether the cue ball's path after the contact shows
+    ['easy', 150, true],
+    ['medium', 60, true],
+    ['hard', 0, false],
+  ] as const)(
+    'at %s shows the ghost ball, %d units of the object ball’s path, the cue’s path: %s',
+    (level, objectPath, cuePath) => {
+      const { game, balls } = makeTable(level);
+      // A cut: the object ball 15 units off the line of aim, so both paths after the contact have a length.
+      for (const b of game.balls) b.onTable = b.number === 0 || b.number === 8;
+      const eight = game.balls.find((b) => b.number === 8)!;
+      [eight.x, eight.y] = [700, 337];
+      game.ballInHand = false;
+      game.breaking = false;
+      game.setAim(0);
+      balls.ctx.take();
+      nextFrame();
+      const all = balls.ctx.take();
+      // The guide is painted under the balls; the stick after them.
+      const calls = all.slice(
+        0,
+        all.findIndex((c) => c.op.startsWith('fill #') || c.op === 'drawImage'),
+      );
+      const lines = calls.filter((c) => c.op === 'lineTo').map((c) => c.args as number[]);
+      const ghostX = 700 - Math.sqrt(40 * 40 - 15 * 15);
+      // The aim line ends on the ghost ball, which is drawn at every level.
+      expect(lines[0]![0]).toBeCloseTo(ghostX, 6);
+      expect(
+        calls.some(
+          (c) => c.op === 'arc' && c.args[2] === 20 && Math.abs((c.args[0] as number) - ghostX) < 1e-6,
+        ),
+      ).toBe(true);
+      const fromEight = lines.slice(1).map(([x, y]) => Math.hypot(x! - 700, y! - 337));
+      expect(lines.length - 1).toBe((objectPath > 0 ? 1 : 0) + (cuePath ? 1 : 0));
+      if (objectPath > 0) expect(fromEight[0]).toBeCloseTo(objectPath, 6);
+    },
+  );
+
+  it('draws the head string while the breaker places the cue ball, and not after the break', () => {
+    const { game, balls } = makeTable();
+    nextFrame();
+    const headString = (calls: { op: string; args: unknown[] }[]) =>
+      calls.some((c) => c.op === 'moveTo' && c.args[0] === 333);
+    expect(headString(balls.ctx.take())).toBe(true);
+    game.breaking = false;
+    game.notify();
+    nextFrame();
+    expect(headString(balls.ctx.take())).toBe(false);
+  });
+
+  it('keeps a dragged cue ball behind the head string on the break, however far the finger goes', () => {
+    const { game, view } = makeTable();
+    view.press(...screen(330, 322));
+    view.drag(...screen(700, 200));
+    expect([game.cue.x, game.cue.y]).toEqual([333, 200]);
+    view.drag(...screen(150, 500));
+    expect([game.cue.x, game.cue.y]).toEqual([150, 500]);
+    view.release(...screen(150, 500));
+    const apex = game.balls[1]!;
+    expect(game.aimAngle).toBeCloseTo(Math.atan2(apex.y - 500, apex.x - 150), 12);
+  });
+
   it('picks up a cue ball in hand under the finger and puts it where the finger goes, free spots only', () => {
     const { game, view } = makeTable();
     game.ballInHand = true;
@@ -199,9 +268,10 @@ describe('TableView', () => {
     view.press(...screen(335, 318)); // a few units off its centre
     view.drag(...screen(500, 200));
     expect([game.cue.x, game.cue.y]).toEqual([500, 200]);
-    view.drag(...screen(800, 322)); // onto the apex: refused
+    const apex = game.balls[1]!;
+    view.drag(...screen(apex.x, apex.y)); // onto the apex: refused
     expect([game.cue.x, game.cue.y]).toEqual([500, 200]);
-    view.release(...screen(800, 322));
+    view.release(...screen(apex.x, apex.y));
     // Away from the ball, a press aims instead.
     view.press(...screen(500, 500));
     view.drag(...screen(700, 500));

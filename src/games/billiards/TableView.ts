@@ -4,7 +4,7 @@
 // pull changed. It also turns the finger's gestures into aiming and placing the cue ball in hand.
 import type { BilliardsGame } from './BilliardsGame.ts';
 import { castRay, type RayHit } from './geometry.ts';
-import { MAX_X, MAX_Y, MIN_X, MIN_Y } from './physics.ts';
+import { MAX_Y, MIN_X, MIN_Y } from './physics.ts';
 import {
   type AimScene,
   frameSeconds,
@@ -41,7 +41,14 @@ export class TableView {
   private pull = 0; // 0..1, how far the stick is drawn back
   private gesture: Gesture = { kind: 'none' };
   private readonly hit: RayHit = { ball: null, distance: 0, x: 0, y: 0 };
-  private readonly scene: AimScene = { angle: 0, hit: this.hit, pull: 0, inHand: false };
+  private readonly scene: AimScene = {
+    angle: 0,
+    hit: this.hit,
+    pull: 0,
+    inHand: false,
+    kitchen: false,
+    guide: 'medium',
+  };
   private restingVersion = -1; // the game's version whose resting places were written out
   private rafId = 0; // 0 while the tick is stopped
   private startMs = -1; // the first frame's timestamp since the tick (re)started
@@ -132,7 +139,7 @@ export class TableView {
     if (!canAim(game)) return;
     if (g.kind === 'place') {
       const [x, y] = toTable(u, v, this.scale);
-      game.placeCueMine(Math.min(MAX_X, Math.max(MIN_X, x)), Math.min(MAX_Y, Math.max(MIN_Y, y)));
+      game.placeCueMine(Math.min(game.placeMaxX, Math.max(MIN_X, x)), Math.min(MAX_Y, Math.max(MIN_Y, y)));
       return;
     }
     if (g.kind !== 'aim') return;
@@ -195,6 +202,8 @@ export class TableView {
     this.scene.angle = a;
     this.scene.pull = this.pull;
     this.scene.inHand = game.ballInHand;
+    this.scene.kitchen = game.ballInHand && game.breaking;
+    this.scene.guide = game.guide;
     return this.scene;
   }
 

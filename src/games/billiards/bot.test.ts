@@ -16,6 +16,7 @@ function botTable(
     if (spot) [, b.x, b.y] = spot as [number, number, number];
   }
   game.breaking = false;
+  game.ballInHand = false;
   game.groups = groups;
   game.turn = 1;
   return game;
@@ -125,11 +126,29 @@ describe('the bot', () => {
     expect(game.log.firstHit).toBe(1);
   });
 
-  it('breaks at full power straight at the apex', () => {
+  it('places the cue ball behind the head string for its break, then breaks at full power at the apex', () => {
+    for (const level of ['easy', 'medium', 'hard'] as Level[]) {
+      const game = new BilliardsGame(seededRandom(3), level);
+      game.turn = 1;
+      game._botShoot();
+      const { x, y } = game.cue;
+      expect([x <= 333, x === 330 && y === 322, game.moving]).toEqual([true, false, false]);
+      vi.advanceTimersByTime(BOT_PLACE_MS);
+      const apex = game.balls[1]!;
+      expect(game.moving).toBe(true);
+      expect(Math.hypot(game.cue.vx, game.cue.vy)).toBeCloseTo(5000, 6);
+      expect(Math.atan2(game.cue.vy, game.cue.vx)).toBeCloseTo(Math.atan2(apex.y - y, apex.x - x), 12);
+    }
+  });
+
+  it('breaks from where the cue ball stands when it is not in hand', () => {
     const game = new BilliardsGame(seededRandom(3), 'hard');
     game.turn = 1;
+    game.ballInHand = false;
+    const apex = game.balls[1]!;
     const plan = game.planShot('hard');
-    expect([plan.angle, plan.power, plan.place]).toEqual([0, 1, null]);
+    expect([plan.power, plan.place]).toEqual([1, null]);
+    expect(plan.angle).toBeCloseTo(Math.atan2(apex.y - 322, apex.x - 330), 12);
   });
 });
 

@@ -18,13 +18,27 @@ import {
 } from './botPots.ts';
 import { pickSafe } from './botSafety.ts';
 import { freeSpotNear, spotFree } from './geometry.ts';
-import { type Ball, CONTACT_DIST } from './physics.ts';
+import { type Ball, CONTACT_DIST, CUE_SPOT_Y, HEAD_STRING_X } from './physics.ts';
 import { pockets } from './pockets.ts';
 import { ballsLeft, foulOf, type Group } from './rules.ts';
 
 export type { BotShot } from './botPots.ts';
 
 const HAND_BACK = [90, 150, 220]; // table units behind the ghost ball the bot tries with the ball in hand
+const BREAK_BACK = [3, 23]; // table units behind the head string the bot's break spot lies within
+const BREAK_SIDE = [50, 110]; // table units off the long axis, either side, for the break spot
+
+/**
+ * Where a bot puts the cue ball for the break: close behind the head string, a little off the long
+ * axis. Struck from the side the cue ball glances off the apex and runs out towards a side cushion
+ * instead of stopping dead in front of the pack, where the opening balls knock it back to the head
+ * corners; the short way to the apex keeps the aim's error small at the rack.
+ */
+export function breakSpot(rng: Random): [number, number] {
+  const back = BREAK_BACK[0]! + rng.nextDouble() * (BREAK_BACK[1]! - BREAK_BACK[0]!);
+  const side = BREAK_SIDE[0]! + rng.nextDouble() * (BREAK_SIDE[1]! - BREAK_SIDE[0]!);
+  return [HEAD_STRING_X - back, CUE_SPOT_Y + (rng.nextDouble() < 0.5 ? -side : side)];
+}
 
 const levelPlay: Record<Level, LevelPlay> = {
   hard: { tries: 6, aimError: 0, powerError: 0, among: 1, checksPocketPath: true },

@@ -25,18 +25,32 @@ beforeEach(() => {
 
 describe('racking', () => {
   it('puts the cue ball on its spot and fourteen shuffled numbers around the 8 in a loose triangle', () => {
-    const game = new BilliardsGame(seededRandom(5));
-    const [cue, ...rack] = game.balls;
-    expect([cue!.number, cue!.x, cue!.y]).toEqual([0, 330, 322]);
-    expect(rack.map((b) => b.number).sort((a, b) => a - b)).toEqual([
-      1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15,
-    ]);
-    expect(rack[4]!.number).toBe(8);
-    expect([rack[0]!.x, rack[0]!.y]).toEqual([800, 322]);
-    expect(rack[14]!.x).toBeCloseTo(940.96, 9);
-    expect(rack[10]!.y).toBeCloseTo(240.8, 9);
-    expect(rack[14]!.y).toBeCloseTo(403.2, 9);
-    expect(game.balls.every((b) => b.onTable && b.vx === 0 && b.vy === 0)).toBe(true);
+    for (const seed of [5, 6, 7, 8]) {
+      const game = new BilliardsGame(seededRandom(seed));
+      const [cue, ...rack] = game.balls;
+      expect([cue!.number, cue!.x, cue!.y]).toEqual([0, 330, 322]);
+      expect(rack.map((b) => b.number).sort((a, b) => a - b)).toEqual([
+        1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15,
+      ]);
+      expect(rack[4]!.number).toBe(8);
+      // Each ball within 1.25 units of its point on a triangle of 42.5 between neighbours, apex on
+      // the foot spot, so no two balls touch and none is more than 5 units from its neighbours.
+      let i = 0;
+      for (let row = 0; row < 5; row++) {
+        for (let k = 0; k <= row; k++) {
+          const b = rack[i++]!;
+          const px = 867 + ((42.5 * Math.sqrt(3)) / 2) * row;
+          const py = 322 + 42.5 * (k - row / 2);
+          expect(Math.hypot(b.x - px, b.y - py)).toBeLessThanOrEqual(1.25 + 1e-9);
+        }
+      }
+      for (const a of rack) {
+        const near = rack.filter((b) => b !== a).map((b) => Math.hypot(a.x - b.x, a.y - b.y));
+        expect(Math.min(...near)).toBeGreaterThanOrEqual(40);
+        expect(Math.min(...near)).toBeLessThanOrEqual(45);
+      }
+      expect(game.balls.every((b) => b.onTable && b.vx === 0 && b.vy === 0)).toBe(true);
+    }
   });
 
   it('shuffles the object balls with the generator it is given', () => {

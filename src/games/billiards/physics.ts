@@ -21,11 +21,21 @@ export const MAX_SUBSTEPS = 12; // per frame; covers a frame of 0.05 s
 export const REST_SPEED = 6; // units/s; a shot ends once no velocity component exceeds it
 export const SHOT_SPEED = 1600; // units/s of the cue ball at power 1
 export const BREAK_SPEED = 5000; // units/s of the cue ball at power 1 on the break, a hard break's pace
-export const CUE_SPOT_X = 330; // table units, where the cue ball starts
+// The cushion faces stand a radius beyond the centres' bounds: 66 and 1134, a playing length of 1068.
+// The head string and the foot spot each lie a quarter of that length in from their end.
+export const HEAD_STRING_X = 333; // table units; the cue ball's centre stays at or behind it for the break
+export const FOOT_SPOT_X = 867; // table units, where the rack's apex ball stands
+export const CUE_SPOT_X = 330; // table units, where the cue ball starts, just behind the head string
 export const CUE_SPOT_Y = 322;
-const RACK_APEX_X = 800; // table units
-const RACK_ROW_DX = 35.24; // units between rack rows
-const RACK_BALL_DY = 40.6; // units between neighbours in a row
+// A racked ball is never frozen to its neighbours: each stands off its point of the triangle by up
+// to RACK_SLACK, in any direction, on a triangle whose neighbours are RACK_GAP apart, so no two
+// touch. A frozen, perfect rack sends the break's impulse down fixed lines of balls and the same
+// few balls the same way every time, and few reach a pocket; small random gaps spread the pack as
+// a real rack does.
+const RACK_GAP = 2.5; // table units between neighbouring balls' edges on the triangle
+const RACK_SLACK = RACK_GAP / 2; // table units, the farthest a ball stands off its point
+const RACK_BALL_DY = CONTACT_DIST + RACK_GAP; // 42.5 units between neighbours in a row
+const RACK_ROW_DX = (RACK_BALL_DY * Math.sqrt(3)) / 2; // 36.81 units between rack rows
 
 /** What happened during one shot, filled by the sub-steps; cleared when a shot starts. */
 export class ShotLog {
@@ -64,7 +74,10 @@ export class Ball {
   }
 }
 
-/** The cue ball on its spot, then the fifteen object balls in a triangle, the 8 in the third row's centre. */
+/**
+ * The cue ball on its spot, then the fifteen object balls in a loose triangle with the apex on the foot
+ * spot, the 8 in the third row's centre.
+ */
 export function rack(rng: Random): Ball[] {
   const balls = [new Ball(0, CUE_SPOT_X, CUE_SPOT_Y)];
   const numbers = shuffle([1, 2, 3, 4, 5, 6, 7, 9, 10, 11, 12, 13, 14, 15], rng);
@@ -72,8 +85,14 @@ export function rack(rng: Random): Ball[] {
   for (let row = 0; row < 5; row++) {
     for (let k = 0; k <= row; k++) {
       const number = row === 2 && k === 1 ? 8 : numbers[next++]!;
+      const off = RACK_SLACK * Math.sqrt(rng.nextDouble()); // uniform over the disc
+      const turn = rng.nextDouble() * 2 * Math.PI;
       balls.push(
-        new Ball(number, RACK_APEX_X + RACK_ROW_DX * row, CUE_SPOT_Y + RACK_BALL_DY * (k - row / 2)),
+        new Ball(
+          number,
+          FOOT_SPOT_X + RACK_ROW_DX * row + off * Math.cos(turn),
+          CUE_SPOT_Y + RACK_BALL_DY * (k - row / 2) + off * Math.sin(turn),
+        ),
       );
     }
   }
@@ -106,6 +125,12 @@ export function stepBalls(balls: readonly Ball[], h: number, log: ShotLog): void
     if (nearPocket(b.x, b.y)) bounceOffJaws(b);
   }
   resolveContacts(balls, h, log);
+  // A contact may have pushed a ball past a cushion (at a break's speed by up to a ball's radius):
+  // it is put back now, not a sub-step later, so no frame ever draws it inside the rubber.
+  for (let i = 0; i < balls.length; i++) {
+    const b = balls[i]!;
+    if (b.onTable) bounceOffCushions(b);
+  }
 }
 
 /**
@@ -137,7 +162,7 @@ function bounceOffCushions(b: Ball): void {
  * Every pair in list order, each seeing what the pairs before it left. Two balls that came together
  * during this sub-step are taken back along their paths to the moment they touched, meet there and
  * go on for the rest of the sub-step; a pair that already overlapped is only pushed apart. A ball
- * pushed past a cushion here is put back by the next sub-step.
+ * pushed past a cushion here is put back at the end of the sub-step.
  */
 function resolveContacts(balls: readonly Ball[], h: number, log: ShotLog): void {
   for (let i = 0; i < balls.length - 1; i++) {

@@ -1,13 +1,12 @@
 // Measured shots on the real physics, shared by the unit tests and the benchmark: a ball rolled at a
-// pocket, a ghost-ball pot, a break. Each runs the sub-steps the game runs until every ball rests.
+// pocket, a ghost-ball pot, a break from a chosen spot. Each runs the sub-steps the game runs until every ball rests.
 import type { Random } from '../../core/Random.ts';
 import {
   allAtRest,
   Ball,
   BREAK_SPEED,
   CONTACT_DIST,
-  CUE_SPOT_X,
-  CUE_SPOT_Y,
+  HEAD_STRING_X,
   MAX_X,
   MAX_Y,
   MIN_X,
@@ -79,19 +78,37 @@ export function ghostBallPot(rng: Random, maxCutDeg: number): boolean | null {
   return runToRest([cue, object]).pocketed.includes(1);
 }
 
+/** What a break did: whether the cue ball dropped, and the object balls that did, in order. */
+export interface BreakResult {
+  scratch: boolean;
+  potted: number[];
+}
+
+export const BREAK_AIM_ERROR_DEG = 0.5; // a player's or bot's aim at the apex, either way
+
 /**
- * A full-power break: the rack the generator makes, the cue ball somewhere behind the head spot and
- * aimed at the apex within half a degree. The object balls it pocketed.
+ * A full-power break from (x, y) on the rack the generator makes from `rng`, aimed at the apex within
+ * `BREAK_AIM_ERROR_DEG` (drawn from `rng` too).
  */
-export function breakShot(rng: Random): number[] {
+export function breakFrom(rng: Random, spot: (rng: Random) => readonly [number, number]): BreakResult {
   const balls = rack(rng);
   const cue = balls[0]!;
-  cue.x = CUE_SPOT_X - rng.nextDouble() * 150;
-  cue.y = CUE_SPOT_Y + (rng.nextDouble() * 2 - 1) * 150;
+  [cue.x, cue.y] = spot(rng);
   const apex = balls[1]!;
-  const error = ((rng.nextDouble() * 2 - 1) * 0.5 * Math.PI) / 180;
+  const error = ((rng.nextDouble() * 2 - 1) * BREAK_AIM_ERROR_DEG * Math.PI) / 180;
   const angle = Math.atan2(apex.y - cue.y, apex.x - cue.x) + error;
   cue.vx = Math.cos(angle) * BREAK_SPEED;
   cue.vy = Math.sin(angle) * BREAK_SPEED;
-  return runToRest(balls).pocketed.filter((n) => n !== 0);
+  const pocketed = runToRest(balls).pocketed;
+  return { scratch: pocketed.includes(0), potted: pocketed.filter((n) => n !== 0) };
+}
+
+/** Anywhere a player may put the cue ball for the break: uniform behind the head string. */
+export function kitchenSpot(rng: Random): [number, number] {
+  return [MIN_X + rng.nextDouble() * (HEAD_STRING_X - MIN_X), MIN_Y + rng.nextDouble() * (MAX_Y - MIN_Y)];
+}
+
+/** A full-power break from a random spot behind the head string: the object balls it pocketed. */
+export function breakShot(rng: Random): number[] {
+  return breakFrom(rng, kitchenSpot).potted;
 }

@@ -3,8 +3,9 @@
 // side runs down the screen: screen (u, v) = (y, 1200 − x) × scale. The felt picture sits alone on
 // the lower layer, drawn once; the balls, the aiming guide and the cue stick share the upper one.
 // Nothing here allocates per frame: the pictures and labels are made once and the painters are reused.
+import type { Level } from '../../core/game.ts';
 import type { RayHit } from './geometry.ts';
-import { BALL_RADIUS, type Ball, MAX_X, MAX_Y, MIN_X, MIN_Y } from './physics.ts';
+import { BALL_RADIUS, type Ball, HEAD_STRING_X, MAX_X, MAX_Y, MIN_X, MIN_Y } from './physics.ts';
 import { ballPictureName, type TablePicture, tablePicture } from './tablePictures.ts';
 
 export const TABLE_W = 1200; // table units, drawn down the screen
@@ -28,7 +29,8 @@ const HINT_COLOUR = 'rgba(255, 255, 255, 0.45)';
 const GUIDE_PX = 2; // screen pixels, the guide line's width
 const GHOST_PX = 1.5; // screen pixels, the ghost ball's outline
 const END_DOT = 5; // table units, radius of the dot where the guide meets a cushion
-const OBJECT_HINT = 150; // table units of the object ball's path shown from the contact
+/** Table units of the object ball's path shown from the contact, by level; none at "hard". */
+export const OBJECT_HINT: Record<Level, number> = { easy: 150, medium: 60, hard: 0 };
 const CUE_HINT = 70; // table units of the cue ball's path after the contact
 const STICK_GAP = 8; // table units between the cue ball and the stick's tip at rest
 export const STICK_PULL = 130; // table units the stick draws back at full power
@@ -39,6 +41,9 @@ const STICK_WOOD = '#C89B5A';
 const STICK_TIP_COLOUR = '#E8F4FF';
 const HAND_RING = 30; // table units, radius of the ring round a cue ball in hand
 const HAND_COLOUR = 'rgba(255, 213, 79, 0.9)';
+const KITCHEN_COLOUR = 'rgba(255, 213, 79, 0.55)'; // the head string while the breaker places the cue ball
+const KITCHEN_PX = 1.5; // screen pixels, its width
+const KITCHEN_DASH = 14; // table units of each dash and gap
 const MAX_FRAME_S = 0.05; // a stalled frame never advances the balls further than this
 
 const dash = [0, 0]; // the hand ring's dash and gap, in table units, set per paint
@@ -82,6 +87,8 @@ export interface AimScene {
   hit: RayHit; // where the guide ends
   pull: number; // 0..1, how far the stick is drawn back
   inHand: boolean; // the cue ball may be moved: a ring round it
+  kitchen: boolean; // the break's ball in hand: the head string it must stay behind is drawn
+  guide: Level; // "easy" shows every path, "medium" a short object-ball path, "hard" the ghost ball alone
 }
 
 export class TablePainter {
@@ -126,6 +133,7 @@ export class TablePainter {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
     const cue = balls[0]!;
+    if (aim?.kitchen) paintHeadString(ctx, k, dpr);
     if (aim !== null && cue.onTable) paintGuide(ctx, cue, aim, k, dpr);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     const size = BALL_SIZE * k;
@@ -169,7 +177,25 @@ export class TablePainter {
   }
 }
 
-/** The guide: a line to the first thing the cue ball meets, the ghost ball and the object's path. */
+/** The head string across the table, dashed, behind which the breaker places the cue ball. */
+function paintHeadString(ctx: CanvasRenderingContext2D, k: number, dpr: number): void {
+  tableUnits(ctx, k);
+  ctx.strokeStyle = KITCHEN_COLOUR;
+  ctx.lineWidth = (KITCHEN_PX * dpr) / k;
+  dash[0] = KITCHEN_DASH;
+  dash[1] = KITCHEN_DASH;
+  ctx.setLineDash(dash);
+  ctx.beginPath();
+  ctx.moveTo(HEAD_STRING_X, CLOTH.y);
+  ctx.lineTo(HEAD_STRING_X, CLOTH.y + CLOTH.h);
+  ctx.stroke();
+  ctx.setLineDash(noDash);
+}
+
+/**
+ * The guide: a line to the first thing the cue ball meets and the ghost ball there; below "hard" also
+ * the object ball's path (shorter at "medium") and the cue ball's path after the contact.
+ */
 function paintGuide(ctx: CanvasRenderingContext2D, cue: Ball, aim: AimScene, k: number, dpr: number): void {
   tableUnits(ctx, k);
   const px = dpr / k; // one screen pixel in table units
@@ -192,13 +218,15 @@ function paintGuide(ctx: CanvasRenderingContext2D, cue: Ball, aim: AimScene, k: 
   ctx.beginPath();
   ctx.arc(hit.x, hit.y, BALL_SIZE / 2, 0, Math.PI * 2);
   ctx.stroke();
+  const objectHint = OBJECT_HINT[aim.guide];
+  if (objectHint === 0) return;
   // The object ball leaves along the line of centres; the cue ball along the tangent.
   const nx = (ball.x - hit.x) / BALL_SIZE;
   const ny = (ball.y - hit.y) / BALL_SIZE;
   ctx.lineWidth = GUIDE_PX * px;
   ctx.beginPath();
   ctx.moveTo(ball.x, ball.y);
-  ctx.lineTo(ball.x + nx * OBJECT_HINT, ball.y + ny * OBJECT_HINT);
+  ctx.lineTo(ball.x + nx * objectHint, ball.y + ny * objectHint);
   ctx.stroke();
   const dx = Math.cos(aim.angle);
   const dy = Math.sin(aim.angle);
