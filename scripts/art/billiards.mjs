@@ -324,7 +324,7 @@ function tableSvg(skin) {
   const railCorner = skin === 'qorvi' ? 44 : 26;
   const rail = `<rect x="3" y="3" width="${W - 6}" height="${H - 6}" rx="${railCorner}" fill="url(#rail)" stroke="${st.railEdge}" stroke-width="${skin === 'qorvi' ? 6 : 3}"/>`;
   const felt = `<rect x="${RAIL.left}" y="${RAIL.top}" width="${RAIL.right - RAIL.left}" height="${RAIL.bottom - RAIL.top}" fill="url(#felt)"/>`;
-  const spots = [330, 800]
+  const spots = [330, 867] // the cue ball's start and the foot spot, where the rack's apex stands
     .map((x) => `<circle cx="${x}" cy="322" r="3.5" fill="#FFFFFF" fill-opacity="0.35"/>`)
     .join('');
   const cushionShapes = cushions()
