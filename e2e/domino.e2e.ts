@@ -12,7 +12,7 @@ import {
 } from './helpers.ts';
 
 /** The bot's pause before its turn, in ms. */
-const BOT_PAUSE = 700;
+const BOT_PAUSE = 500; // the bot's wait at the normal pace
 
 const hand = (page: Page) => page.locator('[aria-label="حجارتك"] [data-tile]');
 const lineTiles = (page: Page) => page.locator('[data-line] [data-tile]');

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { closeResult, hidePictures, myScore, openApp, openGame, snap, tab } from './helpers.ts';
 
-const BOT_TURN_MS = 700 + 600; // a bot's pause before its roll and after its move
+const BOT_TURN_MS = 350 + 450; // a bot's pause before its roll and after its move, at the normal pace
 const RED = 'rgb(244, 67, 54)';
 const HOP_MS = 110; // a piece's hop from one square to the next
 
@@ -125,12 +125,12 @@ test('a six outlines the pieces, a tap moves one, and the bots play back to the 
   await expect(page.getByTestId('player-name-1')).toHaveText('بوت 1  (دوره)');
   await expect(page.getByTestId('player-name-0')).toHaveText('أنا');
   await expect(rollButton(page)).toBeDisabled();
+  // Bots that roll no six cannot leave their bases; the turn comes round again. The first bot rolls
+  // as soon as the piece has landed.
+  await dieShows(page, 2);
   await landed(page);
   await expectPieceAt(page, 0, 2, 4.5 + 0.12, 6.5 - 0.12);
   await snap(page, 'ludo-bot-turn');
-
-  // Bots that roll no six cannot leave their bases; the turn comes round again.
-  await dieShows(page, 2);
   // The first bot's roll shows on the die until its turn ends.
   await page.clock.runFor(BOT_TURN_MS - 500);
   await expect(die(page).getByRole('img')).toHaveAccessibleName('زهر 2');

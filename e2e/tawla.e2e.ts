@@ -260,9 +260,9 @@ test('a roll shows two dice; a checker goes by one die or both; "رجّع" puts 
     await expect(status(page)).toHaveText('دور البوت');
   } else {
     expect(await page.evaluate(playMyTurn, false)).toBe('دور البوت');
+    await page.clock.runFor(320); // as long after the hand-over as the run above leaves it
   }
   // The bot's turn: its dice on its side of the board, then each checker in turn, seen moving.
-  await page.clock.runFor(800);
   await expect(page.getByTestId('tawla-dice')).toHaveAttribute('data-side', '1');
   await expect(dice(page).first()).toHaveAccessibleName(/^زهر [1-6]$/);
   const darkBefore = await page

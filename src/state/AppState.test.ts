@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { botPace, botWait, setBotPace } from '../core/botPace.ts';
 import { AppState, gameTitles } from './AppState.ts';
 import { storeCatalog } from './catalog.ts';
 import { isStorageFull, MemoryStore } from './preferences.ts';
@@ -409,5 +410,28 @@ describe('buying and equipping', () => {
       'av_m2',
       '50',
     ]);
+  });
+});
+
+describe('the bots’ pace', () => {
+  afterEach(() => setBotPace('normal'));
+
+  it.each([
+    [undefined, 'normal'],
+    ['fast', 'fast'],
+    ['normal', 'normal'],
+    ['turbo', 'normal'],
+    ['', 'normal'],
+  ])('a stored pace of %j reads as %s, and the bots wait by it', async (stored, pace) => {
+    setBotPace(pace === 'fast' ? 'normal' : 'fast'); // the opposite, so the load must set it
+    const { state } = await started(stored === undefined ? {} : { bot_pace: stored });
+    expect([state.botPace, botPace(), botWait(400)]).toEqual([pace, pace, pace === 'fast' ? 200 : 400]);
+  });
+
+  it('is stored when chosen', async () => {
+    const { state, store } = await started();
+    state.setBotPace('fast');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([store.values.get('bot_pace'), botPace()]).toEqual(['fast', 'fast']);
   });
 });

@@ -1,3 +1,4 @@
+import { type BotPace, DEFAULT_BOT_PACE, isBotPace, setBotPace } from '../core/botPace.ts';
 import { DEFAULT_LEVEL, isLevel, type Level } from '../core/game.ts';
 import { Observable } from '../core/Observable.ts';
 import { type StoreItem, skinId, skinPrice } from './catalog.ts';
@@ -60,6 +61,7 @@ const storedKeys = () => [
   'owned',
   'avatar',
   'sound',
+  'bot_pace',
   'levels',
   ...[...gameTitles.keys()].map(skinKey),
   'day',
@@ -91,6 +93,7 @@ export class AppState extends Observable {
   skins = new Map<string, string>([...gameTitles.keys()].map((key) => [key, DEFAULT_SKIN])); // "chess" → "nile"
   avatar = DEFAULT_AVATAR; // the equipped avatar's item id
   sound = true;
+  botPace: BotPace = DEFAULT_BOT_PACE; // how long the bots of every game wait between their steps
   levels = new Map<string, Level>(); // game key → the level last chosen in its setup: "chess" → "hard"
   minuteTimer: ReturnType<typeof setInterval> | null = null;
   loaded = false; // what was saved has been read and the minute clock runs
@@ -196,6 +199,12 @@ export class AppState extends Observable {
       case 'sound':
         this.sound = (await prefs.getBool('sound')) ?? true;
         return true;
+      case 'bot_pace': {
+        const pace = await prefs.getText('bot_pace');
+        this.botPace = isBotPace(pace) ? pace : DEFAULT_BOT_PACE;
+        setBotPace(this.botPace);
+        return true;
+      }
       case 'levels':
         this.levels = readLevels((await prefs.getList('levels')) ?? []);
         return true;
@@ -310,6 +319,14 @@ export class AppState extends Observable {
   setSound(on: boolean): void {
     this.sound = on;
     this.persist('sound', (prefs) => prefs.setBool('sound', on));
+    this.notify();
+  }
+
+  /** The bots' pace in every game, from the next bot step on. */
+  setBotPace(pace: BotPace): void {
+    this.botPace = pace;
+    setBotPace(pace);
+    this.persist('bot_pace', (prefs) => prefs.setText('bot_pace', pace));
     this.notify();
   }
 

@@ -1,10 +1,14 @@
+import { botWait } from '../../core/botPace.ts';
 import { DEFAULT_LEVEL, type Level, type Outcome, outcome } from '../../core/game.ts';
 import { Observable } from '../../core/Observable.ts';
 import { createRandom, type Random, shuffle } from '../../core/Random.ts';
 import { type BotMove, chooseMove, lacksAfterStuck } from './bot.ts';
 
-/** The bot "thinks" this long before its turn, so the player sees their own tile land first. */
-export const BOT_PAUSE_MS = 700;
+/**
+ * The bot "thinks" this long before its turn at the normal pace (half at the fast one), so the player
+ * sees their own tile land first: the tile's slide is 240 ms, and the bot's tile then slides in too.
+ */
+export const BOT_PAUSE_MS = 500;
 
 /** The highest pip value of the double-six set. */
 const MAX_PIPS = 6;
@@ -65,7 +69,7 @@ export class DominoGame extends Observable {
   playerLacks: Set<number> = new Set();
   /** Waits out the bot's pause before its turn; a bot-against-bot match sets it to play at once. */
   schedule: (botTurn: () => void) => void = (botTurn) => {
-    setTimeout(botTurn, BOT_PAUSE_MS);
+    setTimeout(botTurn, botWait(BOT_PAUSE_MS));
   };
 
   constructor(rng: Random = createRandom(), level: Level = DEFAULT_LEVEL) {

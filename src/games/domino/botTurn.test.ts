@@ -1,6 +1,7 @@
 // The bot's turn as the controller runs it: what the status says afterwards, the tile it leaves marked,
 // what the player is seen to lack, and that the bot decides from what it could know and nothing more.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setBotPace } from '../../core/botPace.ts';
 import type { Level } from '../../core/game.ts';
 import { BOT_PAUSE_MS, turnBackStatus } from './DominoGame.ts';
 import { recordedGame, show } from './handMadeGame.ts';
@@ -129,5 +130,22 @@ describe('the bot decides from what it could know', () => {
     g.playMine(g.myHand[0]!, false);
     expect(vi.getTimerCount()).toBe(0);
     expect([show(g.line), g.myTurn, g.status]).toEqual(['3|4 4|6', true, 'دورك']);
+  });
+});
+
+describe('the bots’ pace', () => {
+  afterEach(() => setBotPace('normal'));
+
+  it.each([
+    ['normal', BOT_PAUSE_MS],
+    ['fast', BOT_PAUSE_MS / 2],
+  ] as const)('%s: the bot plays %d ms after the player', (pace, wait) => {
+    setBotPace(pace);
+    const { g } = game({ mine: '3|4 0|0', bot: '4|6 1|1', line: '3|3', boneyard: '' });
+    g.playMine(g.myHand[0]!, false);
+    vi.advanceTimersByTime(wait - 1);
+    expect(g.myTurn).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect([g.myTurn, show(g.line)]).toEqual([true, '3|3 3|4 4|6']);
   });
 });

@@ -1,11 +1,20 @@
 // How a turn plays out around the moves themselves: a lone legal move that plays itself, the line the
 // status says of every move, and the last move a screen animates.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setBotPace } from '../../core/botPace';
 import type { Level } from '../../core/game';
 import type { Random } from '../../core/Random';
 import { scriptedRandom } from '../../core/scriptedRandom';
 import { mediumScore } from './bot';
-import { AUTO_MOVE_MS, absoluteSquare, LudoGame } from './LudoGame';
+import {
+  AUTO_MOVE_MS,
+  absoluteSquare,
+  BOT_DONE_MS,
+  BOT_THINK_MS,
+  CAPTURE_NOTE_MS,
+  LudoGame,
+} from './LudoGame';
+import { moveMotionMs } from './motionTiming';
 
 const BASE = [-1, -1, -1, -1];
 
@@ -76,7 +85,7 @@ describe('a roll with one legal move', () => {
     game.moveMine(0);
     expect(game.pieces[0]).toEqual([14, -1, -1, -1]);
     const after = JSON.stringify(game);
-    // The bot waits 700 ms after the move, so nothing else changes before the pause runs out.
+    // The bot waits for the move to be played out, so nothing else changes before the pause runs out.
     vi.advanceTimersByTime(AUTO_MOVE_MS / 2);
     expect(JSON.stringify(game)).toBe(after);
   });
@@ -152,8 +161,10 @@ describe('the status after each bot move', () => {
     game.rolled = false;
     game._botTurn();
     expect(game.status).toBe(status);
-    // The line stays up until the bot rolls again after a six, or the next player's turn.
-    const pause = face === 6 ? 700 : 600;
+    // The line stays up until the bot rolls again after a six, once its move has been played out
+    // (with a frame to land), or until the next player's turn.
+    const played = game.lastMove === null ? 0 : moveMotionMs(game.lastMove) + 40;
+    const pause = face === 6 ? Math.max(BOT_THINK_MS, played) : BOT_DONE_MS;
     vi.advanceTimersByTime(pause - 1);
     expect(game.status).toBe(status);
     vi.advanceTimersByTime(1);
@@ -163,7 +174,7 @@ describe('the status after each bot move', () => {
   it('the turn passes on after a bot’s line with whose turn it is', () => {
     const game = position([BASE, BASE, [5, -1, -1, -1], BASE], 0, 2, dieShowing(3));
     game._botTurn();
-    vi.advanceTimersByTime(600);
+    vi.advanceTimersByTime(BOT_DONE_MS);
     expect(game).toMatchObject({ turn: 3, status: 'دور البوت 3' });
   });
 });
@@ -190,7 +201,8 @@ describe('the status after the player’s capture', () => {
     const game = position([[3, -1, -1, -1], BASE, [on(2, 5), -1, -1, -1], BASE], 2);
     game.moveMine(0);
     expect(game).toMatchObject({ turn: 1, rolled: false, status: 'أكلت حجر البوت 2' });
-    vi.advanceTimersByTime(699);
+    // The next bot rolls once the capture has been played out on the board.
+    vi.advanceTimersByTime(moveMotionMs(game.lastMove!) + 40 - 1);
     expect(game.status).toBe('أكلت حجر البوت 2');
     vi.advanceTimersByTime(1);
     expect(game.status).toBe('البوت 1 طلع 1 ومفيش حركة');
@@ -237,7 +249,7 @@ describe('lastMove', () => {
     const game = position([[10, -1, -1, -1], BASE, BASE, BASE], 4, 0, dieShowing(3));
     game.moveMine(0);
     const last = game.lastMove;
-    vi.advanceTimersByTime(700);
+    vi.advanceTimersByTime(BOT_THINK_MS + 200);
     expect(game.status).toBe('البوت 1 طلع 3 ومفيش حركة');
     expect(game.lastMove).toBe(last);
   });
@@ -274,5 +286,84 @@ describe('the bots’ level', () => {
     );
     game._botTurn();
     expect(game.pieces[1]).toEqual(after);
+  });
+});
+
+describe('the capture note', () => {
+  it('says the player’s capture for CAPTURE_NOTE_MS, while the bots’ turns go on under it', () => {
+    const game = position([[3, -1, -1, -1], BASE, [on(2, 5), -1, -1, -1], BASE], 2);
+    game.moveMine(0);
+    expect(game.captureNote).toBe('أكلت حجر البوت 2');
+    vi.advanceTimersByTime(CAPTURE_NOTE_MS - 1);
+    // Bot 1 has rolled (a one, no move) and handed on meanwhile; the note is still up.
+    expect(game.turn).not.toBe(1);
+    expect(game.captureNote).toBe('أكلت حجر البوت 2');
+    vi.advanceTimersByTime(1);
+    expect(game.captureNote).toBeNull();
+  });
+
+  it('says a bot’s capture, and a later capture is not cut short by the earlier one’s pause', () => {
+    // Green at 0 of its own with a two lands on red's piece; then red takes green's back.
+    const game = position([[on(0, 15), -1, -1, -1], [0, -1, -1, -1], BASE, BASE], 0, 1, dieShowing(2));
+    game.rolled = false;
+    game._botTurn();
+    expect(game.captureNote).toBe('البوت 1 أكل حجرك');
+    vi.advanceTimersByTime(CAPTURE_NOTE_MS / 2);
+    game.turn = 0;
+    game.pieces[0] = [on(0, 13), -1, -1, -1];
+    game.dice = 2;
+    game.rolled = true;
+    game.moveMine(0);
+    expect(game.captureNote).toBe('أكلت حجر البوت 1');
+    vi.advanceTimersByTime(CAPTURE_NOTE_MS / 2);
+    expect(game.captureNote).toBe('أكلت حجر البوت 1');
+    vi.advanceTimersByTime(CAPTURE_NOTE_MS / 2);
+    expect(game.captureNote).toBeNull();
+  });
+
+  it('is gone in a new game', () => {
+    const game = position([[3, -1, -1, -1], BASE, [on(2, 5), -1, -1, -1], BASE], 2);
+    game.moveMine(0);
+    game.reset();
+    expect(game.captureNote).toBeNull();
+  });
+});
+
+describe('the bots’ pace', () => {
+  afterEach(() => setBotPace('normal'));
+
+  it.each([
+    ['normal', BOT_THINK_MS, BOT_DONE_MS],
+    ['fast', BOT_THINK_MS / 2, BOT_DONE_MS / 2],
+  ] as const)(
+    '%s: a bot with nothing to move rolls after %d ms and hands on %d ms later',
+    (pace, think, done) => {
+      setBotPace(pace);
+      const game = position([BASE, BASE, BASE, BASE], 0, 0, dieShowing(3, 2));
+      game.rolled = false;
+      game._next();
+      vi.advanceTimersByTime(think - 1);
+      expect(game.dice).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(game.status).toBe('البوت 1 طلع 3 ومفيش حركة');
+      vi.advanceTimersByTime(done - 1);
+      expect(game.turn).toBe(1);
+      vi.advanceTimersByTime(1);
+      expect(game.turn).toBe(2);
+    },
+  );
+
+  it('never starts a bot’s move before the last move has been played out, even when fast', () => {
+    setBotPace('fast');
+    // A six from 10 hops six squares; the bot rolls again only once they are all drawn.
+    const game = position([BASE, [10, 57, 57, 57], BASE, BASE], 0, 1, dieShowing(6, 2));
+    game.rolled = false;
+    game._botTurn();
+    const played = moveMotionMs(game.lastMove!);
+    expect(played).toBeGreaterThan(BOT_THINK_MS / 2);
+    vi.advanceTimersByTime(played);
+    expect(game.pieces[1]![0]).toBe(16);
+    vi.advanceTimersByTime(100);
+    expect(game.pieces[1]![0]).toBe(18);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { scriptedRandom } from '../../core/scriptedRandom';
-import { absoluteSquare, LudoGame } from './LudoGame';
+import { absoluteSquare, BOT_DONE_MS, BOT_THINK_MS, LudoGame } from './LudoGame';
 
 /** A die that shows the given faces in order, then keeps showing 1. */
 const dieShowing = (...faces: number[]) =>
@@ -189,25 +189,25 @@ describe('the bots', () => {
     game.rollMine();
     vi.advanceTimersByTime(800);
     expect(game).toMatchObject({ turn: 1, status: 'دور البوت 1', dice: 0 });
-    vi.advanceTimersByTime(700);
+    vi.advanceTimersByTime(BOT_THINK_MS);
     expect(game).toMatchObject({ turn: 1, status: 'البوت 1 طلع 2 ومفيش حركة', dice: 2 });
-    vi.advanceTimersByTime(600);
+    vi.advanceTimersByTime(BOT_DONE_MS);
     expect(game).toMatchObject({ turn: 2, status: 'دور البوت 2', dice: 0 });
-    vi.advanceTimersByTime(2 * 1300 - 1);
+    vi.advanceTimersByTime(2 * (BOT_THINK_MS + BOT_DONE_MS) - 1);
     expect(game.turn).toBe(3);
     vi.advanceTimersByTime(1);
     expect(game).toMatchObject({ turn: 0, rolled: false, dice: 0, status: 'دورك، ارمي الزهر' });
   });
 
-  it('roll again 700 ms after a six', () => {
+  it('roll again after a six, once the move has been played out', () => {
     const game = position([BASE, BASE, BASE, BASE], 0, 1, dieShowing(6, 3));
     game.rolled = false;
     game._botTurn();
     expect(game.pieces[1]).toEqual([0, -1, -1, -1]);
-    vi.advanceTimersByTime(700);
+    vi.advanceTimersByTime(BOT_THINK_MS);
     expect(game.pieces[1]).toEqual([3, -1, -1, -1]);
     expect(game.turn).toBe(1);
-    vi.advanceTimersByTime(600);
+    vi.advanceTimersByTime(BOT_DONE_MS);
     expect(game).toMatchObject({ turn: 2, status: 'دور البوت 2' });
   });
 
@@ -215,7 +215,7 @@ describe('the bots', () => {
     const game = position([BASE, [57, 57, 57, 52], BASE, BASE], 0, 1, dieShowing(6));
     game._botTurn();
     expect(game).toMatchObject({ dice: 6, turn: 1 });
-    vi.advanceTimersByTime(600);
+    vi.advanceTimersByTime(BOT_DONE_MS);
     expect(game).toMatchObject({ turn: 2, status: 'دور البوت 2' });
   });
 

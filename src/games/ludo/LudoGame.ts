@@ -1,7 +1,9 @@
+import { botWait } from '../../core/botPace.ts';
 import { DEFAULT_LEVEL, type Level, type Outcome, outcome } from '../../core/game.ts';
 import { Observable } from '../../core/Observable';
 import { createRandom, type Random } from '../../core/Random';
 import { choosePiece } from './bot.ts';
+import { moveMotionMs } from './motionTiming.ts';
 import {
   absoluteSquare,
   applyMove,
@@ -35,8 +37,13 @@ export {
 } from './rules.ts';
 
 const PASS_AFTER_NO_MOVE_MS = 800; // the local player sees the useless roll before the turn moves on
-const BOT_THINK_MS = 700; // before a bot rolls
-const BOT_DONE_MS = 600; // after a bot's turn, before the next player: its line stays up that long
+// A bot's turn at the normal pace, halved at the fast one. Its roll and its move come together, so
+// the two waits are the whole turn.
+export const BOT_THINK_MS = 350; // before a bot rolls
+export const BOT_DONE_MS = 450; // after a bot's turn, before the next player: its line stays up that long
+const LANDED_MS = 40; // a frame or two after the last motion ends, before the next move may start
+/** A capture is said this long in its own line, whatever turns follow meanwhile. */
+export const CAPTURE_NOTE_MS = 1800;
 export const AUTO_MOVE_MS = 600; // a roll with one legal move plays it after this, so the player sees which piece goes
 
 /** Egyptian words for a count of captured pieces above one. */
@@ -81,8 +88,14 @@ export class LudoGame extends Observable {
   /** The latest move by anyone, for the screen to animate; null in a new game before the first move. */
   lastMove: LudoMove | null = null;
   readonly level: Level; // how the bots play
+  /** The latest capture by anyone, said until CAPTURE_NOTE_MS after it: "البوت 2 أكل حجرك"; null otherwise. */
+  captureNote: string | null = null;
   /** Bumped by reset, so a pause scheduled in an earlier game cannot act on this one. */
   private gameNumber = 0;
+  /** Captures in this game, so the pause clearing one note leaves a later one alone. */
+  private captures = 0;
+  /** When the board will have played the latest move out (Date.now() time); 0 before any move. */
+  private motionEndsAt = 0;
 
   constructor(rng: Random = createRandom(), level: Level = DEFAULT_LEVEL) {
     super();
@@ -109,6 +122,8 @@ export class LudoGame extends Observable {
     this.started = false;
     this.rolls = 0;
     this.lastMove = null;
+    this.captureNote = null;
+    this.motionEndsAt = 0;
     this.notify();
   }
 
@@ -149,6 +164,7 @@ export class LudoGame extends Observable {
     const move = this._move(0, i);
     if (this._checkWin(0)) return;
     const took = move.captured.length > 0 ? `أكلت ${takenText(move.captured)}` : null;
+    if (took !== null) this.sayCapture(took);
     if (rollsAgain(this.dice)) {
       this.rolled = false;
       this.status = took === null ? 'طلع 6، ارمي تاني' : `${took}، ارمي تاني`;
@@ -168,7 +184,28 @@ export class LudoGame extends Observable {
   /** Moves a piece the roll allows (callers check that) and captures what it lands on; callers notify. */
   _move(p: number, i: number): LudoMove {
     this.lastMove = applyMove(this.pieces, p, i, this.dice);
+    this.motionEndsAt = Date.now() + moveMotionMs(this.lastMove) + LANDED_MS;
     return this.lastMove;
+  }
+
+  /** Says a capture in its own line for CAPTURE_NOTE_MS; callers notify. */
+  private sayCapture(text: string): void {
+    this.captureNote = text;
+    const capture = ++this.captures;
+    this.later(CAPTURE_NOTE_MS, () => {
+      if (capture !== this.captures) return;
+      this.captureNote = null;
+      this.notify();
+    });
+  }
+
+  /**
+   * Schedules a bot's roll and move after its thinking pause at the current pace, and never before
+   * the board has played the last move out: a new move would cut the last one's hops short.
+   */
+  private botRollsLater(): void {
+    const wait = Math.max(botWait(BOT_THINK_MS), this.motionEndsAt - Date.now());
+    this.later(wait, () => this._botTurn());
   }
 
   _checkWin(p: number): boolean {
@@ -189,7 +226,7 @@ export class LudoGame extends Observable {
     if (this.turn !== 0) {
       this.status = status ?? `دور البوت ${this.turn}`;
       this.notify();
-      this.later(BOT_THINK_MS, () => this._botTurn());
+      this.botRollsLater();
     } else {
       this.status = 'دورك، ارمي الزهر';
       this.notify();
@@ -203,18 +240,20 @@ export class LudoGame extends Observable {
     const choices = this.movable(b);
     if (choices.length > 0) {
       const piece = choosePiece({ pieces: this.pieces, dice: this.dice }, b, choices, this.level, this.rng);
-      this.status = botMoveText(b, this.dice, this._move(b, piece));
+      const move = this._move(b, piece);
+      this.status = botMoveText(b, this.dice, move);
       if (this._checkWin(b)) return;
+      if (move.captured.length > 0) this.sayCapture(this.status);
       this.notify();
       if (rollsAgain(this.dice)) {
-        this.later(BOT_THINK_MS, () => this._botTurn());
+        this.botRollsLater();
         return;
       }
     } else {
       this.status = `البوت ${b} طلع ${this.dice} ومفيش حركة`;
       this.notify();
     }
-    this.later(BOT_DONE_MS, () => this._next());
+    this.later(botWait(BOT_DONE_MS), () => this._next());
   }
 
   /** A one-shot pause; it does nothing if a new game has started meanwhile. */

@@ -1,4 +1,4 @@
-import { Button } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { useGameFeedback, useOnChange } from '../../ui/game/feedback.ts';
 import { BoardFit, GameFrame } from '../../ui/game/GameFrame.tsx';
@@ -12,6 +12,8 @@ import type { LudoMove } from './useMoveMotion.tsx';
 
 /** The local player's pieces a tap may move now: none unless it has rolled on its own turn. */
 const myMovable = (game: LudoGame) => (game.turn === 0 && game.rolled ? game.movable(0) : []);
+/** The local player may roll, by the button or by a tap on the die. */
+const canRoll = (game: LudoGame) => !game.over && game.turn === 0 && !game.rolled;
 
 /** Ludo against three bots: the board, the players' pieces, the die and the roll. */
 export function LudoPage({ level, sound }: GameScreenProps) {
@@ -55,9 +57,10 @@ export function LudoPage({ level, sound }: GameScreenProps) {
           onMove={move}
         />
       }
-      actions={!game.over && <RollButton disabled={game.turn !== 0 || game.rolled} game={game} />}
+      actions={!game.over && <RollButton disabled={!canRoll(game)} game={game} />}
     >
       {board}
+      <CaptureNote text={game.captureNote} />
     </GameFrame>
   );
 }
@@ -77,6 +80,7 @@ interface LiveBoardProps {
  */
 const LiveBoard = memo(function LiveBoard({ game, skinFile, onMove, onLanded }: LiveBoardProps) {
   useObservable(game);
+  const roll = useCallback(() => game.rollMine(), [game]);
   return (
     <LudoBoard
       pieces={game.pieces}
@@ -88,6 +92,8 @@ const LiveBoard = memo(function LiveBoard({ game, skinFile, onMove, onLanded }: 
       skinFile={skinFile}
       onMove={onMove}
       onLanded={onLanded}
+      canRoll={canRoll(game)}
+      onRoll={roll}
     />
   );
 });
@@ -102,3 +108,38 @@ const RollButton = memo(function RollButton({ disabled, game }: { disabled: bool
 });
 
 const ROLL_SX = { minWidth: 160 } as const;
+
+/**
+ * The latest capture, over the top of the board for as long as the game keeps it said, while the
+ * status line moves on to whose turn it is.
+ */
+function CaptureNote({ text }: { text: string | null }) {
+  if (text === null) return null;
+  return (
+    <Box role="status" data-testid="ludo-capture" sx={NOTE_SX}>
+      {text}
+    </Box>
+  );
+}
+
+const NOTE_SX = {
+  position: 'absolute',
+  top: 8,
+  insetInline: 0,
+  mx: 'auto',
+  width: 'fit-content',
+  maxWidth: 'calc(100% - 32px)',
+  zIndex: 4,
+  px: 2,
+  py: 0.75,
+  borderRadius: 999,
+  // Dark and opaque over whatever part of the board it covers, edged in the capture's red.
+  bgcolor: 'rgba(20, 18, 24, 0.94)',
+  border: '2px solid #F44336',
+  color: '#FFFFFF',
+  fontSize: 16,
+  fontWeight: 700,
+  textAlign: 'center',
+  pointerEvents: 'none',
+  boxShadow: 3,
+} as const;

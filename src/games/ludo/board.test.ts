@@ -7,6 +7,7 @@ import {
   type Cell,
   finishSpot,
   homeColumnCell,
+  stackPlaces,
   trackCells,
 } from './board';
 import { safeSquares, startOffsets } from './LudoGame';
@@ -92,5 +93,35 @@ describe('the board pictures', () => {
       expect(art.finishSpot(p)).toEqual(finishSpot(p));
       for (let k = 0; k < 6; k++) expect(art.homeColumnCell(p, k)).toEqual(homeColumnCell(p, k));
     }
+  });
+});
+
+describe('stackPlaces', () => {
+  const BASE = [-1, -1, -1, -1];
+  it.each([
+    // pieces of player 0, pieces in the air, then each piece's [count, top] ("-" when not on a square)
+    ['lone pieces', [3, 10, -1, 57], [], ['1t', '1t', '-', '-']],
+    ['two on one square', [10, 10, -1, -1], [], ['2', '2t', '-', '-']],
+    ['three, the fourth elsewhere', [54, 54, 20, 54], [], ['3', '3', '1t', '3t']],
+    ['four on one square', [54, 54, 54, 54], [], ['4', '4', '4', '4t']],
+    ['two pairs', [5, 9, 5, 9], [], ['2', '2', '2t', '2t']],
+    ['a piece in the air leaves the stack', [10, 10, 10, -1], ['0-2'], ['2', '2t', '-', '-']],
+    ['finished pieces stand side by side', [57, 57, 57, 57], [], ['-', '-', '-', '-']],
+  ])('%s', (_name, mine, inAir, expected) => {
+    const places = stackPlaces([mine, BASE, BASE, BASE], new Set(inAir));
+    const shown = mine.map((_, i) => {
+      const at = places.get(`0-${i}`);
+      return at === undefined ? '-' : `${at.count}${at.top ? 't' : ''}`;
+    });
+    expect(shown).toEqual(expected);
+  });
+
+  it('stacks each colour on its own, even on a shared square', () => {
+    // Red's 13 and green's 0 are the same safe square: two red, one green.
+    const places = stackPlaces([[13, 13, -1, -1], [0, -1, -1, -1], BASE, BASE], new Set());
+    expect([places.get('0-1'), places.get('1-0')]).toEqual([
+      { count: 2, top: true },
+      { count: 1, top: true },
+    ]);
   });
 });

@@ -105,3 +105,36 @@ export function _spot(p: number, i: number, v: number): Place {
   if (v > 50) return cellCentre(homeColumnCell(p, v - 51));
   return cellCentre(trackCells[absoluteSquare(p, v)]!);
 }
+
+/** How a piece stands among its own colour on its square. */
+export interface StackPlace {
+  count: number; // pieces of its colour standing there, itself included; 1 alone
+  top: boolean; // drawn, with the count, for the whole stack; the others are hidden beneath it
+}
+
+/**
+ * Pieces of one colour on one square of the track or home column are one stack: the highest-numbered
+ * (drawn last, so it always stood on top) carries the count, the others are hidden under it. They are
+ * alike (same square, same roll), so a tap on the stack moves the top one. Pieces in the air belong to
+ * no stack until they land; pieces in the base and finished ones have places of their own. Keyed
+ * "p-i", as the board keys its pieces.
+ */
+export function stackPlaces(
+  pieces: readonly (readonly number[])[],
+  inAir: ReadonlySet<string>,
+): ReadonlyMap<string, StackPlace> {
+  const places = new Map<string, StackPlace>();
+  pieces.forEach((list, p) => {
+    const bySquare = new Map<number, number[]>();
+    list.forEach((v, i) => {
+      if (v < 0 || v >= FINISHED || inAir.has(`${p}-${i}`)) return;
+      bySquare.set(v, [...(bySquare.get(v) ?? []), i]);
+    });
+    for (const group of bySquare.values()) {
+      for (const [k, i] of group.entries()) {
+        places.set(`${p}-${i}`, { count: group.length, top: k === group.length - 1 });
+      }
+    }
+  });
+  return places;
+}

@@ -3,10 +3,9 @@ import type { Point } from '../../ui/game/motion.ts';
 import { useMotion } from '../../ui/game/useMotion.ts';
 import { _spot, type Place } from './board.ts';
 import { IN_BASE } from './LudoGame.ts';
+import { HOP_MS, RETURN_MS } from './motionTiming.ts';
 
 export const PIECE_CELLS = 0.9; // a piece's side, in cells, also while it is in the air
-const HOP_MS = 110; // one square of a move
-const RETURN_MS = 28; // one square of a taken piece's way back to its base
 const HOP_CELLS = 0.35; // how high a piece lifts at the top of a hop
 
 /** A move as the board shows it: who moved which piece from where to where, and whom it took. */

@@ -1,3 +1,4 @@
+import { botWait } from '../../core/botPace.ts';
 import { DEFAULT_LEVEL, type Level, type Outcome, outcome } from '../../core/game.ts';
 import { Observable } from '../../core/Observable.ts';
 import { createRandom, type Random } from '../../core/Random.ts';
@@ -18,11 +19,22 @@ import {
 export type { Board, Side, TMove } from './rules.ts';
 export { BAR, CHECKERS_PER_SIDE, OFF } from './rules.ts';
 
-/** Pauses that let the player follow the hand-over and the bot's play, in ms. */
+/**
+ * Pauses that let the player follow the hand-over and the bot's play, in ms. The bot's are those of
+ * the normal pace and halve at the fast one, except that a bot's checker never sets off while the
+ * last checker moved is still in the air: the board would cut that flight short.
+ */
 export const NO_MOVE_PAUSE_MS = 900; // after a roll with nothing to play, before the turn passes
-export const BOT_ROLL_PAUSE_MS = 800; // from the hand-over to the bot's roll
-export const BOT_FIRST_STEP_MS = 700; // from the bot's roll to its first checker
-export const BOT_STEP_MS = 600; // between the bot's checkers
+export const BOT_ROLL_PAUSE_MS = 200; // from the hand-over to the bot's roll
+export const BOT_FIRST_STEP_MS = 250; // from the bot's roll to its first checker
+export const BOT_STEP_MS = 340; // between the bot's checkers
+/** A checker's glide on the board, and a hit checker's way to the bar after it (useCheckerFlight). */
+export const FLIGHT_MS = 320;
+export const TO_BAR_FLIGHT_MS = 260;
+const LANDED_MS = 20; // a frame after a flight ends
+/** A hit checker is seen resting on the bar this long before the bot plays on, at any pace. */
+export const HIT_REST_MS = 300;
+export const BOT_NO_MOVE_MS = 700; // the bot's roll with nothing to play stays in view this long
 export const FORCED_MOVE_MS = 700; // before the player's only possible move is made for him
 
 /** The last checker moved, by either side, for a screen to show the move as it happens. */
@@ -65,6 +77,8 @@ export class TawlaGame extends Observable {
   private botPlan: TMove[] | null = null;
   /** The positions before each of the player's moves this turn, for "رجّع". */
   private undoStack: Snapshot[] = [];
+  /** When the last checker moved will have landed (Date.now() time), its hit checker included. */
+  private flightEndsAt = 0;
   /** The pending move made for the player when it is the only one he has. */
   private forcedTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -110,6 +124,7 @@ export class TawlaGame extends Observable {
   apply(side: Side, m: TMove): void {
     const hit = moveChecker(this, side, m);
     this.lastMove = { side, from: m.from, to: m.to, hit };
+    this.flightEndsAt = Date.now() + FLIGHT_MS + (hit ? TO_BAR_FLIGHT_MS + HIT_REST_MS : 0) + LANDED_MS;
     this.moveCount++;
     const used = this.dice.indexOf(m.die);
     if (used >= 0) this.dice.splice(used, 1);
@@ -251,7 +266,7 @@ export class TawlaGame extends Observable {
     if (this.turn === 1) {
       this.status = 'دور البوت';
       this.notify();
-      setTimeout(() => this._botTurn(), BOT_ROLL_PAUSE_MS);
+      setTimeout(() => this._botTurn(), botWait(BOT_ROLL_PAUSE_MS));
     } else {
       this.status = 'دورك، ارمي الزهر';
       this.notify();
@@ -265,7 +280,7 @@ export class TawlaGame extends Observable {
     this.botDice = [...this.dice];
     this.botPlan = null;
     this.notify();
-    setTimeout(() => this._botStep(), BOT_FIRST_STEP_MS);
+    setTimeout(() => this._botStep(), this.afterFlight(botWait(BOT_FIRST_STEP_MS)));
   }
 
   /**
@@ -286,7 +301,7 @@ export class TawlaGame extends Observable {
         // Nothing of the roll could be played: say so, and let the dice be seen before the hand-over.
         this.status = `البوت طلع له ${this.dice.join(' و ')} ومفيش حركة`;
         this.notify();
-        setTimeout(() => this._endTurn(), NO_MOVE_PAUSE_MS);
+        setTimeout(() => this._endTurn(), botWait(BOT_NO_MOVE_MS));
         return;
       }
       this._endTurn();
@@ -295,6 +310,14 @@ export class TawlaGame extends Observable {
     this.apply(1, move);
     this.notify();
     if (this._won(1)) return;
-    setTimeout(() => this._botStep(), BOT_STEP_MS);
+    // After its last checker the turn is handed over at once, the checker still gliding, as after
+    // the player's own; a next checker waits for this one's glide.
+    const more = this.dice.length > 0 && this.allMoves(1).length > 0;
+    setTimeout(() => this._botStep(), more ? this.afterFlight(botWait(BOT_STEP_MS)) : 0);
+  }
+
+  /** A bot's wait of `ms`, drawn out until the checker in the air has landed. */
+  private afterFlight(ms: number): number {
+    return Math.max(ms, this.flightEndsAt - Date.now());
   }
 }

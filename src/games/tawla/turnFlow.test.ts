@@ -1,9 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setBotPace } from '../../core/botPace.ts';
 import { seededRandom } from '../../core/Random.ts';
 import { scriptedRandom } from '../../core/scriptedRandom.ts';
 import { chooseTurn } from './bot.ts';
-import { BAR, OFF, type TawlaGame, type TMove } from './TawlaGame.ts';
+import {
+  BAR,
+  BOT_FIRST_STEP_MS,
+  BOT_NO_MOVE_MS,
+  BOT_ROLL_PAUSE_MS,
+  BOT_STEP_MS,
+  FLIGHT_MS,
+  HIT_REST_MS,
+  OFF,
+  type TawlaGame,
+  type TMove,
+  TO_BAR_FLIGHT_MS,
+} from './TawlaGame.ts';
 import { arrows, gameOn, type Layout, scripted } from './testBoard.ts';
+import { GLIDE_MS, TO_BAR_MS } from './useCheckerFlight.tsx';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -107,21 +121,21 @@ describe('the player moves', () => {
 });
 
 describe("the bot's turn", () => {
-  it('rolls after 800 ms, moves every 600 ms under "دور البوت", then gives the dice back', () => {
+  it('rolls after its pause, moves a checker a step under "دور البوت", then gives the dice back', () => {
     const g = gameOn({ points: START, turn: 0 }, seededRandom(7));
     const seen: string[] = [];
     g.addListener(() => seen.push(g.status));
     g._endTurn();
-    vi.advanceTimersByTime(799);
+    vi.advanceTimersByTime(BOT_ROLL_PAUSE_MS - 1);
     expect(g.rolled).toBe(false);
     vi.advanceTimersByTime(1);
     const dice = [...g.dice];
     expect(g.rolled).toBe(true);
-    vi.advanceTimersByTime(699);
+    vi.advanceTimersByTime(BOT_FIRST_STEP_MS - 1);
     expect(g.dice).toEqual(dice);
     vi.advanceTimersByTime(1);
     expect(g.dice).toHaveLength(dice.length - 1);
-    vi.advanceTimersByTime(600 * dice.length);
+    vi.advanceTimersByTime(BOT_STEP_MS * dice.length);
     expect([g.turn, g.status]).toEqual([0, 'دورك، ارمي الزهر']);
     expect(seen.slice(0, -1).every((s) => s === 'دور البوت')).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
@@ -133,11 +147,11 @@ describe("the bot's turn", () => {
       scripted([2, 4]),
     );
     g._endTurn();
-    vi.advanceTimersByTime(800 + 699);
+    vi.advanceTimersByTime(BOT_ROLL_PAUSE_MS + BOT_FIRST_STEP_MS - 1);
     expect([g.turn, g.dice]).toEqual([1, [3, 5]]);
     vi.advanceTimersByTime(1);
     expect([g.turn, g.bar, g.status]).toEqual([1, [0, 1], 'البوت طلع له 3 و 5 ومفيش حركة']);
-    vi.advanceTimersByTime(900);
+    vi.advanceTimersByTime(BOT_NO_MOVE_MS);
     expect([g.turn, g.bar, g.status, g.botDice]).toEqual([0, [0, 1], 'دورك، ارمي الزهر', [3, 5]]);
   });
 
@@ -222,12 +236,12 @@ describe('what the screen can show of each move', () => {
     const g = gameOn({ points: { 1: -1, 6: 5 }, rolled: false }, scripted([3, 1, 0, 0, 0, 5, 4]));
     expect(g.botDice).toEqual([]);
     g._endTurn();
-    vi.advanceTimersByTime(800);
+    vi.advanceTimersByTime(BOT_ROLL_PAUSE_MS);
     expect([g.botDice, g.dice]).toEqual([
       [4, 2],
       [4, 2],
     ]);
-    vi.advanceTimersByTime(700 + 600 * 2);
+    vi.advanceTimersByTime(BOT_FIRST_STEP_MS + BOT_STEP_MS * 2);
     expect([g.turn, g.dice, g.botDice]).toEqual([0, [], [4, 2]]);
     g.rollMine();
     expect([g.dice, g.botDice]).toEqual([[6, 5], []]);
@@ -263,15 +277,15 @@ describe('the hard bot in the turn flow', () => {
     const seen: string[] = [];
     g.addListener(() => seen.push(`${g.status}|${g.lastMove?.from}>${g.lastMove?.to}`));
     g._endTurn();
-    vi.advanceTimersByTime(800);
+    vi.advanceTimersByTime(BOT_ROLL_PAUSE_MS);
     const expected = arrows(chooseTurn(g, 1, g.dice));
     expect(expected).toHaveLength(2);
-    vi.advanceTimersByTime(700);
+    vi.advanceTimersByTime(BOT_FIRST_STEP_MS);
     expect(g.dice).toHaveLength(1);
     expect(`${g.lastMove?.from}>${g.lastMove?.to}`).toBe(expected[0]);
-    vi.advanceTimersByTime(600);
+    vi.advanceTimersByTime(BOT_STEP_MS);
     expect(`${g.lastMove?.from}>${g.lastMove?.to}`).toBe(expected[1]);
-    vi.advanceTimersByTime(600);
+    vi.advanceTimersByTime(BOT_STEP_MS);
     expect([g.turn, g.status, g.botDice, rng.drawn.ints]).toEqual([0, 'دورك، ارمي الزهر', [5, 3], 2]);
     const moves = seen.filter((s) => s.startsWith('دور البوت|') && !s.endsWith('undefined>undefined'));
     expect(new Set(moves.map((s) => s.split('|')[1]))).toEqual(new Set(expected));
@@ -284,7 +298,7 @@ describe('the hard bot in the turn flow', () => {
       const g = gameOn({ points: { 12: -1, 23: 2, 6: 13 }, dice: [5, 6], turn: 1 }, scripted([]), level);
       g._botStep();
       expect(`${g.lastMove?.from}>${g.lastMove?.to}`).toBe('12>18');
-      vi.advanceTimersByTime(600);
+      vi.advanceTimersByTime(BOT_STEP_MS);
       expect([g.turn, g.status]).toEqual([0, 'دورك، ارمي الزهر']);
     },
   );
@@ -337,5 +351,62 @@ describe('the only possible move', () => {
     k.undoMine();
     vi.advanceTimersByTime(5000);
     expect([k.points[9], k.points[13], k.dice]).toEqual([1, 1, [6, 5]]);
+  });
+});
+
+describe("the bots' pace", () => {
+  afterEach(() => setBotPace('normal'));
+
+  /** When the bot rolls, plays each checker and hands back, from the hand-over, in ms. */
+  function timeline(rolls: number[]): number[] {
+    // No hits from the start with these rolls: every flight is a plain glide.
+    const g = gameOn({ points: START, turn: 0 }, scripted(rolls));
+    const at: number[] = [];
+    let t = 0;
+    let moves = g.moveCount;
+    g._endTurn();
+    for (; t < 5000 && g.turn === 1; t++) {
+      vi.advanceTimersByTime(1);
+      if (g.rolled && at.length === 0) at.push(t + 1);
+      if (g.moveCount !== moves) at.push(t + 1);
+      moves = g.moveCount;
+    }
+    at.push(t);
+    return at;
+  }
+
+  it.each([
+    ['normal', [4, 2], 1, BOT_STEP_MS],
+    ['fast', [4, 2], 0.5, FLIGHT_MS + 20],
+    ['normal', [2, 2], 1, BOT_STEP_MS],
+    ['fast', [2, 2], 0.5, FLIGHT_MS + 20],
+  ] as const)('%s, rolling %j: waits scale, checkers stay a glide apart', (pace, rolls, share, step) => {
+    setBotPace(pace);
+    const [rolled, first, ...rest] = timeline([...rolls]);
+    const handBack = rest.pop()!;
+    expect(rolled).toBe(BOT_ROLL_PAUSE_MS * share);
+    expect(first! - rolled!).toBe(BOT_FIRST_STEP_MS * share);
+    const steps = [first!, ...rest].slice(1).map((t, k) => t - [first!, ...rest][k]!);
+    expect(steps).toEqual(Array(rolls[0] === rolls[1] ? 3 : 1).fill(step));
+    // The turn is handed back as the last checker sets off (a timer's tick later).
+    expect(handBack - [first!, ...rest].at(-1)!).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('the flights the bot waits for', () => {
+  it('are the board’s own', () => {
+    expect([FLIGHT_MS, TO_BAR_FLIGHT_MS]).toEqual([GLIDE_MS, TO_BAR_MS]);
+  });
+
+  it('hold the bot’s first checker until the player’s hit checker has been seen on the bar', () => {
+    // The player hits on 10 with his last die; the bot's turn follows at once.
+    const g = gameOn({ points: { 13: 1, 10: -1, 6: 5, 12: -5 }, dice: [3] }, scripted([0, 1]));
+    g.playMine({ from: 13, to: 10, die: 3 });
+    expect([g.turn, g.lastMove?.hit]).toEqual([1, true]);
+    const moves = g.moveCount;
+    vi.advanceTimersByTime(FLIGHT_MS + TO_BAR_FLIGHT_MS + HIT_REST_MS + 20 - 1);
+    expect(g.moveCount).toBe(moves);
+    vi.advanceTimersByTime(1);
+    expect(g.moveCount).toBe(moves + 1);
   });
 });
