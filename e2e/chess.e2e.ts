@@ -296,9 +296,12 @@ test.describe('a finished game credits the points once', () => {
       await tapCell(page, 'e4');
       await expect(highlighted(page)).toHaveCount(2);
       const result = page.getByRole('dialog', { name: heading[shot] });
-      await expect(result).toContainText(text);
+      // The dialog's heading says the result; the reason under it does not say it again.
+      await expect(result.getByRole('heading')).toHaveText(heading[shot]!);
+      await expect(result).toContainText(text.replace(/، كسبت!$/, ''));
+      if (shot === 'win') expect((await result.textContent())?.split('كسبت!').length).toBe(2);
       await expect(result.getByTestId('result-points')).toHaveText(
-        points === 1 ? '+1 نقطة' : `+${points} نقط`,
+        points === 1 ? '+نقطة واحدة' : `+${points} نقط`,
       );
       await snap(page, `chess-end-${shot}`);
 
@@ -362,7 +365,7 @@ test.describe('draws, check and the move list', () => {
     await expect(status(page)).toHaveText(line);
     const result = page.getByRole('dialog', { name: 'تعادل' });
     await expect(result).toContainText(line);
-    await expect(result.getByTestId('result-points')).toHaveText('+1 نقطة');
+    await expect(result.getByTestId('result-points')).toHaveText('+نقطة واحدة');
     await snap(page, 'chess-draw-material');
   });
 

@@ -262,7 +262,7 @@ test('the last round is a fast one, and the game ends with the result and its po
   const result = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'العب تاني' }) });
   await expect(result).toBeVisible();
   await expect(result).toContainText(won ? 'كسبت!' : /خسرت|تعادل/);
-  await expect(result.getByTestId('result-points')).toHaveText(won ? '+3 نقط' : '+1 نقطة');
+  await expect(result.getByTestId('result-points')).toHaveText(won ? '+3 نقط' : '+نقطة واحدة');
   await snap(page, 'estimation-result-320');
 });
 

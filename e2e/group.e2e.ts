@@ -4,7 +4,9 @@ import { openApp, seedStore, snap, tab } from './helpers.ts';
 test('the group tab shows the members, the tables and the group chat', async ({ page }) => {
   await openApp(page);
   await tab(page, 'الشلة').click();
-  await expect(page.getByText('كود الدخول: QTV-7306')).toBeVisible();
+  // The only code a friend can join with is the online group's; no other code is offered here.
+  await expect(page.getByText('QTV-7306')).toHaveCount(0);
+  await expect(page.getByText('كود الدخول', { exact: false })).toHaveCount(0);
   await expect(page.getByText('4 أعضاء')).toBeVisible();
   await expect(page.locator('[data-member]:visible')).toHaveCount(4);
   await expect(page.getByRole('button', { name: /^شات مع/ })).toHaveCount(3);

@@ -83,7 +83,9 @@ test('"مالتي" leads online: an invitation for chess, a table with bots for 
   await page.getByRole('button', { name: 'شطرنج' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'مالتي' }).click();
   await expect(page.getByRole('heading', { name: 'شطرنج - مالتي' })).toBeVisible();
-  await expect(page.getByText('اختار مين من الشلة يلعب معاك')).toBeVisible();
+  // No "choose who" line without a list to choose from: the invitation is made in the online group.
+  await expect(page.getByText('اختار مين من الشلة يلعب معاك')).toHaveCount(0);
+  await expect(page.getByText('واعزم حد من الأعضاء الأونلاين على شطرنج', { exact: false })).toBeVisible();
   await expect(page.getByRole('button', { name: 'العب أونلاين مع الشلة' })).toBeVisible();
   await snap(page, 'multi-setup');
   expect(asked).toEqual([]);

@@ -30,7 +30,7 @@ test('the setup opens from the hub with its defaults, and the subcategory follow
   await expect(page.getByRole('combobox', { name: 'الفئة الرئيسية' })).toHaveText('كورة');
   const sub = page.getByRole('combobox', { name: /فئة فرعية/ });
   await expect(sub).toHaveText('الكل');
-  await expect(subLabel(page)).toHaveText('فئة فرعية (اختياري) - 204 كلمة');
+  await expect(subLabel(page)).toHaveText('فئة فرعية (اختياري) - 204 كلمات');
   await expect(page.getByRole('button', { name: 'بكس واحد' })).toHaveCount(0);
   // Empty name fields, each with its seat's name as a placeholder.
   await expect(nameField(page, 3)).toHaveValue('');

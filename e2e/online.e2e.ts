@@ -85,7 +85,7 @@ test('a chess game to mate on two phones: the same board, turns in order, the re
   await expect(result(b.page)).toContainText('كسبت!');
   await expect(result(b.page).getByTestId('result-points')).toHaveText('+3 نقط');
   await expect(result(a.page)).toContainText('خسرت');
-  await expect(result(a.page).getByTestId('result-points')).toHaveText('+1 نقطة');
+  await expect(result(a.page).getByTestId('result-points')).toHaveText('+نقطة واحدة');
   await snap(a.page, 'online-chess-result');
 
   // Back in the group, both phones show the same table, credited once.

@@ -6,7 +6,7 @@ import { savedMatches } from '../games/imposter/savedMatch.ts';
 import { type GameKey, gameOf, games } from '../games/registry.ts';
 import { openGameScreen } from '../pages/openGame.tsx';
 import { app, DAILY_MINUTES, ME } from '../state/AppState.ts';
-import { pointsText } from '../ui/counts.ts';
+import { pointsCount } from '../ui/counts.ts';
 import { avatarOf } from '../ui/images.tsx';
 import { nav } from '../ui/navigator.ts';
 import { LazyScreen, ScreenLoader } from '../ui/ScreenErrorBoundary.tsx';
@@ -174,7 +174,7 @@ function Ranking() {
           <span className="home-rank-place">{i + 1}</span>
           {avatarOf(app.memberAvatar(name), 18)}
           <span className="home-rank-name">{name}</span>
-          <span className="home-rank-points">{pointsText(total)}</span>
+          <span className="home-rank-points">{pointsCount(total)}</span>
         </li>
       ))}
     </ul>

@@ -25,6 +25,7 @@ import { useBackLayer, useShown } from '../ui/ScreenStack.tsx';
 import { useKeyboardOpen } from '../ui/useKeyboardOpen.ts';
 import { gamesPage, HomePage, singleSetup } from './HomePage.tsx';
 import { TarefaBadge } from './TarefaBadge.tsx';
+import { firstTab, keepTab } from './tabMemory.ts';
 import { preloadTabs, tabPages } from './tabPages.tsx';
 import { ZelTheme } from './theme.ts';
 
@@ -66,6 +67,7 @@ export function Shell() {
   warmNow.current = warm.tabs;
   const choose = useCallback((index: number) => {
     setLit(index);
+    keepTab(index, HOME);
     const show = () => setView((v) => leave(v, index));
     // A tab drawn ahead is only revealed, in the tap's own frame; one still to be drawn comes as a
     // transition (time-sliced, the light first), so its first drawing holds back no frame.
@@ -73,6 +75,11 @@ export function Shell() {
     else startTransition(show);
   }, []);
   const home = useMemo(() => <HomePage onTab={choose} />, [choose]);
+  // After a reload, the tab that was open comes back (home is drawn first, as the page's frame is).
+  useEffect(() => {
+    const tab = firstTab([HOME, ...Object.keys(tabPages).map(Number)], HOME);
+    if (tab !== HOME) choose(tab);
+  }, [choose]);
   // Any tab but home is a layer over it: back comes home first, and only back on home leaves. The
   // pressed tab opens the layer, so a back pressed before its screen has shown still comes home.
   useBackLayer(lit !== HOME, () => choose(HOME));

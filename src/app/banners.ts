@@ -31,7 +31,7 @@ export const slides: readonly Slide[] = [
   {
     colour: '#26307A',
     image: 'assets/banners/banner3.webp',
-    caption: 'بكاسة: مين فيكم البكاس؟',
+    caption: 'بكاسة: مين فيكم البكس؟',
     action: 'العب بكاسة',
     leads: { kind: 'game', game: 'imposter' },
   },

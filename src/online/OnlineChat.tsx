@@ -2,7 +2,7 @@
 // owns. Lines come from the server, which names the sender; nothing is shown before it has stored it.
 import SendOutlined from '@mui/icons-material/SendOutlined';
 import { Box, IconButton, TextField } from '@mui/material';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { type MouseEvent, useLayoutEffect, useRef, useState } from 'react';
 import { app } from '../state/AppState.ts';
 import { catalogItem, stickerPath } from '../state/catalog.ts';
 import { avatarOf, itemImage } from '../ui/images.tsx';
@@ -12,6 +12,12 @@ import { LIMITS } from './protocol.ts';
 
 const MINE = '#B5651D';
 const THEIRS = '#241C15';
+
+/**
+ * Keeps the focus in the message field through a press on the stickers: the bars that return when the
+ * keyboard goes would move the control from under the finger, and the tap would be lost.
+ */
+const keepFocus = (e: MouseEvent) => e.preventDefault();
 
 /** The sticker numbers of the owned sets: 3 for sticker_03. */
 function ownedStickers(): number[] {
@@ -119,7 +125,13 @@ export function OnlineChat({
       {picking && (
         <Box role="group" aria-label="الستيكرز" sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, p: 1 }}>
           {stickers.map((n) => (
-            <IconButton key={n} aria-label={`ستيكر ${n}`} onClick={() => sendSticker(n)} sx={{ p: 0.25 }}>
+            <IconButton
+              key={n}
+              aria-label={`ستيكر ${n}`}
+              onMouseDown={keepFocus}
+              onClick={() => sendSticker(n)}
+              sx={{ p: 0.25 }}
+            >
               {itemImage(stickerPath(n), 48)}
             </IconButton>
           ))}
@@ -129,6 +141,7 @@ export function OnlineChat({
         {stickers.length > 0 && (
           <IconButton
             aria-label="ستيكرز"
+            onMouseDown={keepFocus}
             onClick={() => setPicking((p) => !p)}
             sx={{ width: 48, height: 48 }}
           >

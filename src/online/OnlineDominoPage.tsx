@@ -8,7 +8,7 @@ import { DominoGame, Tile } from '../games/domino/DominoGame.ts';
 import { DominoTable, type EndChoice } from '../games/domino/DominoTable.tsx';
 import { DominoTile, SMALL, UPRIGHT } from '../games/domino/DominoTile.tsx';
 import { picturePath } from '../games/domino/tilePicture.ts';
-import { tilesText } from '../ui/counts.ts';
+import { tilesCount } from '../ui/counts.ts';
 import { useGameFeedback, useOnChange } from '../ui/game/feedback.ts';
 import { useTable } from '../ui/TableFelt.tsx';
 import { useObservable } from '../ui/useObservable.ts';
@@ -152,7 +152,7 @@ export function OnlineDominoPage({ group, session: raw }: OnlineGameProps) {
     >
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', px: 1, gap: 0.5 }}>
         <Typography data-testid="counts" sx={{ textAlign: 'center', whiteSpace: 'pre', fontSize: 14 }}>
-          {`${other}: ${tilesText(v?.counts[theirs] ?? 0)}   |   السحب: ${v?.pile ?? 0}`}
+          {`${other}: ${tilesCount(v?.counts[theirs] ?? 0)}   |   السحب: ${v?.pile ?? 0}`}
         </Typography>
         <Box
           role="group"

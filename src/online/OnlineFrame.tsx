@@ -7,6 +7,7 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import { type Level, outcome } from '../core/game.ts';
 import { gameOf } from '../games/registry.ts';
+import { secondsCount } from '../ui/counts.ts';
 import type { GameFeedback } from '../ui/game/feedback.ts';
 import { ActionBar, RESULT_PAUSE_MS } from '../ui/game/GameFrame.tsx';
 import { LeaveDialog } from '../ui/game/LeaveDialog.tsx';
@@ -71,7 +72,7 @@ function PlayerChip({
             value={Math.min(100, (left * 100_000) / total)}
             size={48}
             thickness={3}
-            aria-label={`الوقت الباقي ${left} ثانية`}
+            aria-label={`الوقت الباقي ${secondsCount(left)}`}
             sx={{ position: 'absolute', inset: -4 }}
           />
         )}
@@ -146,7 +147,7 @@ function TableSeatChip({
             value={Math.min(100, (left * 100_000) / total)}
             size={36}
             thickness={3}
-            aria-label={`الوقت الباقي ${left} ثانية`}
+            aria-label={`الوقت الباقي ${secondsCount(left)}`}
             sx={{ position: 'absolute', inset: -3 }}
           />
         )}

@@ -4,6 +4,7 @@
 // An accepted invitation, or a table its host starts, opens the game.
 import { Alert, Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { membersText } from '../ui/counts.ts';
 import { EvenTabs } from '../ui/EvenTabs.tsx';
 import { nav } from '../ui/navigator.ts';
 import { ScreenBar, ScreenBody } from '../ui/ScreenBar.tsx';
@@ -156,9 +157,9 @@ function GroupView({ group }: { group: GroupSession }) {
             {group.code}
           </Box>
         </Typography>
-        <Typography
-          sx={{ fontWeight: 700, color: 'primary.main' }}
-        >{`${group.members.length} أعضاء`}</Typography>
+        <Typography sx={{ fontWeight: 700, color: 'primary.main' }}>
+          {membersText(group.members.length)}
+        </Typography>
       </Box>
       {resumable && (
         <Alert

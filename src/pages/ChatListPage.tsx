@@ -1,5 +1,5 @@
 import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
-import { Avatar, List, ListItemAvatar, ListItemButton, ListItemText } from '@mui/material';
+import { Avatar, List, ListItem, ListItemAvatar, ListItemButton, ListItemText } from '@mui/material';
 import { app, ME, type Msg } from '../state/AppState.ts';
 import { avatarOf } from '../ui/images.tsx';
 import { nav } from '../ui/navigator.ts';
@@ -22,38 +22,42 @@ const lastLine = (chat: readonly Msg[]) => {
 export function ChatListPage() {
   useObservable(app);
   return (
+    // Each conversation is an item of the list holding its button: a list's children are items.
     <List>
-      <ListItemButton
-        sx={{ minHeight: 64 }}
-        onClick={() => nav.push(<ChatRoom title="شات الشلة" peer={null} />)}
-      >
-        <ListItemAvatar>
-          <Avatar sx={{ bgcolor: (t) => t.m3.primaryContainer, color: (t) => t.m3.onPrimaryContainer }}>
-            <GroupsOutlined />
-          </Avatar>
-        </ListItemAvatar>
-        <ListItemText
-          primary={GROUP_TITLE}
-          secondary={lastLine(app.groupChat)}
-          slotProps={{ secondary: oneLine }}
-        />
-      </ListItemButton>
+      <ListItem disablePadding>
+        <ListItemButton
+          sx={{ minHeight: 64 }}
+          onClick={() => nav.push(<ChatRoom title="شات الشلة" peer={null} />)}
+        >
+          <ListItemAvatar>
+            <Avatar sx={{ bgcolor: (t) => t.m3.primaryContainer, color: (t) => t.m3.onPrimaryContainer }}>
+              <GroupsOutlined />
+            </Avatar>
+          </ListItemAvatar>
+          <ListItemText
+            primary={GROUP_TITLE}
+            secondary={lastLine(app.groupChat)}
+            slotProps={{ secondary: oneLine }}
+          />
+        </ListItemButton>
+      </ListItem>
       {app.members
         .filter((m) => m !== ME)
         .map((member) => (
-          <ListItemButton
-            key={member}
-            data-member={member}
-            sx={{ minHeight: 64 }}
-            onClick={() => nav.push(<ChatRoom title={member} peer={member} />)}
-          >
-            <ListItemAvatar>{avatarOf(app.memberAvatar(member))}</ListItemAvatar>
-            <ListItemText
-              primary={member}
-              secondary={lastLine(app.dms.get(member) ?? [])}
-              slotProps={{ secondary: oneLine }}
-            />
-          </ListItemButton>
+          <ListItem key={member} disablePadding>
+            <ListItemButton
+              data-member={member}
+              sx={{ minHeight: 64 }}
+              onClick={() => nav.push(<ChatRoom title={member} peer={member} />)}
+            >
+              <ListItemAvatar>{avatarOf(app.memberAvatar(member))}</ListItemAvatar>
+              <ListItemText
+                primary={member}
+                secondary={lastLine(app.dms.get(member) ?? [])}
+                slotProps={{ secondary: oneLine }}
+              />
+            </ListItemButton>
+          </ListItem>
         ))}
     </List>
   );

@@ -157,6 +157,9 @@ export function ChatRoom({ title, peer, embedded = false }: Props) {
             <IconButton
               aria-label="ستيكرز"
               aria-haspopup="dialog"
+              // The press must not take the focus from the field: the bars that come back when the
+              // keyboard goes would move this button from under the finger before the tap ends.
+              onMouseDown={(e) => e.preventDefault()}
               onClick={(e) => setStickersAt(e.currentTarget)}
               sx={{ width: 48, height: 48 }}
             >

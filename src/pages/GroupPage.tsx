@@ -3,7 +3,7 @@ import { Box, IconButton, List, ListItem, ListItemAvatar, ListItemText, Typograp
 import { useState } from 'react';
 import { OnlineEntry } from '../online/OnlineEntry.tsx';
 import { app, ME } from '../state/AppState.ts';
-import { membersText, pointsText } from '../ui/counts.ts';
+import { membersText, pointsCount } from '../ui/counts.ts';
 import { EvenTabs } from '../ui/EvenTabs.tsx';
 import { avatarOf } from '../ui/images.tsx';
 import { nav } from '../ui/navigator.ts';
@@ -27,10 +27,8 @@ export function GroupPage() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box sx={{ display: typing ? 'none' : 'flex', alignItems: 'center', px: 2, pt: 1.5, pb: 1 }}>
         <Box sx={{ flex: 1 }}>
+          {/* No code here: only the online group's code lets a friend in, and it is shown there. */}
           <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{GROUP_TITLE}</Typography>
-          <Typography
-            sx={{ color: 'text.secondary', fontSize: 14 }}
-          >{`كود الدخول: ${app.groupCode}`}</Typography>
         </Box>
         <Typography sx={{ fontWeight: 700, color: 'primary.main' }}>
           {membersText(app.members.length)}
@@ -94,7 +92,7 @@ function Scores() {
                 key={name}
                 data-me={name === ME || undefined}
                 sx={{ px: 2, gap: 1.5 }}
-                secondaryAction={<b>{pointsText(points)}</b>}
+                secondaryAction={<b>{pointsCount(points)}</b>}
               >
                 {avatarOf(app.memberAvatar(name), 14)}
                 <ListItemText

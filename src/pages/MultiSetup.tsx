@@ -17,9 +17,9 @@ export function MultiSetup({ title }: { title: string }) {
       <ScreenBody>
         {online ? (
           <>
-            <Typography sx={{ fontWeight: 700 }}>
-              {table ? 'افتح ترابيزة واستنى الشلة' : 'اختار مين من الشلة يلعب معاك'}
-            </Typography>
+            {/* A two-player game is played by inviting a member from the online group, which lists
+                them; this screen has no list of its own to choose from. */}
+            {table && <Typography sx={{ fontWeight: 700 }}>افتح ترابيزة واستنى الشلة</Typography>}
             <Typography sx={{ color: 'text.secondary', my: 1 }}>
               {table
                 ? `افتح الشلة أونلاين وافتح ترابيزة ${title}، وصحابك يقعدوا معاك. لو مفيش حد كفاية البوت بيكمل.`

@@ -28,7 +28,7 @@ import {
 import { type Carry, groupedCode, TRANSFER_TTL_MS } from '../online/transferProtocol.ts';
 import { defaultOwned } from '../state/wallet.ts';
 import { AppDialog } from '../ui/AppDialog.tsx';
-import { countWord } from '../ui/counts.ts';
+import { thingsCount } from '../ui/counts.ts';
 import { avatarOf } from '../ui/images.tsx';
 import { ScreenBar, ScreenBody } from '../ui/ScreenBar.tsx';
 import { MovedDialog } from './MovedDialog.tsx';
@@ -39,7 +39,6 @@ const FREE = new Set(defaultOwned()); // owned by every phone: not worth countin
 const MINUTES = TRANSFER_TTL_MS / 60_000;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-const things = (n: number) => `${n} ${countWord(n, { one: 'حاجة', two: 'حاجتين', few: 'حاجات' })}`;
 
 /** "9:05": minutes and seconds left. */
 const clock = (ms: number) => {
@@ -286,7 +285,7 @@ function ArrivedDialog({ carry }: { carry: Carry | null }) {
           </Box>
           <Box component="ul" data-testid="arrived" sx={{ m: 0, ps: 2.5, lineHeight: 1.9 }}>
             <li>{`رصيدك: ${carry.tarefa} تعريفة`}</li>
-            <li>{`حاجاتك: ${things(carry.owned.filter((id) => !FREE.has(id)).length)}`}</li>
+            <li>{`حاجاتك: ${thingsCount(carry.owned.filter((id) => !FREE.has(id)).length)}`}</li>
             {carry.group && (
               <li>
                 {'شلتك: '}

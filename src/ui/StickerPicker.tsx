@@ -1,4 +1,5 @@
-import { Box, ButtonBase, Popover, Typography } from '@mui/material';
+import { Box, ButtonBase, Popover, type PopoverActions, Typography } from '@mui/material';
+import { useEffect, useRef } from 'react';
 import { itemImage } from './images.tsx';
 import { useBackLayer } from './ScreenStack.tsx';
 
@@ -26,8 +27,15 @@ export function StickerPicker({
 }) {
   const open = anchor !== null;
   useBackLayer(open, onClose);
+  const actions = useRef<PopoverActions>(null);
+  // Opened from a composer while typing, the picker takes the focus, the keyboard goes and the bars
+  // it hid come back, moving the button: each render of the screen under it places it again.
+  useEffect(() => {
+    if (open) actions.current?.updatePosition();
+  });
   return (
     <Popover
+      action={actions}
       open={open}
       anchorEl={anchor}
       onClose={onClose}

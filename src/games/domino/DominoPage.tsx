@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
-import { tilesText } from '../../ui/counts.ts';
+import { tilesCount } from '../../ui/counts.ts';
 import { useGameFeedback, useOnChange } from '../../ui/game/feedback.ts';
 import { GameFrame } from '../../ui/game/GameFrame.tsx';
 import { useTable } from '../../ui/TableFelt.tsx';
@@ -99,7 +99,7 @@ export function DominoPage({ level, sound }: GameScreenProps) {
     >
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', px: 1, gap: 0.5 }}>
         <Typography data-testid="counts" sx={{ textAlign: 'center', whiteSpace: 'pre', fontSize: 14 }}>
-          {`البوت: ${tilesText(game.botHand.length)}   |   السحب: ${game.boneyard.length}`}
+          {`البوت: ${tilesCount(game.botHand.length)}   |   السحب: ${game.boneyard.length}`}
         </Typography>
         <Hand label="حجارة البوت" total={game.over ? pips(game.botHand) : null}>
           {game.botHand.map((tile, i) =>

@@ -3,7 +3,7 @@ import type { Level } from '../../core/game.ts';
 import { seededRandom } from '../../core/Random.ts';
 import { type Bot, type BotMove, levelBot } from './botTurn.ts';
 import { CARDS, missingSuits } from './cards.ts';
-import { EstimationGame, LOCAL_SEAT } from './EstimationGame.ts';
+import { EstimationGame, LOCAL_SEAT, SEAT_NAMES } from './EstimationGame.ts';
 import { legalPlays } from './rules.ts';
 import { scoreRound } from './scoring.ts';
 
@@ -209,4 +209,8 @@ describe('a bot that fails', () => {
     expect(game.myTurn).toBe(true);
     expect(game.status).toBe('دورك تلعب');
   });
+});
+
+it('names the bots with the digits every other number on the screen uses, as the online table does', () => {
+  expect(SEAT_NAMES).toEqual(['أنت', 'بوت 1', 'بوت 2', 'بوت 3']);
 });

@@ -1,6 +1,7 @@
 // A whole game of estimation: eighteen rounds at a table of the local player (seat 0) and three bots,
 // the deal passing to the right. The controller deals, waits out the bots' turns so they can be seen,
 // keeps the score sheet and says whose turn it is.
+import { pointsCount } from '../../core/counts.ts';
 import { DEFAULT_LEVEL, type Level, type Outcome, outcome } from '../../core/game.ts';
 import { Observable } from '../../core/Observable.ts';
 import { createRandom, type Random } from '../../core/Random.ts';
@@ -22,7 +23,7 @@ export const REDEAL_PAUSE_MS = 1500;
 
 export const LOCAL_SEAT = 0;
 /** The seats' names, the local player first, then counter-clockwise. */
-export const SEAT_NAMES: readonly string[] = ['أنت', 'بوت ١', 'بوت ٢', 'بوت ٣'];
+export const SEAT_NAMES: readonly string[] = ['أنت', 'بوت 1', 'بوت 2', 'بوت 3'];
 
 /** One finished round, as the score sheet shows it. */
 export interface RoundRecord {
@@ -86,8 +87,8 @@ export class EstimationGame extends Observable {
     const top = Math.max(...this.totals);
     const mine = this.totals[LOCAL_SEAT]!;
     const leaders = this.totals.filter((t) => t === top).length;
-    if (mine === top && leaders === 1) return outcome('win', `كسبت بـ ${mine} نقطة`);
-    if (mine === top) return outcome('draw', `اتعادلت على الأول بـ ${mine} نقطة`);
+    if (mine === top && leaders === 1) return outcome('win', `كسبت بـ ${pointsCount(mine)}`);
+    if (mine === top) return outcome('draw', `اتعادلت على الأول بـ ${pointsCount(mine)}`);
     const winner = this.totals.indexOf(top);
     return outcome('loss', `${SEAT_NAMES[winner]} كسب بـ ${top}، وانت جبت ${mine}`);
   }

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { cardsCount } from '../../ui/counts.ts';
 import { TableFelt } from '../../ui/TableFelt.tsx';
 import type { Card } from './cards.ts';
 import { HandFan } from './HandFan.tsx';
@@ -236,7 +237,8 @@ function BotSeat({
       style={place}
     >
       <Box
-        aria-label={`${count} ورقة`}
+        role="img"
+        aria-label={cardsCount(count)}
         sx={{
           display: 'flex',
           flexDirection: across ? 'row' : 'column',

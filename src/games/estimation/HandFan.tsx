@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useRef, useState } from 'react';
+import { type CSSProperties, useRef, useState } from 'react';
 import type { Card } from './cards.ts';
 import type { FaceLook } from './looks.ts';
 import { CardFace, cardName } from './PlayingCard.tsx';
@@ -8,6 +8,21 @@ import { CardFace, cardName } from './PlayingCard.tsx';
 const SWIPE_PX = 28;
 /** Degrees between neighbouring cards of the fan. */
 const FAN_DEG = 2;
+/** The least width of a card's own strip, not covered by its neighbour: a finger's target. */
+const STRIP_PX = 24;
+/** The narrowest a card is drawn, when a full hand must fit a narrow phone with its strips. */
+const MIN_CARD_PX = 30;
+
+// Read out as its name, while the face shows only the rank: the name is the button's text, so no
+// label says something other than what is shown.
+const SPOKEN: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
 
 /**
  * The player's hand fanned along the bottom. While a card may be played, a tap lifts it and a second
@@ -47,8 +62,16 @@ export function HandFan({
         position: 'absolute',
         insetInline: 0,
         bottom: 0,
-        height: 'calc(var(--hand-h) * 1.3)',
-        '--step': `min(calc(var(--hand-w) * 0.6), calc((100cqw - var(--hand-w) * 1.8 - 8px) / ${Math.max(1, n - 1)}))`,
+        height: 'calc(var(--card-h) * 1.3)',
+        // A full hand on a narrow phone draws its cards smaller rather than give a card less than its
+        // strip; the strip itself is never narrower than a finger's target.
+        '--card-w': `min(var(--hand-w), max(${MIN_CARD_PX}px, calc(100cqw - 8px - ${Math.max(0, n - 1)} * ${STRIP_PX}px)))`,
+        '--card-h': 'calc(var(--card-w) * 1.4)',
+        '--tilt': `${FAN_DEG}deg`,
+        // Where a full hand only just fits its strips, the fan lies flat: a tilted end card would
+        // leave the screen and a tilted neighbour would cover part of a strip.
+        '@container (max-width: 379px)': { '--tilt': '0deg' },
+        '--step': `max(${STRIP_PX}px, min(calc(var(--card-w) * 0.6), calc((100cqw - var(--card-w) * 1.8 - 8px) / ${Math.max(1, n - 1)})))`,
       }}
     >
       {hand.map((card, i) => {
@@ -60,7 +83,6 @@ export function HandFan({
             key={card.id}
             component="button"
             type="button"
-            aria-label={cardName(card)}
             aria-disabled={dim || undefined}
             aria-pressed={lift === card}
             data-card={card.id}
@@ -91,8 +113,8 @@ export function HandFan({
               background: 'none',
               cursor: can ? 'pointer' : 'default',
               touchAction: 'none',
-              width: 'var(--hand-w)',
-              height: 'var(--hand-h)',
+              width: 'var(--card-w)',
+              height: 'var(--card-h)',
               transformOrigin: '50% 120%',
               transition: 'transform 140ms ease-out, filter 140ms',
               filter: dim ? 'brightness(0.5) saturate(0.6)' : 'none',
@@ -101,13 +123,14 @@ export function HandFan({
             }}
             // Inline, so the right-to-left style pass leaves the fan's physical places alone.
             style={{
-              bottom: `calc(var(--hand-h) * 0.06 - ${Math.abs(off) ** 2 * 0.35}px)`,
-              left: `calc(50% - (var(--hand-w) + ${n - 1} * var(--step)) / 2 + ${i} * var(--step))`,
-              transform: `rotate(${off * FAN_DEG}deg) translateY(${lift === card ? '-24%' : '0'})`,
+              bottom: `calc(var(--card-h) * 0.06 - ${Math.abs(off) ** 2 * 0.35}px)`,
+              left: `calc(50% - (var(--card-w) + ${n - 1} * var(--step)) / 2 + ${i} * var(--step))`,
+              transform: `rotate(calc(${off} * var(--tilt))) translateY(${lift === card ? '-24%' : '0'})`,
               zIndex: i,
             }}
           >
             <CardFace card={card} look={look} />
+            <span style={SPOKEN}>{cardName(card)}</span>
           </Box>
         );
       })}

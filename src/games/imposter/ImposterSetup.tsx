@@ -12,6 +12,7 @@ import {
 import { useRef, useState } from 'react';
 import { cleanTypedName } from '../../core/userText.ts';
 import { BackSelect } from '../../ui/BackSelect.tsx';
+import { wordsCount } from '../../ui/counts.ts';
 import { nav } from '../../ui/navigator.ts';
 import { ScreenBar, ScreenBody } from '../../ui/ScreenBar.tsx';
 import { ImposterPage } from './ImposterPage.tsx';
@@ -181,7 +182,12 @@ function CountSlider({ label, value, min, max, onChange }: CountSliderProps) {
         valueLabelDisplay="auto"
         onChange={(_, v) => onChange(Math.round(v as number))}
         slotProps={{ input: { 'aria-label': label.replace(':', '').trim() } }}
-        sx={{ mx: 1, width: 'calc(100% - 16px)' }}
+        sx={{
+          mx: 1,
+          width: 'calc(100% - 16px)',
+          // The thumb keeps its drawn size; its invisible ring is a finger's target (44 px).
+          '& .MuiSlider-thumb::after': { width: 44, height: 44 },
+        }}
       />
     </Box>
   );
@@ -198,7 +204,7 @@ const ALL = ''; // the menu's value for the whole category
 
 /** The category and, under it, its subcategories with the number of words each gives. */
 function CategoryChoice({ category, subcategory, onCategory, onSubcategory }: CategoryChoiceProps) {
-  const subLabel = `فئة فرعية (اختياري) - ${wordsFor(category, subcategory).length} كلمة`;
+  const subLabel = `فئة فرعية (اختياري) - ${wordsCount(wordsFor(category, subcategory).length)}`;
   const subcategories = [...(wordBank.get(category)?.keys() ?? [])];
   return (
     <>

@@ -2,12 +2,23 @@ import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } fr
 import { memo } from 'react';
 import type { Outcome } from '../../core/game.ts';
 import { AppDialog } from '../AppDialog.tsx';
-import { pointsText } from '../counts.ts';
+import { pointsCount } from '../counts.ts';
 
 const headings: Record<Outcome['result'], string> = { win: 'كسبت!', loss: 'خسرت', draw: 'تعادل' };
 
-/** "+3 نقط", "+1 نقطة", "+2 نقطتين": the points a game credited, counted as Arabic counts them. */
-export const pointsLine = (points: number) => `+${pointsText(points)}`;
+/**
+ * The reason under the heading, without the heading's own word: a game's last status often ends with
+ * it ("كش مات، كسبت!", or is only "كسبت!"), and the dialog would say it twice.
+ */
+export function reasonLine(result: Outcome['result'], reason: string): string {
+  const said = headings[result];
+  if (reason === said) return '';
+  const tail = `، ${said}`;
+  return reason.endsWith(tail) ? reason.slice(0, -tail.length) : reason;
+}
+
+/** "+3 نقط", "+نقطة واحدة", "+نقطتين": the points a game credited, said as Arabic says a count. */
+export const pointsLine = (points: number) => `+${pointsCount(points)}`;
 
 /** How the game ended, what it credited, and where to go from here. */
 export const ResultDialog = memo(function ResultDialog({
@@ -26,6 +37,7 @@ export const ResultDialog = memo(function ResultDialog({
   onLeave: () => void;
 }) {
   const result = outcome?.result ?? 'draw';
+  const reason = reasonLine(result, outcome?.reason ?? '');
   return (
     <AppDialog
       open={open && outcome !== null}
@@ -47,7 +59,7 @@ export const ResultDialog = memo(function ResultDialog({
         {headings[result]}
       </DialogTitle>
       <DialogContent sx={{ textAlign: 'center' }}>
-        <Typography sx={{ fontSize: 17 }}>{outcome?.reason}</Typography>
+        {reason && <Typography sx={{ fontSize: 17 }}>{reason}</Typography>}
         {points !== null && (
           <Box
             data-testid="result-points"
