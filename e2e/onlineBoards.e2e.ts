@@ -3,17 +3,10 @@
 // game that has ended leaves nothing lit, marked or tappable on either board, whether it ended by a
 // player leaving or, on a game server of this file's own whose move timer is short, played out to the
 // last checker by the server's bot.
-import { join, resolve } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import {
-  buildServer,
-  type ServerProcess,
-  scratchDir,
-  startServerProcess,
-  stopAll,
-} from '../scripts/serverProcesses.mjs';
 import { snap } from './helpers.ts';
 import { button, invite, LARGE, ONLINE, SMALL, twoInAGroup } from './onlineSteps.ts';
+import { ownServer } from './ownServer.ts';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -151,29 +144,12 @@ test.describe('on the running server', () => {
 
 test.describe('played out by the timer', () => {
   const MOVE_MS = 150; // a turn's time before the server's bot plays it
-  let build: ReturnType<typeof buildServer>;
-  let server: ServerProcess;
-
-  test.beforeAll(async () => {
-    test.setTimeout(120_000);
-    build = buildServer();
-    server = await startServerProcess(build.main, {
-      ZELMORA_DB: join(scratchDir(), 'boards.db'),
-      ZELMORA_DIST: resolve(process.env.E2E_DIST ?? 'dist-e2e'),
-      ZELMORA_MOVE_MS: String(MOVE_MS),
-      ZELMORA_LIMIT_SCALE: '20', // both phones come from this machine's one address
-    });
-  });
-
-  test.afterAll(async () => {
-    await stopAll();
-    build?.remove();
-  });
+  const own = ownServer('boards', { ZELMORA_MOVE_MS: String(MOVE_MS) });
 
   test('tawla to its last checker: both ended boards show the position with nothing lit, marked or tappable', async ({
     browser,
   }) => {
-    const { a, b } = await twoInAGroup(browser, [LARGE, SMALL], `${server.url}/`);
+    const { a, b } = await twoInAGroup(browser, [LARGE, SMALL], `${own.process.url}/`);
     await invite(a.page, b.page, 'عمر', 'طولة');
     // Nobody taps: each turn runs out and the server's bot plays it, to the end of the game.
     for (const p of [a.page, b.page])

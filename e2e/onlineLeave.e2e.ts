@@ -4,17 +4,10 @@
 // players see it: the commitment in the bar before the first roll, both strings to copy, the seed and
 // the check at the end.
 import { createHash } from 'node:crypto';
-import { join, resolve } from 'node:path';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import {
-  buildServer,
-  type ServerProcess,
-  scratchDir,
-  startServerProcess,
-  stopAll,
-} from '../scripts/serverProcesses.mjs';
 import { snap } from './helpers.ts';
 import { button, invite, LARGE, ONLINE, SMALL, twoInAGroup } from './onlineSteps.ts';
+import { ownServer } from './ownServer.ts';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -32,31 +25,12 @@ async function backToGroup(p: Page, tap: () => Promise<unknown>): Promise<number
 }
 
 test.describe('a game server killed mid-game', () => {
-  let build: ReturnType<typeof buildServer>;
-  let server: ServerProcess;
-
-  let env: Record<string, string>;
-
-  test.beforeAll(async () => {
-    test.setTimeout(120_000);
-    build = buildServer();
-    env = {
-      ZELMORA_DB: join(scratchDir(), 'leave.db'),
-      ZELMORA_DIST: resolve(process.env.E2E_DIST ?? 'dist-e2e'),
-      ZELMORA_LIMIT_SCALE: '20', // both phones come from this machine's one address
-    };
-    server = await startServerProcess(build.main, env);
-  });
-
-  test.afterAll(async () => {
-    await stopAll();
-    build?.remove();
-  });
+  const own = ownServer('leave');
 
   test('one phone leaves through the question within a second, the other goes back after the give-up', async ({
     browser,
   }) => {
-    const { a, b } = await twoInAGroup(browser, [LARGE, SMALL], `${server.url}/`);
+    const { a, b } = await twoInAGroup(browser, [LARGE, SMALL], `${own.process.url}/`);
     await invite(a.page, b.page, 'عمر', 'شطرنج');
     for (const p of [a.page, b.page])
       await expect(p.getByRole('heading', { name: 'شطرنج أونلاين' })).toBeVisible();
@@ -71,8 +45,8 @@ test.describe('a game server killed mid-game', () => {
       (window as { zelmoraRecoverPauseMs?: number }).zelmoraRecoverPauseMs = 150;
     });
 
-    const gone = new Promise((done) => server.child.once('exit', done));
-    server.child.kill('SIGKILL');
+    const gone = new Promise((done) => own.process.child.once('exit', done));
+    own.process.child.kill('SIGKILL');
     await gone;
     await expect(a.page.getByRole('alert')).toHaveText(RECOVERING);
 
@@ -106,7 +80,7 @@ test.describe('a game server killed mid-game', () => {
     await snap(b.page, 'online-group-returning-small');
     // The server comes back at the same address: both phones are in their group again by themselves,
     // and each is told once why the game stopped.
-    await startServerProcess(build.main, { ...env, PORT: String(server.port) });
+    await own.restart();
     for (const p of [a.page, b.page]) {
       await expect(p.getByTestId('group-notice')).toHaveText(ABANDONED, { timeout: 20_000 });
       await expect(p.getByTestId('group-code')).toBeVisible();
