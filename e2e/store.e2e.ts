@@ -120,10 +120,10 @@ test('what the balance does not cover says how much is missing and how tarefa co
   await seedStore(page, { tarefa: '30' });
   await openApp(page);
   await tab(page, 'ستور').click();
-  await expect(page.getByText('كل دقيقة لعب بتديك تعريفة، لحد 60 تعريفة في اليوم.')).toBeVisible();
+  await expect(page.getByText('كل دقيقة في التطبيق بتديك تعريفة، لحد 60 تعريفة في اليوم.')).toBeVisible();
   await row(page, 'ترابيزة النيل').getByRole('button', { name: 'اشتري' }).click();
   const dialog = page.getByRole('dialog', { name: 'ناقصك 170 تعريفة' });
-  await expect(dialog).toContainText('كل دقيقة لعب بتديك تعريفة');
+  await expect(dialog).toContainText('كل دقيقة في التطبيق بتديك تعريفة');
   await snap(page, 'store-short');
   await page.goBack();
   await expect(dialog).toBeHidden();

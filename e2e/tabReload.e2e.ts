@@ -9,7 +9,10 @@ test('a reload comes back to the tab that was open; opening the app starts at ho
   for (const [label, check] of [
     ['ستور', () => page.getByText('رصيدك:', { exact: false })],
     ['الشلة', () => page.getByRole('tab', { name: 'السكور' })],
-    ['إعدادات', () => page.getByText('كل دقيقة لعب بتديك تعريفة', { exact: false }).locator('visible=true')],
+    [
+      'إعدادات',
+      () => page.getByText('كل دقيقة في التطبيق بتديك تعريفة', { exact: false }).locator('visible=true'),
+    ],
   ] as const) {
     await tab(page, label).click();
     await page.reload();

@@ -159,7 +159,7 @@ function TodayTarefa() {
           style={{ width: `${app.read ? (100 * minutes) / DAILY_MINUTES : 0}%` }}
         />
       </div>
-      <p className="home-note">كل دقيقة لعب بتديك تعريفة، لحد {DAILY_MINUTES} في اليوم.</p>
+      <p className="home-note">كل دقيقة في التطبيق بتديك تعريفة، لحد {DAILY_MINUTES} في اليوم.</p>
     </div>
   );
 }

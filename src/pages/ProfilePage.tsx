@@ -1,16 +1,44 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { ACCENT } from '../app/theme.ts';
 import { app, ME } from '../state/AppState.ts';
 import { storeCatalog } from '../state/catalog.ts';
+import { pointsCount } from '../ui/counts.ts';
 import { avatarOf, itemImage } from '../ui/images.tsx';
 import { useObservable } from '../ui/useObservable.ts';
 import { TransferEntry } from './TransferEntry.tsx';
 
 const label = (text: string) => <Typography sx={{ fontWeight: 700, mb: 1 }}>{text}</Typography>;
+const note = (text: string) => <Typography sx={{ color: 'text.secondary', py: 0.75 }}>{text}</Typography>;
 
-/** The local player: the equipped avatar, the owned avatars to choose from, and the other owned things. */
+/** The games "أنا" has points in, with them, in the order of the group's score tables. */
+function myPoints(): [string, number][] {
+  const mine: [string, number][] = [];
+  for (const [title, row] of app.scores) {
+    const points = row.get(ME) ?? 0;
+    if (points > 0) mine.push([title, points]);
+  }
+  return mine;
+}
+
+/**
+ * Shows the store tab as a tap on its button in the bottom bar would: the bar is what switches tabs
+ * (and keeps back coming home), so the profile goes through it rather than around it. The tabs share
+ * one scrolling area, and the button sits low on the profile: the store opens from its top, where
+ * the balance is, not as far down as the profile was scrolled.
+ */
+function openStoreTab(): void {
+  document.querySelector('main.shell-main')?.scrollTo({ top: 0 });
+  const bar = document.querySelector('nav.shell-tabs');
+  bar?.querySelector<HTMLElement>('[aria-label="ستور"]')?.click();
+}
+
+/**
+ * The local player: the equipped avatar, their points in each game, the owned avatars to choose
+ * from, and the other owned things (or, with none bought yet, the way to the store).
+ */
 export function ProfilePage() {
   useObservable(app);
+  const points = myPoints();
   const avatars = storeCatalog.filter((it) => it.kind === 'avatar' && app.owned.has(it.id));
   const things = storeCatalog.filter((it) => it.kind !== 'avatar' && app.owned.has(it.id));
   return (
@@ -23,6 +51,26 @@ export function ProfilePage() {
         <Box sx={{ height: 8 }} />
         <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{ME}</Typography>
       </Box>
+      <Box sx={{ height: 16 }} />
+      {label('نقطي')}
+      {points.length === 0 ? (
+        note('لسه ماجبتش نقط في أي لعبة.')
+      ) : (
+        <Box role="list" aria-label="نقطي">
+          {points.map(([title, n]) => (
+            <Box
+              key={title}
+              role="listitem"
+              sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.75 }}
+            >
+              <Typography>{title}</Typography>
+              <Typography sx={{ fontWeight: 700, color: 'primary.main', whiteSpace: 'nowrap' }}>
+                {pointsCount(n)}
+              </Typography>
+            </Box>
+          ))}
+        </Box>
+      )}
       <Box sx={{ height: 16 }} />
       {label('الأفاتارات بتاعتي')}
       <Box role="group" aria-label="الأفاتارات بتاعتي" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
@@ -45,6 +93,14 @@ export function ProfilePage() {
       </Box>
       <Box sx={{ height: 16 }} />
       {label('الحاجات المملوكة')}
+      {things.length === 0 && (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
+          {note('لسه ماشتريتش حاجة غير اللي جايّة مجانًا.')}
+          <Button variant="outlined" onClick={openStoreTab} sx={{ minHeight: 44 }}>
+            روح المتجر
+          </Button>
+        </Box>
+      )}
       <Box role="list" aria-label="الحاجات المملوكة">
         {things.map((it) => (
           <Box

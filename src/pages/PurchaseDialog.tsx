@@ -54,7 +54,7 @@ export function PurchaseDialog({
           <DialogTitle id="purchase-title">{`ناقصك ${missing} تعريفة`}</DialogTitle>
           <DialogContent>
             <DialogContentText>
-              {`${offer.title} بـ ${offer.price} تعريفة. كل دقيقة لعب بتديك تعريفة، لحد ${DAILY_MINUTES} في اليوم: العب شوية وارجع.`}
+              {`${offer.title} بـ ${offer.price} تعريفة. كل دقيقة في التطبيق بتديك تعريفة، لحد ${DAILY_MINUTES} في اليوم: العب شوية وارجع.`}
             </DialogContentText>
           </DialogContent>
           <DialogActions>

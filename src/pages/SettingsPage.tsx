@@ -24,7 +24,7 @@ const paceButton = {
 } as const;
 const trailing = { fontWeight: 700, color: 'primary.main', whiteSpace: 'nowrap' } as const;
 
-/** Settings: the sound switch, the bots' pace, today's credited minutes and the version. */
+/** Settings: the sound and vibration switches, the bots' pace, today's credited minutes and the version. */
 export function SettingsPage() {
   useObservable(app);
   return (
@@ -35,6 +35,14 @@ export function SettingsPage() {
           labelPlacement="start"
           label="صوت اللعبة"
           control={<Switch checked={app.sound} onChange={(e) => app.setSound(e.target.checked)} />}
+          sx={{ flex: 1, justifyContent: 'space-between', mx: 0, px: 2, minHeight: 56 }}
+        />
+      </ListItem>
+      <ListItem disablePadding sx={{ minHeight: 56 }}>
+        <FormControlLabel
+          labelPlacement="start"
+          label="الاهتزاز"
+          control={<Switch checked={app.vibration} onChange={(e) => app.setVibration(e.target.checked)} />}
           sx={{ flex: 1, justifyContent: 'space-between', mx: 0, px: 2, minHeight: 56 }}
         />
       </ListItem>
@@ -62,7 +70,7 @@ export function SettingsPage() {
       <ListItem sx={{ minHeight: 56, gap: 2 }}>
         <ListItemText
           primary="وقتك النهاردة"
-          secondary={`كل دقيقة لعب بتديك تعريفة، لحد ${DAILY_MINUTES} في اليوم`}
+          secondary={`كل دقيقة في التطبيق بتديك تعريفة، لحد ${DAILY_MINUTES} في اليوم`}
         />
         <Box component="span" data-testid="minutes" sx={trailing}>
           {`${app.minutesToday} / ${DAILY_MINUTES} دقيقة`}

@@ -232,7 +232,7 @@ function Earning() {
       <Box>
         <Typography sx={{ fontWeight: 700 }}>{`رصيدك: ${app.read ? app.tarefa : '…'} تعريفة`}</Typography>
         <Typography sx={{ fontSize: 14 }}>
-          {`كل دقيقة لعب بتديك تعريفة، لحد ${DAILY_MINUTES} تعريفة في اليوم.`}
+          {`كل دقيقة في التطبيق بتديك تعريفة، لحد ${DAILY_MINUTES} تعريفة في اليوم.`}
         </Typography>
       </Box>
     </Box>

@@ -172,6 +172,93 @@ describe('the minute clock', () => {
   });
 });
 
+describe('the minute clock and a hidden page', () => {
+  /** A page the test shows and hides, as the browser's visibilitychange would. */
+  function fakePage(visible = true) {
+    const heard = new Set<() => void>();
+    const page = {
+      shown: visible,
+      visible: () => page.shown,
+      watch: (changed: () => void) => {
+        heard.add(changed);
+        return () => heard.delete(changed);
+      },
+      set(shown: boolean) {
+        page.shown = shown;
+        for (const h of heard) h();
+      },
+    };
+    return page;
+  }
+
+  async function startedOn(page: ReturnType<typeof fakePage>) {
+    const store = new MemoryStore();
+    const state = new AppState(store, page);
+    await state.start();
+    return { state, store };
+  }
+
+  it('pays no minute while the page is hidden', async () => {
+    const page = fakePage();
+    const { state, store } = await startedOn(page);
+    page.set(false);
+    await minutes(5);
+    expect([state.tarefa, state.minutesToday, store.values.get('minutes')]).toEqual([100, 0, undefined]);
+  });
+
+  it('does not pay a minute the page was hidden for part of, and counts afresh once shown', async () => {
+    const page = fakePage();
+    const { state } = await startedOn(page);
+    await vi.advanceTimersByTimeAsync(50_000);
+    page.set(false);
+    await vi.advanceTimersByTimeAsync(5_000);
+    page.set(true);
+    await vi.advanceTimersByTimeAsync(59_999); // the minute from the start has long passed
+    expect(state.tarefa).toBe(100);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([state.tarefa, state.minutesToday]).toEqual([101, 1]);
+  });
+
+  it('keeps the minute under way when word comes that the page is still shown', async () => {
+    const page = fakePage();
+    const { state } = await startedOn(page);
+    await vi.advanceTimersByTimeAsync(30_000);
+    page.set(true);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(state.tarefa).toBe(101);
+  });
+
+  it('opened hidden, starts paying only a whole minute after it is first shown', async () => {
+    const page = fakePage(false);
+    const { state } = await startedOn(page);
+    await minutes(3);
+    page.set(true);
+    await minutes(2);
+    expect([state.tarefa, state.minutesToday]).toEqual([102, 2]);
+  });
+
+  it('pays nothing at a tick that finds the page hidden before its word came', async () => {
+    const page = fakePage();
+    const { state } = await startedOn(page);
+    page.shown = false; // hidden, with no event yet
+    await minutes(2);
+    expect(state.tarefa).toBe(100);
+    page.set(true);
+    await minutes(1);
+    expect(state.tarefa).toBe(101);
+  });
+
+  it('stops listening to the page once stopped', async () => {
+    const page = fakePage();
+    const { state } = await startedOn(page);
+    state.stop();
+    page.set(false);
+    page.set(true);
+    await minutes(2);
+    expect([state.tarefa, state.minuteTimer]).toEqual([100, null]);
+  });
+});
+
 describe('saving', () => {
   it('writes the keys each change touches in their stored form, and a restart keeps all of it', async () => {
     const { state, store } = await started();
@@ -236,6 +323,37 @@ describe('saving', () => {
     state.setSound(false);
     await vi.advanceTimersByTimeAsync(0);
     expect(store.values.get('sound')).toBe('false');
+  });
+});
+
+describe('the vibration setting', () => {
+  it('is on at a first start and stored as a bool of its own, apart from the sound', async () => {
+    const { state, store } = await started();
+    expect([state.vibration, state.sound]).toEqual([true, true]);
+    state.setVibration(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([store.values.get('vibration'), store.values.has('sound')]).toEqual(['false', false]);
+    const again = new AppState(store.sibling());
+    await again.start();
+    expect([again.vibration, again.sound]).toEqual([false, true]);
+  });
+
+  it.each([
+    ['yes', true],
+    ['true', true],
+    ['false', false],
+  ])('reads a stored %j as %s', async (value, on) => {
+    const { state } = await started({ vibration: value, sound: 'false' });
+    expect([state.vibration, state.sound]).toEqual([on, false]);
+  });
+
+  it('follows another window turning it off', async () => {
+    const { state, store } = await started();
+    const other = new AppState(store.sibling());
+    await other.start();
+    other.setVibration(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.vibration).toBe(false);
   });
 });
 

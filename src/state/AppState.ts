@@ -54,6 +54,26 @@ export { gameTitles } from './gameTitles.ts';
 export { CHAT_CHARS, ME, Msg } from './groupHistory.ts';
 export { DEFAULT_SKIN } from './wallet.ts';
 
+/** Whether the app is in front of the player, and word when that changes; the browser's by default. */
+export interface PageShown {
+  visible(): boolean;
+  /** Calls `changed` whenever the page is shown or hidden; gives the way to stop. */
+  watch(changed: () => void): () => void;
+}
+
+/** The document's visibility; without a document (no browser) the app counts as in front. */
+function documentShown(): PageShown | null {
+  const doc = globalThis.document;
+  if (doc === undefined) return null;
+  return {
+    visible: () => doc.visibilityState === 'visible',
+    watch: (changed) => {
+      doc.addEventListener('visibilitychange', changed);
+      return () => doc.removeEventListener('visibilitychange', changed);
+    },
+  };
+}
+
 const skinKey = (gameKey: string) => `skin_${gameKey}`;
 /** Every stored key, in load order; "minutes" is read with "day". */
 const storedKeys = () => [
@@ -61,6 +81,7 @@ const storedKeys = () => [
   'owned',
   'avatar',
   'sound',
+  'vibration',
   'bot_pace',
   'levels',
   ...[...gameTitles.keys()].map(skinKey),
@@ -93,6 +114,7 @@ export class AppState extends Observable {
   skins = new Map<string, string>([...gameTitles.keys()].map((key) => [key, DEFAULT_SKIN])); // "chess" → "nile"
   avatar = DEFAULT_AVATAR; // the equipped avatar's item id
   sound = true;
+  vibration = true; // the games' haptic pulses
   botPace: BotPace = DEFAULT_BOT_PACE; // how long the bots of every game wait between their steps
   levels = new Map<string, Level>(); // game key → the level last chosen in its setup: "chess" → "hard"
   minuteTimer: ReturnType<typeof setInterval> | null = null;
@@ -111,9 +133,16 @@ export class AppState extends Observable {
   private readonly chats: GroupChats;
   private unwatch: (() => void) | null = null;
   private readonly window = windowId(); // this window among the app's others, for the minute's lease
+  private unwatchPage: (() => void) | null = null;
 
-  /** The preferences behind this state; null when none could be opened. */
-  constructor(store: KeyValueStore | null = null) {
+  /**
+   * The preferences behind this state (null when none could be opened), and what says whether the
+   * app is in front: a minute is paid only when the page was shown all through it.
+   */
+  constructor(
+    store: KeyValueStore | null = null,
+    private readonly page: PageShown | null = documentShown(),
+  ) {
     super();
     this.turns = new StoreTurns(store);
     this.chats = new GroupChats(this.turns, () => this.notify());
@@ -160,15 +189,37 @@ export class AppState extends Observable {
     await this.inTurn(async (prefs) => {
       for (const key of storedKeys()) await this.load(prefs, key);
     });
-    if (this.minuteTimer !== null) clearInterval(this.minuteTimer);
-    this.minuteTimer = setInterval(() => {
-      // The minute is the one that ended now, however long the store's turn then keeps it waiting.
-      const at = Date.now();
-      this.minuteTick(at).catch(() => undefined); // a failed write credits nothing; the next minute reads again
-    }, MINUTE_MS);
+    // A hidden page (another app in front, the phone locked) earns nothing: its clock stops, and the
+    // first minute counts from when the page is shown again, so a part-hidden minute is never paid.
+    this.unwatchPage?.();
+    this.unwatchPage = this.page?.watch(() => this.runClock()) ?? null;
+    this.runClock();
     this.loaded = true;
     this.read = true;
     this.notify();
+  }
+
+  private shown(): boolean {
+    return this.page === null || this.page.visible();
+  }
+
+  /** Runs the minute clock while the page is shown, from a fresh minute; stops it while hidden. */
+  private runClock(): void {
+    const shown = this.shown();
+    if (shown && this.minuteTimer !== null) return; // still shown: the minute under way goes on
+    if (this.minuteTimer !== null) clearInterval(this.minuteTimer);
+    this.minuteTimer = null;
+    if (!shown) return;
+    this.minuteTimer = setInterval(() => {
+      // The minute is the one that ended now, however long the store's turn then keeps it waiting.
+      const at = Date.now();
+      // A hide whose word has not come yet still pays nothing.
+      if (!this.shown()) {
+        this.runClock();
+        return;
+      }
+      this.minuteTick(at).catch(() => undefined); // a failed write credits nothing; the next minute reads again
+    }, MINUTE_MS);
   }
 
   /** Stops the clock and stops following other windows. */
@@ -177,6 +228,8 @@ export class AppState extends Observable {
     this.minuteTimer = null;
     this.unwatch?.();
     this.unwatch = null;
+    this.unwatchPage?.();
+    this.unwatchPage = null;
   }
 
   /** Reads one stored key into memory; false for a key this state does not keep. */
@@ -198,6 +251,9 @@ export class AppState extends Observable {
       }
       case 'sound':
         this.sound = (await prefs.getBool('sound')) ?? true;
+        return true;
+      case 'vibration':
+        this.vibration = (await prefs.getBool('vibration')) ?? true;
         return true;
       case 'bot_pace': {
         const pace = await prefs.getText('bot_pace');
@@ -260,8 +316,9 @@ export class AppState extends Observable {
   }
 
   /**
-   * One minute of play: credits a tarefa, read back with the day's count, unless the day has its 60
-   * or another window of the app holds this minute (`minuteLease.ts`); then it shows what is stored.
+   * One minute in the app, shown all through: credits a tarefa, read back with the day's count,
+   * unless the day has its 60 or another window of the app holds this minute (`minuteLease.ts`);
+   * then it shows what is stored.
    */
   private minuteTick(at: number): Promise<void> {
     return this.inTurn(async (prefs) => {
@@ -319,6 +376,12 @@ export class AppState extends Observable {
   setSound(on: boolean): void {
     this.sound = on;
     this.persist('sound', (prefs) => prefs.setBool('sound', on));
+    this.notify();
+  }
+
+  setVibration(on: boolean): void {
+    this.vibration = on;
+    this.persist('vibration', (prefs) => prefs.setBool('vibration', on));
     this.notify();
   }
 

@@ -27,7 +27,10 @@ export class GameFeedback {
   }
 }
 
-/** Effects for a game screen, on while both the app's sound and the setup's "الصوت" are. */
+/**
+ * Effects for a game screen: its sounds while the app's sound and the setup's "الصوت" are on, its
+ * pulses while the app's "الاهتزاز" and the setup's "الصوت" are.
+ */
 export function useGameFeedback(setupSound: boolean): GameFeedback {
   const sound = useGameSound(setupSound);
   const haptics = useGameHaptics(setupSound);

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { useState } from 'react';
-import { useSoundSwitch } from './sound.ts';
+import { useCallback, useRef, useState } from 'react';
+import { app } from '../../state/AppState.ts';
 
 /** tap: a piece or tile set down. thud: a capture, a pocketed ball. buzz: a game won. */
 export type HapticKind = 'tap' | 'thud' | 'buzz';
@@ -79,9 +79,20 @@ export class GameHaptics {
   }
 }
 
-/** Under the same switch as the sounds: `const haptics = useGameHaptics(setup.sound); haptics.pulse('thud')`. */
+/**
+ * The switch haptics obey, read live: the app's "الاهتزاز" where sounds have the app's sound, and the
+ * game setup's "الصوت", which is this game's effects switch. The app's sound is not asked: a player
+ * may want the games silent and still felt.
+ */
+export function useHapticSwitch(setupSound: boolean): () => boolean {
+  const setup = useRef(setupSound);
+  setup.current = setupSound;
+  return useCallback(() => app.vibration && setup.current, []);
+}
+
+/** `const haptics = useGameHaptics(setup.sound); haptics.pulse('thud')`, felt under `useHapticSwitch`. */
 export function useGameHaptics(setupSound: boolean): GameHaptics {
-  const enabled = useSoundSwitch(setupSound);
+  const enabled = useHapticSwitch(setupSound);
   const [haptics] = useState(() => new GameHaptics(enabled));
   return haptics;
 }
