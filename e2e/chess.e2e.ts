@@ -298,8 +298,9 @@ test.describe('a finished game credits the points once', () => {
       const result = page.getByRole('dialog', { name: heading[shot] });
       // The dialog's heading says the result; the reason under it does not say it again.
       await expect(result.getByRole('heading')).toHaveText(heading[shot]!);
-      await expect(result).toContainText(text.replace(/، كسبت!$/, ''));
+      await expect(result).toContainText(text.replace(/، كسبت!$/, '').replace(/^تعادل \((.+)\)$/, '$1'));
       if (shot === 'win') expect((await result.textContent())?.split('كسبت!').length).toBe(2);
+      if (shot === 'stalemate') expect((await result.textContent())?.split('تعادل').length).toBe(2);
       await expect(result.getByTestId('result-points')).toHaveText(
         points === 1 ? '+نقطة واحدة' : `+${points} نقط`,
       );
@@ -364,7 +365,9 @@ test.describe('draws, check and the move list', () => {
     const line = 'تعادل: مفيش قطع تكفي للكش مات';
     await expect(status(page)).toHaveText(line);
     const result = page.getByRole('dialog', { name: 'تعادل' });
-    await expect(result).toContainText(line);
+    // Under the heading "تعادل" the reason says why, not "تعادل" again.
+    await expect(result).toContainText('مفيش قطع تكفي للكش مات');
+    expect((await result.textContent())?.split('تعادل').length).toBe(2);
     await expect(result.getByTestId('result-points')).toHaveText('+نقطة واحدة');
     await snap(page, 'chess-draw-material');
   });

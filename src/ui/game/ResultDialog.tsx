@@ -14,7 +14,11 @@ export function reasonLine(result: Outcome['result'], reason: string): string {
   const said = headings[result];
   if (reason === said) return '';
   const tail = `، ${said}`;
-  return reason.endsWith(tail) ? reason.slice(0, -tail.length) : reason;
+  if (reason.endsWith(tail)) return reason.slice(0, -tail.length);
+  // "تعادل (ستالميت)", "تعادل: نفس الوضع اتكرر 3 مرات": the heading's word leads, then what it was.
+  const within = new RegExp(`^${said} \\((.+)\\)$`).exec(reason);
+  if (within) return within[1]!;
+  return reason.startsWith(`${said}: `) ? reason.slice(said.length + 2) : reason;
 }
 
 /** "+3 نقط", "+نقطة واحدة", "+نقطتين": the points a game credited, said as Arabic says a count. */
