@@ -263,7 +263,7 @@ export default defineConfig(({ mode }) => ({
             // What the page's own script imports stays out of them, or the page would run them all at once.
             { name: 'boot', test: /preload-helper/, priority: 6 },
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 5 },
-            { name: 'theme', test: /src[\\/]app[\\/]theme\.ts$/, priority: 4 },
+            { name: 'theme', test: /src[\\/]ui[\\/]theme\.ts$/, priority: 4 },
             // The libraries under every screen (styles, the style engine, Capacitor) are a file apart from
             // the start's own code, which changes with most releases while they do not.
             { name: 'start-lib', test: START_LIBRARIES, priority: 3 },

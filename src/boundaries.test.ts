@@ -42,6 +42,14 @@ const cases: [file: string, from: string, verdict: Verdict][] = [
   ['src/core/Example.ts', 'react-dom/client', 'restricted'],
   ['src/state/Example.ts', '@mui/material', 'restricted'],
   ['src/ui/Example.tsx', '@mui/material', 'allowed'],
+  // A game's screens know nothing of the app, its pages or online play; nor does the shared UI.
+  ['src/games/chess/Example.tsx', '../../online/protocol.ts', 'restricted'],
+  ['src/games/chess/Example.tsx', '../../pages/hub.ts', 'restricted'],
+  ['src/games/chess/Example.tsx', '../../app/Shell.tsx', 'restricted'],
+  ['src/games/chess/Example.ts', '../../online/protocol.ts', 'restricted'],
+  ['src/ui/Example.tsx', '../app/Shell.tsx', 'restricted'],
+  ['src/ui/game/Example.tsx', '../../online/session.ts', 'restricted'],
+  ['src/ui/game/Example.tsx', '../theme.ts', 'allowed'],
 ];
 
 let scratch = '';

@@ -13,7 +13,7 @@ const nextTask = () =>
 try {
   await import('react-dom/client');
   await nextTask();
-  await import('./app/theme.ts');
+  await import('./ui/theme.ts');
   await nextTask();
   const { startApp } = await import('./app/startApp.tsx');
   startApp();

@@ -22,12 +22,12 @@ import { AssetImage } from '../ui/AssetImage.tsx';
 import { nav } from '../ui/navigator.ts';
 import { LazyScreen, ScreenLoader } from '../ui/ScreenErrorBoundary.tsx';
 import { useBackLayer, useShown } from '../ui/ScreenStack.tsx';
+import { ZelTheme } from '../ui/theme.ts';
 import { useKeyboardOpen } from '../ui/useKeyboardOpen.ts';
 import { gamesPage, HomePage, singleSetup } from './HomePage.tsx';
 import { TarefaBadge } from './TarefaBadge.tsx';
 import { firstTab, keepTab } from './tabMemory.ts';
 import { preloadTabs, tabPages } from './tabPages.tsx';
-import { ZelTheme } from './theme.ts';
 
 let appStarted = false;
 

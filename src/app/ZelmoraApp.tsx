@@ -5,8 +5,8 @@ import { useEffect, useRef } from 'react';
 import { prefixer } from 'stylis';
 import { rtlDeclarations } from '../ui/rtlStyles.ts';
 import { ScreenStack } from '../ui/ScreenStack.tsx';
+import { ZelTheme } from '../ui/theme.ts';
 import { Shell } from './Shell.tsx';
-import { ZelTheme } from './theme.ts';
 import { UpdatePrompt } from './UpdatePrompt.tsx';
 // The looks of the first screen (the column, the shell's bars, home), fetched with the page itself.
 import './shell.css';

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DAILY_MINUTES } from '../state/AppState.ts';
+import { ACCENT, BACKGROUND, m3 } from '../ui/theme.ts';
 import { slides } from './banners.ts';
-import { ACCENT, BACKGROUND, m3 } from './theme.ts';
 
 // The page's own first frame is plain HTML and CSS: it must keep the look the app's first render
 // gives, or the screen jumps when the app takes over.

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, it } from 'vitest';
-import { accentVariable, backgroundVariable, m3, schemeVariable } from './theme.ts';
+import { accentVariable, backgroundVariable, m3, schemeVariable } from '../ui/theme.ts';
 
 const src = join(import.meta.dirname, '..');
 const sheets = readdirSync(src, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.css'));

@@ -1,9 +1,9 @@
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
-import { ACCENT } from '../app/theme.ts';
 import { app, ME } from '../state/AppState.ts';
 import { storeCatalog } from '../state/catalog.ts';
 import { pointsCount } from '../ui/counts.ts';
 import { avatarOf, itemImage } from '../ui/images.tsx';
+import { ACCENT } from '../ui/theme.ts';
 import { useObservable } from '../ui/useObservable.ts';
 import { TransferEntry } from './TransferEntry.tsx';
 

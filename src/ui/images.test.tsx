@@ -2,7 +2,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ZelTheme } from '../app/theme.ts';
+import { ZelTheme } from '../ui/theme.ts';
 import { avatarOf, itemImage } from './images.tsx';
 
 const show = (node: React.ReactNode) =>

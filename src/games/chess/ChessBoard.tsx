@@ -2,9 +2,9 @@ import { Box } from '@mui/material';
 import { amber, green, grey, red, yellow } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import { useLayoutEffect, useState } from 'react';
-import { m3 } from '../../app/theme.ts';
 import { AssetImage } from '../../ui/AssetImage.tsx';
 import { useMotion } from '../../ui/game/useMotion.ts';
+import { m3 } from '../../ui/theme.ts';
 
 export const BOARD_FALLBACK = '#241C15'; // plain dark brown when board.webp cannot load
 const MARGIN_PCT = 5; // frame of the board picture on each side, % of the board's width

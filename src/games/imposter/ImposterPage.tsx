@@ -1,12 +1,12 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { BACKGROUND } from '../../app/theme.ts';
 import { AppDialog } from '../../ui/AppDialog.tsx';
 import { AssetImage } from '../../ui/AssetImage.tsx';
 import { type GameFeedback, useGameFeedback, useOnChange } from '../../ui/game/feedback.ts';
 import { nav } from '../../ui/navigator.ts';
 import { ScreenBar } from '../../ui/ScreenBar.tsx';
 import { useLeaveGuard } from '../../ui/ScreenStack.tsx';
+import { BACKGROUND } from '../../ui/theme.ts';
 import { useObservable } from '../../ui/useObservable.ts';
 import { useSkin } from '../../ui/useSkin.ts';
 import { ImposterMatch } from './ImposterMatch.ts';

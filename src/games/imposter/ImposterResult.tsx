@@ -1,6 +1,6 @@
 import { Box, Button, Divider, TextField, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { ACCENT } from '../../app/theme.ts';
+import { ACCENT } from '../../ui/theme.ts';
 import { Gap, Name, Panel, type StageProps, useHandoverGuard } from './ImposterParts.tsx';
 
 /**

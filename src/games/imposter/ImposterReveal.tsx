@@ -2,8 +2,8 @@ import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { type PointerEvent, useEffect, useMemo } from 'react';
-import { ACCENT } from '../../app/theme.ts';
 import { AssetImage } from '../../ui/AssetImage.tsx';
+import { ACCENT } from '../../ui/theme.ts';
 import type { ImposterMatch } from './ImposterMatch.ts';
 import { Centered, Gap, Name, PlayerToken, type StageProps, useHandoverGuard } from './ImposterParts.tsx';
 

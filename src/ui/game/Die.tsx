@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { m3 } from '../../app/m3Scheme.ts';
 import { seededRandom } from '../../core/Random.ts';
+import { m3 } from '../m3Scheme.ts';
 import { useReducedMotion } from './useMotion.ts';
 
 export type DieValue = 1 | 2 | 3 | 4 | 5 | 6;
