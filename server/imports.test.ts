@@ -19,15 +19,17 @@ function reached(entry: string): { files: Set<string>; packages: Set<string> } {
     files.add(file);
     const source = readFileSync(file, 'utf8').replace(/^\s*\/\/.*$/gm, '');
     for (const m of source.matchAll(SPECIFIER)) {
-      const spec = (m[1] ?? m[2])!;
-      if (!spec.startsWith('.')) {
-        packages.add(spec.startsWith('@') ? spec.split('/').slice(0, 2).join('/') : spec.split('/')[0]!);
+      const imported = (m[1] ?? m[2])!;
+      if (!imported.startsWith('.')) {
+        packages.add(
+          imported.startsWith('@') ? imported.split('/').slice(0, 2).join('/') : imported.split('/')[0]!,
+        );
         continue;
       }
-      const base = join(dirname(file), spec);
+      const base = join(dirname(file), imported);
       const target = [base, `${base}.ts`, `${base}.tsx`].find((f) => existsSync(f) && statSync(f).isFile());
       if (target) queue.push(target);
-      else throw new Error(`${relative(root, file)} imports ${spec}, which is not there`);
+      else throw new Error(`${relative(root, file)} imports ${imported}, which is not there`);
     }
   }
   return { files, packages };
