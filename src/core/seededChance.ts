@@ -23,9 +23,3 @@ export function seededChance(seed: string): Chance {
     stream: (label) => streamOf(seed, label),
   };
 }
-
-/** A fresh seed for a game on this device: 32 random bytes as hex, like the server's. */
-export function newLocalSeed(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(32));
-  return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
-}

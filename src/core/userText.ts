@@ -3,7 +3,7 @@
 
 // Format characters draw nothing (zero-width spaces and joiners, the byte-order mark, the word
 // joiner) or turn text around (bidi embeddings, overrides and isolates).
-const FORMAT = /\p{Cf}/gu;
+export const FORMAT = /\p{Cf}/gu;
 // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is removed
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]/g;
 

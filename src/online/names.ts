@@ -1,18 +1,17 @@
 // Names inside a group, as the phone and the server both judge them: what a name may hold, and when two
 // names read as one. Plain functions only: the server imports this file as it is.
+// Marks that draw nothing or turn the text around (`FORMAT`) only serve, inside a name, to make two
+// names look like one or to turn the rest of a line around: they are dropped.
+import { FORMAT } from '../core/userText.ts';
 import { LIMITS } from './protocol.ts';
 
-// Characters that draw nothing or turn the text around (zero-width marks, bidi overrides and
-// isolates, the byte-order mark): inside a name they only serve to make two names look like one, or
-// to turn the rest of a line around.
-const INVISIBLE = /[\p{Cf}]/gu;
 // biome-ignore lint/suspicious/noControlCharactersInRegex: refusing them is the point
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
 
 /** A name as both sides take it: invisible marks dropped, trimmed, not blank, at most 24 characters. */
 export function cleanName(v: unknown): string | null {
   if (typeof v !== 'string' || CONTROL.test(v)) return null;
-  const name = v.replace(INVISIBLE, '').replace(/\s+/g, ' ').trim();
+  const name = v.replace(FORMAT, '').replace(/\s+/g, ' ').trim();
   return name.length > 0 && [...name].length <= LIMITS.nameChars ? name : null;
 }
 
@@ -26,7 +25,7 @@ const ARABIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';
 export function nameKey(name: string): string {
   return name
     .normalize('NFKC')
-    .replace(INVISIBLE, '')
+    .replace(FORMAT, '')
     .replace(/[\s\u0640\u064b-\u065f\u0670]/g, '')
     .replace(/[أإآٱ]/g, 'ا')
     .replace(/ى/g, 'ي')
