@@ -4,6 +4,7 @@
 // module, runs each seat's move timer (a bot plays a turn left too long), holds a dropped player's
 // seat for a while and then lets a bot play it until they come back, and credits the result once.
 import { type Client, Room, ServerError } from '@colyseus/core';
+import type { LoggedAction } from '../src/core/actionLog.ts';
 import { DEFAULT_LEVEL, isLevel, type Level } from '../src/core/game.ts';
 import { gameInfoOf } from '../src/games/gameInfo.ts';
 import type { GameEnd, OnlineGame, SeatIndex, SeatResult } from '../src/online/protocol.ts';
@@ -29,6 +30,17 @@ const BOT_STEPS_PER_TURN = 8; // tawla: a roll and up to four checkers; chess: o
 
 const NOT_PLAYING = { code: 'not-playing', text: 'انت مش لاعب في اللعبة دي' };
 const OVER = { code: 'over', text: 'اللعبة خلصت' };
+const TOO_LONG = { code: 'bad-action', text: 'الحركة دي مش مفهومة' };
+/** Every game's action is a few numbers or words: one longer than this is no action of ours. */
+const MAX_ACTION_CHARS = 512;
+
+/** What a game room tells the group about itself, for members who want to watch it. */
+export interface LiveMetadata {
+  group: string;
+  game: string;
+  names: string[];
+  over: boolean;
+}
 
 export function gameRoom<S>(rules: GameRules<S>) {
   return class extends Room<InstanceType<typeof GameState>> {
@@ -41,6 +53,8 @@ export function gameRoom<S>(rules: GameRules<S>) {
     private gaveUp = new Set<SeatIndex>(); // seats left through the leave question, a bot's for good
     private timer: { clear(): void } | null = null;
     private credited = false;
+    /** Every action the game accepted, in order: with the seed, the game rebuilt at any step. */
+    private readonly log: LoggedAction[] = [];
 
     static async onAuth(_token: string, options: unknown): Promise<Player> {
       const player = playerOf(options);
@@ -75,6 +89,7 @@ export function gameRoom<S>(rules: GameRules<S>) {
         this.state.seats.push(seat);
         if (!bot) context().activeGames.set(s.member, { roomId: this.roomId, game: rules.game });
       }
+      this.setLive(false);
       this.publish();
       context().events.on('moved', this.onMoved);
       this.onMessage('act', (client, action) => {
@@ -89,8 +104,15 @@ export function gameRoom<S>(rules: GameRules<S>) {
       });
     }
 
-    onJoin(client: Client<unknown, Player>, _options: unknown, player: Player): void {
+    onJoin(client: Client<unknown, Player>, options: unknown, player: Player): void {
       const seat = this.seatOf(player.id);
+      if (seat === null && (options as { watch?: unknown } | null)?.watch === true) {
+        // A member of the game's group may watch it: shown the board, never a hand, acting on nothing.
+        if (!context().store.isMember(this.code, player.id))
+          throw new ServerError(NOT_SEATED, 'انت مش في الشلة دي');
+        client.userData = { watching: true };
+        return;
+      }
       if (seat === null || this.gaveUp.has(seat))
         throw new ServerError(NOT_SEATED, 'انت مش لاعب في اللعبة دي');
       const s = this.state.seats[seat]!;
@@ -194,11 +216,24 @@ export function gameRoom<S>(rules: GameRules<S>) {
         refuse(client, NOT_YOUR_TURN);
         return;
       }
-      const refused = rules.act(this.game, seat, action);
+      // The log keeps the action as it came, so it is held to plain data of an action's size first.
+      let sent: string;
+      try {
+        sent = JSON.stringify(action ?? null);
+      } catch {
+        sent = '';
+      }
+      if (sent === '' || sent.length > MAX_ACTION_CHARS) {
+        refuse(client, TOO_LONG);
+        return;
+      }
+      const plain: unknown = JSON.parse(sent);
+      const refused = rules.act(this.game, seat, plain);
       if (refused) {
         refuse(client, refused);
         return;
       }
+      this.log.push({ seat, action: plain });
       this.afterAction();
     }
 
@@ -267,16 +302,32 @@ export function gameRoom<S>(rules: GameRules<S>) {
     private botStep(seat: SeatIndex): boolean {
       let fault: unknown;
       try {
-        const refused = rules.act(this.game, seat, rules.botAction(this.game, seat, this.level));
-        if (refused === null) return true;
-        fault = new Error(`refused: ${refused.code}`);
+        if (this.played(seat, rules.botAction(this.game, seat, this.level))) return true;
+        fault = new Error('refused');
       } catch (error) {
         fault = error;
       }
       logRoomFault(`${rules.game} room ${this.roomId}: the bot of seat ${seat}`, fault);
-      return (
-        rules.simplest !== undefined && rules.act(this.game, seat, rules.simplest(this.game, seat)) === null
-      );
+      return rules.simplest !== undefined && this.played(seat, rules.simplest(this.game, seat));
+    }
+
+    /** Plays a bot's action for `seat` if the rules take it, and logs it as the log keeps any other. */
+    private played(seat: SeatIndex, action: unknown): boolean {
+      const plain: unknown = JSON.parse(JSON.stringify(action ?? null));
+      if (rules.act(this.game, seat, plain) !== null) return false;
+      this.log.push({ seat, action: plain });
+      return true;
+    }
+
+    /** What the group is shown of this game: who plays it, and whether it is still going. */
+    private setLive(over: boolean): void {
+      const metadata: LiveMetadata = {
+        group: this.code,
+        game: rules.game,
+        names: this.seats.map((s) => s.name),
+        over,
+      };
+      this.setMetadata(metadata).catch((error: unknown) => logRoomFault(`${rules.game} metadata`, error));
     }
 
     /** Ends the game; `credit` false for one abandoned by everyone, which counts for nobody. */
@@ -299,11 +350,13 @@ export function gameRoom<S>(rules: GameRules<S>) {
         points,
         ...(rules.dealt ? { dealt: rules.dealt(this.game) } : {}),
         ...(rules.deals ? { deals: rules.deals(this.game) } : {}),
+        log: this.log,
       };
       this.state.view = JSON.stringify(rules.view(this.game));
       this.state.turn = -1;
       this.state.end = JSON.stringify(end);
       this.broadcastPatch();
+      this.setLive(true);
       if (!this.credited && credit) {
         this.credited = true;
         const byMember: Record<string, number> = {};

@@ -10,13 +10,16 @@ import {
   type GroupWelcome,
   type Invitation,
   isGroupCode,
+  isOnlineGame,
   isPairGame,
   isTableGame,
   LIMITS,
+  type LiveGame,
   type Refusal,
 } from '../src/online/protocol.ts';
 import { MOVED_AWAY } from '../src/online/transferProtocol.ts';
 import { context } from './context.ts';
+import type { LiveMetadata } from './GameRoom.ts';
 import { admit, REMOVED, UNKNOWN_CODE } from './groupAdmission.ts';
 import { allowed, logRoomFault, refuse } from './guard.ts';
 import { newCode } from './http.ts';
@@ -107,6 +110,7 @@ export class GroupRoom extends Room<InstanceType<typeof GroupState>> {
     this.onMessage('table', (client, raw) => this.guarded(client, () => this.table(client, raw)));
     this.onMessage('remove', (client, raw) => this.guarded(client, () => this.remove(client, raw)));
     this.onMessage('leave-group', (client) => this.guarded(client, () => this.leaveGroup(client)));
+    this.onMessage('live', (client) => this.guarded(client, () => this.tellLive(client)));
     this.onMessage('*', (client) => this.guarded(client, () => refuse(client, BAD)));
   }
 
@@ -251,6 +255,20 @@ export class GroupRoom extends Room<InstanceType<typeof GroupState>> {
       seats,
     });
     for (const c of both) c.send('start', { roomId: room.roomId, game: inv.game });
+  }
+
+  /**
+   * The group's games being played now, wherever their rooms run, for a member to watch: each game
+   * room says in its listing which group it belongs to and whether it has ended.
+   */
+  private async tellLive(client: Client): Promise<void> {
+    const rooms = await matchMaker.query({});
+    const live: LiveGame[] = rooms.flatMap((r) => {
+      const m = r.metadata as Partial<LiveMetadata> | undefined;
+      if (m?.group !== this.group || m.over !== false || !isOnlineGame(m.game)) return [];
+      return [{ roomId: r.roomId, game: m.game, names: [...(m.names ?? [])] }];
+    });
+    client.send('live', live);
   }
 
   /** A table: opened, sat at, got up from, or started by its host with the bots' level. */

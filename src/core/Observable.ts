@@ -1,3 +1,9 @@
+/** What can be watched for changes: an `Observable`, or anything shaped like one. */
+export interface Watchable {
+  addListener(fn: () => void): () => void;
+  readonly version: number;
+}
+
 /** A tiny change notifier: the base of `app` and of every game controller. */
 export class Observable {
   private readonly listeners = new Set<() => void>();

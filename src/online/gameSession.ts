@@ -4,6 +4,7 @@
 // dropped connection is tried again for a while; leaving never waits on the network.
 import type { Room } from 'colyseus.js';
 import { DEFAULT_LEVEL, isLevel, type Level } from '../core/game.ts';
+import type { GameHost } from '../core/gameHost.ts';
 import { Observable } from '../core/Observable.ts';
 import type { KeyValueStore } from '../state/preferences.ts';
 import { failureText, gameClient } from './connection.ts';
@@ -54,7 +55,7 @@ interface DiceView {
 }
 
 /** `H` is what the server sends this seat alone: a domino hand, a card hand. */
-export class GameSession<V, H = [number, number][]> extends Observable {
+export class GameSession<V, H = [number, number][]> extends Observable implements GameHost<V, H> {
   status: 'joining' | 'playing' | 'failed' = 'joining';
   problem: string | null = null;
   seat: SeatIndex = 0;
@@ -90,8 +91,14 @@ export class GameSession<V, H = [number, number][]> extends Observable {
     private readonly me: string, // this member's id: it tells which seat is this phone's
     private readonly store: KeyValueStore,
     private readonly identity: () => Promise<Identity>,
+    /** A member of the group watching the table: shown the board, never a hand, and acting on nothing. */
+    readonly watching = false,
   ) {
     super();
+  }
+
+  get playing(): boolean {
+    return !this.watching;
   }
 
   /** Takes the seat: back through the stored token when there is one for this room, else by joining. */
@@ -100,6 +107,16 @@ export class GameSession<V, H = [number, number][]> extends Observable {
       const client = await gameClient();
       const held = await storedSeat(this.store);
       let room: Room | null = null;
+      if (this.watching) {
+        room = await client.joinById(this.roomId, { ...(await this.identity()), watch: true });
+        if (this.left) {
+          await leaveRoom(room, true);
+          return;
+        }
+        this.room = room;
+        this.listen(room);
+        return;
+      }
       if (held?.roomId === this.roomId) room = await client.reconnect(held.token).catch(() => null);
       room ??= await client.joinById(this.roomId, await this.identity());
       if (this.left) {
@@ -250,7 +267,8 @@ export class GameSession<V, H = [number, number][]> extends Observable {
 
   private finish(end: GameEnd): void {
     this.end = end;
-    keepSeat(this.store, null).catch(() => undefined);
+    // A watcher holds no seat here; the seat it may hold in a game of its own stays.
+    if (this.playing) keepSeat(this.store, null).catch(() => undefined);
     this.checkOf(end)?.then((check) => {
       this.checked = check;
       this.notify();
@@ -272,24 +290,29 @@ export class GameSession<V, H = [number, number][]> extends Observable {
   }
 
   get myTurn(): boolean {
-    return this.end === null && this.turn === this.seat;
+    return this.playing && this.end === null && this.turn === this.seat;
   }
 
   /** A game this phone can still play or give up: leaving it asks first. */
   get inPlay(): boolean {
-    return this.end === null && this.status !== 'failed' && !this.lost;
+    return this.playing && this.end === null && this.status !== 'failed' && !this.lost;
+  }
+
+  send(action: unknown): void {
+    this.act(action);
   }
 
   act(action: unknown): void {
+    if (!this.playing) return;
     this.problem = null;
     this.room?.send('act', action);
   }
 
   /** Leaves for good: a game in progress is given up. Waits on the server a moment at most. */
   async leave(): Promise<void> {
-    this.forfeit = true;
+    this.forfeit = this.playing;
     const room = this.stop();
-    const forget = keepSeat(this.store, null).catch(() => undefined);
+    const forget = this.playing ? keepSeat(this.store, null).catch(() => undefined) : null;
     await settleWithin(Promise.all([forget, room && leaveRoom(room, true)]), LEAVE_WAIT_MS);
   }
 

@@ -132,4 +132,12 @@ export interface GameEnd {
   points: number[]; // credited to each seat, in seat order
   dealt?: [number, number][]; // a dealt game: all its tiles in shuffled order (seat 0's, seat 1's, the pile)
   deals?: string[][]; // a card game: every deal's 52 card ids in shuffled order, deal 0 first
+  log?: { seat: SeatIndex; action: unknown }[]; // every action the game took, in order: its replay
+}
+
+/** A game being played in the group, which its members may watch. */
+export interface LiveGame {
+  roomId: string;
+  game: OnlineGame;
+  names: string[];
 }

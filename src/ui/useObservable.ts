@@ -1,8 +1,8 @@
 import { startTransition, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import type { Observable } from '../core/Observable.ts';
+import type { Watchable } from '../core/Observable.ts';
 
 /** Re-renders the calling component on every notify of `obj`; returns `obj` for convenience. */
-export function useObservable<T extends Observable>(obj: T): T {
+export function useObservable<T extends Watchable>(obj: T): T {
   const subscribe = useCallback((onChange: () => void) => obj.addListener(onChange), [obj]);
   const version = useCallback(() => obj.version, [obj]);
   useSyncExternalStore(subscribe, version, version);
@@ -14,7 +14,7 @@ export function useObservable<T extends Observable>(obj: T): T {
  * between frames instead of one long task, so a tap that changes a whole game screen never holds a
  * frame back. A later change that arrives mid-render starts the render over with the newest state.
  */
-export function useObservableInSlices<T extends Observable>(obj: T): T {
+export function useObservableInSlices<T extends Watchable>(obj: T): T {
   const [, setVersion] = useState(obj.version);
   useEffect(() => {
     const update = () => startTransition(() => setVersion(obj.version));

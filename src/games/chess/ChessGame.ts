@@ -2,15 +2,18 @@
 // then a move; the bot answers after a short pause with the search of its level (bot.ts), in a worker
 // when given one. Every move is played, and the game judged, by chess's definition (definition.ts),
 // the same the game server runs.
+import type { ActionLog } from '../../core/actionLog.ts';
 import { DEFAULT_LEVEL, type Level, type Outcome, outcome } from '../../core/game.ts';
+import type { GameHost } from '../../core/gameHost.ts';
 import { Observable } from '../../core/Observable';
 import { createRandom, type Random } from '../../core/Random';
 import { type BotContext, botValues, pickCandidate } from './bot';
 import { searchValue } from './botSearch';
-import { type ChessState, chessDefinition, DRAW_REASONS, startingAt } from './definition.ts';
+import { type ChessState, type ChessView, chessDefinition, DRAW_REASONS, startingAt } from './definition.ts';
 import { evaluate } from './evaluation';
 import { type CMove, Pos } from './Pos';
 import type { PlayedMove } from './san';
+import { movesFrom, tapOn } from './selection.ts';
 
 export const BOT_PAUSE_MS = 400; // pause before the bot starts thinking, ms
 
@@ -35,7 +38,12 @@ const BOT_MATED = 'كش مات، البوت كسب';
 const STALEMATE = 'تعادل (ستالميت)';
 const DRAWN = new Set([STALEMATE, ...Object.values(DRAW_REASONS)]);
 
-export class ChessGame extends Observable {
+/** Chess draws no chance: its log needs no seed. */
+const freshLog = (): ActionLog => ({ seed: '', seats: 2, actions: [] });
+
+export class ChessGame extends Observable implements GameHost<ChessView> {
+  readonly seat = 0; // the local player has White
+  readonly playing = true;
   selected: number | null = null; // 52 while the e2 pawn is picked up
   over = false; // checkmate or a draw reached
   status = YOUR_TURN_FIRST; // the status line, "دور البوت" while the bot thinks
@@ -51,6 +59,12 @@ export class ChessGame extends Observable {
   // The game as the definition holds it: the position, the positions that can still repeat, the
   // plies since the last capture or pawn move, the moves and the finish.
   private state: ChessState = startingAt(Pos.start());
+  private shown: { version: number; view: ChessView } | null = null;
+  /**
+   * Every move of the game from the starting position, for its replay; null for a game from a loaded
+   * position, which a replay from the start would not reach.
+   */
+  private moveLog: ActionLog | null = freshLog();
 
   constructor(rng: Random = createRandom(), options: ChessGameOptions = {}) {
     super();
@@ -70,6 +84,31 @@ export class ChessGame extends Observable {
     return outcome(this.playerWon ? 'win' : DRAWN.has(this.status) ? 'draw' : 'loss', this.status);
   }
 
+  /** The game as every screen of it draws it, worked out once per change. */
+  get view(): ChessView {
+    if (this.shown?.version !== this.version)
+      this.shown = { version: this.version, view: chessDefinition.view(this.state) };
+    return this.shown.view;
+  }
+
+  /** White's turn, or the bot's while it thinks; null once the game is over. */
+  get turn(): 0 | 1 | null {
+    return this.over ? null : this.pos.whiteToMove ? 0 : 1;
+  }
+
+  /** The game's moves so far, for its replay; null when it began from a loaded position. */
+  get log(): ActionLog | null {
+    return this.moveLog;
+  }
+
+  /** The player's move from the screen, by its squares; anything not theirs to play now is ignored. */
+  send(action: unknown): void {
+    if (this.over || !this.pos.whiteToMove || this.disposed) return;
+    const { from, to } = (action ?? {}) as { from?: unknown; to?: unknown };
+    const move = this.pos.legal().find((m) => m.from === from && m.to === to);
+    if (move) this.playersMove(move);
+  }
+
   /** The current position. */
   get pos(): Pos {
     return this.state.pos;
@@ -81,6 +120,7 @@ export class ChessGame extends Observable {
    */
   set pos(pos: Pos) {
     this.state = { ...this.state, pos, history: [pos], clock: 0, finish: null };
+    this.moveLog = null;
   }
 
   /** The positions since the last capture or pawn move, oldest first, the current one last. */
@@ -95,7 +135,7 @@ export class ChessGame extends Observable {
 
   /** The `to` squares of the selected piece's legal moves; empty with nothing selected. */
   get targets(): Set<number> {
-    return new Set(this.selected === null ? [] : this.movesFrom(this.selected).map((m) => m.to));
+    return new Set(this.selected === null ? [] : movesFrom(this.pos, this.selected).map((m) => m.to));
   }
 
   /** The square of the king of the side to move while it stands in check, else null. */
@@ -106,6 +146,7 @@ export class ChessGame extends Observable {
 
   reset(): void {
     this.loadPosition(Pos.start());
+    this.moveLog = freshLog();
   }
 
   /**
@@ -116,6 +157,7 @@ export class ChessGame extends Observable {
    */
   loadPosition(pos: Pos, halfmoveClock = 0): void {
     this.state = startingAt(pos, halfmoveClock);
+    this.moveLog = null;
     this.moves = [];
     this.selected = null;
     this.over = false;
@@ -136,26 +178,25 @@ export class ChessGame extends Observable {
 
   tap(sq: number): void {
     if (this.over || !this.pos.whiteToMove || this.disposed) return;
-    if (this.selected !== null) {
-      const move = this.movesFrom(this.selected).find((m) => m.to === sq);
-      if (move) {
-        this._play(move);
-        this.selected = null;
-        if (!this.over) {
-          // A check given is said too, while the bot thinks its way out of it.
-          this.status = this.pos.inCheck(false) ? `${CHECK} ${BOT_TURN}` : BOT_TURN;
-          this.notify();
-          setTimeout(() => this._bot(), BOT_PAUSE_MS);
-        }
-        return;
-      }
-    }
-    this.selected = Pos.isWhite(this.pos.board[sq] ?? '.') ? sq : null;
-    this.notify();
+    const { selected, move } = tapOn(this.pos, true, this.selected, sq);
+    this.selected = selected;
+    if (move) this.playersMove(move);
+    else this.notify();
   }
 
   movesFrom(sq: number): CMove[] {
-    return this.pos.legal().filter((m) => m.from === sq);
+    return movesFrom(this.pos, sq);
+  }
+
+  /** White's move, then the bot's answer after its pause. */
+  private playersMove(move: CMove): void {
+    this.selected = null;
+    this._play(move);
+    if (this.over) return;
+    // A check given is said too, while the bot thinks its way out of it.
+    this.status = this.pos.inCheck(false) ? `${CHECK} ${BOT_TURN}` : BOT_TURN;
+    this.notify();
+    setTimeout(() => this._bot(), BOT_PAUSE_MS);
   }
 
   /** Plays a legal move of the side to move, through the definition, and judges the position. */
@@ -163,6 +204,7 @@ export class ChessGame extends Observable {
     const seat = this.pos.whiteToMove ? 0 : 1;
     const refused = chessDefinition.act(this.state, seat, { from: m.from, to: m.to });
     if (refused) throw new Error(`not a move of this position: ${refused.code}`);
+    this.moveLog?.actions.push({ seat, action: { from: m.from, to: m.to } });
     this.moves = [...this.state.moves];
     this.lastFrom = m.from;
     this.lastTo = m.to;

@@ -1,13 +1,13 @@
 import { Box, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import type { Level } from '../../core/game.ts';
-import { useGameFeedback, useOnChange } from '../../ui/game/feedback.ts';
-import { BoardFit, GameFrame } from '../../ui/game/GameFrame.tsx';
+import { useGameFeedback } from '../../ui/game/feedback.ts';
+import { GameFrame } from '../../ui/game/GameFrame.tsx';
 import { useObservable } from '../../ui/useObservable.ts';
 import { useSkin } from '../../ui/useSkin.ts';
 import type { GameScreenProps } from '../registry.ts';
-import { ChessBoard } from './ChessBoard.tsx';
 import { ChessGame } from './ChessGame.ts';
+import { ChessTable } from './ChessTable.tsx';
 import { posFromFen } from './fen.ts';
 import { CapturedPieces, MoveList } from './MoveList.tsx';
 import { capturedBy } from './san.ts';
@@ -26,11 +26,6 @@ export function ChessPage({ level, sound }: GameScreenProps) {
   const { skinFile } = useSkin('chess');
   const feedback = useGameFeedback(sound);
   const captured = capturedBy(game.moves);
-  // Every move lands a piece; one that leaves fewer pieces on the board took one.
-  useOnChange(game.pos, (before, now) => {
-    if (game.lastTo === null) return; // a new game or a loaded position
-    feedback.play(pieceCount(now.board) < pieceCount(before.board) ? 'capture' : 'land');
-  });
 
   useEffect(() => {
     const detachHook = __TEST_HOOKS__ ? attachTestHook(game) : () => undefined;
@@ -62,23 +57,10 @@ export function ChessPage({ level, sound }: GameScreenProps) {
         </Box>
       }
     >
-      <BoardFit ratio={1}>
-        <ChessBoard
-          board={game.pos.board}
-          selected={game.selected}
-          targets={game.targets}
-          lastFrom={game.lastFrom}
-          lastTo={game.lastTo}
-          checkSquare={game.checkSquare}
-          skinFile={skinFile}
-          onTap={(square) => game.tap(square)}
-        />
-      </BoardFit>
+      <ChessTable host={game} feedback={feedback} />
     </GameFrame>
   );
 }
-
-const pieceCount = (board: readonly string[]) => board.reduce((n, letter) => n + (letter === '.' ? 0 : 1), 0);
 
 interface ChessTestWindow {
   zelmoraChessTest?: boolean; // set by a browser test's init script, never by the app
