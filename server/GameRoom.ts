@@ -39,6 +39,7 @@ export interface LiveMetadata {
   group: string;
   game: string;
   names: string[];
+  members: string[]; // "" for a bot's seat
   over: boolean;
 }
 
@@ -325,6 +326,7 @@ export function gameRoom<S>(rules: GameRules<S>) {
         group: this.code,
         game: rules.game,
         names: this.seats.map((s) => s.name),
+        members: this.seats.map((s) => s.member),
         over,
       };
       this.setMetadata(metadata).catch((error: unknown) => logRoomFault(`${rules.game} metadata`, error));

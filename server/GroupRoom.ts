@@ -266,7 +266,9 @@ export class GroupRoom extends Room<InstanceType<typeof GroupState>> {
     const live: LiveGame[] = rooms.flatMap((r) => {
       const m = r.metadata as Partial<LiveMetadata> | undefined;
       if (m?.group !== this.group || m.over !== false || !isOnlineGame(m.game)) return [];
-      return [{ roomId: r.roomId, game: m.game, names: [...(m.names ?? [])] }];
+      return [
+        { roomId: r.roomId, game: m.game, names: [...(m.names ?? [])], members: [...(m.members ?? [])] },
+      ];
     });
     client.send('live', live);
   }

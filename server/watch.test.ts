@@ -48,8 +48,10 @@ const sq = (name: string) => (8 - Number(name[1])) * 8 + name.charCodeAt(0) - 97
 
 describe('watching a game of the group', () => {
   it('lists the live game, shows its board to a member and no hand, and lets the watcher do nothing', async () => {
-    const { c, g0, g1, roomId } = await gameWithWatcher('domino');
-    expect(await live(c)).toEqual([{ roomId, game: 'domino', names: ['سارة', 'عمر'] }]);
+    const { a, b, c, g0, g1, roomId } = await gameWithWatcher('domino');
+    expect(await live(c)).toEqual([
+      { roomId, game: 'domino', names: ['سارة', 'عمر'], members: [a.me, b.me] },
+    ]);
 
     const watcher = await t.client().joinById(roomId, { ...c.who, watch: true });
     const box = inbox(watcher);

@@ -163,6 +163,22 @@ function TableSeatChip({
   );
 }
 
+/** What a watcher reads: whose turn it is by name, and at the end who won (or the draw). */
+function watchedLine(session: GameSession<unknown>, status: string): string {
+  const end = session.end;
+  if (session.status === 'joining') return status;
+  if (end === null) {
+    const acting = session.turn === null ? undefined : session.seats[session.turn]?.name;
+    return acting ? `دور ${acting}` : status;
+  }
+  const winners = end.results
+    ? end.results.flatMap((r, seat) => (r === 'win' ? [session.seats[seat]?.name ?? ''] : []))
+    : end.winner === null
+      ? []
+      : [session.seats[end.winner]?.name ?? ''];
+  return winners.length === 0 ? `${end.reason}: تعادل` : `${end.reason}: ${winners.join(' و')} كسب`;
+}
+
 export interface OnlineFrameProps {
   group: GroupSession;
   session: GameSession<unknown>;
@@ -207,11 +223,13 @@ export function OnlineFrame({
     return () => clearTimeout(timer);
   }, [end]);
 
-  const mine = session.seat;
-  const other: SeatIndex = mine === 0 ? 1 : 0;
+  // A watcher sits nowhere: no chip is theirs, and the end is told in the status, not as their result.
+  const watching = !session.playing;
+  const mine = watching ? -1 : session.seat;
+  const other: SeatIndex = session.seat === 0 ? 1 : 0;
   const table = isTableGame(session.game);
   const result =
-    end === null
+    end === null || watching
       ? null
       : (end.results?.[mine] ?? (end.winner === null ? 'draw' : end.winner === mine ? 'win' : 'loss'));
   useEffect(() => {
@@ -246,7 +264,7 @@ export function OnlineFrame({
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
       <ScreenBar
-        title={`${entry.title} أونلاين`}
+        title={watching ? `بتتفرج: ${entry.title}` : `${entry.title} أونلاين`}
         actions={
           checked && (
             <FingerprintButton
@@ -287,7 +305,7 @@ export function OnlineFrame({
         </Box>
       ) : (
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, px: 1, pt: 0.5 }}>
-          {seatChip(mine)}
+          {seatChip(session.seat)}
           {seatChip(other)}
         </Box>
       )}
@@ -296,7 +314,13 @@ export function OnlineFrame({
         data-testid="online-status"
         sx={{ textAlign: 'center', fontSize: 18, fontWeight: 700, px: 2, py: 0.5, minHeight: 40 }}
       >
-        {session.status === 'failed' ? 'مقدرتش أدخل اللعبة' : session.lost ? 'اللعبة وقفت هنا' : status}
+        {session.status === 'failed'
+          ? 'مقدرتش أدخل اللعبة'
+          : session.lost
+            ? 'اللعبة وقفت هنا'
+            : watching
+              ? watchedLine(session, status)
+              : status}
       </Typography>
       <Box data-board-area sx={{ flex: 1, minHeight: 0, position: 'relative', containerType: 'size' }}>
         {children}

@@ -12,6 +12,7 @@ import { useShown } from '../ui/ScreenStack.tsx';
 import { useObservable } from '../ui/useObservable.ts';
 import type { GroupSession } from './groupSession.ts';
 import { Invitations } from './Invitations.tsx';
+import { LiveGames } from './LiveGames.tsx';
 import { Members, Scores } from './Members.tsx';
 import { OnlineChat } from './OnlineChat.tsx';
 import { ONLINE_TITLE } from './OnlineEntry.tsx';
@@ -188,6 +189,7 @@ function GroupView({ group }: { group: GroupSession }) {
         {page === 0 && (
           <>
             <Tables group={group} />
+            <LiveGames group={group} />
             <Members group={group} onChat={(m) => nav.push(<DirectChat group={group} peer={m} />)} />
           </>
         )}

@@ -16,6 +16,7 @@ import {
   type Identity,
   type Invitation,
   isGroupCode,
+  type LiveGame,
   type MemberGone,
   type MemberInfo,
   normaliseCode,
@@ -79,6 +80,7 @@ export class GroupSession extends Observable {
   invitations: Invitation[] = []; // to this phone, still open
   sent: Invitation | null = null; // this phone's invitation waiting for an answer
   tables: Table[] = []; // the group's tables waiting to start
+  live: LiveGame[] = []; // the group's games being played, as last asked
   start: { roomId: string; game: OnlineGame } | null = null; // a game to open now
   resumable: { roomId: string; game: OnlineGame } | null = null; // a game this member has a seat in
   name: string | null = null; // the name this device plays under; asked once
@@ -271,6 +273,10 @@ export class GroupSession extends Observable {
       this.former = [...this.former.filter((m) => m.id !== member.id), member];
       this.notify();
     });
+    room.onMessage('live', (live: LiveGame[]) => {
+      this.live = Array.isArray(live) ? live : [];
+      this.notify();
+    });
     room.onMessage('tables', (tables: Table[]) => {
       this.tables = tables;
       this.notify();
@@ -366,6 +372,11 @@ export class GroupSession extends Observable {
   }
 
   /** Opens a table of a four-seat game, this member in its first seat as its host. */
+  /** Asks which of the group's games are being played now; the answer lands in `live`. */
+  askLive(): void {
+    this.room?.send('live');
+  }
+
   openTable(game: TableGame): void {
     this.problem = null;
     this.room?.send('table', { kind: 'open', game });

@@ -15,7 +15,7 @@ const screens: Record<OnlineGame, ScreenLoader<OnlineGameProps>> = {
   billiards: new ScreenLoader(() => import('./OnlineBilliardsPage.tsx').then((m) => m.OnlineBilliardsPage), {
     title: 'بلياردو',
   }),
-  chess: new ScreenLoader(() => import('./OnlineChessPage.tsx').then((m) => m.OnlineChessPage), {
+  chess: new ScreenLoader(() => import('./onlineChess.tsx').then((m) => m.OnlineChess), {
     title: 'شطرنج',
   }),
   estimation: new ScreenLoader(
@@ -33,8 +33,16 @@ const screens: Record<OnlineGame, ScreenLoader<OnlineGameProps>> = {
   }),
 };
 
-export function openOnlineGame(group: GroupSession, game: OnlineGame, roomId: string): void {
-  const session = new GameSession<unknown>(game, roomId, group.me, onlineStore(), () => group.identity());
+/** Opens a game to play in this member's seat, or, with `watch`, to watch a game of the group. */
+export function openOnlineGame(group: GroupSession, game: OnlineGame, roomId: string, watch = false): void {
+  const session = new GameSession<unknown>(
+    game,
+    roomId,
+    group.me,
+    onlineStore(),
+    () => group.identity(),
+    watch,
+  );
   session.join().catch(() => undefined);
   nav.push(<LazyScreen loader={screens[game]} props={{ group, session }} />);
 }

@@ -140,4 +140,5 @@ export interface LiveGame {
   roomId: string;
   game: OnlineGame;
   names: string[];
+  members: string[]; // each seat's member, "" for a bot
 }
