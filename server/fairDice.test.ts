@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DEAL_MAXES, diceVectors } from '../src/online/fairDice.vectors.ts';
-import { commitmentOf, fairRoll, fairStream, newSeed } from './fairDice.ts';
+import { DEAL_MAXES, diceVectors } from '../src/common/fairness.vectors.ts';
+import { commitmentOf, fairRoll, fairStream, newSeed, seedMatches } from './fairDice.ts';
 
 describe("the server's dice", () => {
   it.each(diceVectors)('draw the vectors of seed $seed', (v) => {
@@ -14,6 +14,8 @@ describe("the server's dice", () => {
     const counts = [0, 0, 0, 0, 0, 0];
     const seed = newSeed();
     expect(seed).toMatch(/^[0-9a-f]{64}$/);
+    expect(seedMatches(commitmentOf(seed), seed)).toBe(true);
+    expect(newSeed()).not.toBe(seed);
     for (let n = 0; n < 6000; n++) for (const d of fairRoll(seed, n).slice(0, 2)) counts[d - 1]!++;
     for (const c of counts) expect(Math.abs(c - 2000)).toBeLessThan(200);
   });

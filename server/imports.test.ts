@@ -1,6 +1,7 @@
 // The server is built from its own files and the plain game rules: nothing it reaches, however
 // indirectly, may be a screen, a UI package or the app's state, whose module starts the app's store.
-import { existsSync, readFileSync, statSync } from 'node:fs';
+// What the app and the server share (src/common) it imports like its own files.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
@@ -40,8 +41,25 @@ it('the server reaches no screen, no UI package and not the app state', () => {
   const names = [...files].map((f) => relative(root, f));
   expect(names).toContain('server/GameRoom.ts');
   expect(names).toContain('src/games/chess/Pos.ts');
+  expect(names).toContain('src/common/fairness.ts'); // the fair dice the phone checks, drawn by the same code
   expect(
     names.filter((f) => f.endsWith('.tsx') || f === 'src/state/AppState.ts' || f.startsWith('src/ui/')),
   ).toEqual([]);
   expect([...packages].filter((p) => /^(react|react-dom|@mui|@emotion|@capacitor)/.test(p))).toEqual([]);
+});
+
+it('what the app and the server share reaches only shared code and the plain core, and no package', () => {
+  const shared = readdirSync(join(root, 'src/common'))
+    .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'))
+    .map((name) => join(root, 'src/common', name));
+  expect(shared.map((f) => relative(root, f))).toContain('src/common/fairness.ts');
+  for (const entry of shared) {
+    const { files, packages } = reached(entry);
+    const names = [...files].map((f) => relative(root, f));
+    expect(
+      names.filter((f) => !/^src\/(common|core)\/[^/]+\.ts$/.test(f)),
+      relative(root, entry),
+    ).toEqual([]);
+    expect([...packages], relative(root, entry)).toEqual([]);
+  }
 });

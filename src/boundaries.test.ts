@@ -13,6 +13,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const biome = createRequire(join(root, 'package.json')).resolve('@biomejs/biome/bin/biome');
 
 const RESTRICTED = 'lint/style/noRestrictedImports';
+// src/common refuses Node's modules and the page's and Node's globals by rules of their own.
+const REFUSING = [RESTRICTED, 'lint/correctness/noNodejsModules', 'lint/style/noRestrictedGlobals'];
 // Every case also holds a `debugger` statement, which the recommended rules always report: a case
 // with no restricted import then still shows that Biome read the file under the real configuration.
 const ALWAYS = 'lint/suspicious/noDebugger';
@@ -50,7 +52,31 @@ const cases: [file: string, from: string, verdict: Verdict][] = [
   ['src/ui/Example.tsx', '../app/Shell.tsx', 'restricted'],
   ['src/ui/game/Example.tsx', '../../online/session.ts', 'restricted'],
   ['src/ui/game/Example.tsx', '../theme.ts', 'allowed'],
+  // What the app and the server share is plain TypeScript that runs in both, and knows neither's code.
+  ['src/common/Example.ts', '../ui/theme.ts', 'restricted'],
+  ['src/common/Example.ts', '../app/Shell.tsx', 'restricted'],
+  ['src/common/Example.ts', '../pages/hub.ts', 'restricted'],
+  ['src/common/Example.ts', '../online/gameSession.ts', 'restricted'],
+  ['src/common/Example.ts', '../state/AppState.ts', 'restricted'],
+  ['src/common/Example.ts', '../games/ludo/LudoPage.tsx', 'restricted'],
+  ['src/common/Example.ts', 'react', 'restricted'],
+  ['src/common/Example.ts', '@capacitor/core', 'restricted'],
+  ['src/common/Example.ts', 'node:crypto', 'restricted'],
+  ['src/common/Example.ts', 'crypto', 'restricted'],
+  ['src/common/Example.ts', 'global window', 'restricted'],
+  ['src/common/Example.ts', 'global crypto', 'restricted'],
+  ['src/common/Example.ts', 'global Buffer', 'restricted'],
+  ['src/common/Example.ts', 'global TextEncoder', 'allowed'],
+  ['src/common/Example.ts', '../core/definition.ts', 'allowed'],
+  ['src/common/Example.ts', './sha256.ts', 'allowed'],
+  ['src/common/Example.test.ts', 'node:crypto', 'allowed'],
 ];
+
+/** A case's file: an import of `from`, or a read of the global a case names as "global x". */
+const sourceOf = (from: string) =>
+  from.startsWith('global ')
+    ? `export default ${from.slice('global '.length)};\ndebugger;\n`
+    : `import x from '${from}';\n\nexport default x;\ndebugger;\n`;
 
 let scratch = '';
 const reported: string[][] = [];
@@ -78,7 +104,7 @@ beforeAll(async () => {
     const dir = join(scratch, String(i));
     mkdirSync(dir);
     writeFileSync(join(dir, 'biome.json'), JSON.stringify(config));
-    return lintRules(dir, file, `import x from '${from}';\n\nexport default x;\ndebugger;\n`);
+    return lintRules(dir, file, sourceOf(from));
   });
   reported.push(...(await Promise.all(results)));
 }, 20_000);
@@ -88,9 +114,9 @@ afterAll(() => {
 });
 
 describe('import boundaries', () => {
-  it.each(cases.map((c, i) => [...c, i] as const))('%s importing %s is %s', (_file, _from, verdict, i) => {
+  it.each(cases.map((c, i) => [...c, i] as const))('%s using %s is %s', (_file, _from, verdict, i) => {
     const rules = reported[i]!;
     expect(rules).toContain(ALWAYS);
-    expect(rules.includes(RESTRICTED)).toBe(verdict === 'restricted');
+    expect(rules.some((rule) => REFUSING.includes(rule))).toBe(verdict === 'restricted');
   });
 });

@@ -7,7 +7,7 @@ const CORNER = Math.atan2(40 - 322, 40 - 330); // from the cue ball's spot strai
 
 /** A new game in which seat 0 breaks into a pocket: the scratch hands seat 1 the cue ball. */
 function afterScratch(): BilliardsState {
-  const s = billiardsRules.create(() => [], 'seed-1');
+  const s = billiardsRules.create(() => [], '1'.repeat(64));
   expect(billiardsRules.act(s, 0, { kind: 'shot', angle: CORNER, power: 0.5 })).toBeNull();
   return s;
 }
@@ -78,7 +78,7 @@ describe('billiards online: the break', () => {
     ['up the table', [600, 120], 'past-head-string'],
     ['off the cloth', [40, 322], 'spot-taken'],
   ] as const)('the breaker places the cue ball %s: %s', (_, place, code) => {
-    const s = billiardsRules.create(() => [], 'seed-1');
+    const s = billiardsRules.create(() => [], '1'.repeat(64));
     expect(billiardsRules.view(s)).toMatchObject({ inHand: true, turn: 0, shots: 0 });
     const before = snapshot(s);
     const refused = billiardsRules.act(s, 0, { kind: 'shot', angle: 0, power: 1, place: [...place] });
@@ -92,11 +92,11 @@ describe('billiards online: the break', () => {
   });
 
   it('breaks from the starting spot when the breaker sends none, and the bot places its own', () => {
-    const s = billiardsRules.create(() => [], 'seed-1');
+    const s = billiardsRules.create(() => [], '1'.repeat(64));
     expect(billiardsRules.act(s, 0, { kind: 'shot', angle: 0, power: 1 })).toBeNull();
     expect(s.last?.before[0]).toEqual([0, 330, 322, true]);
 
-    const t = billiardsRules.create(() => [], 'seed-2');
+    const t = billiardsRules.create(() => [], '2'.repeat(64));
     const action = billiardsRules.botAction(t, 0, 'medium') as { place?: [number, number] };
     expect(action.place![0]).toBeLessThanOrEqual(333);
     expect(billiardsRules.act(t, 0, action)).toBeNull();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DEAL_MAXES, diceVectors } from '../common/fairness.vectors.ts';
 import {
   checkCardDeals,
   checkDeal,
@@ -11,7 +12,6 @@ import {
   fairInts,
   fairRoll,
 } from './fairDice.ts';
-import { DEAL_MAXES, diceVectors } from './fairDice.vectors.ts';
 
 describe("the app's dice check", () => {
   it.each(diceVectors)('recomputes the commitment, the rolls and the deal of seed $seed', async (v) => {
