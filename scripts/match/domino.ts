@@ -1,18 +1,18 @@
 // Domino bots against each other: `npm run match -- domino <levelA> <levelB> <games> [--seed S]`.
-// Every game runs on the game's own controller, DominoGame: one level takes the seat that starts (the
-// local player's, driven through playMine/drawMine/passMine), the other the bot's seat. The two games of
-// a pair share one deal with the seats swapped, so each level starts once with the same hand and
-// neither profits from a lucky deal. Both seats choose with chooseMove from what their side can see. A
-// blocked game with equal pips is a tie and counts half.
+// Every game is played by the game's own definition, a plain loop over its bot and its rules: one
+// level takes seat 0, which starts, the other seat 1. The two games of a pair share one deal with the
+// seats swapped, so each level starts once with the same hand and neither profits from a lucky deal.
+// Each seat's bot sees only what its side can see, and counts on what the other side was seen to lack.
+// A blocked game with equal pips is a tie and counts half.
 // The last line: "domino: <levelA> won N of <games> against <levelB>".
 
+import type { Chance } from '../../src/core/definition.ts';
 import type { Level } from '../../src/core/game.ts';
 import { type Random, seededRandom } from '../../src/core/Random.ts';
-import { chooseMove, endsOf, lacksAfterStuck } from '../../src/games/domino/bot.ts';
-import { DominoGame } from '../../src/games/domino/DominoGame.ts';
+import { dominoDefinition } from '../../src/games/domino/definition.ts';
 import { parseMatchArgs, runMatch } from './args.ts';
 
-/** Far more steps than a game can take: 28 tiles, each laid or drawn once, and two passes. */
+/** Far more actions than a game can take: 28 tiles, each laid or drawn once, and two passes. */
 const STEP_LIMIT = 200;
 
 const USAGE = 'usage: npm run match -- domino <levelA> <levelB> <games> [--seed S]';
@@ -22,41 +22,29 @@ const parse = (argv: string[]) => parseMatchArgs(argv, USAGE);
 interface Result {
   score: number; // for the seat that started: 1, ½ or 0
   blocked: boolean; // the game ended with both sides passing, not with an empty hand
-  steps: number; // the starting seat's actions
 }
 
-/** One game from the deal `dealSeed` gives: `starter` in the player's seat, `second` in the bot's. */
+/** One game from the deal `dealSeed` gives: `starter` in seat 0, `second` in seat 1. */
 function play(dealSeed: number, starter: Level, second: Level, rng: Random): Result {
-  const game = new DominoGame(seededRandom(dealSeed), second);
-  // What the starting seat has learnt of the bot's hand, the same way the controller learns the player's.
-  let secondLacks: ReadonlySet<number> = new Set();
-  game.schedule = (botTurn) => {
-    const ends = endsOf(game.line);
-    botTurn();
-    if (ends !== null && (game.botDrew > 0 || game.botPassed)) {
-      secondLacks = lacksAfterStuck(secondLacks, ends, game.botDrew, !game.botPassed);
-    }
-  };
+  // The deal's generator goes on to be the second seat's choices once it has shuffled, as it is for
+  // the bot of the game on this device: a match then plays the very games that game plays.
+  const dealt = seededRandom(dealSeed);
+  const chance: Chance = { roll: () => [], stream: () => dealt };
+  const s = dominoDefinition.setup(chance, 2);
+  const seats = [
+    { level: starter, rng },
+    { level: second, rng: dealt },
+  ];
   let steps = 0;
-  for (; !game.over; steps++) {
-    if (steps >= STEP_LIMIT) throw new Error(`deal ${dealSeed}: no end after ${STEP_LIMIT} steps`);
-    const before = game.version;
-    const view = {
-      hand: game.myHand,
-      line: game.line,
-      otherCount: game.botHand.length,
-      boneyardCount: game.boneyard.length,
-      otherLacks: secondLacks,
-    };
-    const move = chooseMove(view, starter, rng);
-    if (move !== null) game.playMine(move.tile, move.left);
-    else if (game.boneyard.length > 0) game.drawMine();
-    else game.passMine();
-    if (game.version === before) throw new Error(`deal ${dealSeed}: step ${steps} changed nothing`);
+  for (let seat = dominoDefinition.turn(s); seat !== null; seat = dominoDefinition.turn(s), steps++) {
+    if (steps >= STEP_LIMIT) throw new Error(`deal ${dealSeed}: no end after ${STEP_LIMIT} actions`);
+    const { level, rng: choices } = seats[seat]!;
+    const refused = dominoDefinition.act(s, seat, dominoDefinition.bot(s, seat, level, choices));
+    if (refused) throw new Error(`deal ${dealSeed}: action ${steps} refused: ${refused.code}`);
   }
-  const result = game.outcome!.result;
-  const blocked = game.myHand.length > 0 && game.botHand.length > 0;
-  return { score: result === 'win' ? 1 : result === 'draw' ? 0.5 : 0, blocked, steps };
+  const finish = dominoDefinition.finish(s)!;
+  const blocked = s.hands.every((hand) => hand.length > 0);
+  return { score: finish.winner === 0 ? 1 : finish.winner === null ? 0.5 : 0, blocked };
 }
 
 function main(): void {

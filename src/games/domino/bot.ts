@@ -10,12 +10,9 @@
 import type { Level } from '../../core/game.ts';
 import type { Random } from '../../core/Random.ts';
 import { type EndingMove, indexOf, resultsOfMoves } from './endgame.ts';
+import { type Bone, type Ends, endsAfter, endsOf, fullSet, MAX_PIPS, meets } from './rules.ts';
 
-/** A domino as the bot reads it; on the line `a` faces the left end and `b` the right. */
-export interface Bone {
-  readonly a: number;
-  readonly b: number;
-}
+export { type Bone, type Ends, endsOf };
 
 /** Everything one side may know when it is to play. */
 export interface TableView<T extends Bone> {
@@ -31,9 +28,6 @@ export interface BotMove<T> {
   readonly tile: T;
   readonly left: boolean;
 }
-
-/** The highest pip value of the double-six set. */
-const MAX_PIPS = 6;
 
 /** The hard bot's score for a move that empties its hand: above anything else a move can score. */
 const WIN_SCORE = 1_000;
@@ -59,27 +53,13 @@ const LATE_BONEYARD = 2;
 /** For laying a double: it fits one value only and is the hardest tile to get rid of later. */
 const DOUBLE_WEIGHT = 4;
 
-/** The open values at the two ends of the line. */
-export interface Ends {
-  readonly left: number;
-  readonly right: number;
-}
-
-/** The open values of the line's ends, or null on an empty line. */
-export function endsOf(line: readonly Bone[]): Ends | null {
-  if (line.length === 0) return null;
-  return { left: line[0]!.a, right: line[line.length - 1]!.b };
-}
-
-const touches = (t: Bone, value: number) => t.a === value || t.b === value;
-
 /** The moves of the hand, each fitting tile on each end it fits; on an empty line, each tile once. */
 function movesOf<T extends Bone>(hand: readonly T[], ends: Ends | null): BotMove<T>[] {
   if (ends === null) return hand.map((tile) => ({ tile, left: false }));
   return hand.flatMap((tile) => [
-    ...(touches(tile, ends.left) ? [{ tile, left: true }] : []),
+    ...(meets(tile, ends.left) ? [{ tile, left: true }] : []),
     // With equal ends both sides leave the same table.
-    ...(touches(tile, ends.right) && !(touches(tile, ends.left) && ends.left === ends.right)
+    ...(meets(tile, ends.right) && !(meets(tile, ends.left) && ends.left === ends.right)
       ? [{ tile, left: false }]
       : []),
   ]);
@@ -88,8 +68,8 @@ function movesOf<T extends Bone>(hand: readonly T[], ends: Ends | null): BotMove
 /** The end for a tile: the one it fits, a coin flip when it fits both, the right on an empty line. */
 function sideFor(tile: Bone, ends: Ends | null, rng: Random): boolean {
   if (ends === null) return false;
-  const left = touches(tile, ends.left);
-  if (left && touches(tile, ends.right)) return rng.nextBool();
+  const left = meets(tile, ends.left);
+  if (left && meets(tile, ends.right)) return rng.nextBool();
   return left;
 }
 
@@ -107,7 +87,7 @@ export function chooseMove<T extends Bone>(view: TableView<T>, level: Level, rng
 
 function randomMove<T extends Bone>(view: TableView<T>, rng: Random): BotMove<T> | null {
   const ends = endsOf(view.line);
-  const fitting = view.hand.filter((t) => ends === null || touches(t, ends.left) || touches(t, ends.right));
+  const fitting = view.hand.filter((t) => ends === null || meets(t, ends.left) || meets(t, ends.right));
   if (fitting.length === 0) return null;
   const tile = fitting[rng.nextInt(fitting.length)]!;
   return { tile, left: sideFor(tile, ends, rng) };
@@ -123,8 +103,8 @@ function heaviestMove<T extends Bone>(view: TableView<T>, rng: Random): BotMove<
   let bothEnds = false; // the best tile scores the same on either end
   for (const move of movesOf(view.hand, ends)) {
     const kept = view.hand.filter((t) => t !== move.tile);
-    const next = endsAfter(move, ends);
-    const answered = kept.length === 0 || kept.some((t) => touches(t, next.left) || touches(t, next.right));
+    const next = endsAfter(ends, move.tile, move.left);
+    const answered = kept.length === 0 || kept.some((t) => meets(t, next.left) || meets(t, next.right));
     const score = (answered ? KEEP_ANSWER_SCORE : 0) + move.tile.a + move.tile.b;
     if (score > bestScore) {
       best = move;
@@ -136,25 +116,10 @@ function heaviestMove<T extends Bone>(view: TableView<T>, rng: Random): BotMove<
   return { tile: best.tile, left: rng.nextBool() };
 }
 
-/** The line's open values once `move` is laid. */
-function endsAfter(move: BotMove<Bone>, ends: Ends | null): Ends {
-  const { tile } = move;
-  if (ends === null) return { left: tile.a, right: tile.b };
-  if (move.left) return { left: tile.a === ends.left ? tile.b : tile.a, right: ends.right };
-  return { left: ends.left, right: tile.a === ends.right ? tile.b : tile.a };
-}
-
 /** The tiles of the set nobody has shown: in the other hand or the pile. */
 function unseenTiles(view: TableView<Bone>): Bone[] {
   const seen = new Set([...view.line, ...view.hand].map(indexOf));
-  const unseen: Bone[] = [];
-  for (let i = 0; i <= MAX_PIPS; i++) {
-    for (let j = i; j <= MAX_PIPS; j++) {
-      const t = { a: i, b: j };
-      if (!seen.has(indexOf(t))) unseen.push(t);
-    }
-  }
-  return unseen;
+  return fullSet().filter((t) => !seen.has(indexOf(t)));
 }
 
 /**
@@ -207,10 +172,10 @@ function weigh<T extends Bone>(
   const { tile } = move;
   const kept = view.hand.filter((t) => t !== tile);
   if (kept.length === 0) return WIN_SCORE;
-  const { left, right } = endsAfter(move, ends);
-  const answers = pool.filter((t) => touches(t, left) || touches(t, right)).length;
+  const { left, right } = endsAfter(ends, move.tile, move.left);
+  const answers = pool.filter((t) => meets(t, left) || meets(t, right)).length;
   const blocked = chanceOfNone(pool.length, answers, view.otherCount);
-  const ownFits = kept.filter((t) => touches(t, left) || touches(t, right)).length;
+  const ownFits = kept.filter((t) => meets(t, left) || meets(t, right)).length;
   const values = new Set(kept.flatMap((t) => [t.a, t.b])).size;
   const late = view.otherCount <= LATE_HAND || view.boneyardCount <= LATE_BONEYARD;
   const pipWeight = PIP_WEIGHT + (late ? LATE_PIP_WEIGHT : 0);

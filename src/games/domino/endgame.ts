@@ -2,6 +2,8 @@
 // own hand or, by counting, in the other hand: the game has no hidden part left, and a small search
 // finds which moves win, tie or lose against the best answers.
 
+import { MAX_PIPS } from './rules.ts';
+
 /** A tile as the search sees it: two pip values, no identity. */
 export interface Pair {
   readonly a: number;
@@ -17,9 +19,6 @@ export type Result = 1 | 0 | -1;
  * with two large hands runs into it.
  */
 export const NODE_LIMIT = 20_000;
-
-/** The highest pip value of the double-six set. */
-const MAX_PIPS = 6;
 
 /** The index of a tile in the set, whichever way round it lies. */
 export function indexOf(tile: Pair): number {
