@@ -1,6 +1,6 @@
 // Estimation bots against each other: `npm run match -- estimation <levelA> <levelB> <games> [--seed S]
-// [--play L]`. Each game seats one bot of levelA and three of levelB on the game's own controller,
-// EstimationGame, with no pauses. levelA's seat turns with every game, so it starts from each place at
+// [--play L]`. Each game seats one bot of levelA and three of levelB at the game's own definition,
+// each seat's action asked of its bot and played by the rules, with no pauses. levelA's seat turns with every game, so it starts from each place at
 // the table as often. levelA wins a game with the highest total of the four after 18 rounds; a shared
 // first place counts as the share. `--play L` has every seat play its cards as level L, so the two
 // levels differ only in their bids and estimates.
@@ -8,10 +8,11 @@
 // call, and its "صن" and "داش كول" calls with how many of them it made.
 // The last line: "estimation: <levelA> won N of <games> against <levelB>".
 
+import type { Chance } from '../../src/core/definition.ts';
 import { isLevel, type Level } from '../../src/core/game.ts';
 import { seededRandom } from '../../src/core/Random.ts';
 import { type Bot, levelBot } from '../../src/games/estimation/botTurn.ts';
-import { EstimationGame, type RoundRecord } from '../../src/games/estimation/EstimationGame.ts';
+import { botAction, estimationDefinition, type RoundRecord } from '../../src/games/estimation/definition.ts';
 import { BIDDING_ROUNDS, ROUNDS, SEATS } from '../../src/games/estimation/table.ts';
 import { parseMatchArgs, runMatch, UsageError } from './args.ts';
 
@@ -59,19 +60,22 @@ class Calls {
 
 /** Plays one game to its end and returns the four totals and the rounds played. */
 function play(seed: number, seats: readonly Level[], bot: Bot): { totals: number[]; history: RoundRecord[] } {
-  const queue: (() => void)[] = [];
-  const game = new EstimationGame(seededRandom(seed), seats[0], {
-    seats,
-    schedule: (next) => queue.push(next),
-    bot,
-  });
-  for (let steps = 0; !game.over; steps++) {
-    const next = queue.shift();
-    if (next === undefined) throw new Error(`game ${seed}: stuck in round ${game.roundNumber}`);
+  // One generator shuffles the deals and makes the bots' choices, as at a table on the phone.
+  const rng = seededRandom(seed);
+  const chance: Chance = {
+    roll: () => {
+      throw new Error('estimation rolls no dice');
+    },
+    stream: () => rng,
+  };
+  const state = estimationDefinition.setup(chance, SEATS);
+  for (let steps = 0; !estimationDefinition.finish(state); steps++) {
     if (steps > 100_000) throw new Error(`game ${seed}: no end`);
-    next();
+    const seat = estimationDefinition.turn(state)!;
+    const refused = estimationDefinition.act(state, seat, botAction(state, seats[seat]!, rng, bot));
+    if (refused) throw new Error(`game ${seed}: the rules refused seat ${seat}'s bot: ${refused.code}`);
   }
-  return { totals: game.totals, history: game.history };
+  return { totals: state.totals, history: state.history };
 }
 
 function main(): void {

@@ -38,13 +38,29 @@ describe('estimation on the server', () => {
     expect(s.round.number).toBe(1);
   });
 
-  it('deals again when everybody passes, and says so', () => {
+  it('deals again when everybody passes, and says so; the new deal is the next the app recomputes', async () => {
     const s = rules.create(() => [], seedOf(3));
     while (s.redeal.length > 0) rules.act(s, s.redeal[0]!, { kind: 'redeal', again: false });
     for (let i = 0; i < 4; i++)
       expect(rules.act(s, rules.turn(s)!, { kind: 'call', call: { kind: 'pass' } })).toBeNull();
     expect(s.deals).toHaveLength(2);
+    expect(s.deals[1]).toEqual(await fairDeck(seedOf(3), 1));
     expect(rules.view(s)).toMatchObject({ passed: true, number: 1, phase: expect.any(String) });
+  });
+
+  it('waits longer before the next bot after a trick, and longer still after a round', () => {
+    const s = rules.create(() => [], seedOf(4));
+    const pauses = new Set<string>();
+    while (s.history.length < 1) {
+      const seat = rules.turn(s)!;
+      const before = s.round.played.length;
+      rules.act(s, seat, rules.botAction(s, seat, 'easy'));
+      const trickDone = s.round.played.length > before && s.round.trick.length === 0;
+      const expected = s.history.length === 1 ? 5 : trickDone ? 2 : 1;
+      expect(rules.botPauses!(s)).toBe(expected);
+      pauses.add(String(expected));
+    }
+    expect([...pauses].sort()).toEqual(['1', '2', '5']);
   });
 
   it('plays a whole game of medium bots to eighteen scored rounds', () => {

@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { rebuild } from '../../core/actionLog.ts';
+import type { Chance } from '../../core/definition.ts';
 import type { Level } from '../../core/game.ts';
 import { seededRandom } from '../../core/Random.ts';
 import { type Bot, type BotMove, levelBot } from './botTurn.ts';
 import { CARDS, missingSuits } from './cards.ts';
+import { estimationDefinition } from './definition.ts';
 import { EstimationGame, LOCAL_SEAT, SEAT_NAMES } from './EstimationGame.ts';
 import { legalPlays } from './rules.ts';
 import { scoreRound } from './scoring.ts';
@@ -133,6 +136,75 @@ describe('EstimationGame', () => {
     expect(game.round).not.toBe(passed);
     expect(game.round.number).toBe(1);
     expect(game.dealer).toBe(3); // the same dealer deals again
+  });
+});
+
+/**
+ * A chance that deals a game's decks again: deal k draws the picks that shuffle the deck into the
+ * order the game's deal k had, so a game can be rebuilt from its actions and what it was dealt.
+ */
+function dealtAgain(deals: readonly (readonly string[])[]): Chance {
+  return {
+    roll: () => [],
+    stream(label) {
+      const deck = deals[Number(label.slice('deal:'.length))]!;
+      const list = CARDS.map((c) => c.id);
+      const picks: number[] = [];
+      for (let n = list.length; n > 1; n--) {
+        const i = list.indexOf(deck[n - 1]!);
+        picks.push(i);
+        [list[i], list[n - 1]] = [list[n - 1]!, list[i]!];
+      }
+      return { nextInt: () => picks.shift()!, nextDouble: () => 0, nextBool: () => false };
+    },
+  };
+}
+
+describe('EstimationGame on the game definition', () => {
+  const shown = (state: EstimationGame['state']) => JSON.stringify(estimationDefinition.view(state));
+
+  it('takes every action through the rules: its actions and deals rebuild the table after a round and at the end', () => {
+    const { game, run } = queued(7);
+    let afterRound: { actions: number; view: string } | null = null;
+    for (let steps = 0; !game.over; steps++) {
+      run();
+      if (game.roundOver && afterRound === null)
+        afterRound = { actions: game.actions.length, view: shown(game.state) };
+      if (!game.over) playMine(game);
+      expect(steps).toBeLessThan(5000);
+    }
+    const log = { seed: '', seats: 4, actions: game.actions };
+    const chance = () => dealtAgain(game.state.deals);
+    const rebuilt = rebuild(estimationDefinition, chance, log);
+    expect(shown(rebuilt)).toBe(shown(game.state));
+    expect(rebuilt.finish).toEqual(game.state.finish);
+    expect(shown(rebuild(estimationDefinition, chance, log, afterRound!.actions))).toBe(afterRound!.view);
+  });
+
+  it("asks only the player about a hand missing a suit: a bot's is kept at once, without a pause", () => {
+    let seen = 0;
+    for (let seed = 0; seed < 400 && seen < 2; seed++) {
+      const { game, queue } = queued(seed);
+      const kept = game.actions.filter((a) => a.seat !== LOCAL_SEAT);
+      if (kept.length === 0) continue;
+      seen++;
+      expect(kept.every((a) => JSON.stringify(a.action) === '{"kind":"redeal","again":false}')).toBe(true);
+      expect(game.state.redeal.filter((seat) => seat !== LOCAL_SEAT)).toEqual([]);
+      expect(game.redealOffer).toBe(game.state.redeal[0] === LOCAL_SEAT);
+      // Seat 0 speaks first: with its own hand kept the bidding waits on the player, no bot on a timer.
+      if (!game.redealOffer) expect(game.myTurn).toBe(true);
+      expect(queue).toHaveLength(0);
+    }
+    expect(seen).toBe(2);
+  });
+
+  it("deals from the table's generator: a new game deals anew, the same seed the same cards", () => {
+    const { game } = queued(9);
+    const deal = game.state.deals[0];
+    expect(queued(9).game.state.deals[0]).toEqual(deal);
+    game.reset();
+    expect(game.state.deals[0]).not.toEqual(deal);
+    expect(game.actions.every((a) => a.seat !== LOCAL_SEAT)).toBe(true);
   });
 });
 

@@ -1,16 +1,29 @@
 // A whole game of estimation: eighteen rounds at a table of the local player (seat 0) and three bots,
-// the deal passing to the right. The controller deals, waits out the bots' turns so they can be seen,
-// keeps the score sheet and says whose turn it is.
+// the deal passing to the right. Every rule of the table (the deals, the redeal question, a deal all
+// passed on, the rounds' scores, the end) is the game's definition; this controller paces the bots so
+// they can be seen, keeps a finished round in view until the player goes on, and says whose turn it is.
+import type { LoggedAction } from '../../core/actionLog.ts';
 import { pointsCount } from '../../core/counts.ts';
+import type { Chance } from '../../core/definition.ts';
 import { DEFAULT_LEVEL, type Level, type Outcome, outcome } from '../../core/game.ts';
 import { Observable } from '../../core/Observable.ts';
 import { createRandom, type Random } from '../../core/Random.ts';
-import { applyMove, type Bot, botMove, levelBot } from './botTurn.ts';
+import { type Bot, levelBot } from './botTurn.ts';
 import type { Card } from './cards.ts';
-import { deal, missingSuits, sortHand } from './cards.ts';
-import { Round } from './round.ts';
-import { type BidCall, nextSeat } from './rules.ts';
-import { ROUNDS, SEATS, type Trump } from './table.ts';
+import { sortHand } from './cards.ts';
+import {
+  botAction,
+  callAction,
+  type EstimationAction,
+  type EstimationState,
+  type RoundRecord,
+  estimationDefinition as rules,
+} from './definition.ts';
+import type { Round } from './round.ts';
+import type { BidCall } from './rules.ts';
+import { SEATS } from './table.ts';
+
+export type { RoundRecord };
 
 /** A bot's bid or estimate stays this long before it is said. */
 export const BOT_PAUSE_MS = 800;
@@ -24,18 +37,6 @@ export const REDEAL_PAUSE_MS = 1500;
 export const LOCAL_SEAT = 0;
 /** The seats' names, the local player first, then counter-clockwise. */
 export const SEAT_NAMES: readonly string[] = ['أنت', 'بوت 1', 'بوت 2', 'بوت 3'];
-
-/** One finished round, as the score sheet shows it. */
-export interface RoundRecord {
-  readonly number: number;
-  readonly trump: Trump;
-  readonly caller: number | null;
-  readonly call: number;
-  readonly estimates: readonly number[];
-  readonly dashCall: readonly boolean[];
-  readonly tricks: readonly number[];
-  readonly scores: readonly number[];
-}
 
 export interface GameOptions {
   /** Who plays each seat: a bot level, or null for the local player. The default: the player and three bots. */
@@ -53,17 +54,15 @@ export class EstimationGame extends Observable {
   schedule: (next: () => void, ms: number) => void;
   /** Who decides the bots' moves; the browser tests put a failing one in. */
   bot: Bot;
-  roundNumber = 1;
-  dealer = SEATS - 1; // so the seat right of the dealer, who speaks first, is the local player's
-  round!: Round;
-  history: RoundRecord[] = [];
-  totals: number[] = Array(SEATS).fill(0);
+  /** The game as its definition holds it. */
+  state!: EstimationState;
+  /** Every action taken this game, in order: with the deals in `state`, the game again. */
+  actions: LoggedAction[] = [];
   status = '';
-  over = false;
-  /** The local player lacks a whole suit and is asked whether to deal again. */
-  redealOffer = false;
   /** The round just finished and waits for the player to go on to the next. */
   roundOver = false;
+  /** A round played out or passed on, kept in view while the next is already dealt. */
+  private shown: Round | null = null;
   private acted = false;
   private generation = 0; // bumped by a new game, so a bot's turn waiting from the old one is dropped
 
@@ -74,7 +73,37 @@ export class EstimationGame extends Observable {
     this.seats = options.seats ?? [null, level, level, level];
     this.schedule = options.schedule ?? ((next, ms) => setTimeout(next, ms));
     this.bot = options.bot ?? levelBot;
-    this.startRound();
+    this.newGame();
+  }
+
+  /** The round on the table: the one just finished or passed on while it stays in view. */
+  get round(): Round {
+    return this.shown ?? this.state.round;
+  }
+
+  get roundNumber(): number {
+    return this.round.number;
+  }
+
+  get dealer(): number {
+    return this.round.dealer;
+  }
+
+  get history(): RoundRecord[] {
+    return this.state.history;
+  }
+
+  get totals(): number[] {
+    return this.state.totals;
+  }
+
+  get over(): boolean {
+    return this.state.finish !== null;
+  }
+
+  /** The local player lacks a whole suit and is asked whether to deal again. */
+  get redealOffer(): boolean {
+    return this.shown === null && !this.over && this.state.redeal[0] === this.asked;
   }
 
   /** The local player has done something, or a round has been played: leaving now throws a game away. */
@@ -105,6 +134,7 @@ export class EstimationGame extends Observable {
       !this.over &&
       !this.roundOver &&
       !this.redealOffer &&
+      this.state.redeal.length === 0 &&
       this.seats[this.round.turn] === null &&
       (phase === 'bidding' || phase === 'estimating' || phase === 'playing')
     );
@@ -113,13 +143,7 @@ export class EstimationGame extends Observable {
   /** A new game with the same generator and bots. */
   reset(): void {
     this.generation++;
-    this.roundNumber = 1;
-    this.dealer = SEATS - 1;
-    this.history = [];
-    this.totals = Array(SEATS).fill(0);
-    this.over = false;
-    this.acted = false;
-    this.startRound();
+    this.newGame();
   }
 
   /** The screen has closed: the bots' turns still waiting are dropped. */
@@ -130,69 +154,107 @@ export class EstimationGame extends Observable {
   // --- the local player's moves; each is ignored when it is not allowed now
 
   call(call: BidCall): void {
-    if (!this.myTurn || !this.round.bid(this.round.turn, call)) return;
-    this.acted = true;
-    this.advance();
+    this.mine({ kind: 'call', call: callAction(call) });
   }
 
   estimate(tricks: number): void {
-    if (!this.myTurn || !this.round.estimate(this.round.turn, tricks)) return;
-    this.acted = true;
-    this.advance();
+    this.mine({ kind: 'estimate', tricks });
   }
 
   play(card: Card): void {
-    if (!this.myTurn || !this.round.play(this.round.turn, card)) return;
-    this.acted = true;
-    this.advance();
+    this.mine({ kind: 'play', card: card.id });
   }
 
   /** Answers the offer of a new deal to a hand missing a suit. */
   answerRedeal(again: boolean): void {
     if (!this.redealOffer) return;
-    this.redealOffer = false;
     this.acted = true;
-    if (again) this.startRound();
-    else this.advance();
+    this.take(this.asked, { kind: 'redeal', again });
+    this.advance();
   }
 
   /** After the round's scores were shown: on to the next round. */
   nextRound(): void {
     if (!this.roundOver || this.over) return;
     this.roundOver = false;
-    this.roundNumber++;
-    this.dealer = nextSeat(this.dealer);
-    this.startRound();
+    this.shown = null;
+    this.advance();
   }
 
   // --- the flow of the table
 
-  private startRound(): void {
+  /** The one seat asked about a hand missing a suit: the first the player plays. */
+  private get asked(): number {
+    return this.seats.indexOf(null);
+  }
+
+  private newGame(): void {
+    // The cards are shuffled by the table's own generator, the one its bots choose with: a new game
+    // deals anew, and a test or a match that seeds the generator gets the same deals again.
+    const chance: Chance = {
+      roll: () => {
+        throw new Error('estimation rolls no dice');
+      },
+      stream: () => this.rng,
+    };
+    this.state = rules.setup(chance, SEATS);
+    this.actions = [];
+    this.shown = null;
     this.roundOver = false;
-    this.round = new Round(this.roundNumber, this.dealer, deal(this.rng));
-    const local = this.seats.indexOf(null);
-    this.redealOffer = local >= 0 && missingSuits(this.round.hands[local]!).length > 0;
+    this.acted = false;
+    this.advance();
+  }
+
+  private mine(action: EstimationAction): void {
+    if (!this.myTurn || !this.take(this.round.turn, action)) return;
+    this.acted = true;
+    this.advance();
+  }
+
+  /** Plays `action` for `seat` by the rules; a round it ends, or everybody passed on, stays in view. */
+  private take(seat: number, action: EstimationAction): boolean {
+    const before = this.state.round;
+    if (rules.act(this.state, seat, action) !== null) return false;
+    this.actions.push({ seat, action });
+    if (this.state.round !== before && (before.phase === 'done' || before.phase === 'passed'))
+      this.shown = before;
+    return true;
+  }
+
+  /** Says what happens next and, when a bot is to act, waits and lets it. */
+  private advance(): void {
+    const shown = this.shown;
+    if (this.over) {
+      this.status = 'اللعبة خلصت';
+      this.notify();
+      return;
+    }
+    if (shown?.phase === 'done') {
+      this.roundOver = true;
+      this.status = `الجولة ${shown.number} خلصت`;
+      this.notify();
+      if (this.asked < 0) this.nextRound();
+      return;
+    }
+    if (shown?.phase === 'passed') {
+      this.status = 'الكل قال باص، هنوزّع تاني';
+      this.notify();
+      this.later(REDEAL_PAUSE_MS, () => {
+        this.shown = null;
+        this.advance();
+      });
+      return;
+    }
+    // Only the player is asked about a hand missing a suit; every other seat keeps its cards.
+    const s = this.state;
+    while (s.redeal.length > 0 && s.redeal[0] !== this.asked)
+      this.take(s.redeal[0]!, { kind: 'redeal', again: false });
     if (this.redealOffer) {
       this.status = 'ناقصك لون كامل: توزّع تاني؟';
       this.notify();
       return;
     }
-    this.advance();
-  }
-
-  /** Says what happens next and, when a bot is to act, waits and lets it. */
-  private advance(): void {
-    const round = this.round;
-    if (round.phase === 'done') {
-      this.finishRound();
-      return;
-    }
-    if (round.phase === 'passed') {
-      this.status = 'الكل قال باص، هنوزّع تاني';
-      this.notify();
-      this.later(REDEAL_PAUSE_MS, () => this.startRound());
-      return;
-    }
+    const round = s.round;
     const seat = round.turn;
     const level = this.seats[seat];
     this.status = statusFor(round.phase, seat, level === null);
@@ -202,36 +264,10 @@ export class EstimationGame extends Observable {
       round.phase === 'playing' && round.trick.length === 0 && round.lastTrick.length > 0;
     const pause = round.phase !== 'playing' ? BOT_PAUSE_MS : trickJustTaken ? TRICK_PAUSE_MS : CARD_PAUSE_MS;
     this.later(pause, () => {
-      // botMove answers with a legal move even when the bot fails, so the table never stops here.
-      applyMove(this.round, botMove(this.round, level, this.rng, this.bot));
+      // The bot's action is always one the rules take: a bot that fails is replaced by the simplest move.
+      this.take(seat, botAction(this.state, level, this.rng, this.bot));
       this.advance();
     });
-  }
-
-  private finishRound(): void {
-    const round = this.round;
-    const scores = round.scores();
-    this.history.push({
-      number: round.number,
-      trump: round.trump!,
-      caller: round.caller,
-      call: round.call,
-      estimates: round.estimates.map((e) => e ?? 0),
-      dashCall: [...round.dashCall],
-      tricks: [...round.tricks],
-      scores,
-    });
-    this.totals = this.totals.map((t, seat) => t + scores[seat]!);
-    if (round.number >= ROUNDS) {
-      this.over = true;
-      this.status = 'اللعبة خلصت';
-      this.notify();
-      return;
-    }
-    this.roundOver = true;
-    this.status = `الجولة ${round.number} خلصت`;
-    this.notify();
-    if (!this.seats.includes(null)) this.nextRound();
   }
 
   private later(ms: number, next: () => void): void {
