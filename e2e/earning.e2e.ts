@@ -31,8 +31,8 @@ test('two windows of the app earn one tarefa a minute between them, and both sho
     await context.clock.runFor(60_000);
     await expect.poll(() => readStored(a, 'minutes')).toBe(String(minute));
   }
-  await expect(badge(a)).toHaveText('105 تعريفة');
-  await expect(badge(b)).toHaveText('105 تعريفة');
+  await expect(badge(a)).toHaveText('105 تعريفات');
+  await expect(badge(b)).toHaveText('105 تعريفات');
   expect([await readStored(a, 'tarefa'), await readStored(a, 'minutes')]).toEqual(['105', '5']);
   await tab(b, 'إعدادات').click();
   await expect(minutesShown(b)).toHaveText('5 / 60 دقيقة');
@@ -44,7 +44,7 @@ test('two windows of the app earn one tarefa a minute between them, and both sho
     await context.clock.runFor(60_000);
     await expect.poll(() => readStored(b, 'minutes')).toBe(String(minute));
   }
-  await expect(badge(b)).toHaveText('108 تعريفة');
+  await expect(badge(b)).toHaveText('108 تعريفات');
   await expect(minutesShown(b)).toHaveText('8 / 60 دقيقة');
 });
 

@@ -207,25 +207,47 @@ test('back on a tab other than home comes home; back on home does nothing in the
   await expect(tab(page, 'الرئيسية')).toHaveAttribute('aria-current', 'page');
 });
 
-test('the first balance painted is the stored one: no first-start number shows before it', async ({
-  page,
-}) => {
-  await seedStore(page, { tarefa: '437' });
-  // Every text the badge ever holds, from the first frame on.
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { badgeTexts: string[] }).badgeTexts = seen;
-    new MutationObserver(() => {
-      const text = document.querySelector('[data-testid="tarefa"]')?.textContent ?? '';
-      if (/\d/.test(text) && seen.at(-1) !== text) seen.push(text);
-    }).observe(document, { subtree: true, childList: true, characterData: true });
+// The balance is said as Arabic counts it, by the page's first frame and by the app alike.
+for (const [stored, said] of [
+  ['437', '437 تعريفة'],
+  ['1', 'تعريفة واحدة'],
+  ['2', 'تعريفتين'],
+  ['3', '3 تعريفات'],
+  ['1009', '1009 تعريفات'],
+  ['10003', '10003 تعريفات'],
+]) {
+  test(`a stored ${stored} is the first balance painted, as "${said}": no other text shows before it`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await seedStore(page, { tarefa: stored });
+    // Every text the badge ever holds, from the first frame on.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { badgeTexts: string[] }).badgeTexts = seen;
+      new MutationObserver(() => {
+        const text = document.querySelector('[data-testid="tarefa"]')?.textContent ?? '';
+        if (text.trim() !== '' && seen.at(-1) !== text) seen.push(text);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await openApp(page);
+    await expect(badge(page)).toHaveText(said);
+    expect(await page.evaluate(() => (window as unknown as { badgeTexts: string[] }).badgeTexts)).toEqual([
+      said,
+    ]);
+    // The longest wordings still leave the bar its title and its one row at the narrowest phone.
+    await expect(page.getByRole('heading', { name: 'زلمورة' })).toBeInViewport();
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+    const bar = await page.locator('header.shell-bar').boundingBox();
+    const pill = await badge(page).boundingBox();
+    expect(pill!.y + pill!.height).toBeLessThanOrEqual(bar!.y + bar!.height);
+    // The words stay inside the pill, clear of "شيل الإعلانات" beside it.
+    expect(await badge(page).evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+    const ads = await page.getByRole('button', { name: 'شيل الإعلانات' }).boundingBox();
+    expect(ads!.x + ads!.width).toBeLessThanOrEqual(pill!.x);
+    await snap(page, `badge-${stored}-320`);
   });
-  await openApp(page);
-  await expect(badge(page)).toHaveText('437 تعريفة');
-  expect(await page.evaluate(() => (window as unknown as { badgeTexts: string[] }).badgeTexts)).toEqual([
-    '437 تعريفة',
-  ]);
-});
+}
 
 test('before any script has loaded the page shows the home screen, with the stored balance only', async ({
   page,

@@ -147,3 +147,52 @@ for (const size of [
     await snap(page, `store-grid-${size.width}`);
   });
 }
+
+// What is left, what is missing and the balance are said as Arabic counts them, never "2 تعريفة".
+for (const { width, height, seed, left } of [
+  { width: 320, height: 568, seed: '82', left: 'تعريفتين' },
+  { width: 390, height: 844, seed: '83', left: '3 تعريفات' },
+  { width: 320, height: 568, seed: '81', left: 'تعريفة واحدة' },
+  { width: 390, height: 844, seed: '91', left: '11 تعريفة' },
+]) {
+  test(`at ${width}px a balance of ${seed} buys a sticker set and leaves "${left}"`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await seedStore(page, { tarefa: seed });
+    await openApp(page);
+    await tab(page, 'ستور').click();
+    const balance = page.getByText('رصيدك:', { exact: false }).locator('visible=true');
+    await expect(balance).toHaveText(`رصيدك: ${seed} تعريفة`);
+    await expect(row(page, 'ستيكرز الأيقونات')).toContainText('80 تعريفة');
+    await row(page, 'ستيكرز الأيقونات').getByRole('button', { name: 'اشتري' }).click();
+    const ask = page.getByRole('dialog', { name: 'تشتري ستيكرز الأيقونات بـ 80 تعريفة؟' });
+    await expect(ask).toContainText(`هيفضل معاك ${left}.`);
+    await expect(page.locator('.MuiDialog-container')).toHaveCSS('opacity', '1');
+    await snap(page, `store-left-${seed}-${width}`);
+    await ask.getByRole('button', { name: 'اشتري' }).click();
+    await expect(ask).toBeHidden();
+    await expect(badge(page)).toHaveText(left);
+    await expect(balance).toHaveText(`رصيدك: ${left}`);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+    await snap(page, `store-balance-${seed}-${width}`);
+  });
+}
+
+for (const [seed, missing] of [
+  ['78', 'ناقصك تعريفتين'],
+  ['72', 'ناقصك 8 تعريفات'],
+  ['79', 'ناقصك تعريفة واحدة'],
+]) {
+  test(`a balance of ${seed} short of 80 is told "${missing}"`, async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await seedStore(page, { tarefa: seed });
+    await openApp(page);
+    await tab(page, 'ستور').click();
+    await row(page, 'ستيكرز الأيقونات').getByRole('button', { name: 'اشتري' }).click();
+    const dialog = page.getByRole('dialog', { name: missing });
+    await expect(dialog).toContainText('ستيكرز الأيقونات بـ 80 تعريفة.');
+    await expect(page.locator('.MuiDialog-container')).toHaveCSS('opacity', '1');
+    await snap(page, `store-short-${seed}-320`);
+    await dialog.getByRole('button', { name: 'تمام' }).click();
+    await expect(dialog).toBeHidden();
+  });
+}

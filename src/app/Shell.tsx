@@ -25,13 +25,14 @@ import { useBackLayer, useShown } from '../ui/ScreenStack.tsx';
 import { ZelTheme } from '../ui/theme.ts';
 import { useKeyboardOpen } from '../ui/useKeyboardOpen.ts';
 import { gamesPage, HomePage, singleSetup } from './HomePage.tsx';
+import { OpenTabProvider, TAB } from './shellTabs.ts';
 import { TarefaBadge } from './TarefaBadge.tsx';
 import { firstTab, keepTab } from './tabMemory.ts';
 import { preloadTabs, tabPages } from './tabPages.tsx';
 
 let appStarted = false;
 
-const HOME = 0;
+const HOME: number = TAB.home;
 
 // The dialogs' machinery is fetched with the first tap on "شيل الإعلانات", not with the first paint. If
 // it cannot be fetched the tap shows nothing and the shell stays; the next tap tries again.
@@ -75,6 +76,15 @@ export function Shell() {
     else startTransition(show);
   }, []);
   const home = useMemo(() => <HomePage onTab={choose} />, [choose]);
+  // A page that sends the player to another tab: the same choice as the bar's, from the tab's top.
+  const main = useRef<HTMLElement>(null);
+  const openTab = useCallback(
+    (index: number) => {
+      main.current?.scrollTo({ top: 0 });
+      choose(index);
+    },
+    [choose],
+  );
   // After a reload, the tab that was open comes back (home is drawn first, as the page's frame is).
   useEffect(() => {
     const tab = firstTab([HOME, ...Object.keys(tabPages).map(Number)], HOME);
@@ -116,18 +126,20 @@ export function Shell() {
           شيل الإعلانات
         </Button>
       </header>
-      <main className="shell-main" data-tab={tab} data-typing={typing || undefined}>
-        <Suspense fallback={null}>
-          <TabBodies view={view} warm={warm.tabs} home={home} />
-        </Suspense>
+      <main ref={main} className="shell-main" data-tab={tab} data-typing={typing || undefined}>
+        <OpenTabProvider value={openTab}>
+          <Suspense fallback={null}>
+            <TabBodies view={view} warm={warm.tabs} home={home} />
+          </Suspense>
+        </OpenTabProvider>
       </main>
       <nav className="shell-tabs" data-typing={typing || undefined}>
-        {tabButton(<ChatBubbleOutlineOutlined />, 'شات', 1)}
-        {tabButton(<GroupsOutlined />, 'الشلة', 2)}
-        {tabButton(<HomeOutlined />, 'الرئيسية', 0)}
-        {tabButton(<StorefrontOutlined />, 'ستور', 3)}
-        {tabButton(<SettingsOutlined />, 'إعدادات', 4)}
-        {tabButton(<AccountCircleOutlined />, 'بروفايل', 5)}
+        {tabButton(<ChatBubbleOutlineOutlined />, 'شات', TAB.chat)}
+        {tabButton(<GroupsOutlined />, 'الشلة', TAB.group)}
+        {tabButton(<HomeOutlined />, 'الرئيسية', TAB.home)}
+        {tabButton(<StorefrontOutlined />, 'ستور', TAB.store)}
+        {tabButton(<SettingsOutlined />, 'إعدادات', TAB.settings)}
+        {tabButton(<AccountCircleOutlined />, 'بروفايل', TAB.profile)}
       </nav>
       {adsAsks > 0 && (
         <LazyScreen

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { ScreenLoader } from '../ui/ScreenErrorBoundary.tsx';
+import { TAB } from './shellTabs.ts';
 
 /**
  * The bottom bar's screens by tab index (0, home, is the shell's own). Each loads as its own chunk,
@@ -7,11 +8,11 @@ import { ScreenLoader } from '../ui/ScreenErrorBoundary.tsx';
  * A tab whose chunk fails to load shows a retry under the shell's bars, which keep working.
  */
 const loaders: Record<number, () => Promise<ComponentType>> = {
-  1: () => import('../pages/ChatListPage.tsx').then((m) => m.ChatListPage),
-  2: () => import('../pages/GroupPage.tsx').then((m) => m.GroupPage),
-  3: () => import('../pages/StorePage.tsx').then((m) => m.StorePage),
-  4: () => import('../pages/SettingsPage.tsx').then((m) => m.SettingsPage),
-  5: () => import('../pages/ProfilePage.tsx').then((m) => m.ProfilePage),
+  [TAB.chat]: () => import('../pages/ChatListPage.tsx').then((m) => m.ChatListPage),
+  [TAB.group]: () => import('../pages/GroupPage.tsx').then((m) => m.GroupPage),
+  [TAB.store]: () => import('../pages/StorePage.tsx').then((m) => m.StorePage),
+  [TAB.settings]: () => import('../pages/SettingsPage.tsx').then((m) => m.SettingsPage),
+  [TAB.profile]: () => import('../pages/ProfilePage.tsx').then((m) => m.ProfilePage),
 };
 
 export const tabPages: Partial<Record<number, ScreenLoader<object>>> = Object.fromEntries(

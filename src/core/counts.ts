@@ -35,6 +35,10 @@ export const CARDS: CountForms = { one: 'ورقة', two: 'ورقتين', few: '�
 export const SECONDS: CountForms = { one: 'ثانية', two: 'ثانيتين', few: 'ثواني', single: 'ثانية واحدة' };
 export const WORDS: CountForms = { one: 'كلمة', two: 'كلمتين', few: 'كلمات', single: 'كلمة واحدة' };
 export const THINGS: CountForms = { one: 'حاجة', two: 'حاجتين', few: 'حاجات', single: 'حاجة واحدة' };
+export const TAREFA: CountForms = { one: 'تعريفة', two: 'تعريفتين', few: 'تعريفات', single: 'تعريفة واحدة' };
 
 /** Points as said: "نقطة واحدة", "نقطتين", "3 نقط", "22 نقطة". */
 export const pointsCount = (n: number) => countText(n, POINTS);
+
+/** Tarefa as said: "تعريفة واحدة", "تعريفتين", "3 تعريفات", "150 تعريفة". */
+export const tarefaCount = (n: number) => countText(n, TAREFA);

@@ -1,6 +1,11 @@
-import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import { Box, Button, ButtonBase, TextField, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { TAB, useOpenTab } from '../app/shellTabs.ts';
+import { clipChars } from '../core/userText.ts';
 import { app, ME } from '../state/AppState.ts';
 import { storeCatalog } from '../state/catalog.ts';
+import { NAME_MAX, playerName } from '../state/playerName.ts';
 import { pointsCount } from '../ui/counts.ts';
 import { avatarOf, itemImage } from '../ui/images.tsx';
 import { ACCENT } from '../ui/theme.ts';
@@ -20,16 +25,99 @@ function myPoints(): [string, number][] {
   return mine;
 }
 
+// Read as soon as this tab's code is here (it is drawn ahead, hidden), so its first showing has the name.
+void playerName.load();
+
+const TAP = 44; // the least a finger is given to hit
+
 /**
- * Shows the store tab as a tap on its button in the bottom bar would: the bar is what switches tabs
- * (and keeps back coming home), so the profile goes through it rather than around it. The tabs share
- * one scrolling area, and the button sits low on the profile: the store opens from its top, where
- * the balance is, not as far down as the profile was scrolled.
+ * The local player's name: shown (as "أنا" until one is given), and a tap on it opens a field to type
+ * another. The name is the one online play goes by; it is read again each time the tab is shown, as
+ * online play may have set it meanwhile.
  */
-function openStoreTab(): void {
-  document.querySelector('main.shell-main')?.scrollTo({ top: 0 });
-  const bar = document.querySelector('nav.shell-tabs');
-  bar?.querySelector<HTMLElement>('[aria-label="ستور"]')?.click();
+function NameEditor() {
+  const { name, read } = useObservable(playerName);
+  const [draft, setDraft] = useState<string | null>(null); // the text typed; null while not editing
+  const [refused, setRefused] = useState(false);
+  const nameButton = useRef<HTMLButtonElement>(null);
+  const wasEditing = useRef(false);
+  useEffect(() => {
+    void playerName.load();
+  }, []);
+  // Closing the field gives the focus back to the name, where the edit was begun.
+  useEffect(() => {
+    if (draft === null && wasEditing.current) nameButton.current?.focus();
+    wasEditing.current = draft !== null;
+  }, [draft]);
+
+  if (draft === null) {
+    const shown = name ?? ME;
+    return (
+      <ButtonBase
+        ref={nameButton}
+        onClick={() => {
+          setRefused(false);
+          setDraft(name ?? '');
+        }}
+        data-testid="profile-name"
+        sx={{
+          minHeight: TAP,
+          maxWidth: '100%',
+          px: 1.5,
+          gap: 1,
+          borderRadius: '22px',
+          visibility: read ? undefined : 'hidden', // no "أنا" flashing before a stored name
+        }}
+      >
+        <Typography
+          component="bdi"
+          dir="auto"
+          sx={{ fontSize: 20, fontWeight: 700, minWidth: 0, overflowWrap: 'anywhere' }}
+        >
+          {shown}
+        </Typography>
+        <EditOutlined titleAccess="غيّر اسمك" sx={{ fontSize: 20, color: 'text.secondary', flexShrink: 0 }} />
+      </ButtonBase>
+    );
+  }
+
+  const save = () => {
+    if (playerName.save(draft)) setDraft(null);
+    else setRefused(true);
+  };
+  const cancel = () => setDraft(null);
+  return (
+    <Box sx={{ width: '100%', maxWidth: 360 }} data-testid="name-edit">
+      <TextField
+        fullWidth
+        autoFocus
+        label="اسمك"
+        value={draft}
+        error={refused}
+        helperText={refused ? 'اكتب اسمك الأول' : ' '}
+        onChange={(e) => {
+          setDraft(clipChars(e.target.value, NAME_MAX));
+          setRefused(false);
+        }}
+        onKeyDown={(e) => {
+          if (e.nativeEvent.isComposing) return; // the keyboard's own Enter, ending a word it was forming
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            save();
+          } else if (e.key === 'Escape') cancel();
+        }}
+        slotProps={{ htmlInput: { dir: 'auto', enterKeyHint: 'done', autoComplete: 'nickname' } }}
+      />
+      <Box sx={{ display: 'flex', gap: 1, mt: 0.5 }}>
+        <Button variant="contained" onClick={save} sx={{ minHeight: TAP, flex: 1 }}>
+          احفظ
+        </Button>
+        <Button variant="outlined" onClick={cancel} sx={{ minHeight: TAP, flex: 1 }}>
+          إلغاء
+        </Button>
+      </Box>
+    </Box>
+  );
 }
 
 /**
@@ -38,6 +126,7 @@ function openStoreTab(): void {
  */
 export function ProfilePage() {
   useObservable(app);
+  const openTab = useOpenTab();
   const points = myPoints();
   const avatars = storeCatalog.filter((it) => it.kind === 'avatar' && app.owned.has(it.id));
   const things = storeCatalog.filter((it) => it.kind !== 'avatar' && app.owned.has(it.id));
@@ -49,7 +138,7 @@ export function ProfilePage() {
       >
         {avatarOf(app.avatar, 44)}
         <Box sx={{ height: 8 }} />
-        <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{ME}</Typography>
+        <NameEditor />
       </Box>
       <Box sx={{ height: 16 }} />
       {label('نقطي')}
@@ -96,7 +185,7 @@ export function ProfilePage() {
       {things.length === 0 && (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
           {note('لسه ماشتريتش حاجة غير اللي جايّة مجانًا.')}
-          <Button variant="outlined" onClick={openStoreTab} sx={{ minHeight: 44 }}>
+          <Button variant="outlined" onClick={() => openTab(TAB.store)} sx={{ minHeight: TAP }}>
             روح المتجر
           </Button>
         </Box>

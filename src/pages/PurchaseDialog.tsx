@@ -1,6 +1,7 @@
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { DAILY_MINUTES } from '../state/AppState.ts';
 import { AppDialog } from '../ui/AppDialog.tsx';
+import { tarefaCount } from '../ui/counts.ts';
 
 /** A purchase the store asks about before spending. */
 export interface Offer {
@@ -12,7 +13,7 @@ export interface Offer {
 }
 
 /**
- * Asks before spending: "تشتري X بـ N تعريفة؟". Asked about something the balance does not cover,
+ * Asks before spending: "تشتري X بـ 150 تعريفة؟", every amount said as Arabic counts it. Asked about something the balance does not cover,
  * it says how much is missing and how tarefa are earned instead.
  */
 export function PurchaseDialog({
@@ -37,9 +38,9 @@ export function PurchaseDialog({
     >
       {offer !== null && missing <= 0 && (
         <>
-          <DialogTitle id="purchase-title">{`تشتري ${offer.title} بـ ${offer.price} تعريفة؟`}</DialogTitle>
+          <DialogTitle id="purchase-title">{`تشتري ${offer.title} بـ ${tarefaCount(offer.price)}؟`}</DialogTitle>
           <DialogContent>
-            <DialogContentText>{`هيفضل معاك ${balance - offer.price} تعريفة.`}</DialogContentText>
+            <DialogContentText>{`هيفضل معاك ${tarefaCount(balance - offer.price)}.`}</DialogContentText>
           </DialogContent>
           <DialogActions>
             <Button onClick={onClose}>لأ</Button>
@@ -51,10 +52,10 @@ export function PurchaseDialog({
       )}
       {offer !== null && missing > 0 && (
         <>
-          <DialogTitle id="purchase-title">{`ناقصك ${missing} تعريفة`}</DialogTitle>
+          <DialogTitle id="purchase-title">{`ناقصك ${tarefaCount(missing)}`}</DialogTitle>
           <DialogContent>
             <DialogContentText>
-              {`${offer.title} بـ ${offer.price} تعريفة. كل دقيقة في التطبيق بتديك تعريفة، لحد ${DAILY_MINUTES} في اليوم: العب شوية وارجع.`}
+              {`${offer.title} بـ ${tarefaCount(offer.price)}. كل دقيقة في التطبيق بتديك تعريفة، لحد ${DAILY_MINUTES} في اليوم: العب شوية وارجع.`}
             </DialogContentText>
           </DialogContent>
           <DialogActions>

@@ -16,6 +16,7 @@ import { type ReactNode, useState } from 'react';
 import { skinSets } from '../games/registry.ts';
 import { app, DAILY_MINUTES } from '../state/AppState.ts';
 import { kindTitles, skinId, skinNames, skinPreview, skinPrice, storeCatalog } from '../state/catalog.ts';
+import { tarefaCount } from '../ui/counts.ts';
 import { avatarOf, itemImage } from '../ui/images.tsx';
 import { useObservable } from '../ui/useObservable.ts';
 import { useRestLater } from '../ui/useRestLater.ts';
@@ -230,9 +231,11 @@ function Earning() {
     >
       <MonetizationOnOutlined sx={{ color: '#E7B84A', fontSize: 32 }} />
       <Box>
-        <Typography sx={{ fontWeight: 700 }}>{`رصيدك: ${app.read ? app.tarefa : '…'} تعريفة`}</Typography>
+        <Typography
+          sx={{ fontWeight: 700 }}
+        >{`رصيدك: ${app.read ? tarefaCount(app.tarefa) : '… تعريفة'}`}</Typography>
         <Typography sx={{ fontSize: 14 }}>
-          {`كل دقيقة في التطبيق بتديك تعريفة، لحد ${DAILY_MINUTES} تعريفة في اليوم.`}
+          {`كل دقيقة في التطبيق بتديك تعريفة، لحد ${tarefaCount(DAILY_MINUTES)} في اليوم.`}
         </Typography>
       </Box>
     </Box>

@@ -28,7 +28,7 @@ import {
 import { type Carry, groupedCode, TRANSFER_TTL_MS } from '../online/transferProtocol.ts';
 import { defaultOwned } from '../state/wallet.ts';
 import { AppDialog } from '../ui/AppDialog.tsx';
-import { thingsCount } from '../ui/counts.ts';
+import { tarefaCount, thingsCount } from '../ui/counts.ts';
 import { avatarOf } from '../ui/images.tsx';
 import { ScreenBar, ScreenBody } from '../ui/ScreenBar.tsx';
 import { MovedDialog } from './MovedDialog.tsx';
@@ -284,7 +284,7 @@ function ArrivedDialog({ carry }: { carry: Carry | null }) {
             </Typography>
           </Box>
           <Box component="ul" data-testid="arrived" sx={{ m: 0, ps: 2.5, lineHeight: 1.9 }}>
-            <li>{`رصيدك: ${carry.tarefa} تعريفة`}</li>
+            <li>{`رصيدك: ${tarefaCount(carry.tarefa)}`}</li>
             <li>{`حاجاتك: ${thingsCount(carry.owned.filter((id) => !FREE.has(id)).length)}`}</li>
             {carry.group && (
               <li>

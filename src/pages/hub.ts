@@ -1,6 +1,7 @@
 import { type GameKey, gameOf, games, skinSets } from '../games/registry.ts';
 import type { AppState } from '../state/AppState.ts';
 import { catalogItem, skinId, skinNames, skinPrice, storeCatalog, tablesFor } from '../state/catalog.ts';
+import { tarefaCount } from '../ui/counts.ts';
 
 /** The setup's start button: "ابدأ" for a live game, a disabled "قريبًا" otherwise. */
 export function startButton(key: GameKey): { label: string; enabled: boolean } {
@@ -29,8 +30,8 @@ export function tableOptions(state: AppState, gameKey: string): { value: string;
 
 export const skinSelectorLabel = (gameKey: string) => `سكن ${skinSets.get(gameKey) ?? gameKey}`;
 
-/** A price line: "مجاني" for free, otherwise "150 تعريفة". */
-export const priceLine = (price: number) => (price === 0 ? 'مجاني' : `${price} تعريفة`);
+/** A price line: "مجاني" for free, otherwise the price as said ("تعريفتين", "3 تعريفات", "150 تعريفة"). */
+export const priceLine = (price: number) => (price === 0 ? 'مجاني' : tarefaCount(price));
 
 /** What the store shows at the end of a catalogue row. */
 export type ItemControl = 'buy' | 'buy-disabled' | 'owned';

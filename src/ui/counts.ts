@@ -10,7 +10,7 @@ import {
   WORDS,
 } from '../core/counts.ts';
 
-export { type CountForms, countText, countWord, pointsCount } from '../core/counts.ts';
+export { type CountForms, countText, countWord, pointsCount, tarefaCount } from '../core/counts.ts';
 
 export const pointsWord = (n: number) => countWord(n, POINTS);
 /** Points with their figure always written ("2 نقطتين"), for where a column of figures is read. */
