@@ -4,10 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { type BilliardsState, billiardsRules } from './billiards.ts';
 
 const CORNER = Math.atan2(40 - 322, 40 - 330); // from the cue ball's spot straight into the top-left pocket
+/** The room's seeds are 32 bytes in hex. */
+const seed = (n: number) => n.toString(16).padStart(64, '0');
 
 /** A new game in which seat 0 breaks into a pocket: the scratch hands seat 1 the cue ball. */
 function afterScratch(): BilliardsState {
-  const s = billiardsRules.create(() => [], '1'.repeat(64));
+  const s = billiardsRules.create(() => [], seed(1));
   expect(billiardsRules.act(s, 0, { kind: 'shot', angle: CORNER, power: 0.5 })).toBeNull();
   return s;
 }
@@ -30,9 +32,9 @@ describe('billiards online: fouls and the ball in hand', () => {
     ['endless', [Number.POSITIVE_INFINITY, 200], 'bad-action'],
   ])('refuses a spot %s, changing nothing', (_, place, code) => {
     const s = afterScratch();
-    const eight = s.table.balls.find((b) => b.number === 8)!;
+    const eight = s.balls.find(([n]) => n === 8)!;
     const before = snapshot(s);
-    const spot = place ?? [eight.x, eight.y];
+    const spot = place ?? [eight[1], eight[2]];
     expect(billiardsRules.act(s, 1, { kind: 'shot', angle: 0, power: 0.5, place: spot })).toMatchObject({
       code,
     });
@@ -41,13 +43,13 @@ describe('billiards online: fouls and the ball in hand', () => {
 
   it('shoots from a free spot the shooter placed, and refuses a spot from one without the ball in hand', () => {
     const s = afterScratch();
-    const apex = s.table.balls.find((b) => b.number !== 0 && b.onTable)!;
-    const atApex = Math.atan2(apex.y - 150, apex.x - 200);
+    const [, ax, ay] = s.balls.find(([n, , , on]) => n !== 0 && on)!;
+    const atApex = Math.atan2(ay - 150, ax - 200);
     expect(
       billiardsRules.act(s, 1, { kind: 'shot', angle: atApex, power: 0.6, place: [200, 150] }),
     ).toBeNull();
     expect(s.last?.before[0]).toEqual([0, 200, 150, true]);
-    expect([s.last?.seat, s.last?.foul, s.table.ballInHand]).toEqual([1, null, false]);
+    expect([s.last?.seat, s.last?.foul, s.inHand]).toEqual([1, null, false]);
 
     const seat = billiardsRules.turn(s)!;
     const before = snapshot(s);
@@ -57,17 +59,20 @@ describe('billiards online: fouls and the ball in hand', () => {
     expect(snapshot(s)).toBe(before);
   });
 
-  it("the bot's shots, ball in hand included, are always ones the server accepts", () => {
-    const s = afterScratch();
-    for (let shot = 0; shot < 12 && !s.finish; shot++) {
-      const seat = billiardsRules.turn(s)!;
-      const inHand = s.table.ballInHand;
-      const action = billiardsRules.botAction(s, seat, 'medium') as { place?: number[] };
-      if (inHand && action.place) expect(action.place).toHaveLength(2);
-      expect(billiardsRules.act(s, seat, action)).toBeNull();
-    }
-    expect(s.shots).toBeGreaterThan(1);
-  });
+  it.each(['easy', 'medium', 'hard'] as const)(
+    "the %s bot's shots, ball in hand included, are always ones the server accepts",
+    (level) => {
+      const s = afterScratch();
+      for (let shot = 0; shot < 12 && !s.finish; shot++) {
+        const seat = billiardsRules.turn(s)!;
+        const inHand = s.inHand;
+        const action = billiardsRules.botAction(s, seat, level) as { place?: number[] };
+        if (inHand && action.place) expect(action.place).toHaveLength(2);
+        expect(billiardsRules.act(s, seat, action)).toBeNull();
+      }
+      expect(s.shots).toBeGreaterThan(1);
+    },
+  );
 });
 
 describe('billiards online: the break', () => {
@@ -78,7 +83,7 @@ describe('billiards online: the break', () => {
     ['up the table', [600, 120], 'past-head-string'],
     ['off the cloth', [40, 322], 'spot-taken'],
   ] as const)('the breaker places the cue ball %s: %s', (_, place, code) => {
-    const s = billiardsRules.create(() => [], '1'.repeat(64));
+    const s = billiardsRules.create(() => [], seed(1));
     expect(billiardsRules.view(s)).toMatchObject({ inHand: true, turn: 0, shots: 0 });
     const before = snapshot(s);
     const refused = billiardsRules.act(s, 0, { kind: 'shot', angle: 0, power: 1, place: [...place] });
@@ -92,11 +97,11 @@ describe('billiards online: the break', () => {
   });
 
   it('breaks from the starting spot when the breaker sends none, and the bot places its own', () => {
-    const s = billiardsRules.create(() => [], '1'.repeat(64));
+    const s = billiardsRules.create(() => [], seed(1));
     expect(billiardsRules.act(s, 0, { kind: 'shot', angle: 0, power: 1 })).toBeNull();
     expect(s.last?.before[0]).toEqual([0, 330, 322, true]);
 
-    const t = billiardsRules.create(() => [], '2'.repeat(64));
+    const t = billiardsRules.create(() => [], seed(2));
     const action = billiardsRules.botAction(t, 0, 'medium') as { place?: [number, number] };
     expect(action.place![0]).toBeLessThanOrEqual(333);
     expect(billiardsRules.act(t, 0, action)).toBeNull();

@@ -1,6 +1,6 @@
 // Eight-ball against a member of the group: the app's upright table, its guide, fine aim and power
 // strip, aimed here and shot on the server. A phone replays each shot from the balls it started from
-// (see billiardsTable.ts) and then takes the server's resting balls, so both tables always end the
+// (see sharedTable.ts) and then takes the server's resting balls, so both tables always end the
 // same. The breaker has the cue ball in hand behind the head string, and after a foul the other phone
 // has it anywhere: it drags it, and the spot goes to the server with the shot, which checks it.
 import { useEffect, useRef, useState } from 'react';
@@ -9,12 +9,13 @@ import type { Group } from '../games/billiards/BilliardsGame.ts';
 import { listenForShots, TableArea } from '../games/billiards/BilliardsPage.tsx';
 import { type Foul, foulText } from '../games/billiards/rules.ts';
 import { AimHint, ShotBar } from '../games/billiards/ShotControls.tsx';
+import { ShownTable } from '../games/billiards/ShownTable.ts';
+import { type BallData, ballsFrom } from '../games/billiards/sharedTable.ts';
 import { canAim, type TableView } from '../games/billiards/TableView.ts';
 import { TABLE_RATIO } from '../games/billiards/tablePainter.ts';
 import { useGameFeedback } from '../ui/game/feedback.ts';
 import { BoardFit } from '../ui/game/GameFrame.tsx';
 import { useObservable } from '../ui/useObservable.ts';
-import { type BallData, ballsFrom, ShownTable } from './billiardsTable.ts';
 import type { GameSession } from './gameSession.ts';
 import { OnlineFrame } from './OnlineFrame.tsx';
 import type { OnlineGameProps } from './openOnlineGame.tsx';

@@ -1,37 +1,23 @@
 // Eight-ball for the local player (0) against the bot (1): shots, the judging of a shot once every
 // ball rests, the turns, the ball in hand after a foul and the bot's turn. The motion itself lives in
-// physics.ts, the rules in rules.ts, the bot's choice in bot.ts.
+// physics.ts, the rules in rules.ts (which judge the online game's shots too), the bot's choice in
+// bot.ts.
 import { DEFAULT_LEVEL, type Level, type Outcome, outcome } from '../../core/game.ts';
 import { Observable } from '../../core/Observable.ts';
 import { createRandom, type Random } from '../../core/Random.ts';
-import { breakSpot, chooseShot } from './bot.ts';
-import { freeSpotNear, spotFree } from './geometry.ts';
-import {
-  allAtRest,
-  type Ball,
-  BREAK_SPEED,
-  CUE_SPOT_X,
-  CUE_SPOT_Y,
-  HEAD_STRING_X,
-  MAX_SUBSTEPS,
-  MAX_X,
-  rack,
-  SHOT_SPEED,
-  ShotLog,
-  SUBSTEPS_PER_S,
-  stepBalls,
-  stopAll,
-} from './physics.ts';
+import { planShot } from './bot.ts';
+import { allAtRest, type Ball, rack, ShotLog, stepBalls, stopAll, strike, subStepsFor } from './physics.ts';
 import {
   ballsLeft,
-  foulOf,
+  cueBallBack,
+  type EightEnd,
   foulText,
   type Group,
-  groupOf,
-  legalFirst,
-  opponent,
-  otherGroup,
+  judgeShot,
+  legalBalls,
   type Player,
+  placeFault,
+  placeMaxX,
 } from './rules.ts';
 
 export { Ball } from './physics.ts';
@@ -46,11 +32,12 @@ const browserTimer: BotScheduler = (run, ms) => {
   setTimeout(run, ms);
 };
 
-/** The balls on a table that a player of this group may touch first. */
-function legalOn(balls: readonly Ball[], group: Group | null): Ball[] {
-  const left = group === null ? 0 : ballsLeft(balls, group);
-  return balls.filter((b) => b.onTable && b.number !== 0 && legalFirst(b.number, group, left));
-}
+/** The status words when the 8 ends the game, by who dropped it: the player (0) or the bot. */
+const EIGHT_TEXT: Record<EightEnd, [string, string]> = {
+  early: ['الـ8 دخلت بدري، خسرت', 'البوت دخّل الـ8 بدري، كسبت!'],
+  foul: ['الـ8 دخلت بفاول، خسرت', 'البوت دخّل الـ8 بفاول، كسبت!'],
+  won: ['دخّلت الـ8، كسبت!', 'البوت دخّل الـ8 وكسب'],
+};
 
 export class BilliardsGame extends Observable {
   balls: Ball[] = []; // the cue ball first, then the rack in row order
@@ -120,7 +107,7 @@ export class BilliardsGame extends Observable {
   /** One frame of dt seconds: fixed sub-steps, then the rest test that ends the shot. */
   update(dt: number): void {
     if (!this.moving) return;
-    const n = Math.min(MAX_SUBSTEPS, Math.max(1, Math.ceil(dt * SUBSTEPS_PER_S)));
+    const n = subStepsFor(dt);
     const h = dt / n;
     for (let i = 0; i < n; i++) this._step(h);
     if (allAtRest(this.balls)) {
@@ -148,12 +135,12 @@ export class BilliardsGame extends Observable {
 
   /** The balls the shooter may touch first now. */
   legalTargets(p: Player = this.turn): Ball[] {
-    return legalOn(this.balls, this.groups[p]);
+    return legalBalls(this.balls, this.groups[p]);
   }
 
   /** The largest x the cue ball in hand may take: the head string on the break, else the cushion. */
   get placeMaxX(): number {
-    return this.breaking ? HEAD_STRING_X : MAX_X;
+    return placeMaxX(this.breaking);
   }
 
   /**
@@ -162,8 +149,8 @@ export class BilliardsGame extends Observable {
    * follows to the apex ball, so moving the ball never leaves the break aimed at a cushion.
    */
   placeCue(x: number, y: number): boolean {
-    if (!this.ballInHand || this.moving || this.over || x > this.placeMaxX) return false;
-    if (!spotFree(this.balls, x, y, this.cue)) return false;
+    if (!this.ballInHand || this.moving || this.over) return false;
+    if (placeFault(this.balls, x, y, this.breaking) !== null) return false;
     this.cue.x = x;
     this.cue.y = y;
     if (this.breaking) {
@@ -187,9 +174,7 @@ export class BilliardsGame extends Observable {
   /** Strikes the cue ball; power 1 sends it at 1600 units per second, at 5000 on the break. */
   shoot(angle: number, power: number): void {
     if (this.over || this.moving || !this.cue.onTable) return;
-    const speed = power * (this.breaking ? BREAK_SPEED : SHOT_SPEED);
-    this.cue.vx = Math.cos(angle) * speed;
-    this.cue.vy = Math.sin(angle) * speed;
+    strike(this.cue, angle, power, this.breaking);
     this.shooter = this.turn;
     const group = this.groups[this.turn];
     this.ownLeftBefore = group === null ? 0 : ballsLeft(this.balls, group);
@@ -211,51 +196,25 @@ export class BilliardsGame extends Observable {
   /** Judges the shot that just came to rest. */
   _endShot(): void {
     const s = this.shooter;
-    const o = opponent(s);
-    const pocketed = this.log.pocketed;
-    const foul = foulOf(pocketed, this.log.firstHit, this.groups[s], this.ownLeftBefore);
-    const objs = pocketed.filter((n) => n !== 0 && n !== 8);
-    const first = objs.length > 0 ? groupOf(objs[0]!) : null;
-    if (this.groups[0] === null && first !== null && foul === null) {
-      this.groups[s] = first;
-      this.groups[o] = otherGroup(first);
-    }
-    if (pocketed.includes(8)) {
-      this._judgeEight(s, foul);
+    const v = judgeShot(this.balls, this.groups, s, this.log.pocketed, this.log.firstHit, this.ownLeftBefore);
+    this.groups[0] = v.groups[0];
+    this.groups[1] = v.groups[1];
+    if (v.eight !== null) {
+      this._finish(v.winner!, EIGHT_TEXT[v.eight][s]);
       return;
     }
-    if (foul !== null) {
-      this._giveBallInHand(o);
-      this._next(o, foulText(foul));
+    if (v.foul !== null) {
+      this._giveBallInHand(v.next);
+      this._next(v.next, foulText(v.foul));
       return;
     }
-    const own = this.groups[s];
-    if (own !== null && objs.some((n) => groupOf(n) === own)) {
-      this._next(s, s === 0 ? 'دخّلت! كمّل' : 'البوت دخّل وبيكمل');
-    } else {
-      this._next(o, 'الدور اتحول');
-    }
-  }
-
-  /** The 8 ends the game either way; the count of own balls is taken after the shot. */
-  private _judgeEight(s: Player, foul: ReturnType<typeof foulOf>): void {
-    const o = opponent(s);
-    const early = this.groups[s] === null || this._left(s) !== 0 || foul === 'scratch';
-    if (early) this._finish(o, s === 0 ? 'الـ8 دخلت بدري، خسرت' : 'البوت دخّل الـ8 بدري، كسبت!');
-    else if (foul !== null)
-      this._finish(o, s === 0 ? 'الـ8 دخلت بفاول، خسرت' : 'البوت دخّل الـ8 بفاول، كسبت!');
-    else this._finish(s, s === 0 ? 'دخّلت الـ8، كسبت!' : 'البوت دخّل الـ8 وكسب');
+    if (v.again) this._next(s, s === 0 ? 'دخّلت! كمّل' : 'البوت دخّل وبيكمل');
+    else this._next(v.next, 'الدور اتحول');
   }
 
   /** After a foul: the cue ball back on the cloth (at its spot when it dropped) for the other player to place. */
   private _giveBallInHand(p: Player): void {
-    const cue = this.cue;
-    if (!cue.onTable) {
-      cue.onTable = true;
-      [cue.x, cue.y] = freeSpotNear(this.balls, CUE_SPOT_X, CUE_SPOT_Y, cue);
-    }
-    cue.vx = 0;
-    cue.vy = 0;
+    cueBallBack(this.balls);
     this.ballInHand = true;
     this.turn = p;
   }
@@ -282,36 +241,9 @@ export class BilliardsGame extends Observable {
     return group === null ? 99 : ballsLeft(this.balls, group);
   }
 
-  /**
-   * The shot a bot of `level` would play for whoever's turn it is: where it puts the cue ball in
-   * hand, then the angle and power. The break goes full power at the apex from a spot the bot picks
-   * behind the head string (or from where the cue ball stands when it is not in hand).
-   */
+  /** The shot a bot of `level` would play for whoever's turn it is (see bot.ts's planShot). */
   planShot(level: Level): { angle: number; power: number; place: readonly [number, number] | null } {
-    if (this.breaking) {
-      const apex = this._apex() ?? this.cue;
-      const place = this.ballInHand ? freeSpotNear(this.balls, ...breakSpot(this.rng), this.cue) : null;
-      const [x, y] = place ?? [this.cue.x, this.cue.y];
-      return { angle: Math.atan2(apex.y - y, apex.x - x), power: 1, place };
-    }
-    const group = this.groups[this.turn];
-    const legal = this.legalTargets();
-    // Every ball but the 8 gone with the groups still open: the 8 is all there is to hit.
-    const targets = legal.length > 0 ? legal : this.balls.filter((b) => b.onTable && b.number === 8);
-    const theirs = this.groups[opponent(this.turn)];
-    const next = (balls: readonly Ball[]) => legalOn(balls, group);
-    const opponentNext = (balls: readonly Ball[]) => legalOn(balls, theirs);
-    return chooseShot(
-      this.balls,
-      this.cue,
-      targets,
-      this.ballInHand,
-      level,
-      this.rng,
-      group,
-      next,
-      opponentNext,
-    );
+    return planShot(this, level, this.rng);
   }
 
   _botShoot(): void {

@@ -20,7 +20,7 @@ import { pickSafe } from './botSafety.ts';
 import { freeSpotNear, spotFree } from './geometry.ts';
 import { type Ball, CONTACT_DIST, CUE_SPOT_Y, HEAD_STRING_X } from './physics.ts';
 import { pockets } from './pockets.ts';
-import { ballsLeft, foulOf, type Group } from './rules.ts';
+import { ballsLeft, foulOf, type Group, legalBalls, opponent, type TableAtRest } from './rules.ts';
 
 export type { BotShot } from './botPots.ts';
 
@@ -113,6 +113,38 @@ export function chooseShot(
     power: Math.min(1, Math.max(MIN_POWER, shot.power * (1 + noise(rng, play.powerError)))),
     place,
   };
+}
+
+/**
+ * The shot a bot of `level` plays for whoever's turn it is on a table at rest: where it puts the cue
+ * ball in hand, then the angle and power. The break goes full power at the apex from a spot the bot
+ * picks behind the head string (or from where the cue ball stands when it is not in hand).
+ */
+export function planShot(t: TableAtRest, level: Level, rng: Random): BotShot {
+  const cue = t.balls[0]!;
+  if (t.breaking) {
+    // The rack's front ball: the first object ball still on the table.
+    const apex = t.balls.find((b) => b.number !== 0 && b.onTable) ?? cue;
+    const place = t.ballInHand ? freeSpotNear(t.balls, ...breakSpot(rng), cue) : null;
+    const [x, y] = place ?? [cue.x, cue.y];
+    return { angle: Math.atan2(apex.y - y, apex.x - x), power: 1, place };
+  }
+  const group = t.groups[t.turn];
+  const legal = legalBalls(t.balls, group);
+  // Every ball but the 8 gone with the groups still open: the 8 is all there is to hit.
+  const targets = legal.length > 0 ? legal : t.balls.filter((b) => b.onTable && b.number === 8);
+  const theirs = t.groups[opponent(t.turn)];
+  return chooseShot(
+    t.balls,
+    cue,
+    targets,
+    t.ballInHand,
+    level,
+    rng,
+    group,
+    (balls) => legalBalls(balls, group),
+    (balls) => legalBalls(balls, theirs),
+  );
 }
 
 function pickPot(pots: readonly Pot[], play: LevelPlay, rng: Random, trial: Trial): BotShot {

@@ -99,6 +99,18 @@ export function rack(rng: Random): Ball[] {
   return balls;
 }
 
+/** How many equal sub-steps a frame of dt seconds is cut into: one at the least, MAX_SUBSTEPS at most. */
+export function subStepsFor(dt: number): number {
+  return Math.min(MAX_SUBSTEPS, Math.max(1, Math.ceil(dt * SUBSTEPS_PER_S)));
+}
+
+/** Sets the cue ball rolling: power 1 sends it at SHOT_SPEED, at BREAK_SPEED on the break. */
+export function strike(cue: Ball, angle: number, power: number, breaking: boolean): void {
+  const speed = power * (breaking ? BREAK_SPEED : SHOT_SPEED);
+  cue.vx = Math.cos(angle) * speed;
+  cue.vy = Math.sin(angle) * speed;
+}
+
 /** One sub-step of h seconds: move, damp, drop into pockets, bounce, then resolve contacts. */
 export function stepBalls(balls: readonly Ball[], h: number, log: ShotLog): void {
   const decay = Math.exp(-DAMPING_PER_S * h);
