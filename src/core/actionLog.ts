@@ -11,6 +11,7 @@ export interface LoggedAction {
 export interface ActionLog {
   seed: string;
   seats: number;
+  options?: unknown; // what the game was set up with, when not its usual start
   actions: LoggedAction[];
 }
 
@@ -24,7 +25,7 @@ export function rebuild<S>(
   log: ActionLog,
   upTo = log.actions.length,
 ): S {
-  const state = definition.setup(chanceOf(log.seed), log.seats);
+  const state = definition.setup(chanceOf(log.seed), log.seats, log.options);
   log.actions.slice(0, upTo).forEach(({ seat, action }, i) => {
     const refused = definition.act(state, seat, action);
     if (refused) throw new Error(`action ${i} of the log was refused: ${refused.code}`);

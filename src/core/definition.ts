@@ -33,8 +33,11 @@ export interface Chance {
 }
 
 export interface GameDefinition<S, V = unknown, H = unknown> {
-  /** A new game for `seats` players. */
-  setup(chance: Chance, seats: number): S;
+  /**
+   * A new game for `seats` players; `options` are the game's own (chess: the position to start
+   * from), plain data kept in its log. A host of the server passes none.
+   */
+  setup(chance: Chance, seats: number, options?: unknown): S;
   /** Whose action the game waits for; null once it is over. */
   turn(state: S): SeatIndex | null;
   /** Checks an action sent by `seat` and plays it; a refusal changes nothing. */

@@ -3,6 +3,7 @@
 // from here; adding a game is one entry in gameInfo.ts, its screen here, and its folder.
 import type { Level } from '../core/game.ts';
 import { gameTitles } from '../state/gameTitles.ts';
+import type { MatchRecord } from '../state/matchHistory.ts';
 import { type GameInfo, type GameKey, gameInfos } from './gameInfo.ts';
 
 export type { GameKey, SetupKind } from './gameInfo.ts';
@@ -20,10 +21,15 @@ export interface GameScreenProps {
  */
 export type GameScreen = (props: GameScreenProps) => unknown;
 
+/** A finished game's replay screen: a function of the stored match, as a game screen is of its props. */
+export type ReplayScreen = (props: { match: MatchRecord }) => unknown;
+
 export interface GameEntry extends GameInfo {
   readonly live: boolean; // false while the hub shows it as "قريبًا"
   /** The screen "ابدأ" opens, fetched as its own chunk when first opened; null while not live. */
   readonly loadScreen: (() => Promise<GameScreen>) | null;
+  /** The screen that shows a finished game again, step by step; null for a game that keeps no log. */
+  readonly loadReplay: (() => Promise<ReplayScreen>) | null;
 }
 
 const screens: Record<GameKey, (() => Promise<GameScreen>) | null> = {
@@ -38,9 +44,20 @@ const screens: Record<GameKey, (() => Promise<GameScreen>) | null> = {
   imposter: () => import('./imposter/ImposterScreen.tsx').then((m) => m.ImposterScreen),
 };
 
+const replays: Partial<Record<GameKey, () => Promise<ReplayScreen>>> = {
+  chess: () => import('./chess/ChessReplay.tsx').then((m) => m.ChessReplay),
+};
+
 /** The games in the order the hub lists them. */
 export const games: readonly GameEntry[] = Object.freeze(
-  gameInfos.map((g) => Object.freeze({ ...g, live: screens[g.key] !== null, loadScreen: screens[g.key] })),
+  gameInfos.map((g) =>
+    Object.freeze({
+      ...g,
+      live: screens[g.key] !== null,
+      loadScreen: screens[g.key],
+      loadReplay: replays[g.key] ?? null,
+    }),
+  ),
 );
 
 const byKey = new Map(games.map((g) => [g.key, g]));

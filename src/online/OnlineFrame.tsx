@@ -12,6 +12,8 @@ import type { GameFeedback } from '../ui/game/feedback.ts';
 import { ActionBar, RESULT_PAUSE_MS } from '../ui/game/GameFrame.tsx';
 import { LeaveDialog } from '../ui/game/LeaveDialog.tsx';
 import { ResultDialog } from '../ui/game/ResultDialog.tsx';
+import { canReplay, openReplay } from '../ui/game/replay.tsx';
+import { useKeptMatch } from '../ui/game/useKeptMatch.ts';
 import { avatarOf } from '../ui/images.tsx';
 import { nav } from '../ui/navigator.ts';
 import { ScreenBar } from '../ui/ScreenBar.tsx';
@@ -235,6 +237,13 @@ export function OnlineFrame({
   useEffect(() => {
     if (result !== null) feedback.play(result === 'draw' ? 'tap' : result);
   }, [result, feedback]);
+  const finished = result === null ? null : outcome(result, end?.reason ?? '');
+  // The game is rebuilt from the seed the server revealed and the actions it took.
+  const kept = useKeptMatch(
+    { game: session.game, seat: mine, names: session.seats.map((s) => s.name), chance: 'server' },
+    finished,
+    end?.log ? { seed: end.seed, seats: session.seats.length, actions: end.log } : null,
+  );
   const seatChip = (s: SeatIndex) => {
     const seat = session.seats[s];
     if (!seat) return null;
@@ -375,7 +384,7 @@ export function OnlineFrame({
         />
       )}
       <ResultDialog
-        outcome={result === null ? null : outcome(result, end?.reason ?? '')}
+        outcome={finished}
         points={end?.points[mine] ?? null}
         open={resultOpen}
         onClose={() => setResultOpen(false)}
@@ -384,6 +393,14 @@ export function OnlineFrame({
           setResultOpen(false);
           nav.pop();
         }}
+        onReplay={
+          kept && canReplay(kept)
+            ? () => {
+                setResultOpen(false);
+                openReplay(kept);
+              }
+            : undefined
+        }
       />
     </Box>
   );

@@ -103,7 +103,8 @@ export class GroupSession extends Observable {
 
   /** Reads the stored name, then opens the group this device is in, if it is in one. */
   async open(): Promise<void> {
-    this.name ??= cleanName(await this.store.get(NAME_KEY));
+    // Read every time: the profile may have renamed the player since.
+    this.name = cleanName(await this.store.get(NAME_KEY)) ?? this.name;
     this.notify();
     if (this.name === null || this.room !== null || this.status === 'connecting') return;
     const code = await storedGroup(this.store);

@@ -10,6 +10,7 @@ import { pointsCount } from '../ui/counts.ts';
 import { avatarOf, itemImage } from '../ui/images.tsx';
 import { ACCENT } from '../ui/theme.ts';
 import { useObservable } from '../ui/useObservable.ts';
+import { MatchHistoryList } from './MatchHistoryList.tsx';
 import { TransferEntry } from './TransferEntry.tsx';
 
 const label = (text: string) => <Typography sx={{ fontWeight: 700, mb: 1 }}>{text}</Typography>;
@@ -160,6 +161,8 @@ export function ProfilePage() {
           ))}
         </Box>
       )}
+      <Box sx={{ height: 16 }} />
+      <MatchHistoryList />
       <Box sx={{ height: 16 }} />
       {label('الأفاتارات بتاعتي')}
       <Box role="group" aria-label="الأفاتارات بتاعتي" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>

@@ -61,8 +61,8 @@ export class ChessGame extends Observable implements GameHost<ChessView> {
   private state: ChessState = startingAt(Pos.start());
   private shown: { version: number; view: ChessView } | null = null;
   /**
-   * Every move of the game from the starting position, for its replay; null for a game from a loaded
-   * position, which a replay from the start would not reach.
+   * Every move of the game, for its replay, with the position it started from when that was not the
+   * usual start; null once a position was put on the board mid-game, which no log can reach.
    */
   private moveLog: ActionLog | null = freshLog();
 
@@ -96,8 +96,8 @@ export class ChessGame extends Observable implements GameHost<ChessView> {
     return this.over ? null : this.pos.whiteToMove ? 0 : 1;
   }
 
-  /** The game's moves so far, for its replay; null when it began from a loaded position. */
-  get log(): ActionLog | null {
+  /** The game's moves so far, for its replay. */
+  get gameLog(): ActionLog | null {
     return this.moveLog;
   }
 
@@ -157,7 +157,7 @@ export class ChessGame extends Observable implements GameHost<ChessView> {
    */
   loadPosition(pos: Pos, halfmoveClock = 0): void {
     this.state = startingAt(pos, halfmoveClock);
-    this.moveLog = null;
+    this.moveLog = { ...freshLog(), options: { pos: pos.toData(), clock: halfmoveClock } };
     this.moves = [];
     this.selected = null;
     this.over = false;

@@ -4,6 +4,8 @@ import { LocalHost, type Schedule } from '../../core/localHost.ts';
 import { seededRandom } from '../../core/Random.ts';
 import { seededChance } from '../../core/seededChance.ts';
 import { chessDefinition } from './definition.ts';
+import { posFromFen } from './fen.ts';
+import { Pos } from './Pos.ts';
 
 const sq = (name: string) => (8 - Number(name[1])) * 8 + name.charCodeAt(0) - 97;
 const move = (from: string, to: string) => ({ from: sq(from), to: sq(to) });
@@ -91,5 +93,37 @@ describe('chess on a host of this device', () => {
     expect(error).toHaveBeenCalledTimes(2);
     bot.mockRestore();
     error.mockRestore();
+  });
+});
+
+describe('a chess game set up from another position', () => {
+  const mateIn1 = posFromFen('6k1/5ppp/8/8/8/8/8/R5K1 w - - 0 1').toData();
+  it('starts from a sound position and its log rebuilds from there', () => {
+    const log = {
+      seed: '',
+      seats: 2,
+      options: { pos: mateIn1, clock: 12 },
+      actions: [{ seat: 0, action: move('a1', 'a8') }],
+    };
+    const game = rebuild(chessDefinition, seededChance, log);
+    expect(chessDefinition.finish(game)).toMatchObject({ winner: 0, reason: 'كش مات' });
+  });
+
+  it.each([
+    [
+      'no king of Black',
+      { pos: { ...mateIn1, board: mateIn1.board.map((l) => (l === 'k' ? '.' : l)) }, clock: 0 },
+    ],
+    [
+      'a piece of no kind',
+      { pos: { ...mateIn1, board: mateIn1.board.map((l, i) => (i === 0 ? 'x' : l)) }, clock: 0 },
+    ],
+    ['a board of 63 squares', { pos: { ...mateIn1, board: mateIn1.board.slice(1) }, clock: 0 }],
+    ['a side to move that is no side', { pos: { ...mateIn1, whiteToMove: 'yes' }, clock: 0 }],
+    ['a square to take in passing off the board', { pos: { ...mateIn1, epSquare: 64 }, clock: 0 }],
+    ['no position at all', 'e4'],
+  ])('with %s, is the usual start', (_, options) => {
+    const game = chessDefinition.setup(seededChance(''), 2, options);
+    expect(game.pos.board).toEqual(Pos.start().board);
   });
 });

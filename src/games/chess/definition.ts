@@ -65,8 +65,41 @@ export function startingAt(pos: Pos, clock = 0): ChessState {
   return s;
 }
 
+/** A game from another position than the start: the position and its plies without a capture. */
+export interface ChessSetup {
+  pos: PosData;
+  clock: number;
+}
+
+const PIECE = /^[PNBRQKpnbrqk.]$/;
+
+/** The setup of `raw` when it is a position chess can be played from, else null (the usual start). */
+function setupOf(raw: unknown): ChessSetup | null {
+  if (!isRecord(raw) || !isRecord(raw.pos)) return null;
+  const p = raw.pos;
+  const board = p.board;
+  if (
+    !Array.isArray(board) ||
+    board.length !== 64 ||
+    !board.every((l) => typeof l === 'string' && PIECE.test(l))
+  )
+    return null;
+  const flags = [p.whiteToMove, p.whiteKingside, p.whiteQueenside, p.blackKingside, p.blackQueenside];
+  if (!flags.every((f) => typeof f === 'boolean')) return null;
+  // -1: no pawn may be taken in passing.
+  const ep = p.epSquare === -1 ? -1 : intIn(p.epSquare, 0, 63);
+  if (ep === null) return null;
+  // One king a side: any position without is no game of chess.
+  if (board.filter((l) => l === 'K').length !== 1 || board.filter((l) => l === 'k').length !== 1) return null;
+  const clock = intIn(raw.clock, 0, 99) ?? 0;
+  return { pos: { ...(p as unknown as PosData), board: [...board] as string[], epSquare: ep }, clock };
+}
+
 export const chessDefinition: GameDefinition<ChessState, ChessView> = {
-  setup: () => startingAt(Pos.start()),
+  setup: (_chance, _seats, options) => {
+    const from = setupOf(options);
+    return from ? startingAt(Pos.fromData(from.pos), from.clock) : startingAt(Pos.start());
+  },
   turn: (s) => (s.finish ? null : seatToMove(s)),
   act(s, seat, action) {
     if (s.finish || seat !== seatToMove(s)) return NOT_YOUR_TURN;

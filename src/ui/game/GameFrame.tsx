@@ -1,5 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ActionLog } from '../../core/actionLog.ts';
 import type { Level, Outcome } from '../../core/game.ts';
 import { type GameKey, gameOf } from '../../games/registry.ts';
 import { nav } from '../navigator.ts';
@@ -9,7 +10,9 @@ import type { GameFeedback } from './feedback.ts';
 import { LeaveDialog, type LeaveReason } from './LeaveDialog.tsx';
 import { useReactions } from './Reactions.tsx';
 import { ResultDialog } from './ResultDialog.tsx';
+import { canReplay, openReplay } from './replay.tsx';
 import { useGameEnd } from './useGameEnd.ts';
+import { useKeptMatch } from './useKeptMatch.ts';
 
 /** The last position stays in view this long before the result covers it. */
 export const RESULT_PAUSE_MS = 900;
@@ -21,6 +24,8 @@ export interface FramedGame {
   readonly started: boolean; // the local player has acted: leaving or restarting now asks first
   readonly over: boolean;
   readonly outcome: Outcome | null; // set once over: credits the points and opens the result
+  /** The game's accepted actions, for its replay; absent or null for a game that keeps none. */
+  readonly gameLog?: ActionLog | null;
 }
 
 export interface GameFrameProps {
@@ -39,7 +44,11 @@ export interface GameFrameProps {
   /** The action bar's own buttons, before "لعبة جديدة". */
   actions?: ReactNode;
   barActions?: ReactNode;
+  /** The names of the seats as the replay shows them, the player's first: "أنا" and "البوت". */
+  seatNames?: string[];
 }
+
+const AGAINST_THE_BOT = ['أنا', 'البوت'];
 
 /**
  * The screen every game stands in: the app bar, a status line, the board in all the height that is
@@ -53,6 +62,11 @@ export function GameFrame(props: GameFrameProps) {
   const [asking, setAsking] = useState<LeaveReason | null>(null);
   const [resultOpen, setResultOpen] = useState(false);
   const points = useGameEnd(game, outcome);
+  const kept = useKeptMatch(
+    { game, seat: 0, names: props.seatNames ?? AGAINST_THE_BOT, chance: 'device' },
+    outcome,
+    play.gameLog,
+  );
   const over = outcome !== null;
   const result = outcome?.result ?? null;
 
@@ -143,6 +157,14 @@ export function GameFrame(props: GameFrameProps) {
         onClose={closeResult}
         onPlayAgain={newGame}
         onLeave={leaveFromResult}
+        onReplay={
+          kept && canReplay(kept)
+            ? () => {
+                setResultOpen(false);
+                openReplay(kept);
+              }
+            : undefined
+        }
       />
     </Box>
   );

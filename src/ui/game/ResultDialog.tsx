@@ -32,6 +32,7 @@ export const ResultDialog = memo(function ResultDialog({
   onClose,
   onPlayAgain,
   onLeave,
+  onReplay,
 }: {
   outcome: Outcome | null;
   points: number | null;
@@ -39,6 +40,8 @@ export const ResultDialog = memo(function ResultDialog({
   onClose: () => void;
   onPlayAgain: () => void;
   onLeave: () => void;
+  /** Shows the finished game again, move by move; absent for a game kept without its log. */
+  onReplay?: () => void;
 }) {
   const result = outcome?.result ?? 'draw';
   const reason = reasonLine(result, outcome?.reason ?? '');
@@ -80,6 +83,11 @@ export const ResultDialog = memo(function ResultDialog({
         <Button variant="outlined" onClick={onLeave} sx={{ minWidth: 128 }}>
           رجوع للألعاب
         </Button>
+        {onReplay && (
+          <Button onClick={onReplay} sx={{ minWidth: 128, minHeight: 44 }}>
+            شوف الماتش تاني
+          </Button>
+        )}
       </DialogActions>
     </AppDialog>
   );
