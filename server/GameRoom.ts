@@ -4,11 +4,11 @@
 // module, runs each seat's move timer (a bot plays a turn left too long), holds a dropped player's
 // seat for a while and then lets a bot play it until they come back, and credits the result once.
 import { type Client, Room, ServerError } from '@colyseus/core';
+import type { GameEnd, OnlineGame, SeatIndex, SeatResult } from '../src/common/protocol.ts';
+import { MOVED_AWAY } from '../src/common/transferProtocol.ts';
 import type { LoggedAction } from '../src/core/actionLog.ts';
 import { DEFAULT_LEVEL, isLevel, type Level } from '../src/core/game.ts';
 import { gameInfoOf } from '../src/games/gameInfo.ts';
-import type { GameEnd, OnlineGame, SeatIndex, SeatResult } from '../src/online/protocol.ts';
-import { MOVED_AWAY } from '../src/online/transferProtocol.ts';
 import { context } from './context.ts';
 import { commitmentOf, fairRoll, newSeed } from './fairDice.ts';
 import type { Finish, GameRules } from './games/rules.ts';

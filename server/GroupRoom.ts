@@ -4,7 +4,6 @@
 // group's maker removing one). A phone comes in only with one of the group's codes (groupAdmission).
 // The room is known to the matchmaker by the group's id, its first code; the code it shows is the newest.
 import { type Client, matchMaker, Room, ServerError } from '@colyseus/core';
-import { isLevel } from '../src/core/game.ts';
 import {
   type ChatLine,
   type GroupWelcome,
@@ -16,8 +15,9 @@ import {
   LIMITS,
   type LiveGame,
   type Refusal,
-} from '../src/online/protocol.ts';
-import { MOVED_AWAY } from '../src/online/transferProtocol.ts';
+} from '../src/common/protocol.ts';
+import { MOVED_AWAY } from '../src/common/transferProtocol.ts';
+import { isLevel } from '../src/core/game.ts';
 import { context } from './context.ts';
 import type { LiveMetadata } from './GameRoom.ts';
 import { admit, REMOVED, UNKNOWN_CODE } from './groupAdmission.ts';

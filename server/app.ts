@@ -7,7 +7,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { LocalPresence, type MatchMakerDriver, matchMaker, type Presence, Server } from '@colyseus/core';
-import { GROUP_ROOM, LIMITS } from '../src/online/protocol.ts';
+import { GROUP_ROOM, LIMITS } from '../src/common/protocol.ts';
 import { forgetGameRoom, keepSweeping, noteGameRoom } from './abandoned.ts';
 import { DEFAULT_TIMINGS, setContext, type Timings } from './context.ts';
 import { gameRoom } from './GameRoom.ts';

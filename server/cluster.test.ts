@@ -12,7 +12,7 @@ import {
   startServerProcess,
   stopAll,
 } from '../scripts/serverProcesses.mjs';
-import type { ChatLine, GroupWelcome } from '../src/online/protocol.ts';
+import type { ChatLine, GroupWelcome } from '../src/common/protocol.ts';
 import { createGroup, identity, inbox, until } from './testing.ts';
 
 let build: ReturnType<typeof buildServer>;

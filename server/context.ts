@@ -6,7 +6,7 @@
 import { randomBytes } from 'node:crypto';
 import { EventEmitter } from 'node:events';
 import type { Presence } from '@colyseus/core';
-import type { OnlineGame } from '../src/online/protocol.ts';
+import type { OnlineGame } from '../src/common/protocol.ts';
 import { type ActiveGames, groupNews } from './shared.ts';
 import type { Store } from './store.ts';
 

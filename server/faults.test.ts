@@ -15,7 +15,7 @@ import {
   stopAll,
   stopChild,
 } from '../scripts/serverProcesses.mjs';
-import type { ChatLine, GroupWelcome, Identity, ScoreTable } from '../src/online/protocol.ts';
+import type { ChatLine, GroupWelcome, Identity, ScoreTable } from '../src/common/protocol.ts';
 import { createGroup, identity, inbox, sleep, until } from './testing.ts';
 
 const SEAT_HOLD_MS = 1500;

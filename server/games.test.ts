@@ -2,11 +2,11 @@
 // action, the timer's bot, a dropped seat held and given back, the result credited once.
 import type { Room } from 'colyseus.js';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { GameEnd, GroupWelcome, ScoreTable } from '../src/common/protocol.ts';
 import { ShownTable } from '../src/games/billiards/ShownTable.ts';
 import { ballsFrom } from '../src/games/billiards/sharedTable.ts';
 import { tawlaDefinition } from '../src/games/tawla/definition.ts';
 import { checkDeal, checkDice } from '../src/online/fairDice.ts';
-import type { GameEnd, GroupWelcome, ScoreTable } from '../src/online/protocol.ts';
 import { fairRoll } from './fairDice.ts';
 import { createGroup, identity, inbox, sleep, testServer, until } from './testing.ts';
 

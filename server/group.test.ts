@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ChatLine, GroupWelcome } from '../src/online/protocol.ts';
+import type { ChatLine, GroupWelcome } from '../src/common/protocol.ts';
 import { Store } from './store.ts';
 import { createGroup, identity, inbox, testServer, until } from './testing.ts';
 

@@ -3,7 +3,7 @@
 // renewed), anyone leaves, and what happened to a member's game while they were away is told once.
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { GroupWelcome, Identity, MemberGone } from '../src/online/protocol.ts';
+import type { GroupWelcome, Identity, MemberGone } from '../src/common/protocol.ts';
 import { ABANDONED_NOTICE } from './notices.ts';
 import { Store } from './store.ts';
 import { createGroup, identity, inbox, tempDb, testServer, until } from './testing.ts';

@@ -3,7 +3,7 @@
 // group's room by the group's id, which this works out from the code: a join without a code, or with
 // an id of its own making, is never matched to some room that happens to exist.
 import { matchMaker, ServerError } from '@colyseus/core';
-import { GROUP_ROOM, isGroupCode, normaliseCode } from '../src/online/protocol.ts';
+import { GROUP_ROOM, isGroupCode, normaliseCode } from '../src/common/protocol.ts';
 import { context } from './context.ts';
 
 export const UNKNOWN_CODE = 4404;

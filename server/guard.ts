@@ -1,7 +1,7 @@
 // The checks every room message passes first: the sender's rate, then the shape. A refusal is sent
 // back to that client alone, and at most once a second, so a flood cannot make the server flood.
 import { type Client, ServerError } from '@colyseus/core';
-import type { Refusal } from '../src/online/protocol.ts';
+import type { Refusal } from '../src/common/protocol.ts';
 import { RateLimit } from './rateLimit.ts';
 
 export const TOO_FAST: Refusal = { code: 'too-fast', text: 'بالراحة شوية، رسايل كتير قوي' };

@@ -3,9 +3,9 @@
 // avatar from the profile after checking them.
 import { createHash } from 'node:crypto';
 import { ServerError } from '@colyseus/core';
-import { cleanName } from '../src/online/names.ts';
-import { type Identity, isDeviceKey, type MemberInfo } from '../src/online/protocol.ts';
-import { MOVED_AWAY } from '../src/online/transferProtocol.ts';
+import { cleanName } from '../src/common/names.ts';
+import { type Identity, isDeviceKey, type MemberInfo } from '../src/common/protocol.ts';
+import { MOVED_AWAY } from '../src/common/transferProtocol.ts';
 import { storeCatalog } from '../src/state/catalog.ts';
 import { context } from './context.ts';
 import type { Store } from './store.ts';

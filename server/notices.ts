@@ -1,8 +1,8 @@
 // Lines a member is told once about a game they were not there to see end: the store keeps each until
 // the member's phone has the group open (then or at once, if it is open now), and forgets it once told.
 import { matchMaker } from '@colyseus/core';
+import { GROUP_ROOM, type OnlineGame, type SeatResult } from '../src/common/protocol.ts';
 import { gameInfoOf } from '../src/games/gameInfo.ts';
-import { GROUP_ROOM, type OnlineGame, type SeatResult } from '../src/online/protocol.ts';
 import { context } from './context.ts';
 
 export const ABANDONED_NOTICE = 'اللعبة وقفت عشان السيرفر بتاعها وقع، ومحدش اتحسبله حاجة';

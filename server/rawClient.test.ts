@@ -3,7 +3,7 @@
 // and the server go on.
 import type { Room } from 'colyseus.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ChatLine, GroupWelcome } from '../src/online/protocol.ts';
+import type { ChatLine, GroupWelcome } from '../src/common/protocol.ts';
 import { createGroup, identity, inbox, sleep, testServer, until } from './testing.ts';
 
 let t: Awaited<ReturnType<typeof testServer>>;

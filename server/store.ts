@@ -5,8 +5,8 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
-import { distinctName } from '../src/online/names.ts';
-import { type ChatLine, LIMITS, type MemberInfo, type ScoreTable } from '../src/online/protocol.ts';
+import { distinctName } from '../src/common/names.ts';
+import { type ChatLine, LIMITS, type MemberInfo, type ScoreTable } from '../src/common/protocol.ts';
 
 const SCHEMA = `
   CREATE TABLE IF NOT EXISTS groups (

@@ -2,8 +2,8 @@
 // timer's bot plays every turn quickly: the result for every seat, the points credited once to the
 // two players and never to a bot, and the dice (or the deals) checked from the revealed seed.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { GameEnd, ScoreTable } from '../src/common/protocol.ts';
 import { checkCardDeals, checkDice, fairDie } from '../src/online/fairDice.ts';
-import type { GameEnd, ScoreTable } from '../src/online/protocol.ts';
 import { type TableHelpers, tableHelpers } from './tableTesting.ts';
 import { testServer, until } from './testing.ts';
 

@@ -1,7 +1,7 @@
 // What the tests of the four-seat games share: members in a group, the tables they are told of, and a
 // table opened, sat at and started, with both players in their seats.
 import { expect } from 'vitest';
-import type { GroupWelcome, Table } from '../src/online/protocol.ts';
+import type { GroupWelcome, Table } from '../src/common/protocol.ts';
 import { createGroup, identity, inbox, type testServer, until } from './testing.ts';
 
 type Who = ReturnType<typeof identity>;

@@ -3,9 +3,9 @@
 // played by a bot, then given back, and a game played to its end with dice that check out.
 import type { Room } from 'colyseus.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Refusal } from '../src/common/protocol.ts';
 import { estimateOptions } from '../src/games/estimation/rules.ts';
 import { movablePieces } from '../src/games/ludo/rules.ts';
-import type { Refusal } from '../src/online/protocol.ts';
 import { type TableHelpers, tableHelpers, tablesUntil } from './tableTesting.ts';
 import { identity, sleep, testServer, until } from './testing.ts';
 

@@ -1,7 +1,7 @@
 // The tables open in one group: a member opens one for a four-seat game and sits in its first seat
 // as its host, others take the free seats, and the host starts it (bots take the seats still free).
 // Plain bookkeeping, no room or network: the group room checks who asks and tells everyone.
-import { type Refusal, TABLE_SEATS, type Table, type TableGame } from '../src/online/protocol.ts';
+import { type Refusal, TABLE_SEATS, type Table, type TableGame } from '../src/common/protocol.ts';
 import { refusal } from './games/rules.ts';
 
 export const MIN_PLAYERS = 2; // fewer is the game against the bots, which needs no server

@@ -5,7 +5,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Client, type Room } from 'colyseus.js';
-import type { Identity } from '../src/online/protocol.ts';
+import type { Identity } from '../src/common/protocol.ts';
 import { type RunningServer, startServer } from './app.ts';
 import type { Timings } from './context.ts';
 

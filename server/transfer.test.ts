@@ -4,15 +4,15 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { ChatLine, GroupWelcome, Identity } from '../src/online/protocol.ts';
-import { LIMITS } from '../src/online/protocol.ts';
+import type { ChatLine, GroupWelcome, Identity } from '../src/common/protocol.ts';
+import { LIMITS } from '../src/common/protocol.ts';
 import {
   type Carry,
   groupedCode,
   MAX_TAREFA,
   TRANSFER_TTL_MS,
   type TransferOffer,
-} from '../src/online/transferProtocol.ts';
+} from '../src/common/transferProtocol.ts';
 import { skinId, skinNames, storeCatalog } from '../src/state/catalog.ts';
 import { gameTitles } from '../src/state/gameTitles.ts';
 import { memberIdOf } from './identity.ts';

@@ -9,7 +9,7 @@
 // are limited three ways: per address, over the whole server (a guess spread over many addresses),
 // and per code (five wrong tries at a code whose selector matched void it).
 import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
-import { CODE_ALPHABET, isDeviceKey, isGroupCode } from '../src/online/protocol.ts';
+import { CODE_ALPHABET, isDeviceKey, isGroupCode } from '../src/common/protocol.ts';
 import {
   type Carry,
   isTransferCode,
@@ -23,7 +23,7 @@ import {
   TRANSFER_TTL_MS,
   type TransferRefusal,
   type TransferStatus,
-} from '../src/online/transferProtocol.ts';
+} from '../src/common/transferProtocol.ts';
 import { skinId, skinNames, storeCatalog } from '../src/state/catalog.ts';
 import { NO_STICKERS, tableFits } from '../src/state/equipment.ts';
 import { gameTitles } from '../src/state/gameTitles.ts';

@@ -2,9 +2,9 @@
 // board and never a hand, cannot act, and must be in the group; the log rebuilds the game exactly.
 import type { Room } from 'colyseus.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { GameEnd, GroupWelcome, LiveGame } from '../src/common/protocol.ts';
 import { rebuild } from '../src/core/actionLog.ts';
 import { chessDefinition } from '../src/games/chess/definition.ts';
-import type { GameEnd, GroupWelcome, LiveGame } from '../src/online/protocol.ts';
 import { fairChance } from './fairDice.ts';
 import { createGroup, identity, inbox, sleep, testServer, until } from './testing.ts';
 

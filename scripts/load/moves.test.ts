@@ -7,7 +7,7 @@ import { chessRules } from '../../server/games/chess.ts';
 import { dominoRules } from '../../server/games/domino.ts';
 import type { GameRules } from '../../server/games/rules.ts';
 import { tawlaRules } from '../../server/games/tawla.ts';
-import type { Seat } from '../../src/online/protocol.ts';
+import type { Seat } from '../../src/common/protocol.ts';
 import { type LoadGame, randomAction } from './moves.ts';
 
 const games: [LoadGame, GameRules<unknown>, number][] = [

@@ -1,8 +1,9 @@
 // A random legal action for the seat to act, from what its phone is shown: the board both phones
 // see, and in domino the seat's own hand. The server checks each one as it checks a phone's.
+
+import type { Seat } from '../../src/common/protocol.ts';
 import { Pos } from '../../src/games/chess/Pos.ts';
 import { legalMoves } from '../../src/games/tawla/rules.ts';
-import type { Seat } from '../../src/online/protocol.ts';
 
 export type LoadGame = 'chess' | 'tawla' | 'domino' | 'billiards';
 

@@ -4,7 +4,7 @@
 // short think. Every action's round trip is timed to the board that shows it.
 import { randomBytes } from 'node:crypto';
 import { Client, type Room } from 'colyseus.js';
-import type { Identity, Seat } from '../../src/online/protocol.ts';
+import type { Identity, Seat } from '../../src/common/protocol.ts';
 import { type LoadGame, randomAction } from './moves.ts';
 import { type LoadStats, noteError } from './stats.ts';
 

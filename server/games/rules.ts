@@ -1,10 +1,11 @@
 // What a game room needs of a game: its state as the server holds it, the moves it accepts (checked
 // by the game's own rules module), the medium bot for a seat whose player ran out of time or left, and
 // what both phones are shown. Each game's adapter lives beside this file.
+
+import type { OnlineGame, Refusal, SeatIndex } from '../../src/common/protocol.ts';
 import type { Finish, GameDefinition } from '../../src/core/definition.ts';
 import type { Level } from '../../src/core/game.ts';
 import { createRandom } from '../../src/core/Random.ts';
-import type { OnlineGame, Refusal, SeatIndex } from '../../src/online/protocol.ts';
 import { fairChance } from '../fairDice.ts';
 
 export type { Finish };

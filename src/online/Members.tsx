@@ -17,11 +17,11 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
+import { GAME_ROOMS, TABLE_GAMES } from '../common/protocol.ts';
 import { gameOf } from '../games/registry.ts';
 import { avatarOf } from '../ui/images.tsx';
 import { type GroupQuestion, GroupQuestionDialog, leaveQuestion, removeQuestion } from './GroupQuestions.tsx';
 import type { GroupSession, Member } from './groupSession.ts';
-import { GAME_ROOMS, TABLE_GAMES } from './protocol.ts';
 
 const ONLINE_DOT = '#4CAF50';
 const OFFLINE_DOT = '#757575';

@@ -4,6 +4,7 @@
 // same. The breaker has the cue ball in hand behind the head string, and after a foul the other phone
 // has it anywhere: it drags it, and the spot goes to the server with the shot, which checks it.
 import { useEffect, useRef, useState } from 'react';
+import type { Seat } from '../common/protocol.ts';
 import { BallTray } from '../games/billiards/BallTray.tsx';
 import type { Group } from '../games/billiards/BilliardsGame.ts';
 import { listenForShots, TableArea } from '../games/billiards/BilliardsPage.tsx';
@@ -19,7 +20,6 @@ import { useObservable } from '../ui/useObservable.ts';
 import type { GameSession } from './gameSession.ts';
 import { OnlineFrame } from './OnlineFrame.tsx';
 import type { OnlineGameProps } from './openOnlineGame.tsx';
-import type { Seat } from './protocol.ts';
 
 interface BilliardsView {
   balls: BallData[];

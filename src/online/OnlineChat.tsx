@@ -3,12 +3,12 @@
 import SendOutlined from '@mui/icons-material/SendOutlined';
 import { Box, IconButton, TextField } from '@mui/material';
 import { type MouseEvent, useLayoutEffect, useRef, useState } from 'react';
+import { LIMITS } from '../common/protocol.ts';
 import { app } from '../state/AppState.ts';
 import { catalogItem, stickerPath } from '../state/catalog.ts';
 import { avatarOf, itemImage } from '../ui/images.tsx';
 import { useObservable } from '../ui/useObservable.ts';
 import type { GroupSession } from './groupSession.ts';
-import { LIMITS } from './protocol.ts';
 
 const MINE = '#B5651D';
 const THEIRS = '#241C15';

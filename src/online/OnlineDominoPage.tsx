@@ -4,6 +4,7 @@
 // side of it.
 import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
+import type { Seat } from '../common/protocol.ts';
 import { DominoGame, Tile } from '../games/domino/DominoGame.ts';
 import { DominoTable, type EndChoice } from '../games/domino/DominoTable.tsx';
 import { DominoTile, SMALL, UPRIGHT } from '../games/domino/DominoTile.tsx';
@@ -16,7 +17,6 @@ import { useSkin } from '../ui/useSkin.ts';
 import type { GameSession } from './gameSession.ts';
 import { OnlineFrame } from './OnlineFrame.tsx';
 import type { OnlineGameProps } from './openOnlineGame.tsx';
-import type { Seat } from './protocol.ts';
 
 type Pair = [number, number];
 

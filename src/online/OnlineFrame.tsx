@@ -5,6 +5,7 @@
 // is left without a question, by back or "ارجع للشلة".
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
+import { isTableGame, type SeatIndex } from '../common/protocol.ts';
 import { type Level, outcome } from '../core/game.ts';
 import { gameOf } from '../games/registry.ts';
 import { secondsCount } from '../ui/counts.ts';
@@ -23,7 +24,6 @@ import { CheckResult, FairDiceDialog, FingerprintButton } from './FairDiceInfo.t
 import { checkedIn } from './fairDice.ts';
 import type { GameSession, SeatView } from './gameSession.ts';
 import type { GroupSession } from './groupSession.ts';
-import { isTableGame, type SeatIndex } from './protocol.ts';
 import { LEVEL_LABELS } from './Tables.tsx';
 
 /** Seconds left of the turn, ticking while it runs. */

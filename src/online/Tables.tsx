@@ -2,11 +2,11 @@
 // its free seats, and the host starts it with the level the bots in the empty seats play at.
 import { Box, Button, Paper, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import { useState } from 'react';
+import { TABLE_GAMES, type Table } from '../common/protocol.ts';
 import { LEVELS, type Level } from '../core/game.ts';
 import { gameOf } from '../games/registry.ts';
 import { useObservable } from '../ui/useObservable.ts';
 import type { GroupSession } from './groupSession.ts';
-import { TABLE_GAMES, type Table } from './protocol.ts';
 
 export const LEVEL_LABELS: Record<Level, string> = { easy: 'سهل', medium: 'متوسط', hard: 'صعب' };
 export const BOTS_FILL = 'لو مفيش حد كفاية البوت بيكمل';

@@ -1,8 +1,15 @@
 // What this device keeps for online play, in the same preferences store as the rest of the app: its
 // device key (made once, random, it proves the device to the server), the name it plays under, the
 // group it is in, and the seat of a game in progress (to get it back after the app was closed).
+
+import {
+  type Identity,
+  isDeviceKey,
+  isGroupCode,
+  isOnlineGame,
+  type OnlineGame,
+} from '../common/protocol.ts';
 import type { KeyValueStore } from '../state/preferences.ts';
-import { type Identity, isDeviceKey, isGroupCode, isOnlineGame, type OnlineGame } from './protocol.ts';
 
 export const DEVICE_KEY = 'online_device';
 export const NAME_KEY = 'online_name';

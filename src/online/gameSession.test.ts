@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { GameEnd, OnlineGame } from '../common/protocol.ts';
 import { MemoryStore } from '../state/preferences.ts';
 import { keepSeat, storedSeat } from './device.ts';
 import { fairDeal, fairDeck, fairRoll } from './fairDice.ts';
 import { diceVectors } from './fairDice.vectors.ts';
 import { GAVE_UP_LINE, GameSession, RECOVERING_LINE } from './gameSession.ts';
 import { LEAVE_WAIT_MS } from './leaveRoom.ts';
-import type { GameEnd, OnlineGame } from './protocol.ts';
 
 /** A room as colyseus.js hands it over, driven by the test: states in, a dropped socket, leaves out. */
 class FakeRoom {

@@ -3,6 +3,8 @@
 // Actions go to the server, which alone changes the board; a refusal comes back as `problem`. A
 // dropped connection is tried again for a while; leaving never waits on the network.
 import type { Room } from 'colyseus.js';
+import type { GameEnd, Identity, OnlineGame, Refusal, Seat, SeatIndex } from '../common/protocol.ts';
+import { MOVED_AWAY } from '../common/transferProtocol.ts';
 import { DEFAULT_LEVEL, isLevel, type Level } from '../core/game.ts';
 import type { GameHost } from '../core/gameHost.ts';
 import { Observable } from '../core/Observable.ts';
@@ -11,8 +13,6 @@ import { failureText, gameClient } from './connection.ts';
 import { keepSeat, storedSeat } from './device.ts';
 import { checkCardDeals, checkDeal, checkDice, type DiceCheck, fairDie } from './fairDice.ts';
 import { LEAVE_WAIT_MS, leaveRoom, settleWithin } from './leaveRoom.ts';
-import type { GameEnd, Identity, OnlineGame, Refusal, Seat, SeatIndex } from './protocol.ts';
-import { MOVED_AWAY } from './transferProtocol.ts';
 
 const RECOVER_TRIES = 6; // 2 + 4 + … + 12 s: 42 s, inside the minute the server holds the seat
 const RECOVER_PAUSE_MS = 2000;

@@ -3,12 +3,7 @@
 // tables of the four-seat games waiting for players.
 // Plain TypeScript on top of Colyseus's room; the screens read it and call its methods.
 import type { Room } from 'colyseus.js';
-import type { Level } from '../core/game.ts';
-import { Observable } from '../core/Observable.ts';
-import type { KeyValueStore } from '../state/preferences.ts';
-import { failureText, gameClient, serverOrigin } from './connection.ts';
-import { GROUP_KEY, identityOf, NAME_KEY, storedGroup } from './device.ts';
-import { cleanName } from './names.ts';
+import { cleanName } from '../common/names.ts';
 import {
   type ChatLine,
   GROUP_ROOM,
@@ -26,8 +21,13 @@ import {
   type ScoreTable,
   type Table,
   type TableGame,
-} from './protocol.ts';
-import { MOVED_AWAY } from './transferProtocol.ts';
+} from '../common/protocol.ts';
+import { MOVED_AWAY } from '../common/transferProtocol.ts';
+import type { Level } from '../core/game.ts';
+import { Observable } from '../core/Observable.ts';
+import type { KeyValueStore } from '../state/preferences.ts';
+import { failureText, gameClient, serverOrigin } from './connection.ts';
+import { GROUP_KEY, identityOf, NAME_KEY, storedGroup } from './device.ts';
 
 export { cleanName };
 

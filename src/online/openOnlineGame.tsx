@@ -1,9 +1,10 @@
 // Opens an online game's screen, each game's its own chunk, with a session that takes the seat.
+
+import type { OnlineGame } from '../common/protocol.ts';
 import { nav } from '../ui/navigator.ts';
 import { LazyScreen, ScreenLoader } from '../ui/ScreenErrorBoundary.tsx';
 import { GameSession } from './gameSession.ts';
 import type { GroupSession } from './groupSession.ts';
-import type { OnlineGame } from './protocol.ts';
 import { onlineStore } from './session.ts';
 
 export interface OnlineGameProps {

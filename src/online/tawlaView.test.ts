@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { Seat } from '../common/protocol.ts';
 import { BAR, movesWith, OFF, startingBoard, type TMove } from '../games/tawla/rules.ts';
 import { actionsOf, placeLook, tapPlace } from '../games/tawla/screenActions.ts';
 import type { DiceView } from '../games/tawla/TawlaBoard.tsx';
-import type { Seat } from './protocol.ts';
 import { BoardOnPhone, diceOf, moveForServer, seenFrom, type TawlaView } from './tawlaView.ts';
 
 const view = (): TawlaView => ({

@@ -3,10 +3,10 @@
 // board turned round: point p is point 25 − p, and the two sides' checkers, bar and borne-off swap.
 // `BoardOnPhone` is the app's controller holding that picture, so the offline tap rules work on it.
 
+import type { Seat, TawlaMoveMsg } from '../common/protocol.ts';
 import { BAR, OFF, type TMove } from '../games/tawla/rules.ts';
 import type { DiceView } from '../games/tawla/TawlaBoard.tsx';
 import { TawlaGame } from '../games/tawla/TawlaGame.ts';
-import type { Seat, TawlaMoveMsg } from './protocol.ts';
 
 export interface TawlaView {
   points: number[];

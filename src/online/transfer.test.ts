@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { MOVED_AWAY } from '../common/transferProtocol.ts';
 import { AppState } from '../state/AppState.ts';
 import { MemoryStore } from '../state/preferences.ts';
 import { DEVICE_KEY, deviceKey, GROUP_KEY, NAME_KEY, SEAT_KEY } from './device.ts';
@@ -11,7 +12,6 @@ import {
   MovedAwayError,
   typedCodeProblem,
 } from './transfer.ts';
-import { MOVED_AWAY } from './transferProtocol.ts';
 
 const running: AppState[] = [];
 afterEach(() => {

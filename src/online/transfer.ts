@@ -8,6 +8,20 @@
 // code may have been used while the app was closed); and a join refused because the key moved. Each
 // way ends in `forgetMovedAccount`: the balance, the owned things and the online identity go back to
 // a new phone's, with no starting gift.
+
+import { cleanName } from '../common/names.ts';
+import {
+  type Carry,
+  isTransferCode,
+  MOVED_AWAY,
+  normaliseTransferCode,
+  TRANSFER_CLAIM_ROUTE,
+  TRANSFER_CODE_LENGTH,
+  TRANSFER_ROUTE,
+  TRANSFER_STATUS_ROUTE,
+  type TransferOffer,
+  type TransferStatus,
+} from '../common/transferProtocol.ts';
 import type { AppState } from '../state/AppState.ts';
 import { isTableId } from '../state/equipment.ts';
 import { readChoices, writtenChoices } from '../state/gameChoices.ts';
@@ -24,19 +38,6 @@ import {
 } from '../state/wallet.ts';
 import { failureText, serverOrigin } from './connection.ts';
 import { deviceKey, forgetDevice, GROUP_KEY, NAME_KEY, SEAT_KEY, storedGroup } from './device.ts';
-import { cleanName } from './names.ts';
-import {
-  type Carry,
-  isTransferCode,
-  MOVED_AWAY,
-  normaliseTransferCode,
-  TRANSFER_CLAIM_ROUTE,
-  TRANSFER_CODE_LENGTH,
-  TRANSFER_ROUTE,
-  TRANSFER_STATUS_ROUTE,
-  type TransferOffer,
-  type TransferStatus,
-} from './transferProtocol.ts';
 
 /** Until when a code this phone asked for may be live (ms since 1970); "" when none may be. */
 export const MOVING_KEY = 'online_moving';

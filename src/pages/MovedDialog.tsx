@@ -1,5 +1,5 @@
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { MOVED_AWAY } from '../online/transferProtocol.ts';
+import { MOVED_AWAY } from '../common/transferProtocol.ts';
 import { AppDialog } from '../ui/AppDialog.tsx';
 
 /**

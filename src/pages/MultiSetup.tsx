@@ -1,7 +1,7 @@
 import { Alert, Box, Typography } from '@mui/material';
+import { GAME_ROOMS, isOnlineGame, isTableGame, TABLE_GAMES } from '../common/protocol.ts';
 import { gameOf, games } from '../games/registry.ts';
 import { OnlineEntry } from '../online/OnlineEntry.tsx';
-import { GAME_ROOMS, isOnlineGame, isTableGame, TABLE_GAMES } from '../online/protocol.ts';
 import { ScreenBar, ScreenBody } from '../ui/ScreenBar.tsx';
 
 const ONLINE_TITLES = [...GAME_ROOMS, ...TABLE_GAMES].map((g) => gameOf(g).title).join(' و');

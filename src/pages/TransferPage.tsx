@@ -15,6 +15,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
+import { type Carry, groupedCode, TRANSFER_TTL_MS } from '../common/transferProtocol.ts';
 import { thisPhone } from '../online/movedAway.ts';
 import { QrCode } from '../online/QrCode.tsx';
 import {
@@ -25,7 +26,6 @@ import {
   requestCode,
   typedCodeProblem,
 } from '../online/transfer.ts';
-import { type Carry, groupedCode, TRANSFER_TTL_MS } from '../online/transferProtocol.ts';
 import { defaultOwned } from '../state/wallet.ts';
 import { AppDialog } from '../ui/AppDialog.tsx';
 import { tarefaCount, thingsCount } from '../ui/counts.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LIMITS } from '../online/protocol.ts';
+import { LIMITS } from '../common/protocol.ts';
 import {
   CHAT_CHARS,
   chatText,

@@ -1,11 +1,12 @@
 // The name the local player goes by: the profile shows and edits it, and online play plays under it.
 // It is one stored value, the one online play has always kept (`NAME_KEY`), so a name typed in either
 // place is the name in both.
+
+import { cleanName } from '../common/names.ts';
+import { LIMITS } from '../common/protocol.ts';
 import { Observable } from '../core/Observable.ts';
 import { cleanTypedName } from '../core/userText.ts';
 import { NAME_KEY } from '../online/device.ts';
-import { cleanName } from '../online/names.ts';
-import { LIMITS } from '../online/protocol.ts';
 import { capacitorStore } from './capacitorStore.ts';
 import type { KeyValueStore } from './preferences.ts';
 

@@ -2,8 +2,8 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ZelTheme } from '../ui/theme.ts';
 import { avatarOf, itemImage } from './images.tsx';
+import { ZelTheme } from './theme.ts';
 
 const show = (node: React.ReactNode) =>
   render(<ThemeProvider theme={ZelTheme.data}>{node}</ThemeProvider>).container;

@@ -32,8 +32,8 @@ import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { cleanup, render } from '@testing-library/react';
 import { compile, type Element, middleware, serialize, stringify } from 'stylis';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ZelTheme } from '../ui/theme.ts';
 import { mirrorProperty, mirrorValue, rtlDeclarations } from './rtlStyles.ts';
+import { ZelTheme } from './theme.ts';
 
 afterEach(cleanup);
 
