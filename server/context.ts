@@ -6,8 +6,10 @@
 import { randomBytes } from 'node:crypto';
 import { EventEmitter } from 'node:events';
 import type { Presence } from '@colyseus/core';
-import type { OnlineGame } from '../src/common/protocol.ts';
 import { type ActiveGames, groupNews } from './shared.ts';
+
+export type { ActiveGame } from './shared.ts';
+
 import type { Store } from './store.ts';
 
 export interface Timings {
@@ -17,11 +19,6 @@ export interface Timings {
 }
 
 export const DEFAULT_TIMINGS: Timings = { moveMs: 30_000, seatHoldMs: 60_000, botPauseMs: 600 };
-
-export interface ActiveGame {
-  roomId: string;
-  game: OnlineGame;
-}
 
 export interface ServerContext {
   store: Store;

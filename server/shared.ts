@@ -3,7 +3,13 @@
 // or many) share matchmaking, the rooms' listings, and the few things the rooms tell each other: who
 // has a seat in which game, and which group's points changed.
 import { matchMaker, type Presence } from '@colyseus/core';
-import type { ActiveGame } from './context.ts';
+import type { OnlineGame } from '../src/common/protocol.ts';
+
+/** The game a member has a seat in now, wherever its room runs. */
+export interface ActiveGame {
+  roomId: string;
+  game: OnlineGame;
+}
 
 const ACTIVE_GAMES = 'zelmora:active-games';
 const SCORES = 'zelmora:scores';

@@ -8,6 +8,8 @@ import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
 
 const src = fileURLToPath(new URL('.', import.meta.url));
+const root = resolve(src, '..');
+const server = join(root, 'server');
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -55,10 +57,14 @@ it('finds a planted cycle', () => {
   expect(cycles(graph)).toEqual([['a', 'b', 'c', 'a']]);
 });
 
-it('src has no import cycles', () => {
-  const files = sources(src);
+it('the app and the server have no import cycles, nor one through the modules they share', () => {
+  // One graph over both: the server imports the app's rules and common modules, so a cycle may run
+  // through either side.
+  const files = [...sources(src), ...sources(server)];
   const known = new Set(files);
   const graph = new Map(files.map((f) => [f, importsOf(f, known)]));
-  const named = cycles(graph).map((c) => c.map((f) => relative(src, f)).join(' → '));
+  const named = cycles(graph).map((c) => c.map((f) => relative(root, f)).join(' → '));
   expect(named).toEqual([]);
+  // The walk reaches the server's own files and the rules it imports from the app.
+  expect(graph.get(join(server, 'GameRoom.ts'))?.some((f) => f.startsWith(src))).toBe(true);
 });
