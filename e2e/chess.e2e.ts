@@ -36,7 +36,7 @@ test('opens on the starting position, White at the bottom, the board unmirrored 
   expect(await boardLetters(page)).toBe(START);
   await expect(highlighted(page)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'لعبة جديدة' })).toBeEnabled();
-  await expect(page.getByText('أنت الأبيض. الترقية دايمًا لوزير.')).toBeVisible();
+  await expect(page.getByText('أنت الأبيض.', { exact: true })).toBeVisible();
 
   const board = (await page.getByTestId('chess-board').boundingBox())!;
   const a1 = (await cell(page, 'a1').boundingBox())!;

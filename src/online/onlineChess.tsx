@@ -2,7 +2,9 @@
 import { Box } from '@mui/material';
 import { ChessTable } from '../games/chess/ChessTable.tsx';
 import type { ChessView } from '../games/chess/definition.ts';
-import { MoveList } from '../games/chess/MoveList.tsx';
+import { CapturedPieces, MoveList, materialLead } from '../games/chess/MoveList.tsx';
+import { capturedBy } from '../games/chess/san.ts';
+import { useSkin } from '../ui/useSkin.ts';
 import type { GameSession } from './gameSession.ts';
 import { OnlineGameScreen, type OnlineTable } from './OnlineGameScreen.tsx';
 import type { OnlineGameProps } from './openOnlineGame.tsx';
@@ -22,13 +24,44 @@ function status(session: GameSession<ChessView>): string {
 const side = (session: GameSession<ChessView>) =>
   !session.playing ? 'الأبيض تحت.' : session.seat === 0 ? 'أنت الأبيض.' : 'أنت الأسود.';
 
+/** What each side has taken and who is ahead, the player's own side first. */
+function Material({ session }: { session: GameSession<ChessView> }) {
+  const { skinFile } = useSkin('chess');
+  const view = session.view;
+  if (!view) return null;
+  const taken = capturedBy(view.moves);
+  const lead = materialLead(view.pos.board);
+  const names = [0, 1].map((s) => session.seats[s]?.name ?? '');
+  const white = (
+    <CapturedPieces pieces={taken.byWhite} label={`اللي أكله ${names[0]}`} skinFile={skinFile} lead={lead} />
+  );
+  const black = (
+    <CapturedPieces pieces={taken.byBlack} label={`اللي أكله ${names[1]}`} skinFile={skinFile} lead={-lead} />
+  );
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: session.seat === 1 && session.playing ? 'row-reverse' : 'row',
+        justifyContent: 'space-between',
+        gap: 1,
+        px: 1.5,
+      }}
+    >
+      {white}
+      {black}
+    </Box>
+  );
+}
+
 const chessOnline: OnlineTable<ChessView> = {
   Table: ChessTable,
   status,
   info: (session) => (
     <Box sx={{ pt: 0.5, textAlign: 'center', color: 'text.secondary', fontSize: 13 }}>
+      <Material session={session} />
       <MoveList moves={session.view?.moves ?? []} />
-      {side(session)} الترقية دايمًا لوزير.
+      {side(session)}
     </Box>
   ),
 };

@@ -46,6 +46,19 @@ export function SettingsPage() {
           sx={{ flex: 1, justifyContent: 'space-between', mx: 0, px: 2, minHeight: 56 }}
         />
       </ListItem>
+      <ListItem disablePadding sx={{ minHeight: 56 }}>
+        <FormControlLabel
+          labelPlacement="start"
+          label="حروف وأرقام رقعة الشطرنج"
+          control={
+            <Switch
+              checked={app.boardCoordinates}
+              onChange={(e) => app.setBoardCoordinates(e.target.checked)}
+            />
+          }
+          sx={{ flex: 1, justifyContent: 'space-between', mx: 0, px: 2, minHeight: 56 }}
+        />
+      </ListItem>
       <ListItem sx={{ minHeight: 56, gap: 2 }}>
         <ListItemText id="bot-pace-label" primary="سرعة البوت" />
         <ToggleButtonGroup

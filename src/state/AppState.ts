@@ -82,6 +82,7 @@ const storedKeys = () => [
   'avatar',
   'sound',
   'vibration',
+  'board_coordinates',
   'bot_pace',
   'levels',
   ...[...gameTitles.keys()].map(skinKey),
@@ -115,6 +116,7 @@ export class AppState extends Observable {
   avatar = DEFAULT_AVATAR; // the equipped avatar's item id
   sound = true;
   vibration = true; // the games' haptic pulses
+  boardCoordinates = true; // the chess board's file letters and rank numbers
   botPace: BotPace = DEFAULT_BOT_PACE; // how long the bots of every game wait between their steps
   levels = new Map<string, Level>(); // game key → the level last chosen in its setup: "chess" → "hard"
   minuteTimer: ReturnType<typeof setInterval> | null = null;
@@ -255,6 +257,9 @@ export class AppState extends Observable {
       case 'vibration':
         this.vibration = (await prefs.getBool('vibration')) ?? true;
         return true;
+      case 'board_coordinates':
+        this.boardCoordinates = (await prefs.getBool('board_coordinates')) ?? true;
+        return true;
       case 'bot_pace': {
         const pace = await prefs.getText('bot_pace');
         this.botPace = isBotPace(pace) ? pace : DEFAULT_BOT_PACE;
@@ -382,6 +387,12 @@ export class AppState extends Observable {
   setVibration(on: boolean): void {
     this.vibration = on;
     this.persist('vibration', (prefs) => prefs.setBool('vibration', on));
+    this.notify();
+  }
+
+  setBoardCoordinates(on: boolean): void {
+    this.boardCoordinates = on;
+    this.persist('board_coordinates', (prefs) => prefs.setBool('board_coordinates', on));
     this.notify();
   }
 

@@ -37,6 +37,8 @@ interface BoardProps {
   checkSquare: number | null; // the king's square while the side to move is in check
   skinFile: (name: string) => string; // "wK" → "assets/skins/chess/pharaoh/wK.webp"
   onTap: (square: number) => void;
+  /** The side at the bottom, to letter the files and number the ranks along its edges; null: none. */
+  coordinates?: 'white' | 'black' | null;
 }
 
 function highlightOf(i: number, { selected, targets, lastFrom, lastTo }: BoardProps): Highlight {
@@ -87,6 +89,7 @@ export function ChessBoard(props: BoardProps) {
           offset={glide?.square === i ? glide : null}
           skinFile={skinFile}
           onTap={onTap}
+          coordinates={props.coordinates ?? null}
         />
       ))}
     </Box>
@@ -101,6 +104,51 @@ interface CellProps {
   offset: { dx: number; dy: number } | null; // the piece is still gliding in: cells from its square
   skinFile: (name: string) => string;
   onTap: (square: number) => void;
+  coordinates: 'white' | 'black' | null;
+}
+
+const COORDINATE = {
+  position: 'absolute',
+  fontSize: 10,
+  lineHeight: 1,
+  fontWeight: 700,
+  color: 'rgba(255, 255, 255, 0.9)',
+  textShadow: '0 0 2px rgba(0, 0, 0, 0.9), 0 0 1px rgba(0, 0, 0, 0.9)',
+  pointerEvents: 'none',
+} as const;
+
+/**
+ * The file letter on a square of the bottom row and the rank number on one of the column at the
+ * left, as the board is seen. A board seen from Black's side is the whole board turned round, each
+ * child of a square turned back upright where it stands: their corners are the opposite ones.
+ */
+function Coordinates({ square, side }: { square: number; side: 'white' | 'black' }) {
+  const row = Math.floor(square / 8);
+  const col = square % 8;
+  const white = side === 'white';
+  const file = row === (white ? 7 : 0);
+  const rank = col === (white ? 0 : 7);
+  const name = squareName(square);
+  return (
+    <>
+      {file && (
+        <span
+          data-coordinate="file"
+          style={{ ...COORDINATE, ...(white ? { right: 2, bottom: 1 } : { left: 2, top: 1 }) }}
+        >
+          {name[0]}
+        </span>
+      )}
+      {rank && (
+        <span
+          data-coordinate="rank"
+          style={{ ...COORDINATE, ...(white ? { left: 2, top: 1 } : { right: 2, bottom: 1 }) }}
+        >
+          {name[1]}
+        </span>
+      )}
+    </>
+  );
 }
 
 /** The cell's fill and edge for its highlight; a target looks different on an empty square. */
@@ -120,7 +168,7 @@ function lookOf(
 }
 
 /** One square. Placed with inline coordinates, which the right-to-left style pass leaves alone. */
-function Cell({ square, letter, highlight, check, offset, skinFile, onTap }: CellProps) {
+function Cell({ square, letter, highlight, check, offset, skinFile, onTap, coordinates }: CellProps) {
   const row = Math.floor(square / 8);
   const col = square % 8;
   const white = letter !== '.' && letter === letter.toUpperCase();
@@ -165,6 +213,7 @@ function Cell({ square, letter, highlight, check, offset, skinFile, onTap }: Cel
           fallback={<PieceLetter letter={letter} white={white} />}
         />
       )}
+      {coordinates && <Coordinates square={square} side={coordinates} />}
     </div>
   );
 }

@@ -301,3 +301,68 @@ describe('ChessGame played out', () => {
     );
   });
 });
+
+describe('taking a move back against the bot', () => {
+  const sqOf = (name: string) => square(name);
+  it('takes back the bot’s answer and the player’s move, and the game goes on from there', async () => {
+    const bot = scriptedBot('e7e5', 'd7d5');
+    const game = new ChessGame(seededRandom(1), { searcher: bot.searcher });
+    expect(game.canTakeBack).toBe(false);
+    game.send({ from: sqOf('e2'), to: sqOf('e4') });
+    await vi.advanceTimersByTimeAsync(BOT_PAUSE_MS);
+    expect(game.moves.map((m) => m.san)).toEqual(['e4', 'e5']);
+    game.takeBack();
+    expect(game.moves).toEqual([]);
+    expect(game.pos.board).toEqual(Pos.start().board);
+    expect([game.status, game.lastTo, game.canTakeBack]).toEqual(['دورك (الأبيض)', null, false]);
+    expect(game.gameLog?.actions).toEqual([]);
+    // The game goes on, and its log still rebuilds it.
+    game.send({ from: sqOf('d2'), to: sqOf('d4') });
+    await vi.advanceTimersByTimeAsync(BOT_PAUSE_MS);
+    expect(game.moves.map((m) => m.san)).toEqual(['d4', 'd5']);
+    expect(game.gameLog?.actions).toHaveLength(2);
+  });
+
+  it('while the bot still thinks, takes back the move it thinks about, and its answer never lands', async () => {
+    const game = new ChessGame(seededRandom(1), { searcher: () => new Promise(() => undefined) });
+    game.send({ from: sqOf('e2'), to: sqOf('e4') });
+    await vi.advanceTimersByTimeAsync(BOT_PAUSE_MS);
+    expect(game.turn).toBe(1);
+    game.takeBack();
+    expect([game.turn, game.moves.length, game.status]).toEqual([0, 0, 'دورك (الأبيض)']);
+  });
+
+  it('is not offered once the game is over: a result already counted stays', async () => {
+    const game = new ChessGame(seededRandom(1), { searcher: scriptedBot().searcher });
+    game.loadPosition(posFromFen('k7/8/1K6/8/8/8/8/7R w - -'));
+    game.send({ from: sqOf('h1'), to: sqOf('h8') });
+    expect(game.over).toBe(true);
+    game.takeBack();
+    expect([game.over, game.moves.length, game.canTakeBack]).toEqual([true, 1, false]);
+  });
+});
+
+describe('promotion to the piece the player asks for', () => {
+  it.each([
+    ['n', 'N', 'e8=N'],
+    ['b', 'B', 'e8=B'],
+    ['r', 'R', 'e8=R+'],
+    ['q', 'Q', 'e8=Q+'],
+    [undefined, 'Q', 'e8=Q+'],
+  ] as const)('asked %s, the pawn becomes %s', (asked, piece, san) => {
+    const game = new ChessGame(seededRandom(1), { searcher: scriptedBot().searcher });
+    game.loadPosition(posFromFen('1k6/4P3/8/8/8/8/8/4K3 w - -'));
+    game.send({ from: square('e7'), to: square('e8'), ...(asked ? { promotion: asked } : {}) });
+    expect(game.pos.board[square('e8')]).toBe(piece);
+    expect(game.moves.at(-1)?.san).toBe(san);
+  });
+
+  it('ignores a piece named for a move that promotes nothing, or a piece of no kind', () => {
+    const game = new ChessGame(seededRandom(1), { searcher: scriptedBot().searcher });
+    game.loadPosition(posFromFen('1k6/4P3/8/8/8/8/8/4K3 w - -'));
+    game.send({ from: square('e1'), to: square('d1'), promotion: 'q' });
+    game.send({ from: square('e7'), to: square('e8'), promotion: 'k' });
+    game.send({ from: square('e7'), to: square('e8'), promotion: 'constructor' });
+    expect(game.moves).toEqual([]);
+  });
+});

@@ -2,14 +2,22 @@
 // then a move; the bot answers after a short pause with the search of its level (bot.ts), in a worker
 // when given one. Every move is played, and the game judged, by chess's definition (definition.ts),
 // the same the game server runs.
-import type { ActionLog } from '../../core/actionLog.ts';
+import { type ActionLog, rebuild } from '../../core/actionLog.ts';
 import { DEFAULT_LEVEL, type Level, type Outcome, outcome } from '../../core/game.ts';
 import type { GameHost } from '../../core/gameHost.ts';
 import { Observable } from '../../core/Observable';
 import { createRandom, type Random } from '../../core/Random';
+import { seededChance } from '../../core/seededChance.ts';
 import { type BotContext, botValues, pickCandidate } from './bot';
 import { searchValue } from './botSearch';
-import { type ChessState, type ChessView, chessDefinition, DRAW_REASONS, startingAt } from './definition.ts';
+import {
+  type ChessMove,
+  type ChessState,
+  type ChessView,
+  chessDefinition,
+  DRAW_REASONS,
+  startingAt,
+} from './definition.ts';
 import { evaluate } from './evaluation';
 import { type CMove, Pos } from './Pos';
 import type { PlayedMove } from './san';
@@ -37,6 +45,9 @@ const YOU_MATED = 'كش مات، كسبت!';
 const BOT_MATED = 'كش مات، البوت كسب';
 const STALEMATE = 'تعادل (ستالميت)';
 const DRAWN = new Set([STALEMATE, ...Object.values(DRAW_REASONS)]);
+
+/** What a pawn may become, as the player names it. */
+const PIECES: ReadonlySet<unknown> = new Set(['q', 'r', 'b', 'n']);
 
 /** Chess draws no chance: its log needs no seed. */
 const freshLog = (): ActionLog => ({ seed: '', seats: 2, actions: [] });
@@ -104,9 +115,34 @@ export class ChessGame extends Observable implements GameHost<ChessView> {
   /** The player's move from the screen, by its squares; anything not theirs to play now is ignored. */
   send(action: unknown): void {
     if (this.over || !this.pos.whiteToMove || this.disposed) return;
-    const { from, to } = (action ?? {}) as { from?: unknown; to?: unknown };
+    const { from, to, promotion } = (action ?? {}) as ChessMove;
     const move = this.pos.legal().find((m) => m.from === from && m.to === to);
-    if (move) this.playersMove(move);
+    const named = promotion === undefined || (move?.promotion === true && PIECES.has(promotion));
+    if (move && named) this.playersMove(move, promotion);
+  }
+
+  /** The player has a move of this game to take back: one made, and the game not over. */
+  get canTakeBack(): boolean {
+    return !this.over && !this.disposed && (this.moveLog?.actions.some((a) => a.seat === 0) ?? false);
+  }
+
+  /**
+   * "رجّع نقلة": the player's last move is taken back, and the bot's answer to it if it came (a search
+   * still running for it is dropped). The game goes on from there as if neither had been played.
+   */
+  takeBack(): void {
+    const log = this.moveLog;
+    if (!this.canTakeBack || log === null) return;
+    log.actions.length = log.actions.map((a) => a.seat).lastIndexOf(0);
+    this.state = rebuild(chessDefinition, seededChance, log);
+    this.thinkingOn = null;
+    this.selected = null;
+    this.moves = [...this.state.moves];
+    this.lastFrom = this.state.last?.from ?? null;
+    this.lastTo = this.state.last?.to ?? null;
+    this.judge();
+    if (this.status === YOUR_TURN && this.moves.length === 0) this.status = YOUR_TURN_FIRST;
+    this.notify();
   }
 
   /** The current position. */
@@ -189,9 +225,9 @@ export class ChessGame extends Observable implements GameHost<ChessView> {
   }
 
   /** White's move, then the bot's answer after its pause. */
-  private playersMove(move: CMove): void {
+  private playersMove(move: CMove, promotion?: ChessMove['promotion']): void {
     this.selected = null;
-    this._play(move);
+    this._play(move, promotion);
     if (this.over) return;
     // A check given is said too, while the bot thinks its way out of it.
     this.status = this.pos.inCheck(false) ? `${CHECK} ${BOT_TURN}` : BOT_TURN;
@@ -200,11 +236,12 @@ export class ChessGame extends Observable implements GameHost<ChessView> {
   }
 
   /** Plays a legal move of the side to move, through the definition, and judges the position. */
-  _play(m: CMove): void {
+  _play(m: CMove, promotion?: ChessMove['promotion']): void {
     const seat = this.pos.whiteToMove ? 0 : 1;
-    const refused = chessDefinition.act(this.state, seat, { from: m.from, to: m.to });
+    const action: ChessMove = promotion ? { from: m.from, to: m.to, promotion } : { from: m.from, to: m.to };
+    const refused = chessDefinition.act(this.state, seat, action);
     if (refused) throw new Error(`not a move of this position: ${refused.code}`);
-    this.moveLog?.actions.push({ seat, action: { from: m.from, to: m.to } });
+    this.moveLog?.actions.push({ seat, action });
     this.moves = [...this.state.moves];
     this.lastFrom = m.from;
     this.lastTo = m.to;

@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import type { Level } from '../../core/game.ts';
 import { useGameFeedback } from '../../ui/game/feedback.ts';
@@ -9,7 +9,7 @@ import type { GameScreenProps } from '../registry.ts';
 import { ChessGame } from './ChessGame.ts';
 import { ChessTable } from './ChessTable.tsx';
 import { posFromFen } from './fen.ts';
-import { CapturedPieces, MoveList } from './MoveList.tsx';
+import { CapturedPieces, MoveList, materialLead } from './MoveList.tsx';
 import { capturedBy } from './san.ts';
 import { workerSearcher } from './workerSearcher.ts';
 
@@ -26,6 +26,7 @@ export function ChessPage({ level, sound }: GameScreenProps) {
   const { skinFile } = useSkin('chess');
   const feedback = useGameFeedback(sound);
   const captured = capturedBy(game.moves);
+  const lead = materialLead(game.pos.board);
 
   useEffect(() => {
     const detachHook = __TEST_HOOKS__ ? attachTestHook(game) : () => undefined;
@@ -47,14 +48,24 @@ export function ChessPage({ level, sound }: GameScreenProps) {
       info={
         <Box sx={{ pt: 0.5 }}>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, px: 1.5 }}>
-            <CapturedPieces pieces={captured.byWhite} label="اللي أكلته" skinFile={skinFile} />
-            <CapturedPieces pieces={captured.byBlack} label="اللي أكله البوت" skinFile={skinFile} />
+            <CapturedPieces pieces={captured.byWhite} label="اللي أكلته" skinFile={skinFile} lead={lead} />
+            <CapturedPieces
+              pieces={captured.byBlack}
+              label="اللي أكله البوت"
+              skinFile={skinFile}
+              lead={-lead}
+            />
           </Box>
           <MoveList moves={game.moves} />
           <Typography sx={{ textAlign: 'center', color: 'text.secondary', px: 2, fontSize: 13 }}>
-            أنت الأبيض. الترقية دايمًا لوزير.
+            أنت الأبيض.
           </Typography>
         </Box>
+      }
+      actions={
+        <Button variant="outlined" disabled={!game.canTakeBack} onClick={() => game.takeBack()}>
+          رجّع نقلة
+        </Button>
       }
     >
       <ChessTable host={game} feedback={feedback} />

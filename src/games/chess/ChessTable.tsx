@@ -4,6 +4,7 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
 import { type GameHost, myTurn } from '../../core/gameHost.ts';
+import { app } from '../../state/AppState.ts';
 import { type GameFeedback, useOnChange } from '../../ui/game/feedback.ts';
 import { BoardFit } from '../../ui/game/GameFrame.tsx';
 import { useObservable } from '../../ui/useObservable.ts';
@@ -11,6 +12,7 @@ import { useSkin } from '../../ui/useSkin.ts';
 import { ChessBoard } from './ChessBoard.tsx';
 import type { ChessView } from './definition.ts';
 import { Pos } from './Pos.ts';
+import { PromotionPicker } from './PromotionPicker.tsx';
 import { movesFrom, tapOn } from './selection.ts';
 
 /**
@@ -28,9 +30,12 @@ const positionKey = (view: ChessView) => `${view.moves.length}|${view.pos.board.
 
 export function ChessTable({ host, feedback }: { host: GameHost<ChessView>; feedback: GameFeedback }) {
   useObservable(host);
+  useObservable(app);
   const { skinFile } = useSkin('chess');
   const view = host.view;
   const [picked, setPicked] = useState<{ at: string; square: number } | null>(null);
+  // A pawn's move to the last rank, waiting for the player to say what it becomes.
+  const [promoting, setPromoting] = useState<{ at: string; from: number; to: number } | null>(null);
   useOnChange(view?.moves.length ?? 0, (before, now) => {
     if (now > before) feedback.play(view?.moves.at(-1)?.captured ? 'capture' : 'land');
   });
@@ -44,9 +49,14 @@ export function ChessTable({ host, feedback }: { host: GameHost<ChessView>; feed
   const tap = (square: number) => {
     if (!pos || !acting) return;
     const { selected: next, move } = tapOn(pos, white, selected, square);
+    if (move?.promotion) {
+      setPromoting({ at, from: move.from, to: move.to });
+      return; // the pawn stays picked up until the player says what it becomes
+    }
     setPicked(next === null ? null : { at, square: next });
     if (move) host.send({ from: move.from, to: move.to });
   };
+  const asking = promoting !== null && promoting.at === at && acting;
 
   return (
     <BoardFit ratio={1}>
@@ -60,8 +70,20 @@ export function ChessTable({ host, feedback }: { host: GameHost<ChessView>; feed
           checkSquare={view?.check ?? null}
           skinFile={skinFile}
           onTap={tap}
+          coordinates={app.boardCoordinates ? (white ? 'white' : 'black') : null}
         />
       </Box>
+      <PromotionPicker
+        open={asking}
+        white={white}
+        skinFile={skinFile}
+        onClose={() => setPromoting(null)}
+        onPick={(promotion) => {
+          if (promoting) host.send({ from: promoting.from, to: promoting.to, promotion });
+          setPromoting(null);
+          setPicked(null);
+        }}
+      />
     </BoardFit>
   );
 }

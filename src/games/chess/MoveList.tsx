@@ -56,15 +56,28 @@ export function MoveList({ moves }: { moves: readonly PlayedMove[] }) {
   );
 }
 
-/** The pieces one side has taken, in the order taken. */
+/** Pawns each piece is worth in the count of material: the king is never taken. */
+const WORTH: Readonly<Record<string, number>> = { P: 1, N: 3, B: 3, R: 5, Q: 9 };
+
+/** White's material less Black's on `board`, in pawns: a promoted pawn counts as what it became. */
+export function materialLead(board: readonly string[]): number {
+  return board.reduce((sum, letter) => {
+    const worth = WORTH[letter.toUpperCase()] ?? 0;
+    return letter === letter.toUpperCase() ? sum + worth : sum - worth;
+  }, 0);
+}
+
+/** The pieces one side has taken, in the order taken, and by how much that side is ahead, if it is. */
 export function CapturedPieces({
   pieces,
   label,
   skinFile,
+  lead = 0,
 }: {
   pieces: readonly string[]; // letters of the taken pieces: "p", "N"
   label: string;
   skinFile: (name: string) => string;
+  lead?: number; // pawns of material this side has more than the other; shown when above 0
 }) {
   return (
     <Box
@@ -93,6 +106,15 @@ export function CapturedPieces({
           </Box>
         );
       })}
+      {lead > 0 && (
+        <Box
+          component="span"
+          data-lead={lead}
+          sx={{ ms: 0.5, fontSize: 13, fontWeight: 700, color: 'text.secondary' }}
+        >
+          {`+${lead}`}
+        </Box>
+      )}
     </Box>
   );
 }

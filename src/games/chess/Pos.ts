@@ -1,11 +1,14 @@
 // Chess position and move rules. Square index = row × 8 + column, row 0 is Black's back row (a8 = 0, h1 = 63).
 
+/** What a pawn reaching the last rank becomes, as White's letter. */
+export type Promotion = 'Q' | 'R' | 'B' | 'N';
+
 /** One move; callers compare `from` and `to`, moves have no equality of their own. */
 export class CMove {
   constructor(
     readonly from: number, // 52 for e2
     readonly to: number, // 36 for e4
-    readonly promotion = false, // the pawn becomes a queen on arrival
+    readonly promotion = false, // the pawn becomes another piece on arrival (a queen unless asked)
     readonly castling = false, // the king's two-square step; `after` moves the rook
     readonly enPassant = false, // captures onto `epSquare`; `after` removes the pawn behind it
   ) {}
@@ -170,7 +173,8 @@ export class Pos {
     });
   }
 
-  after(m: CMove): Pos {
+  /** The position after m; a promoting pawn becomes `promoteTo` (a queen unless asked). */
+  after(m: CMove, promoteTo: Promotion = 'Q'): Pos {
     const next = this.copy();
     const b = next.board;
     const white = this.whiteToMove;
@@ -178,7 +182,7 @@ export class Pos {
     b[m.to] = piece;
     b[m.from] = '.';
     if (m.enPassant) b[white ? m.to + 8 : m.to - 8] = '.';
-    if (m.promotion) b[m.to] = white ? 'Q' : 'q';
+    if (m.promotion) b[m.to] = white ? promoteTo : promoteTo.toLowerCase();
     if (m.castling) {
       const row = white ? 56 : 0;
       const [rookFrom, rookTo] = m.to % 8 === 6 ? [7, 5] : [0, 3];

@@ -127,3 +127,31 @@ describe('a chess game set up from another position', () => {
     expect(game.pos.board).toEqual(Pos.start().board);
   });
 });
+
+describe('promotion as the rules take it', () => {
+  const promoting = () =>
+    chessDefinition.setup(seededChance(''), 2, {
+      pos: posFromFen('1k6/4P3/8/8/8/8/8/4K3 w - -').toData(),
+      clock: 0,
+    });
+  it.each([
+    [{ promotion: 'k' }, 'bad-action'],
+    [{ promotion: 'Q' }, 'bad-action'],
+    [{ promotion: 'constructor' }, 'bad-action'],
+    [{ promotion: 1 }, 'bad-action'],
+  ])('refuses %o for a promotion, changing nothing', (extra, code) => {
+    const s = promoting();
+    expect(chessDefinition.act(s, 0, { ...move('e7', 'e8'), ...extra })).toMatchObject({ code });
+    expect(s.moves).toEqual([]);
+  });
+
+  it('refuses a piece named for a move that promotes nothing, and takes a knight for one that does', () => {
+    const s = promoting();
+    expect(chessDefinition.act(s, 0, { ...move('e1', 'd1'), promotion: 'q' })).toMatchObject({
+      code: 'bad-action',
+    });
+    expect(chessDefinition.act(s, 0, { ...move('e7', 'e8'), promotion: 'n' })).toBeNull();
+    expect(s.pos.board[sq('e8')]).toBe('N');
+    expect(s.moves.at(-1)?.san).toBe('e8=N');
+  });
+});

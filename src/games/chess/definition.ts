@@ -12,7 +12,7 @@ import {
 } from '../../core/definition.ts';
 import { botValues, pickCandidate } from './bot.ts';
 import { type DrawKind, drawBy, isIrreversible } from './draws.ts';
-import { Pos, type PosData } from './Pos.ts';
+import { Pos, type PosData, type Promotion } from './Pos.ts';
 import { type PlayedMove, playedMove } from './san.ts';
 
 export interface ChessState {
@@ -24,11 +24,23 @@ export interface ChessState {
   finish: Finish | null;
 }
 
-/** A move by its squares (0 = a8 .. 63 = h1); a pawn reaching the last rank becomes a queen. */
+/**
+ * A move by its squares (0 = a8 .. 63 = h1); a pawn reaching the last rank becomes the piece named
+ * (a queen when none is), and no other move names one.
+ */
 export interface ChessMove {
   from: number;
   to: number;
+  promotion?: 'q' | 'r' | 'b' | 'n';
 }
+
+// A Map, so a name such as "constructor" finds nothing.
+const PROMOTIONS: ReadonlyMap<unknown, Promotion> = new Map([
+  ['q', 'Q'],
+  ['r', 'R'],
+  ['b', 'B'],
+  ['n', 'N'],
+]);
 
 export interface ChessView {
   pos: PosData;
@@ -107,11 +119,15 @@ export const chessDefinition: GameDefinition<ChessState, ChessView> = {
     const from = intIn(action.from, 0, 63);
     const to = intIn(action.to, 0, 63);
     if (from === null || to === null) return BAD_ACTION;
+    const asked = action.promotion;
+    const promoteTo = asked === undefined ? 'Q' : PROMOTIONS.get(asked);
+    if (promoteTo === undefined) return BAD_ACTION;
     const move = s.pos.legal().find((m) => m.from === from && m.to === to);
     if (!move) return ILLEGAL;
+    if (asked !== undefined && !move.promotion) return BAD_ACTION;
     const before = s.pos;
-    s.moves.push(playedMove(before, move));
-    s.pos = before.after(move);
+    s.moves.push(playedMove(before, move, promoteTo));
+    s.pos = before.after(move, promoteTo);
     const fresh = isIrreversible(before, move);
     s.history = fresh ? [s.pos] : [...s.history, s.pos];
     s.clock = fresh ? 0 : s.clock + 1;

@@ -1,6 +1,6 @@
 // Moves as players write them (standard algebraic notation: "Nbd7", "exd6", "O-O", "e8=Q+"), and the
 // record of a game that the screen shows: each move's text, who played it and what it took.
-import type { CMove, Pos } from './Pos';
+import type { CMove, Pos, Promotion } from './Pos';
 
 /** One move of the game as it is shown in the move list. */
 export interface PlayedMove {
@@ -38,29 +38,29 @@ function disambiguation(pos: Pos, m: CMove): string {
 }
 
 /** "+" when m leaves the other side in check, "#" when it also leaves it no move. */
-function checkSuffix(pos: Pos, m: CMove): string {
-  const next = pos.after(m);
+function checkSuffix(pos: Pos, m: CMove, promoteTo: Promotion): string {
+  const next = pos.after(m, promoteTo);
   if (!next.inCheck(next.whiteToMove)) return '';
   return next.legal().length === 0 ? '#' : '+';
 }
 
 /** Standard algebraic notation of m, one of pos's legal moves, written before it is played. */
-export function sanOf(pos: Pos, m: CMove): string {
-  const suffix = checkSuffix(pos, m);
+export function sanOf(pos: Pos, m: CMove, promoteTo: Promotion = 'Q'): string {
+  const suffix = checkSuffix(pos, m, promoteTo);
   if (m.castling) return ((m.to & 7) === 6 ? 'O-O' : 'O-O-O') + suffix;
   const kind = pos.board[m.from]!.toUpperCase();
   const takes = capturedPiece(pos, m) !== null ? 'x' : '';
   if (kind === 'P') {
-    // A pawn capture names the file it left; promotion here is always to a queen.
+    // A pawn capture names the file it left; a promotion names the piece it became.
     const from = takes ? fileOf(m.from) : '';
-    return from + takes + squareName(m.to) + (m.promotion ? '=Q' : '') + suffix;
+    return from + takes + squareName(m.to) + (m.promotion ? `=${promoteTo}` : '') + suffix;
   }
   return kind + disambiguation(pos, m) + takes + squareName(m.to) + suffix;
 }
 
 /** The record of m played in pos, for the move list. */
-export function playedMove(pos: Pos, m: CMove): PlayedMove {
-  return { san: sanOf(pos, m), white: pos.whiteToMove, captured: capturedPiece(pos, m) };
+export function playedMove(pos: Pos, m: CMove, promoteTo: Promotion = 'Q'): PlayedMove {
+  return { san: sanOf(pos, m, promoteTo), white: pos.whiteToMove, captured: capturedPiece(pos, m) };
 }
 
 /** The pieces each side has taken, in the order taken: White's catches are Black's letters. */
