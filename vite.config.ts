@@ -10,35 +10,6 @@ import { builtHeaderPolicy, withPagePolicy } from './scripts/pagePolicy.mjs';
 import { LOAD_FAILED, RETRY } from './src/ui/loadFailure.ts';
 
 /**
- * Lets the page fetch Cairo's faces (Arabic, and Latin for the digits and spaces) while the scripts
- * load, so the first layout already has them instead of searching the system's fonts for each letter
- * and laying out twice.
- */
-function preloadFonts(): Plugin {
-  let base = '/';
-  return {
-    name: 'zelmora-preload-fonts',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_, ctx) {
-        const fonts = Object.keys(ctx.bundle ?? {}).filter((f) =>
-          /cairo-(arabic|latin)-(400|700)-normal.*\.woff2$/.test(f),
-        );
-        return fonts.map((href) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `${base}${href}` },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
-}
-
-/**
  * The start imports its pieces one task after another (src/main.tsx); listed with the page, they are
  * all fetched and compiled while it loads instead of one after the other once the first has run.
  */
@@ -52,10 +23,10 @@ function preloadStartPieces(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle ?? {};
         const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry);
-        if (entry?.type !== 'chunk') return [];
+        if (entry?.type !== 'chunk') return html;
         const files = new Set<string>();
         const add = (file: string) => {
           const chunk = bundle[file];
@@ -86,18 +57,29 @@ function preloadStartPieces(): Plugin {
             return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
           }),
         );
-        return [
-          ...[...sheets].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `${base}${file}` },
-            injectTo: 'head' as const,
-          })),
-          ...[...files].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
-            injectTo: 'head' as const,
-          })),
+        // Linked ahead of the page's own script and the largest first: a phone's line to the host has
+        // six connections, and with the small files ahead of them the pieces that take longest to
+        // come waited for a free one, the line half idle meanwhile. The small ones fill in after;
+        // the page's script only waits for the pieces anyway. (The import map is written before the
+        // first of these links.)
+        const size = (file: string) => {
+          const chunk = bundle[file];
+          return chunk?.type === 'chunk' ? chunk.code.length : 0;
+        };
+        // Only the page's own stylesheet goes ahead of them: the first frame's paint waits for it.
+        const linked = [...html.matchAll(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g)].map((m) => m[0]);
+        const links = [
+          ...linked.map((link) => link.trim()),
+          ...[...sheets].map((file) => `<link rel="preload" as="style" crossorigin href="${base}${file}">`),
+          ...[...files]
+            .sort((a, b) => size(b) - size(a))
+            .map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
         ];
+        let page = html;
+        for (const link of linked) page = page.replace(link, '');
+        return page.replace(/([ \t]*)<script type="module"/, (script, indent: string) =>
+          [...links.map((link) => `${indent}${link}\n`), script].join(''),
+        );
       },
     },
   };
@@ -190,7 +172,6 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     firstFrameTexts(),
-    preloadFonts(),
     pagePolicy(GAME_SERVER),
     preloadStartPieces(),
     skinFileList(),
@@ -226,6 +207,7 @@ export default defineConfig(({ mode }) => ({
           `assets/skins/*/${FREE_SKIN}/*.webp`,
           'assets/skins/*/*/preview.webp',
           'assets/skins/cards/*/back.webp',
+          'icons/icon-48.png',
         ],
         runtimeCaching: [
           {

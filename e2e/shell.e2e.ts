@@ -257,10 +257,16 @@ test('before any script has loaded the page shows the home screen, with the stor
   await page.goto('./', { waitUntil: 'commit' });
   const frameBalance = page.locator('#ff-balance');
   await expect(page.locator('.ff h1')).toHaveText('زلمورة');
-  await expect(page.locator('.ff-banner img')).toHaveJSProperty('complete', true);
-  expect(
-    await page.locator('.ff-banner img').evaluate((img: HTMLImageElement) => img.naturalWidth),
-  ).toBeGreaterThan(0);
+  // On a first visit the picture waits for the app's code, 2.5 s at most: held here, it comes then.
+  await expect
+    .poll(
+      () =>
+        page
+          .locator('.ff-banner img')
+          .evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)),
+      { timeout: 10_000 },
+    )
+    .toBeGreaterThan(0);
   // A new player's store holds no balance yet: the pill waits for the app rather than guess one.
   await expect(frameBalance).toHaveText('');
 

@@ -67,7 +67,10 @@ test('a member watches a chess game of the group to its end, and cannot move a p
   await b.page.getByRole('slider', { name: 'الحركة' }).focus();
   await b.page.keyboard.press('End');
   await expect(b.page.getByTestId('replay-step')).toHaveText('حركة 4 من 4');
-  await expect(b.page.locator(`[data-replay] [data-square="${sq('h4')}"]`)).toHaveAttribute('data-piece', 'q');
+  await expect(b.page.locator(`[data-replay] [data-square="${sq('h4')}"]`)).toHaveAttribute(
+    'data-piece',
+    'q',
+  );
   await snap(b.page, 'watch-replay-black');
   for (const p of [a, b, c]) await p.context.close();
 });

@@ -12,6 +12,9 @@ const nextTask = () =>
 
 try {
   await import('react-dom/client');
+  // React's piece, the largest, comes last (the page links the pieces largest first): the line is free
+  // for the first frame's picture, which the page fetches now (index.html) while the app starts.
+  window.dispatchEvent(new Event('zelmora-code-loaded'));
   await nextTask();
   await import('./ui/theme.ts');
   await nextTask();

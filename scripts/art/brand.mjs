@@ -6,6 +6,7 @@ import { dieCut, mascot, mascotDefs } from './stickers.mjs';
 const INK = '#2A2420';
 const BANNER_W = 780; // units and px; the slider shows it full width at 170 high
 const BANNER_H = 340;
+const BANNER_WIDTHS = [390, 585, BANNER_W]; // the slider offers these (src/app/banners.ts; banners.test.ts finds every file)
 
 /** The mascot's head and fez inside a cream edge, the mark of the app bar (shown 28 high). */
 function logo() {
@@ -351,13 +352,24 @@ ${friends}${bubble(150, 96, '?', true)}${bubble(640, 88, '?', false)}${bubble(26
   return svg(BANNER_W, BANNER_H, body, defs);
 }
 
+/**
+ * A banner at every width the slider's `srcset` offers (src/app/banners.ts): the full one, named
+ * plainly, and the narrower ones for screens that show it with fewer pixels.
+ */
+const banner = (name, drawing) =>
+  BANNER_WIDTHS.map((w) =>
+    picture(`assets/banners/${name}${w === BANNER_W ? '' : `-${w}`}.webp`, drawing, w),
+  );
+
 export default function brand() {
   return [
     picture('assets/logo.webp', logo(), 112),
+    // The page's own icon: a tab shows it at 16 to 48 px, and a first visit fetches it beside the app's code.
+    picture('icons/icon-48.png', appIcon(), 48),
     picture('icons/icon-192.png', appIcon(), 192),
     picture('icons/icon-512.png', appIcon(), 512),
-    picture('assets/banners/banner1.webp', dominoCafe(), BANNER_W),
-    picture('assets/banners/banner2.webp', boardTable(), BANNER_W),
-    picture('assets/banners/banner3.webp', wordGameFriends(), BANNER_W),
+    ...banner('banner1', dominoCafe()),
+    ...banner('banner2', boardTable()),
+    ...banner('banner3', wordGameFriends()),
   ];
 }

@@ -11,7 +11,7 @@ import { hardSearch, resetHardSearch } from '../../src/games/chess/hardSearch';
 import { Pos } from '../../src/games/chess/Pos';
 import { plainCandidateValues } from '../../src/games/chess/plainSearch';
 
-const FAST_RUNS = 5; // timed repeats of the fast search per position; the median counts
+const RUNS = 5; // timed repeats of each search per position; the median counts
 
 // Well-known opening lines played into the middlegame, each ending with White's move.
 const lines: [string, string][] = [
@@ -47,16 +47,23 @@ function timed<T>(run: () => T): [T, number] {
 }
 
 const positions = lines.map(([name, moves]) => [name, playMoves(Pos.start(), moves)] as const);
-for (const [, pos] of positions) candidateValues(pos); // warm the compiler up
+// Both searches are warmed up and timed alike, so the ratio compares the searches and not a cold
+// compiler against a warm one.
+for (const [, pos] of positions) {
+  candidateValues(pos);
+  plainCandidateValues(pos);
+}
 
 const fastTimes: number[] = [];
 const plainTimes: number[] = [];
 let mismatches = 0;
 for (const [name, pos] of positions) {
-  const [plain, plainMs] = timed(() => plainCandidateValues(pos));
-  const runs = Array.from({ length: FAST_RUNS }, () => timed(() => candidateValues(pos)));
+  const plainRuns = Array.from({ length: RUNS }, () => timed(() => plainCandidateValues(pos)));
+  const runs = Array.from({ length: RUNS }, () => timed(() => candidateValues(pos)));
+  const plain = plainRuns[0]![0];
+  const plainMs = median(plainRuns.map(([, ms]) => ms));
   const fastMs = median(runs.map(([, ms]) => ms));
-  const same = runs.every(([values]) => values.join() === plain.join());
+  const same = [...plainRuns, ...runs].every(([values]) => values.join() === plain.join());
   if (!same) mismatches++;
   plainTimes.push(plainMs);
   fastTimes.push(fastMs);

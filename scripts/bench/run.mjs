@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../chromium.mjs';
 import { freePort } from '../serverProcesses.mjs';
+import { CPU_SLOWDOWN, slowLine } from './lib/slowLine.mjs';
 import { CASES, measureReleases } from './releases.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -39,7 +40,8 @@ console.log(
   `initial JavaScript (gzip): ${(initialBytes / 1024).toFixed(1)} KB in ${scripts.length} files (budget 180 KB)`,
 );
 
-// 2. First render of the shell, cold, with the CPU slowed 4×: the median of five loads.
+// 2. First render of the shell, cold, with the CPU slowed 4× on the slow 4G line the first visit is
+// measured on (lib/slowLine.mjs): the median of five loads.
 // Detached, so the server leads a process group of its own (npx, then the node running vite) and
 // killing that group below ends it whole; otherwise vite outlives npx and keeps this script running.
 const server = spawn(
@@ -69,17 +71,22 @@ try {
       serviceWorkers: 'block',
     });
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+    const cdp = await slowLine(context, page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(`http://127.0.0.1:${PORT}/`);
-    const t = await page.waitForFunction(() => performance.getEntriesByName('zelmora-shell')[0]?.startTime);
+    const t = await page.waitForFunction(
+      () => performance.getEntriesByName('zelmora-shell')[0]?.startTime,
+      null,
+      {
+        timeout: 60_000,
+      },
+    );
     times.push(await t.jsonValue());
     await context.close();
   }
   times.sort((a, b) => a - b);
   console.log(
-    `first render of the shell (4x CPU slowdown, median of 5 cold loads): ${Math.round(times[2])} ms (budget 1000 ms; all ${times.map(Math.round).join(', ')})`,
+    `first render of the shell (${CPU_SLOWDOWN}x CPU slowdown, slow 4G, median of 5 cold loads): ${Math.round(times[2])} ms (all ${times.map(Math.round).join(', ')})`,
   );
 } finally {
   await browser?.close();

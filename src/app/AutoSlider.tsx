@@ -1,10 +1,9 @@
 import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
 import { ButtonBase } from '@mui/material';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
-import { AssetImage } from '../ui/AssetImage.tsx';
 import { useShown } from '../ui/ScreenStack.tsx';
 import { useRestLater } from '../ui/useRestLater.ts';
-import { type Slide, slides } from './banners.ts';
+import { BANNER_SIZES, bannerSrcset, type Slide, slides } from './banners.ts';
 
 const SLIDE_MS = 5000; // the banner's period
 const SWIPE_PX = 40; // a drag this long turns the page
@@ -84,7 +83,7 @@ export function AutoSlider({ onOpen }: { onOpen: (slide: Slide) => void }) {
                 style={{ backgroundColor: s.colour }}
               >
                 <div className="banner-picture">
-                  <AssetImage src={s.image} fallback={null} style={{ position: 'absolute', inset: 0 }} />
+                  <BannerPicture slide={s} first={i === 0} />
                 </div>
                 <div className="banner-band" style={{ backgroundColor: s.colour }}>
                   <span className="banner-caption">{s.caption}</span>
@@ -112,5 +111,27 @@ export function AutoSlider({ onOpen }: { onOpen: (slide: Slide) => void }) {
         ))}
       </div>
     </div>
+  );
+}
+
+/**
+ * A slide's picture at the width the screen can show (a narrower file for fewer pixels); only the
+ * first is fetched at once, the others when they come near the screen. A picture that cannot be
+ * loaded leaves the slide's ground colour.
+ */
+function BannerPicture({ slide, first }: { slide: Slide; first: boolean }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return (
+    <img
+      className="banner-image"
+      src={slide.image}
+      srcSet={bannerSrcset(slide.image)}
+      sizes={BANNER_SIZES}
+      loading={first ? undefined : 'lazy'}
+      alt=""
+      draggable={false}
+      onError={() => setFailed(true)}
+    />
   );
 }

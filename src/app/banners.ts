@@ -12,6 +12,22 @@ export interface Slide {
 
 export const STORE_TAB = 3;
 
+/**
+ * The widths each banner picture is drawn at (scripts/art/brand.mjs), the widest named plainly: the
+ * slider shows it the column's width less its margins, so a screen with fewer pixels than that takes a
+ * narrower file rather than twice the bytes it can show.
+ */
+export const BANNER_WIDTHS = [390, 585, 780] as const;
+export const BANNER_SIZES = '(min-width: 480px) 456px, calc(100vw - 24px)';
+
+/** The `srcset` of a banner picture: "assets/banners/banner1-390.webp 390w, …, assets/banners/banner1.webp 780w". */
+export function bannerSrcset(image: string): string {
+  const widest = BANNER_WIDTHS[BANNER_WIDTHS.length - 1];
+  return BANNER_WIDTHS.map(
+    (w) => `${w === widest ? image : image.replace(/\.webp$/, `-${w}.webp`)} ${w}w`,
+  ).join(', ');
+}
+
 /** The home banner's slides, each a scene of its own picture with the way into it. */
 export const slides: readonly Slide[] = [
   {

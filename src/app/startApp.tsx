@@ -5,6 +5,7 @@ import { app } from '../state/AppState.ts';
 import { capacitorStore } from '../state/capacitorStore.ts';
 import { keepOwnedSkins } from '../state/skinFiles.ts';
 import { appUpdate } from '../ui/appUpdate.ts';
+import { actOnFirstTap } from './firstFrame.ts';
 import { ZelmoraApp } from './ZelmoraApp.tsx';
 
 /** Opens the store, follows updates and renders the app over the page's first frame. */
@@ -34,11 +35,16 @@ export function startApp(): void {
   // The page already shows its own first frame of the home screen (index.html), so the app's first
   // render need not block: as a transition it yields to the browser between pieces of work, and a tap
   // or a paint never waits the whole render out. Its pieces are longer than React's usual 5 ms, since
-  // the frame under it answers no tap yet and each yield costs the start time of its own; once the
-  // shell is drawn the usual pieces come back, for every render a tap may be waiting on.
+  // a tap on the frame under it is only kept until the app can act on it, and each yield costs the
+  // start time of its own; once the shell is drawn the usual pieces come back, for every render a tap
+  // may be waiting on, and the tap the frame kept is acted on.
+  const shown = () => {
+    unstable_forceFrameRate(0);
+    actOnFirstTap();
+  };
   const render = () => {
     unstable_forceFrameRate(FIRST_RENDER_FPS);
-    startTransition(() => createRoot(root).render(<ZelmoraApp onShown={() => unstable_forceFrameRate(0)} />));
+    startTransition(() => createRoot(root).render(<ZelmoraApp onShown={shown} />));
   };
   Promise.race([read, new Promise((resolve) => setTimeout(resolve, STORE_WAIT_MS))]).then(render);
 }

@@ -1,11 +1,15 @@
 // The browser benchmarks' common parts: a static server for a build on a free port of the loopback
 // (it never meets another server's port, and closes with the benchmark) and a slowed phone page.
+// Pages, scripts and styles are sent compressed to a browser that takes it, as a host sends them, so
+// a slowed line carries the bytes a phone would wait for.
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
+
+export { CPU_SLOWDOWN, SLOW_4G, slowLine } from './slowLine.mjs';
 
 const types: Record<string, string> = {
   '.html': 'text/html',
@@ -36,15 +40,13 @@ export function serveBuild(
     );
     try {
       const body = await readFile(join(dist, path || 'index.html'));
-      const type = types[extname(path || 'index.html')] ?? '';
-      onServe?.(
-        path,
-        /^(text|application\/(json|manifest))/.test(type) ? gzipSync(body).length : body.length,
-      );
-      res.writeHead(200, {
-        'content-type': types[extname(path || 'index.html')] ?? 'application/octet-stream',
-      });
-      res.end(body);
+      const type = types[extname(path || 'index.html')] ?? 'application/octet-stream';
+      const compressible = /^(text|application\/(json|manifest))/.test(type);
+      const packed = compressible ? gzipSync(body) : body;
+      onServe?.(path, packed.length);
+      const gzip = compressible && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+      res.writeHead(200, { 'content-type': type, ...(gzip ? { 'content-encoding': 'gzip' } : {}) });
+      res.end(gzip ? packed : body);
     } catch {
       res.writeHead(404).end();
     }
