@@ -26,7 +26,7 @@ const screens: Record<OnlineGame, ScreenLoader<OnlineGameProps>> = {
   ludo: new ScreenLoader(() => import('./OnlineLudoPage.tsx').then((m) => m.OnlineLudoPage), {
     title: 'لودو',
   }),
-  domino: new ScreenLoader(() => import('./OnlineDominoPage.tsx').then((m) => m.OnlineDominoPage), {
+  domino: new ScreenLoader(() => import('./onlineDomino.tsx').then((m) => m.OnlineDomino), {
     title: 'دومينو',
   }),
   tawla: new ScreenLoader(() => import('./OnlineTawlaPage.tsx').then((m) => m.OnlineTawlaPage), {

@@ -1,9 +1,12 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { rebuild } from '../../core/actionLog.ts';
 import { LEVELS, type Level } from '../../core/game.ts';
 import { type Random, seededRandom } from '../../core/Random.ts';
+import { seededChance } from '../../core/seededChance.ts';
 import { chooseMove, endsOf, lacksAfterStuck } from './bot.ts';
 import { BOT_PAUSE_MS, DominoGame, pips, type Tile } from './DominoGame.ts';
+import { dominoDefinition } from './definition.ts';
 
 /** A whole game lasts far fewer steps: 28 tiles, each placed or drawn once, plus two passes. */
 const STEP_LIMIT = 200;
@@ -117,6 +120,10 @@ function checkEnd(g: DominoGame, steps: number): void {
   expect(g.won).toBe(g.myHand.length === 0 || (blocked && mine < bots));
   const result = g.won ? 'win' : blocked && mine === bots ? 'draw' : 'loss';
   expect(g.outcome?.result).toBe(result);
+  // Its seed and its log make the very same game again, as its replay shows it.
+  const rebuilt = rebuild(dominoDefinition, seededChance, g.gameLog!);
+  expect(dominoDefinition.view(rebuilt)).toEqual(g.view);
+  expect(dominoDefinition.finish(rebuilt)?.winner).toBe(result === 'draw' ? null : result === 'win' ? 0 : 1);
 }
 
 beforeAll(() => {

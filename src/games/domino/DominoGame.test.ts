@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { rebuild } from '../../core/actionLog.ts';
 import { seededRandom, shuffle } from '../../core/Random.ts';
+import { seededChance } from '../../core/seededChance.ts';
 import { BOT_PAUSE_MS, DominoGame, pips, Tile } from './DominoGame.ts';
+import { type DominoAction, dominoDefinition } from './definition.ts';
 import { recordedGame, type Setup, show, snapshot, tiles } from './handMadeGame.ts';
 
 const game = recordedGame;
@@ -13,11 +16,11 @@ afterEach(() => {
 });
 
 describe('deal', () => {
-  it('shuffles the whole set with the generator and hands out 7, 7 and 14', () => {
+  it("shuffles the whole set on the seed's deal stream and hands out 7, 7 and 14", () => {
     const g = new DominoGame(seededRandom(42));
     const ordered: Tile[] = [];
     for (let i = 0; i <= 6; i++) for (let j = i; j <= 6; j++) ordered.push(new Tile(i, j));
-    const expected = shuffle(ordered, seededRandom(42));
+    const expected = shuffle(ordered, seededChance(g.gameLog!.seed).stream('deal:0'));
 
     expect(show(g.myHand)).toBe(show(expected.slice(0, 7)));
     expect(show(g.botHand)).toBe(show(expected.slice(7, 14)));
@@ -326,5 +329,99 @@ describe('the end of the game', () => {
     const { g } = game({ mine: '0|0', bot: '3|5', line: '3|3', myTurn: false });
     g._botMove();
     expect([g.over, g.won, g.status, g.myTurn]).toEqual([true, false, 'البوت كسب', false]);
+  });
+});
+
+describe('the game log', () => {
+  /** The player's plainest action from the screen's side: the first tile that fits, else draw or pass. */
+  function plainAction(g: DominoGame): DominoAction {
+    const tile = g.myHand.find((t) => g.canPlay(t));
+    if (tile) return { kind: 'play', a: tile.a, b: tile.b, left: g.canPlayLeft(tile) };
+    return { kind: g.boneyard.length > 0 ? 'draw' : 'pass' };
+  }
+
+  /** A whole game through `send`, the bot answering after its pause. */
+  function playOut(g: DominoGame): void {
+    for (let steps = 0; !g.over && steps < 200; steps++) {
+      if (g.myTurn) g.send(plainAction(g));
+      else vi.advanceTimersByTime(BOT_PAUSE_MS);
+    }
+    expect(g.over).toBe(true);
+  }
+
+  it.each([
+    [1, 'easy'],
+    [2, 'medium'],
+    [3, 'hard'],
+    [4, 'hard'],
+    [5, 'medium'],
+  ] as const)('rebuilds a whole game against the bot (seed %i, %s) to the same end', (seed, level) => {
+    const g = new DominoGame(seededRandom(seed), level);
+    playOut(g);
+    const log = g.gameLog!;
+    // Both seats are in it, a draw and the play after it as two actions.
+    expect(new Set(log.actions.map((a) => a.seat))).toEqual(new Set([0, 1]));
+    const rebuilt = rebuild(dominoDefinition, seededChance, log);
+    expect(dominoDefinition.view(rebuilt)).toEqual(g.view);
+    expect(dominoDefinition.privateView!(rebuilt, 0)).toEqual(g.hand);
+    expect(dominoDefinition.finish(rebuilt)).not.toBeNull();
+    expect(g.turn).toBeNull();
+    // What the replay keeps does not change with the next deal.
+    const kept = JSON.stringify(log);
+    g.reset();
+    expect(JSON.stringify(log)).toBe(kept);
+    expect(g.gameLog).not.toBe(log);
+    expect(g.gameLog!.actions).toEqual([]);
+    expect(g.gameLog!.seed).not.toBe(log.seed);
+  });
+
+  it('deals the same from the same generator, and the view follows every change', () => {
+    const [a, b] = [new DominoGame(seededRandom(8)), new DominoGame(seededRandom(8))];
+    expect(a.gameLog!.seed).toBe(b.gameLog!.seed);
+    expect(a.gameLog!.seed).toMatch(/^[0-9a-f]{16}$/);
+    expect(a.view).toEqual(b.view);
+    const before = a.view;
+    a.send(plainAction(a));
+    expect(a.view).not.toEqual(before);
+    expect(a.view.line).toHaveLength(1);
+    expect(a.hand).toHaveLength(6);
+  });
+
+  it('is gone once a position is put together by hand', () => {
+    const { g } = game({ mine: '1|2', line: '2|3' });
+    expect(g.gameLog).toBeNull();
+    g.send({ kind: 'play', a: 1, b: 2, left: false });
+    expect(g.gameLog).toBeNull();
+    expect(show(g.line)).toBe('2|3');
+  });
+
+  it("sends nowhere what is not the player's to play: nothing changes and nothing is logged", () => {
+    const g = new DominoGame(seededRandom(3));
+    const held = g.myHand[0]!;
+    const absent = g.botHand[0]!;
+    // On the empty line every tile of the hand fits, so neither a draw nor a pass is allowed.
+    for (const action of [
+      null,
+      'draw',
+      { kind: 'flip' },
+      { kind: 'play', a: absent.a, b: absent.b, left: true },
+      { kind: 'play', a: held.a, b: held.b },
+      { kind: 'play', a: held.a, b: held.b, left: 'yes' },
+      { kind: 'play', a: `${held.a}`, b: held.b, left: true },
+      { kind: 'draw' },
+      { kind: 'pass' },
+    ]) {
+      const view = g.view;
+      g.send(action);
+      expect(g.view, JSON.stringify(action)).toBe(view);
+      expect(g.gameLog!.actions).toEqual([]);
+    }
+    // Out of turn, a fitting tile is refused too.
+    g.send({ kind: 'play', a: held.a, b: held.b, left: false });
+    const next = g.myHand[0]!;
+    g.send({ kind: 'play', a: next.a, b: next.b, left: false });
+    expect(g.gameLog!.actions).toEqual([
+      { seat: 0, action: { kind: 'play', a: held.a, b: held.b, left: false } },
+    ]);
   });
 });

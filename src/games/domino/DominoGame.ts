@@ -1,12 +1,16 @@
+import type { ActionLog } from '../../core/actionLog.ts';
 import { botWait } from '../../core/botPace.ts';
-import type { Refusal } from '../../core/definition.ts';
+import { isRecord, type Refusal } from '../../core/definition.ts';
 import { DEFAULT_LEVEL, type Level, type Outcome, outcome } from '../../core/game.ts';
+import type { GameHost } from '../../core/gameHost.ts';
 import { Observable } from '../../core/Observable.ts';
 import { createRandom, type Random } from '../../core/Random.ts';
+import { seededChance } from '../../core/seededChance.ts';
 import {
   type DominoAction,
   type DominoSeat,
   type DominoState,
+  type DominoView,
   dominoDefinition,
   FINISH_REASONS,
 } from './definition.ts';
@@ -36,12 +40,23 @@ export function turnBackStatus(drew: number, passed: boolean): string {
   return drew > 0 ? `البوت سحب ${drew} ولعب، ${YOUR_TURN}` : YOUR_TURN;
 }
 
+type Pair = [number, number];
+
+/** A game's seed: 64 bits of the controller's generator, so a seeded test deals the same every run. */
+function seedFrom(rng: Random): string {
+  const word = () => rng.nextInt(0x1_0000_0000).toString(16).padStart(8, '0');
+  return word() + word();
+}
+
 /**
  * A two-handed draw game with the double-six set: the local player against one bot. The game itself
  * (the deal, every tile laid, drawn or passed on, and the end) is played by domino's definition, the
- * same the game server runs: the player has its seat 0, the bot its seat 1.
+ * same the game server runs: the player has its seat 0, the bot its seat 1. The deal comes from a seed
+ * of the game's own and every accepted action is logged, so the game can be shown again.
  */
-export class DominoGame extends Observable {
+export class DominoGame extends Observable implements GameHost<DominoView, Pair[]> {
+  readonly seat = PLAYER;
+  readonly playing = true;
   readonly rng: Random; // deals, and what the bot chooses among equal moves with
   over = false; // the game has ended
   status = ''; // "دورك" while the player is to act
@@ -57,6 +72,9 @@ export class DominoGame extends Observable {
   };
   // The game as the definition holds it: hands, line, pile, whose turn, passes, what each side lacks.
   private state!: DominoState;
+  /** The seed and every action since the deal; null once a position was put together by hand. */
+  private log: ActionLog | null = null;
+  private shown: { version: number; view: DominoView } | null = null;
 
   constructor(rng: Random = createRandom(), level: Level = DEFAULT_LEVEL) {
     super();
@@ -71,6 +89,7 @@ export class DominoGame extends Observable {
   }
   set boneyard(tiles: Tile[]) {
     this.state.pile = tiles;
+    this.byHand();
   }
 
   /** The local player's tiles, deal order, draws appended. */
@@ -79,6 +98,7 @@ export class DominoGame extends Observable {
   }
   set myHand(tiles: Tile[]) {
     this.state.hands[PLAYER] = tiles;
+    this.byHand();
   }
 
   /** The bot's tiles, same order rule. */
@@ -87,6 +107,7 @@ export class DominoGame extends Observable {
   }
   set botHand(tiles: Tile[]) {
     this.state.hands[BOT] = tiles;
+    this.byHand();
   }
 
   /** The played tiles, left end first: [6|6, 6|2, 2|5]. */
@@ -95,6 +116,7 @@ export class DominoGame extends Observable {
   }
   set line(tiles: Tile[]) {
     this.state.line = tiles;
+    this.byHand();
   }
 
   /** The local player may act: it is their turn and the game is on. */
@@ -103,6 +125,7 @@ export class DominoGame extends Observable {
   }
   set myTurn(mine: boolean) {
     this.state.turn = mine ? PLAYER : BOT;
+    this.byHand();
   }
 
   /** Passes since a tile was last placed; two block the game. */
@@ -111,6 +134,7 @@ export class DominoGame extends Observable {
   }
   set passes(n: number) {
     this.state.passes = n;
+    this.byHand();
   }
 
   /** Values the player is known to hold none of, from their draws and passes; the bot may count on it. */
@@ -119,6 +143,41 @@ export class DominoGame extends Observable {
   }
   set playerLacks(values: Set<number>) {
     this.state.lacks[PLAYER] = values;
+    this.byHand();
+  }
+
+  /** The game as every screen of it draws it, worked out once per change. */
+  get view(): DominoView {
+    if (this.shown?.version !== this.version)
+      this.shown = { version: this.version, view: dominoDefinition.view(this.state) };
+    return this.shown.view;
+  }
+
+  /** The player's tiles as the screen reads them. */
+  get hand(): Pair[] {
+    return this.myHand.map((t) => [t.a, t.b]);
+  }
+
+  /** The player's turn, the bot's while it thinks; null once the game is over. */
+  get turn(): DominoSeat | null {
+    return this.over ? null : this.state.turn;
+  }
+
+  /** The game since its deal, for its replay; null for a position put together by hand. */
+  get gameLog(): ActionLog | null {
+    return this.log;
+  }
+
+  /** The player's action from the screen; anything not theirs to play now changes nothing. */
+  send(action: unknown): void {
+    if (!isRecord(action)) return;
+    if (action.kind === 'draw') this.drawMine();
+    else if (action.kind === 'pass') this.passMine();
+    else if (action.kind === 'play' && typeof action.left === 'boolean') {
+      const { a, b } = action;
+      const tile = this.myHand.find((t) => (t.a === a && t.b === b) || (t.a === b && t.b === a));
+      if (tile) this.playMine(tile, action.left);
+    }
   }
 
   /** Something has happened on the table: a tile laid or drawn. */
@@ -139,8 +198,10 @@ export class DominoGame extends Observable {
 
   /** Starts a fresh game with the same generator; allowed in any state. */
   deal(): void {
-    // The deal is the generator's shuffle: the definition draws it from the one stream it asks for.
-    this.state = dominoDefinition.setup({ roll: () => [], stream: () => this.rng }, 2);
+    // The deal is the seed's: drawn again from the same seed, the replay deals the same hands.
+    const seed = seedFrom(this.rng);
+    this.state = dominoDefinition.setup(seededChance(seed), 2);
+    this.log = { seed, seats: 2, actions: [] };
     this.over = false;
     this.status = YOUR_TURN;
     this.lastDrawn = [];
@@ -206,6 +267,7 @@ export class DominoGame extends Observable {
   /** Puts a tile on the line, turned so that it meets the end it is laid at; returns it as it lies. */
   _place(tile: Tile, atLeft: boolean): Tile {
     this.passes = 0;
+    this.byHand();
     return place(this.line, tile, atLeft);
   }
 
@@ -253,7 +315,15 @@ export class DominoGame extends Observable {
 
   /** Plays `action` as `seat` through the definition; a refusal changes nothing. */
   private act(seat: DominoSeat, action: DominoAction): Refusal | null {
-    return dominoDefinition.act(this.state, seat, action);
+    const refused = dominoDefinition.act(this.state, seat, action);
+    if (refused === null) this.log?.actions.push({ seat, action: { ...action } });
+    return refused;
+  }
+
+  /** The position was changed outside the rules: no log reaches it, and the view is worked out again. */
+  private byHand(): void {
+    this.log = null;
+    this.shown = null;
   }
 
   private _handToBot(): void {
