@@ -9,6 +9,7 @@ const HOOKS = [
   'zelmoraChessTest',
   'zelmoraBilliardsTest',
   'zelmoraEstimationTest',
+  'zelmoraTawlaTest',
   'zelmoraSoundTest',
   '__zelmoraSoundLog',
   'dataset.balls',

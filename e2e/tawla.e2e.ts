@@ -416,3 +416,79 @@ test('a whole game: wrong taps, back, sounds, bearing off into the tray; "طول
   await page.goBack();
   expect(await myScore(page, TITLE)).toBe(winner === 'light' ? 3 : 1);
 });
+
+/** The board laid out by the tests' hook: the player to move on `dice`; the rest borne off. */
+async function setUp(page: Page, points: Record<number, number>, dice: number[]) {
+  await page.evaluate(
+    ([points, dice]) =>
+      (
+        window as { zelmoraTawla?: { setUp(p: Record<number, number>, d: number[]): void } }
+      ).zelmoraTawla!.setUp(points, dice),
+    [points, dice] as const,
+  );
+}
+
+for (const [width, height] of [
+  [320, 568],
+  [390, 844],
+] as const) {
+  test.describe(`bearing off on a ${width} × ${height} phone`, () => {
+    test.use({ viewport: { width, height } });
+    test.beforeEach(async ({ page }) => {
+      await page.addInitScript(() => {
+        (window as { zelmoraTawlaTest?: boolean }).zelmoraTawlaTest = true;
+      });
+      await openApp(page);
+      await openGame(page, TITLE);
+      await setUp(page, { 2: 2, 4: 1, 6: 1, 20: -3 }, [4, 1]);
+    });
+
+    test('"برا" is a fingertip wide while a checker may bear off, and takes the tap over point 1', async ({
+      page,
+    }) => {
+      const off = zone(page, 'off');
+      const one = (await zone(page, 1).boundingBox())!;
+      // At rest the tray leaves point 1 its whole column.
+      const atRest = (await off.boundingBox())!;
+      expect(atRest.x).toBeGreaterThanOrEqual(one.x + one.width - 0.5);
+      expect(atRest.height).toBeGreaterThanOrEqual(44);
+      await snap(page, `tawla-bear-rest-${width}`);
+      // The checker on 4 may go to 3 with the 1 or off with the 4: "برا" lights and widens.
+      await zone(page, 4).click();
+      await expect(off).toHaveAttribute('data-highlight', 'target');
+      const lit = (await off.boundingBox())!;
+      expect(lit.width).toBeGreaterThanOrEqual(44);
+      expect(lit.height).toBeGreaterThanOrEqual(44);
+      const board = (await page.locator('[data-board]').boundingBox())!;
+      expect(lit.x + lit.width).toBeLessThanOrEqual(board.x + board.width + 0.5);
+      const two = (await zone(page, 2).boundingBox())!;
+      expect(lit.x).toBeGreaterThanOrEqual(two.x + two.width - 0.5); // point 2 is never covered
+      await snap(page, `tawla-bear-lit-${width}`);
+      // A tap on its inner edge, over point 1's column, bears the checker off.
+      await page.mouse.click(lit.x + 3, lit.y + lit.height * 0.75);
+      await page.clock.runFor(500);
+      await expect(borneOff(page, 'light')).toHaveCount(12);
+      await expect(checkers(page, 'light', 4)).toHaveCount(0);
+      await expect(checkers(page, 'light', 2)).toHaveCount(2);
+      // Narrow again once nothing is selected.
+      expect((await off.boundingBox())!.x).toBeGreaterThanOrEqual(one.x + one.width - 0.5);
+    });
+
+    test('with point 1 a target too, "برا" stays in its tray and point 1 takes its own taps', async ({
+      page,
+    }) => {
+      await setUp(page, { 2: 2, 4: 1, 6: 1, 20: -3 }, [2, 1]);
+      // The checker on 2 may go to 1 with the 1 or off with the 2.
+      await zone(page, 2).click();
+      const off = zone(page, 'off');
+      await expect(off).toHaveAttribute('data-highlight', 'target');
+      await expect(zone(page, 1)).toHaveAttribute('data-highlight', 'target');
+      const one = (await zone(page, 1).boundingBox())!;
+      expect((await off.boundingBox())!.x).toBeGreaterThanOrEqual(one.x + one.width - 0.5);
+      await page.mouse.click(one.x + one.width / 2, one.y + one.height * 0.75);
+      await page.clock.runFor(500);
+      await expect(checkers(page, 'light', 1)).toHaveCount(1);
+      await expect(borneOff(page, 'light')).toHaveCount(11);
+    });
+  });
+}

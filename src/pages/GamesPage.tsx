@@ -6,7 +6,7 @@ import {
   DialogContentText,
   DialogTitle,
 } from '@mui/material';
-import { memo, useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { gamePicture } from '../app/gamePicture.ts';
 import { whenIdle } from '../app/tabPages.tsx';
 import { type GameEntry, games } from '../games/registry.ts';
@@ -37,6 +37,9 @@ export function GamesPage() {
   const now = useRef(question);
   now.current = question;
   const rest = useRestLater();
+  // The word game's tile opens its own setup at once, with no question to fetch the code behind:
+  // fetched at the hub's first idle moment, the tap draws the setup instead of waiting for it.
+  useEffect(() => whenIdle(() => preloadGameScreen('imposter')), []);
 
   // The same functions on every render: asking or answering redraws the question's frame alone,
   // neither the cards nor the question's title and buttons.

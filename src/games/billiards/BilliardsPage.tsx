@@ -148,12 +148,21 @@ function TableArea({ game, viewRef }: { game: BilliardsGame; viewRef: { current:
       <canvas
         ref={feltCanvas}
         data-table={table ?? 'plain'}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+        // Each canvas on a layer of its own, so the balls' frames never make the browser produce
+        // the felt's picture again.
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', willChange: 'transform' }}
       />
       <canvas
         ref={ballCanvas}
         data-testid="billiards-balls"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          pointerEvents: 'none',
+          willChange: 'transform',
+        }}
       />
     </Box>
   );

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Level } from '../../core/game.ts';
 import { seededRandom } from '../../core/Random.ts';
 import { BilliardsGame } from './BilliardsGame.ts';
-import { TableView } from './TableView.ts';
+import { TableView, WARM_FRAMES } from './TableView.ts';
 import { frameSeconds, SkinPictures, toScreen, toTable } from './tablePainter.ts';
 
 /** A 2D context that keeps the drawing calls made on it. */
@@ -158,6 +158,11 @@ describe('TableView', () => {
     const first = balls.ctx.take();
     expect(first.find((c) => c.op === 'moveTo')?.args).toEqual([330, 322]);
     expect(first.find((c) => c.op === 'lineTo')?.args).toEqual([760, 322]);
+    // The first frames after the start paint the balls again, so the layer's buffers are made before
+    // a shot needs them; past those, an unchanged game paints nothing.
+    for (let i = 1; i < WARM_FRAMES; i++) nextFrame();
+    expect(felt.ctx.take()).toEqual([]);
+    balls.ctx.take();
     nextFrame();
     expect([felt.ctx.take(), balls.ctx.take()]).toEqual([[], []]);
 

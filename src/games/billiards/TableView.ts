@@ -18,6 +18,7 @@ import { picturesSettled } from './tablePictures.ts';
 
 const TAP_SLOP_PX = 6; // screen pixels a finger may move and still count as a tap
 const GRAB_PX = 30; // screen pixels from the cue ball's centre within which a touch picks it up
+export const WARM_FRAMES = 6; // frames the ball layer is painted running when the table starts
 
 /** The local player may aim and shoot: their turn, nothing rolling, the game still on. */
 export function canAim(game: BilliardsGame): boolean {
@@ -36,6 +37,7 @@ export class TableView {
   private cssWidth = 0; // screen pixels across the table
   private dpr = 1; // device pixels per screen pixel
   private paintedFelt = -1; // picturesSettled() when the felt layer was painted, -1 to repaint
+  private warmFrames = 0; // frames left in which the ball layer is painted whether or not it changed
   private paintedVersion = -1; // the game's version the ball layer shows
   private paintedPull = -1;
   private pull = 0; // 0..1, how far the stick is drawn back
@@ -92,6 +94,11 @@ export class TableView {
     if (this.rafId !== 0) return;
     this.startMs = -1;
     this.lastTick = 0;
+    // A layer painted frame after frame needs more buffers than one painted now and then, and the
+    // browser makes them when the frames start coming: at 4× on a phone-sized canvas that held a
+    // break's first frames for tens of ms. Painted a few frames running as the table opens, the
+    // buffers are there before the first shot.
+    this.warmFrames = WARM_FRAMES;
     this.rafId = requestAnimationFrame(this.frame);
   }
 
@@ -170,6 +177,10 @@ export class TableView {
     const dt = frameSeconds(t, this.lastTick);
     this.lastTick = t;
     this.game.update(dt);
+    if (this.warmFrames > 0) {
+      this.warmFrames--;
+      this.paintedVersion = -1;
+    }
     this.paint();
   };
 

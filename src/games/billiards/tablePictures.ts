@@ -23,8 +23,14 @@ export function tablePicture(path: string): TablePicture {
   const pic: TablePicture = { img, ready: false, failed: false };
   img.decoding = 'async';
   img.onload = () => {
-    pic.ready = true;
-    settled++;
+    // Ready once decoded off the page's thread: a first drawImage of a picture still to decode
+    // would decode it inside a frame (the table's, tens of ms on a phone, in the frame it opens).
+    const done = () => {
+      pic.ready = true;
+      settled++;
+    };
+    if (typeof img.decode === 'function') img.decode().then(done, done);
+    else done();
   };
   img.onerror = () => {
     pic.failed = true;

@@ -247,29 +247,31 @@ function BotSeat({
         }}
       >
         {Array.from({ length: count }, (_, i) => (
-          <Box
+          <div
             // biome-ignore lint/suspicious/noArrayIndexKey: face-down cards have nothing but their place
             key={i}
-            sx={{
+            // Inline: up to 39 backs at once, which the style engine made slow to draw (see CardBack).
+            style={{
               position: 'relative',
               width: across ? 'var(--back-w)' : 'calc(var(--back-w) * 1.4)',
               height: across ? 'calc(var(--back-w) * 1.4)' : 'var(--back-w)',
-              mt: !across && i > 0 ? 'calc(var(--back-w) * -0.72)' : 0,
+              marginTop: !across && i > 0 ? 'calc(var(--back-w) * -0.72)' : 0,
+              marginLeft: across && i > 0 ? 'calc(var(--back-w) * -0.7)' : 0,
             }}
-            style={{ marginLeft: across && i > 0 ? 'calc(var(--back-w) * -0.7)' : 0 }}
           >
-            <Box
-              sx={{
+            <div
+              style={{
                 position: 'absolute',
                 width: 'var(--back-w)',
                 height: 'calc(var(--back-w) * 1.4)',
                 top: '50%',
+                left: '50%',
+                transform: `translate(-50%, -50%)${across ? '' : ' rotate(90deg)'}`,
               }}
-              style={{ left: '50%', transform: `translate(-50%, -50%)${across ? '' : ' rotate(90deg)'}` }}
             >
               <CardBack src={back} />
-            </Box>
-          </Box>
+            </div>
+          </div>
         ))}
       </Box>
       {children}

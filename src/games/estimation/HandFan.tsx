@@ -79,9 +79,8 @@ export function HandFan({
         const dim = playable !== null && !can;
         const off = i - mid;
         return (
-          <Box
+          <button
             key={card.id}
-            component="button"
             type="button"
             aria-disabled={dim || undefined}
             aria-pressed={lift === card}
@@ -106,9 +105,11 @@ export function HandFan({
                 onPlay(card);
               }
             }}
-            sx={{
+            // Inline, so the right-to-left style pass leaves the fan's physical places alone, and
+            // thirteen cards cost the style engine nothing when a tap re-draws the hand.
+            style={{
               position: 'absolute',
-              p: 0,
+              padding: 0,
               border: 0,
               background: 'none',
               cursor: can ? 'pointer' : 'default',
@@ -120,9 +121,6 @@ export function HandFan({
               filter: dim ? 'brightness(0.5) saturate(0.6)' : 'none',
               boxShadow: '0 1px 3px rgba(0,0,0,0.45)',
               borderRadius: '9%',
-            }}
-            // Inline, so the right-to-left style pass leaves the fan's physical places alone.
-            style={{
               bottom: `calc(var(--card-h) * 0.06 - ${Math.abs(off) ** 2 * 0.35}px)`,
               left: `calc(50% - (var(--card-w) + ${n - 1} * var(--step)) / 2 + ${i} * var(--step))`,
               transform: `rotate(calc(${off} * var(--tilt))) translateY(${lift === card ? '-24%' : '0'})`,
@@ -131,7 +129,7 @@ export function HandFan({
           >
             <CardFace card={card} look={look} />
             <span style={SPOKEN}>{cardName(card)}</span>
-          </Box>
+          </button>
         );
       })}
     </Box>

@@ -164,14 +164,16 @@ function CourtFigure({ figure, color, gold }: { figure: FaceLook['figure']; colo
  * middle (62 × 88 of 96 × 96), so it is scaled to let the card fill the box.
  */
 export function CardBack({ src }: { src: string }) {
+  // Inline rather than a styled box: a table draws 39 of these at once, and the style engine's
+  // serialising of each one's rules was most of the table's first frame on a slow phone.
   return (
-    <Box
+    <div
       data-back
-      sx={{
+      style={{
         width: '100%',
         height: '100%',
         borderRadius: '9%',
-        bgcolor: '#1F3A93',
+        backgroundColor: '#1F3A93',
         backgroundImage: `url(${src})`,
         backgroundSize: `${(96 / 62) * 100}% ${(96 / 88) * 100}%`,
         backgroundPosition: 'center',

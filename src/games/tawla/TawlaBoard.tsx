@@ -1,5 +1,14 @@
 import { green } from '@mui/material/colors';
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Die, isDieValue } from '../../ui/game/Die.tsx';
 import { BoardPicture } from './BoardPicture.tsx';
 import {
@@ -10,8 +19,8 @@ import {
   dieSize,
   type Geometry,
   geometry,
+  offZone,
   type Rect,
-  trayRect,
   zoneOf,
 } from './boardLayout.ts';
 import { box, Checkers, Disc } from './Checkers.tsx';
@@ -171,12 +180,47 @@ function BoardDice({ g, dice }: { g: Geometry; dice: DiceView }) {
  * player may tap: every point's whole triangle, his half of the bar, his tray.
  */
 export function TawlaBoard(props: Props) {
-  const { points, bar, off, highlighted, selected, lastMove, over, skinFile, onTap } = props;
+  const { points, bar, off, highlighted, selected, lastMove, over, skinFile, onTap, steps } = props;
   const [areaRef, area] = useAreaSize();
   const size = boardSize(area.w, area.h);
-  const g = geometry(size.w, size.h);
+  const g = useMemo(() => geometry(size.w, size.h), [size.w, size.h]);
   const flight = useCheckerFlight(g, { points, bar, off }, lastMove, props.moveCount);
-  const zone = { marks: { highlighted, selected, lastMove, over }, steps: props.steps, onTap };
+  // The screen hands a new function on every render; the zones keep one that calls the latest.
+  const latestTap = useRef(onTap);
+  latestTap.current = onTap;
+  const tap = useCallback((place: number) => latestTap.current(place), []);
+
+  // A tap redraws what it changed: the lit places, the checkers when they moved. The picture, the
+  // stacks and the zones are kept as they were drawn while what they show is the same (the game
+  // changes its arrays in place, so they are compared by what they hold).
+  const src = skinFile('board');
+  const picture = useMemo(() => <BoardPicture g={g} src={src} />, [g, src]);
+  const restKey = `${points.join(' ')}|${bar.join(' ')}|${off.join(' ')}`;
+  const hiddenKey = flight.hidden.map((s) => JSON.stringify(s)).join(' ');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: restKey and hiddenKey stand for the arrays' contents
+  const checkers = useMemo(
+    () => <Checkers g={g} points={points} bar={bar} off={off} skinFile={skinFile} hidden={flight.hidden} />,
+    [g, restKey, hiddenKey, skinFile],
+  );
+  const litKey = [...highlighted].sort((a, b) => a - b).join(' ');
+  const stepsKey = steps ? [...steps].map(([to, n]) => `${to}:${n}`).join(' ') : '';
+  // biome-ignore lint/correctness/useExhaustiveDependencies: litKey and stepsKey stand for the set and the map
+  const zones = useMemo(() => {
+    const zone = { marks: { highlighted, selected, lastMove, over }, steps, onTap: tap };
+    // While the selected checker may bear off, "برا" reaches over point 1 to a fingertip's width,
+    // unless point 1 is a target of that checker too.
+    const bearing = highlighted.has(OFF) && !(highlighted.has(1) && selected !== 1);
+    return (
+      <>
+        {ALL_POINTS.map((p) => (
+          <Zone key={p} rect={zoneOf(g, p)} label={`نقطة ${p}`} place={p} dataPoint={p} {...zone} />
+        ))}
+        <Zone rect={barZone(g, 0)} label="البار" place={BAR} dataPoint="bar" {...zone} />
+        <Zone rect={offZone(g, bearing)} label="برا" place={OFF} dataPoint="off" {...zone} />
+      </>
+    );
+  }, [g, litKey, stepsKey, selected, lastMove, over, tap]);
+
   let board: ReactNode = null;
   if (size.w > 0 && size.h > 0) {
     board = (
@@ -192,16 +236,17 @@ export function TawlaBoard(props: Props) {
           borderRadius: 4,
         }}
       >
-        <BoardPicture g={g} src={skinFile('board')} />
-        <Checkers g={g} points={points} bar={bar} off={off} skinFile={skinFile} hidden={flight.hidden} />
+        {picture}
+        {checkers}
         {props.dice && <BoardDice g={g} dice={props.dice} />}
-        {ALL_POINTS.map((p) => (
-          <Zone key={p} rect={zoneOf(g, p)} label={`نقطة ${p}`} place={p} dataPoint={p} {...zone} />
-        ))}
-        <Zone rect={barZone(g, 0)} label="البار" place={BAR} dataPoint="bar" {...zone} />
-        <Zone rect={trayRect(g, 0)} label="برا" place={OFF} dataPoint="off" {...zone} />
+        {zones}
         {flight.discs.map((d) => (
-          <div key={d.id} data-flying={d.shade} style={{ ...box(d.rect), pointerEvents: 'none', zIndex: 2 }}>
+          <div
+            key={d.id}
+            ref={flight.hold(d.id)}
+            data-flying={d.shade}
+            style={{ ...box(d.rect), pointerEvents: 'none', zIndex: 2, willChange: 'transform' }}
+          >
             <Disc shade={d.shade} skinFile={skinFile} />
           </div>
         ))}

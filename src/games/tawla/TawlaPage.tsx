@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useGameFeedback, useOnChange } from '../../ui/game/feedback.ts';
 import { GameFrame } from '../../ui/game/GameFrame.tsx';
 import { useObservable } from '../../ui/useObservable.ts';
@@ -38,6 +38,8 @@ export function TawlaPage({ level, sound }: GameScreenProps) {
       feedback.play(onBar(now) > onBar(before) ? 'capture' : 'land');
     },
   );
+
+  useEffect(() => (__TEST_HOOKS__ ? attachTestHook(game) : undefined), [game]);
 
   const actions = actionsOf(game, selected);
   const newGame = () => {
@@ -79,4 +81,41 @@ export function TawlaPage({ level, sound }: GameScreenProps) {
       />
     </GameFrame>
   );
+}
+
+interface TawlaTestWindow {
+  zelmoraTawlaTest?: boolean; // set by a browser test's init script, never by the app
+  zelmoraTawla?: { setUp: (points: Record<number, number>, dice: number[]) => void };
+}
+
+/**
+ * Lets a browser test lay out a position ({ 3: 2, 24: -1 }: two of the player's on 3, one of the
+ * bot's on 24; whatever is not on the board is borne off) with the player to move on the given dice,
+ * to reach a moment of the game (bearing off) at once. Only in the browser tests' build, and only
+ * when the test asked for it before the app loaded.
+ */
+function attachTestHook(game: TawlaGame): () => void {
+  const w = window as unknown as TawlaTestWindow;
+  if (w.zelmoraTawlaTest !== true) return () => undefined;
+  w.zelmoraTawla = {
+    setUp(points, dice) {
+      game.points = new Array(25).fill(0);
+      for (const [p, n] of Object.entries(points)) game.points[Number(p)] = n;
+      const mine = game.points.reduce((sum, v) => sum + Math.max(v, 0), 0);
+      const bots = game.points.reduce((sum, v) => sum + Math.max(-v, 0), 0);
+      game.bar = [0, 0];
+      game.off = [15 - mine, 15 - bots];
+      game.turn = 0;
+      game.rolled = true;
+      game.started = true;
+      game.dice = [...dice];
+      game.roll = [...dice];
+      game.botDice = [];
+      game.status = `الزهر: ${dice.join(' ')}`;
+      game.notify();
+    },
+  };
+  return () => {
+    delete w.zelmoraTawla;
+  };
 }

@@ -10,6 +10,8 @@ import {
   geometry,
   isUpper,
   MAX_DRAWN,
+  MIN_TARGET,
+  offZone,
   type Rect,
   trayEdge,
   trayRect,
@@ -103,4 +105,29 @@ describe('board layout', () => {
     expect(trayRect(g, 0).y).toBeGreaterThan(H / 2);
     expect(trayRect(g, 1).y + trayRect(g, 1).h).toBeLessThan(H / 2);
   });
+
+  it.each(PHONES)(
+    'at %i × %i, "برا" is a fingertip wide while bearing off, and point 1 whole otherwise',
+    (w, h) => {
+      const { w: W, h: H } = boardSize(w, h);
+      const g = geometry(W, H);
+      const board = { x: 0, y: 0, w: W, h: H };
+      const tray = trayRect(g, 0);
+      const one = zoneOf(g, 1);
+      const two = zoneOf(g, 2);
+      for (const wide of [false, true]) {
+        const zone = offZone(g, wide);
+        expect(inside(zone, board)).toBe(true);
+        expect(inside(tray, zone)).toBe(true); // the whole tray, its borne-off checkers included
+        expect(zone.y).toBeCloseTo(H / 2, 9); // the player's half only: the bot's tray is not his
+        expect(zone.h).toBeGreaterThanOrEqual(44);
+        expect(zone.x).toBeGreaterThanOrEqual(two.x + two.w - 1e-9); // never over point 2
+      }
+      const wide = offZone(g, true);
+      expect(wide.w).toBeGreaterThanOrEqual(MIN_TARGET - 1e-9);
+      // Over point 1 only as far as a fingertip needs: its inner part still takes its own taps.
+      expect(wide.x).toBeGreaterThan(one.x);
+      expect(offZone(g, false).x).toBeCloseTo(one.x + one.w, 9);
+    },
+  );
 });

@@ -125,6 +125,21 @@ export function barRect(g: Geometry, side: Side, k: number): Rect {
   return { x: g.barX + (g.barW - g.checker) / 2, y, w: g.checker, h: g.checker };
 }
 
+/** The narrowest a tap target is made, in px: a fingertip. */
+export const MIN_TARGET = 44;
+
+/**
+ * Where a tap bears off: the tray beside the player's home and the frame outside it, from the middle
+ * to the board's lower edge. That strip is narrower than a finger on a phone and the points cannot
+ * give up width for it, so while bearing off is what the selected checker may do (`wide`), the zone
+ * reaches over the outer part of point 1's column to a fingertip's width and takes those taps in
+ * front of the point; at other times point 1 keeps its whole column.
+ */
+export function offZone(g: Geometry, wide: boolean): Rect {
+  const x = wide ? Math.min(g.trayX, g.W - MIN_TARGET) : g.trayX;
+  return { x, y: g.H / 2, w: g.W - x, h: g.H / 2 };
+}
+
 /** The player's half of the bar, where a tap picks up a hit checker. */
 export function barZone(g: Geometry, side: Side): Rect {
   return { x: g.barX, y: side === 0 ? g.frame : g.H / 2, w: g.barW, h: g.pointH };

@@ -37,6 +37,8 @@ export class AudioOutput {
   private unlocked = false;
   private listening = false;
   private failed = false; // the device refused once; it is not asked again
+  private wanted = false; // a screen with its sound on is open: make the context ahead of its first sound
+  private preparing = false;
   private live: { ctx: AudioContext; bus: AudioNode } | null = null;
   private readonly lastStart = new Map<SoundEffect, number>();
 
@@ -56,12 +58,32 @@ export class AudioOutput {
     const onGesture = () => {
       this.unlocked = true;
       const ctx = this.live?.ctx;
-      if (ctx === undefined) return; // made by the next play
+      if (ctx === undefined) {
+        if (this.wanted) this.prepareSoon();
+        return; // made ahead, or by the next play
+      }
       if (ctx.state === 'running' || this.failed) {
         for (const type of GESTURES) target.removeEventListener(type, onGesture, true);
       } else resume(ctx);
     };
     for (const type of GESTURES) target.addEventListener(type, onGesture, { capture: true, passive: true });
+  }
+
+  /**
+   * Makes the context in a quiet moment once the page may have one: a new AudioContext costs a slow
+   * phone tens of ms, which would otherwise land in the frame of the first sound (a break's strike).
+   * A page already touched (the tap that opened the game) may make it at once.
+   */
+  prepareSoon(): void {
+    this.wanted = true;
+    if (globalThis.navigator?.userActivation?.hasBeenActive === true) this.unlocked = true;
+    if (!this.unlocked || this.live !== null || this.failed || this.preparing) return;
+    this.preparing = true;
+    const later = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 100));
+    later(() => {
+      this.preparing = false;
+      this.open();
+    });
   }
 
   /** The context to schedule on, or null while no gesture has happened or the device failed. */
@@ -145,6 +167,7 @@ export class GameSound {
     private readonly output: AudioOutput = pageOutput,
   ) {
     output.listen();
+    if (enabled()) output.prepareSoon();
   }
 
   /** `strength` (0..1) is how hard a billiard ball was hit; the other effects ignore it. */
