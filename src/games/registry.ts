@@ -46,6 +46,7 @@ const screens: Record<GameKey, (() => Promise<GameScreen>) | null> = {
 
 const replays: Partial<Record<GameKey, () => Promise<ReplayScreen>>> = {
   chess: () => import('./chess/ChessReplay.tsx').then((m) => m.ChessReplay),
+  ludo: () => import('./ludo/LudoReplay.tsx').then((m) => m.LudoReplay),
   domino: () => import('./domino/DominoReplay.tsx').then((m) => m.DominoReplay),
 };
 

@@ -1,20 +1,10 @@
 // What a phone at an online ludo table says about the game: whose turn it is and what just happened,
 // from the server's view and the players' names. Plain functions, tested without a browser.
+import type { LudoTableView } from '../games/ludo/definition.ts';
 import type { LudoMove } from '../games/ludo/rules.ts';
 import { FINISHED, IN_BASE } from '../games/ludo/rules.ts';
 
-/** The board as the server shows it to every phone at the table. */
-export interface LudoTableView {
-  pieces: number[][];
-  turn: number;
-  dice: number; // the last roll, 0 before the first
-  rolled: boolean; // the seat to act has rolled and must move
-  rollCount: number;
-  lastRoll: number[] | null;
-  last: LudoMove | null;
-  moves: number;
-  blocked: { seat: number; dice: number } | null; // the roll just made that moved nothing
-}
+export type { LudoTableView };
 
 /** What the latest move did, said of its player: a capture first, a piece out, one home. */
 function moveText(m: LudoMove, me: number, names: readonly string[]): string | null {

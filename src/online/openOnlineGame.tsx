@@ -23,7 +23,7 @@ const screens: Record<OnlineGame, ScreenLoader<OnlineGameProps>> = {
     () => import('./OnlineEstimationPage.tsx').then((m) => m.OnlineEstimationPage),
     { title: 'استميشن' },
   ),
-  ludo: new ScreenLoader(() => import('./OnlineLudoPage.tsx').then((m) => m.OnlineLudoPage), {
+  ludo: new ScreenLoader(() => import('./onlineLudo.tsx').then((m) => m.OnlineLudo), {
     title: 'لودو',
   }),
   domino: new ScreenLoader(() => import('./onlineDomino.tsx').then((m) => m.OnlineDomino), {

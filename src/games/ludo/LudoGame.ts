@@ -1,25 +1,32 @@
+// Ludo against three bots on this device: the local player has seat 0 (red), bots 1..3 the others.
+// Every roll and every move is played, and the game judged, by ludo's definition (definition.ts), the
+// same the game server's table runs; this controller adds the pacing around it (a bot's pause, the
+// useless roll left in view, a lone move that plays itself) and the lines the status says. The turn,
+// the die and the roll it shows lag the rules' own at those pauses: the rules hand the turn on the
+// moment a move is played, the screen a moment later.
+import type { ActionLog } from '../../core/actionLog.ts';
 import { botWait } from '../../core/botPace.ts';
+import { intIn, isRecord } from '../../core/definition.ts';
 import { DEFAULT_LEVEL, type Level, type Outcome, outcome } from '../../core/game.ts';
+import type { GameHost } from '../../core/gameHost.ts';
 import { Observable } from '../../core/Observable';
 import { createRandom, type Random } from '../../core/Random';
-import { choosePiece } from './bot.ts';
+import { type LudoState, type LudoTableView, ludoDefinition } from './definition.ts';
 import { moveMotionMs } from './motionTiming.ts';
 import {
   absoluteSquare,
-  applyMove,
   type Captured,
   DIE_FACES,
   FINISHED,
-  hasWon,
   IN_BASE,
   type LudoMove,
   movablePieces,
   PLAYERS,
   rollsAgain,
   safeSquares,
-  startingPieces,
   startOffsets,
 } from './rules.ts';
+import { thrownChance } from './thrownDice.ts';
 
 // The rules live in rules.ts; the board geometry and the screens read them through this module.
 export {
@@ -46,6 +53,9 @@ const LANDED_MS = 40; // a frame or two after the last motion ends, before the n
 export const CAPTURE_NOTE_MS = 1800;
 export const AUTO_MOVE_MS = 600; // a roll with one legal move plays it after this, so the player sees which piece goes
 
+/** The seats' names as a kept game lists them: the local player, then the bots. */
+export const SEAT_NAMES = ['أنا', 'بوت 1', 'بوت 2', 'بوت 3'];
+
 /** Egyptian words for a count of captured pieces above one. */
 const COUNT_WORDS: Record<number, string> = { 2: 'اتنين', 3: 'تلاتة', 4: 'أربعة' };
 
@@ -70,26 +80,30 @@ function botMoveText(b: number, dice: number, move: LudoMove): string {
 }
 
 /** The race of the local player (0) against bots 1..3: rolls, moves, captures, turns and the winner. */
-export class LudoGame extends Observable {
+export class LudoGame extends Observable implements GameHost<LudoTableView> {
   static readonly startOffsets = startOffsets;
   static readonly safeSquares = safeSquares;
 
+  readonly seat = 0; // the local player's
+  readonly playing = true;
   readonly rng: Random;
-  /** pieces[p][i]: position of piece i of player p, −1 base, 0..50 track, 51..56 home, 57 done; [[-1, 0, 52, 57], …] */
-  pieces: number[][] = [];
-  turn = 0; // the player to act, 0..3
-  dice = 0; // the last roll, 1..6; 0 before anything is rolled in this turn
-  rolled = false; // the player to act has rolled and not yet finished the turn
   over = false;
   winner: number | null = null; // 2 once bot 2 has finished all four pieces
   status = ''; // 'طلع 4، اختار حجر'
   started = false; // the local player has rolled in this game
-  rolls = 0; // dice thrown in this game by anyone: a screen tells a new roll from the same value again
-  /** The latest move by anyone, for the screen to animate; null in a new game before the first move. */
-  lastMove: LudoMove | null = null;
   readonly level: Level; // how the bots play
   /** The latest capture by anyone, said until CAPTURE_NOTE_MS after it: "البوت 2 أكل حجرك"; null otherwise. */
   captureNote: string | null = null;
+  /** The game as the rules hold it: the pieces, whose roll it is, the rolls and the finish. */
+  private state!: LudoState;
+  /** The faces thrown in this game, roll n's at n: the chance the rules read the die from. */
+  private thrown: number[] = [];
+  /** Every action of the game with the die each roll showed; null once a position was put on the board. */
+  private log: ActionLog | null = null;
+  private shownTurn = 0;
+  private shownDice = 0;
+  private shownRolled = false;
+  private shown: { version: number; view: LudoTableView } | null = null;
   /** Bumped by reset, so a pause scheduled in an earlier game cannot act on this one. */
   private gameNumber = 0;
   /** Captures in this game, so the pause clearing one note leaves a later one alone. */
@@ -110,18 +124,100 @@ export class LudoGame extends Observable {
     return outcome(this.winner === 0 ? 'win' : 'loss', this.status);
   }
 
+  /** pieces[p][i]: position of piece i of player p, −1 base, 0..50 track, 51..56 home, 57 done; [[-1, 0, 52, 57], …] */
+  get pieces(): number[][] {
+    return this.state.pieces;
+  }
+
+  /** Puts pieces on the board as they stand (a test's position): no log reaches it. */
+  set pieces(pieces: number[][]) {
+    this.state.pieces = pieces;
+    this.log = null;
+  }
+
+  /** The player to act as the screen shows it, 0..3; null once the game is over. */
+  get turn(): number | null {
+    return this.over ? null : this.shownTurn;
+  }
+
+  set turn(turn: number) {
+    this.shownTurn = turn;
+    this.state.turn = turn;
+    this.log = null;
+  }
+
+  /** The last roll, 1..6; 0 before anything is rolled in this turn. */
+  get dice(): number {
+    return this.shownDice;
+  }
+
+  set dice(dice: number) {
+    this.shownDice = dice;
+    this.state.dice = dice;
+    this.log = null;
+  }
+
+  /** The player to act has rolled and not yet finished the turn. */
+  get rolled(): boolean {
+    return this.shownRolled;
+  }
+
+  set rolled(rolled: boolean) {
+    this.shownRolled = rolled;
+    this.state.rolled = rolled;
+    this.log = null;
+  }
+
+  /** Dice thrown in this game by anyone: a screen tells a new roll from the same value again. */
+  get rolls(): number {
+    return this.state.rolls.length;
+  }
+
+  /** The latest move by anyone, for the screen to animate; null in a new game before the first move. */
+  get lastMove(): LudoMove | null {
+    return this.state.last;
+  }
+
+  /** The board as the screen draws it, worked out once per change: the turn and die as shown. */
+  get view(): LudoTableView {
+    if (this.shown?.version !== this.version) {
+      const view = {
+        ...ludoDefinition.view(this.state),
+        turn: this.shownTurn,
+        dice: this.shownDice,
+        rolled: this.shownRolled,
+      };
+      this.shown = { version: this.version, view };
+    }
+    return this.shown.view;
+  }
+
+  /** The game's rolls, with their dice, and moves so far, for its replay. */
+  get gameLog(): ActionLog | null {
+    return this.log;
+  }
+
+  /** The player's roll or move from the screen; anything not theirs to play now is ignored. */
+  send(action: unknown): void {
+    if (!isRecord(action)) return;
+    if (action.kind === 'roll') this.rollMine();
+    const piece = intIn(action.piece, 0, 3);
+    if (action.kind === 'move' && piece !== null) this.moveMine(piece);
+  }
+
   reset(): void {
     this.gameNumber++;
-    this.pieces = startingPieces();
-    this.turn = 0;
-    this.dice = 0;
-    this.rolled = false;
+    this.thrown = [];
+    this.state = ludoDefinition.setup(thrownChance(this.thrown), PLAYERS);
+    // Ludo's chance is its dice, written into the rolls as they are thrown: the log needs no seed.
+    this.log = { seed: '', seats: PLAYERS, actions: [] };
+    this.shownTurn = 0;
+    this.shownDice = 0;
+    this.shownRolled = false;
     this.over = false;
     this.winner = null;
     this.status = 'ارمي الزهر';
     this.started = false;
-    this.rolls = 0;
-    this.lastMove = null;
     this.captureNote = null;
     this.motionEndsAt = 0;
     this.notify();
@@ -133,11 +229,11 @@ export class LudoGame extends Observable {
 
   /** Indices of player p's pieces that the current roll can move. */
   movable(p: number): number[] {
-    return movablePieces(this.pieces, p, this.dice);
+    return movablePieces(this.pieces, p, this.shownDice);
   }
 
   rollMine(): void {
-    if (this.over || this.turn !== 0 || this.rolled) return;
+    if (this.over || this.shownTurn !== 0 || this.shownRolled) return;
     this.started = true;
     this._roll();
     const choices = this.movable(0);
@@ -159,14 +255,14 @@ export class LudoGame extends Observable {
   }
 
   moveMine(i: number): void {
-    if (this.over || this.turn !== 0 || !this.rolled) return;
+    if (this.over || this.shownTurn !== 0 || !this.shownRolled) return;
     if (!this.movable(0).includes(i)) return;
     const move = this._move(0, i);
     if (this._checkWin(0)) return;
     const took = move.captured.length > 0 ? `أكلت ${takenText(move.captured)}` : null;
     if (took !== null) this.sayCapture(took);
     if (rollsAgain(this.dice)) {
-      this.rolled = false;
+      this.shownRolled = false;
       this.status = took === null ? 'طلع 6، ارمي تاني' : `${took}، ارمي تاني`;
       this.notify();
     } else {
@@ -175,17 +271,41 @@ export class LudoGame extends Observable {
     }
   }
 
+  /** The player to act throws the die, and the rules play the roll; callers notify. */
   _roll(): void {
-    this.dice = this.rng.nextInt(DIE_FACES) + 1;
-    this.rolled = true;
-    this.rolls++;
+    const seat = this.shownTurn;
+    this.handTurnTo(seat);
+    this.thrown.push(this.rng.nextInt(DIE_FACES) + 1);
+    this.play(seat, { kind: 'roll', die: this.thrown[this.thrown.length - 1] });
+    this.shownDice = this.state.dice;
+    this.shownRolled = true;
   }
 
   /** Moves a piece the roll allows (callers check that) and captures what it lands on; callers notify. */
   _move(p: number, i: number): LudoMove {
-    this.lastMove = applyMove(this.pieces, p, i, this.dice);
-    this.motionEndsAt = Date.now() + moveMotionMs(this.lastMove) + LANDED_MS;
-    return this.lastMove;
+    this.play(p, { kind: 'move', piece: i });
+    const move = this.state.last!;
+    this.motionEndsAt = Date.now() + moveMotionMs(move) + LANDED_MS;
+    return move;
+  }
+
+  /**
+   * The rules have handed the turn to `seat`, waiting for its roll, by the time the screen does. Only a
+   * position put on the board by hand (a test's) can be elsewhere: the turn is then set by hand too,
+   * and no log reaches the game any more.
+   */
+  private handTurnTo(seat: number): void {
+    if (this.state.turn === seat && !this.state.rolled) return;
+    this.state.turn = seat;
+    this.state.rolled = false;
+    this.log = null;
+  }
+
+  /** An action of `seat` through the rules, into the log; the callers have checked it is legal. */
+  private play(seat: number, action: { kind: string; die?: number; piece?: number }): void {
+    const refused = ludoDefinition.act(this.state, seat, action);
+    if (refused) throw new Error(`not an action of this position: ${refused.code}`);
+    this.log?.actions.push({ seat, action });
   }
 
   /** Says a capture in its own line for CAPTURE_NOTE_MS; callers notify. */
@@ -208,11 +328,12 @@ export class LudoGame extends Observable {
     this.later(wait, () => this._botTurn());
   }
 
+  /** Ends the game once the rules have found a winner: the one who just moved. */
   _checkWin(p: number): boolean {
-    if (!hasWon(this.pieces, p)) return false;
+    if (this.state.finish === null) return false;
     this.over = true;
-    this.winner = p;
-    this.status = p === 0 ? 'كسبت!' : `بوت ${p} كسب`;
+    this.winner = this.state.finish.winner ?? p;
+    this.status = this.winner === 0 ? 'كسبت!' : `بوت ${this.winner} كسب`;
     this.notify();
     return true;
   }
@@ -220,11 +341,12 @@ export class LudoGame extends Observable {
   /** Hands the turn on; `status`, when given, is said instead of whose turn it is. */
   _next(status?: string): void {
     if (this.over) return;
-    this.turn = (this.turn + 1) % PLAYERS;
-    this.rolled = false;
-    this.dice = 0;
-    if (this.turn !== 0) {
-      this.status = status ?? `دور البوت ${this.turn}`;
+    this.shownTurn = (this.shownTurn + 1) % PLAYERS;
+    this.shownRolled = false;
+    this.shownDice = 0;
+    this.handTurnTo(this.shownTurn);
+    if (this.shownTurn !== 0) {
+      this.status = status ?? `دور البوت ${this.shownTurn}`;
       this.notify();
       this.botRollsLater();
     } else {
@@ -234,13 +356,12 @@ export class LudoGame extends Observable {
   }
 
   _botTurn(): void {
-    if (this.over || this.turn === 0) return;
-    const b = this.turn;
+    if (this.over || this.shownTurn === 0) return;
+    const b = this.shownTurn;
     this._roll();
     const choices = this.movable(b);
     if (choices.length > 0) {
-      const piece = choosePiece({ pieces: this.pieces, dice: this.dice }, b, choices, this.level, this.rng);
-      const move = this._move(b, piece);
+      const move = this._move(b, this.botPiece(b));
       this.status = botMoveText(b, this.dice, move);
       if (this._checkWin(b)) return;
       if (move.captured.length > 0) this.sayCapture(this.status);
@@ -254,6 +375,22 @@ export class LudoGame extends Observable {
       this.notify();
     }
     this.later(botWait(BOT_DONE_MS), () => this._next());
+  }
+
+  /**
+   * The piece bot `b` moves with its roll, as the definition's bot chooses it. A bot that fails is at
+   * fault, not the game: the seat's plainest legal move is played instead.
+   */
+  private botPiece(b: number): number {
+    const legal = this.movable(b);
+    try {
+      const action = ludoDefinition.bot(this.state, b, this.level, this.rng) as { piece?: unknown };
+      const piece = intIn(action.piece, 0, 3);
+      if (piece !== null && legal.includes(piece)) return piece;
+    } catch (error) {
+      console.error(`the bot of seat ${b} failed; its plainest move is played`, error);
+    }
+    return legal[0]!;
   }
 
   /** A one-shot pause; it does nothing if a new game has started meanwhile. */

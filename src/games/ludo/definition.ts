@@ -23,6 +23,19 @@ import {
   startingPieces,
 } from './rules.ts';
 
+/** The board as every phone at the table sees it, and as the game against the bots shows it. */
+export interface LudoTableView {
+  pieces: number[][];
+  turn: number;
+  dice: number; // the last roll, 0 before the first
+  rolled: boolean; // the seat to act has rolled and must move
+  rollCount: number;
+  lastRoll: number[] | null;
+  last: LudoMove | null;
+  moves: number; // moves so far: a board walks each new one once
+  blocked: { seat: number; dice: number } | null; // the roll just made that moved nothing
+}
+
 export interface LudoState {
   pieces: number[][];
   turn: number;
@@ -44,7 +57,7 @@ const passTurn = (s: LudoState) => {
   s.rolled = false;
 };
 
-export const ludoDefinition: GameDefinition<LudoState> = {
+export const ludoDefinition: GameDefinition<LudoState, LudoTableView> = {
   setup: (chance) => ({
     pieces: startingPieces(),
     turn: 0,
@@ -100,7 +113,7 @@ export const ludoDefinition: GameDefinition<LudoState> = {
     return { kind: 'move', piece: movablePieces(s.pieces, seat, s.dice)[0] };
   },
   finish: (s) => s.finish,
-  view: (s) => ({
+  view: (s): LudoTableView => ({
     pieces: s.pieces,
     turn: s.turn,
     dice: s.dice,
