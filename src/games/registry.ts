@@ -48,6 +48,7 @@ const replays: Partial<Record<GameKey, () => Promise<ReplayScreen>>> = {
   chess: () => import('./chess/ChessReplay.tsx').then((m) => m.ChessReplay),
   ludo: () => import('./ludo/LudoReplay.tsx').then((m) => m.LudoReplay),
   domino: () => import('./domino/DominoReplay.tsx').then((m) => m.DominoReplay),
+  billiards: () => import('./billiards/BilliardsReplay.tsx').then((m) => m.BilliardsReplay),
 };
 
 /** The games in the order the hub lists them. */

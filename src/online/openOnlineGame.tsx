@@ -13,7 +13,7 @@ export interface OnlineGameProps {
 }
 
 const screens: Record<OnlineGame, ScreenLoader<OnlineGameProps>> = {
-  billiards: new ScreenLoader(() => import('./OnlineBilliardsPage.tsx').then((m) => m.OnlineBilliardsPage), {
+  billiards: new ScreenLoader(() => import('./onlineBilliards.tsx').then((m) => m.OnlineBilliards), {
     title: 'بلياردو',
   }),
   chess: new ScreenLoader(() => import('./onlineChess.tsx').then((m) => m.OnlineChess), {

@@ -1,12 +1,16 @@
 // Eight-ball for the local player (0) against the bot (1): shots, the judging of a shot once every
 // ball rests, the turns, the ball in hand after a foul and the bot's turn. The motion itself lives in
 // physics.ts, the rules in rules.ts (which judge the online game's shots too), the bot's choice in
-// bot.ts.
+// bot.ts. It is also the host of its own table: a shot rolls here in the same fixed steps the game's
+// definition plays it in, so the log it keeps (the rack it drew, then every shot) rebuilds the game.
+import type { ActionLog } from '../../core/actionLog.ts';
 import { DEFAULT_LEVEL, type Level, type Outcome, outcome } from '../../core/game.ts';
+import type { GameHost } from '../../core/gameHost.ts';
 import { Observable } from '../../core/Observable.ts';
 import { createRandom, type Random } from '../../core/Random.ts';
 import { planShot } from './bot.ts';
-import { allAtRest, type Ball, rack, ShotLog, stepBalls, stopAll, strike, subStepsFor } from './physics.ts';
+import { type BilliardsShot, type BilliardsStart, type BilliardsView, shotOf } from './definition.ts';
+import { allAtRest, Ball, rack, ShotLog, stepBalls, stopAll, strike, subStepsFor } from './physics.ts';
 import {
   ballsLeft,
   cueBallBack,
@@ -19,6 +23,14 @@ import {
   placeFault,
   placeMaxX,
 } from './rules.ts';
+import {
+  type BallData,
+  ballsOf,
+  MAX_SHOT_POWER,
+  MAX_SHOT_STEPS,
+  MIN_SHOT_POWER,
+  SHOT_STEP_S,
+} from './sharedTable.ts';
 
 export { Ball } from './physics.ts';
 export { type Group, groupOf, type Player } from './rules.ts';
@@ -39,7 +51,19 @@ const EIGHT_TEXT: Record<EightEnd, [string, string]> = {
   won: ['دخّلت الـ8، كسبت!', 'البوت دخّل الـ8 وكسب'],
 };
 
-export class BilliardsGame extends Observable {
+/** A power the shot action may carry: the strip's own range. */
+const heldPower = (p: number) => Math.min(MAX_SHOT_POWER, Math.max(MIN_SHOT_POWER, p));
+
+export class BilliardsGame extends Observable implements GameHost<BilliardsView> {
+  readonly seat = 0; // the local player's; the bot has seat 1
+  readonly playing = true;
+  /** The table it started from (the rack, recorded as drawn) and every shot since, both seats'. */
+  gameLog: ActionLog = { seed: '', seats: 2, actions: [] };
+  /** The last shot as the view tells it, once it has come to rest. */
+  lastShot: BilliardsShot | null = null;
+  private spare = 0; // frame time not yet stepped
+  private shotSteps = 0; // fixed steps the running shot has taken
+  private shotBefore: BallData[] = []; // the balls the running shot started from
   balls: Ball[] = []; // the cue ball first, then the rack in row order
   moving = false; // a shot is running; the physics only runs while true
   readonly log = new ShotLog(); // what the running or last shot did
@@ -101,10 +125,90 @@ export class BilliardsGame extends Observable {
     this.breaking = true;
     this.ballInHand = true; // the breaker places the cue ball behind the head string
     this.shots = 0;
+    this._startLog();
     this.notify();
   }
 
-  /** One frame of dt seconds: fixed sub-steps, then the rest test that ends the shot. */
+  /**
+   * Lays out a table to play on from here (a set-up position): the balls at rest and who has what;
+   * the log starts over from it.
+   */
+  startFrom(start: BilliardsStart): void {
+    this.balls = start.balls.map(([n, x, y, on]) => {
+      const b = new Ball(n, x, y);
+      b.onTable = on;
+      return b;
+    });
+    this.groups = [start.groups[0], start.groups[1]];
+    this.ballInHand = start.inHand;
+    this.shots = start.shots;
+    this.breaking = start.shots === 0;
+    this.turn = start.turn;
+    this.moving = false;
+    this.over = false;
+    this.winner = null;
+    this.log.clear();
+    this._startLog();
+    this.notify();
+  }
+
+  private _startLog(): void {
+    const start: BilliardsStart = {
+      balls: ballsOf(this.balls),
+      groups: [this.groups[0], this.groups[1]],
+      turn: this.turn,
+      inHand: this.ballInHand,
+      shots: this.shots,
+    };
+    this.gameLog = { seed: '', seats: 2, options: start, actions: [] };
+    this.lastShot = null;
+    this.spare = 0;
+  }
+
+  /** The table between shots as everyone sees it; while a shot rolls, the balls as they stand. */
+  get view(): BilliardsView {
+    return {
+      balls: ballsOf(this.balls),
+      turn: this.turn,
+      groups: [this.groups[0], this.groups[1]],
+      inHand: this.ballInHand,
+      shots: this.shots,
+      last: this.lastShot,
+    };
+  }
+
+  /**
+   * A frame of dt seconds as the screen plays it: the shot goes on in fixed steps of SHOT_STEP_S,
+   * whatever the frame rate, so it ends exactly where the game's definition would end it.
+   */
+  advance(dt: number): void {
+    if (!this.moving) return;
+    this.spare += dt;
+    while (this.moving && this.spare >= SHOT_STEP_S) {
+      this.spare -= SHOT_STEP_S;
+      this.shotSteps++;
+      if (this.shotSteps > MAX_SHOT_STEPS) this._stopLongShot();
+      else this._fixedStep(SHOT_STEP_S);
+    }
+  }
+
+  /** One fixed step of the running shot. */
+  protected _fixedStep(h: number): void {
+    this.update(h);
+  }
+
+  /** A shot still rolling after its longest time stops dead, then one step at rest parts touching balls. */
+  private _stopLongShot(): void {
+    stopAll(this.balls);
+    const n = subStepsFor(SHOT_STEP_S);
+    for (let i = 0; i < n; i++) this._step(SHOT_STEP_S / n);
+    this.moving = false;
+    this.spare = 0;
+    this._endShot();
+    this.notify();
+  }
+
+  /** dt seconds of the shot in sub-steps, then the rest test that ends it; a frame goes through `advance`. */
   update(dt: number): void {
     if (!this.moving) return;
     const n = subStepsFor(dt);
@@ -113,6 +217,7 @@ export class BilliardsGame extends Observable {
     if (allAtRest(this.balls)) {
       stopAll(this.balls);
       this.moving = false;
+      this.spare = 0;
       this._endShot();
     }
     this.notify();
@@ -174,7 +279,17 @@ export class BilliardsGame extends Observable {
   /** Strikes the cue ball; power 1 sends it at 1600 units per second, at 5000 on the break. */
   shoot(angle: number, power: number): void {
     if (this.over || this.moving || !this.cue.onTable) return;
-    strike(this.cue, angle, power, this.breaking);
+    // The shot as the log keeps it: the numbers a shot action may carry, and the cue ball's spot
+    // when the shooter had it in hand and put it somewhere it may stand.
+    const a = Math.abs(angle) <= 10 ? angle : Math.atan2(Math.sin(angle), Math.cos(angle));
+    const p = heldPower(power);
+    const placed = this.ballInHand && placeFault(this.balls, this.cue.x, this.cue.y, this.breaking) === null;
+    this.gameLog.actions.push({
+      seat: this.turn,
+      action: { kind: 'shot', angle: a, power: p, ...(placed ? { place: [this.cue.x, this.cue.y] } : {}) },
+    });
+    this.shotBefore = ballsOf(this.balls);
+    strike(this.cue, a, p, this.breaking);
     this.shooter = this.turn;
     const group = this.groups[this.turn];
     this.ownLeftBefore = group === null ? 0 : ballsLeft(this.balls, group);
@@ -182,9 +297,23 @@ export class BilliardsGame extends Observable {
     this.breaking = false;
     this.ballInHand = false;
     this.moving = true;
+    this.spare = 0;
+    this.shotSteps = 0;
     this.shots++;
     this.status = 'بيتحرك...';
     this.notify();
+  }
+
+  /**
+   * The player's shot as any host takes it: `{ kind: 'shot', angle, power, place? }`, played only on
+   * the player's turn at rest, from the spot named when the cue ball is in hand and the spot is free.
+   */
+  send(action: unknown): void {
+    const shot = shotOf(action);
+    if (shot === null || this.turn !== 0 || this.moving || this.over) return;
+    if (shot.place !== null && !this.placeCue(shot.place[0], shot.place[1])) return;
+    this.shoot(shot.angle, shot.power);
+    if (this.moving) this.started = true;
   }
 
   shootMine(power: number): void {
@@ -199,6 +328,15 @@ export class BilliardsGame extends Observable {
     const v = judgeShot(this.balls, this.groups, s, this.log.pocketed, this.log.firstHit, this.ownLeftBefore);
     this.groups[0] = v.groups[0];
     this.groups[1] = v.groups[1];
+    const shot = this.gameLog.actions.at(-1)?.action as { angle: number; power: number } | undefined;
+    this.lastShot = {
+      seat: s,
+      angle: shot?.angle ?? 0,
+      power: shot?.power ?? 0,
+      before: this.shotBefore,
+      pocketed: [...this.log.pocketed],
+      foul: v.eight === null ? v.foul : null, // named only when it hands the other seat the cue ball
+    };
     if (v.eight !== null) {
       this._finish(v.winner!, EIGHT_TEXT[v.eight][s]);
       return;

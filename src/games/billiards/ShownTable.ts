@@ -3,27 +3,23 @@
 // judges nothing: the server's resting balls replace its own once the shot is at rest. The other seat
 // is a player, so no bot of the controller's ever shoots here.
 import { BilliardsGame, type Player } from './BilliardsGame.ts';
-import { SHOT_STEP_S } from './sharedTable.ts';
 
 export class ShownTable extends BilliardsGame {
-  private spare = 0; // frame time not yet stepped
-
   /** A turn handed over only changes whose turn it is. */
   override _next(p: Player, text: string): void {
     this.turn = p;
     this.status = text;
   }
 
+  /** A frame plays the shot on in the server's fixed steps (see `advance`). */
   override update(dt: number): void {
-    if (!this.moving) return;
-    this.spare += dt;
-    while (this.moving && this.spare >= SHOT_STEP_S) {
-      this.spare -= SHOT_STEP_S;
-      super.update(SHOT_STEP_S);
-    }
+    this.advance(dt);
   }
 
-  override _endShot(): void {
-    this.spare = 0;
+  /** Steps one fixed step of the shot; `update` is the frame's, and goes through `advance`. */
+  protected override _fixedStep(h: number): void {
+    super.update(h);
   }
+
+  override _endShot(): void {}
 }

@@ -128,7 +128,7 @@ describe('frameSeconds', () => {
 describe('TableView', () => {
   it('hands the capped frame time to the physics and stops ticking when stopped', () => {
     const { game, view } = makeTable();
-    const update = vi.spyOn(game, 'update');
+    const update = vi.spyOn(game, 'advance');
     nextFrame(5);
     nextFrame(16);
     nextFrame(2000);

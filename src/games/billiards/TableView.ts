@@ -176,7 +176,7 @@ export class TableView {
     const t = now - this.startMs;
     const dt = frameSeconds(t, this.lastTick);
     this.lastTick = t;
-    this.game.update(dt);
+    this.game.advance(dt);
     if (this.warmFrames > 0) {
       this.warmFrames--;
       this.paintedVersion = -1;

@@ -2,7 +2,8 @@
 // ball's spot first when the shooter has it in hand (on the break, behind the head string, and after a
 // foul, anywhere free). The shot is played to rest in fixed steps (sharedTable.ts) and judged by the
 // rules the offline controller uses: groups, fouls, the ball in hand, the 8. The rack is shuffled from
-// the stream "rack:0" of the game's chance. Everyone sees the balls before and after each shot and the
+// the stream "rack:0" of the game's chance, unless the game was set up with a table of its own (a game
+// on this device records the rack it drew that way, so its replay stands the same balls). Everyone sees the balls before and after each shot and the
 // shot itself, so a phone replays it rolling.
 import {
   BAD_ACTION,
@@ -50,6 +51,22 @@ export interface BilliardsState {
 /** What both phones show. */
 export type BilliardsView = Omit<BilliardsState, 'finish'>;
 
+/** A table to start from instead of a fresh rack: the balls at rest and who has what. */
+export interface BilliardsStart {
+  balls: BallData[]; // the cue ball first
+  groups: [Group | null, Group | null];
+  turn: Player; // who shoots first
+  inHand: boolean; // ... and may first put the cue ball down
+  shots: number; // 0 while the next shot is the break
+}
+
+/** The shot as a host plays it: the checked numbers of a shot action. */
+export interface ShotAction {
+  angle: number;
+  power: number;
+  place: [number, number] | null;
+}
+
 const NOT_IN_HAND = refusal('not-in-hand', 'الأبيض مش في إيدك');
 const SPOT_TAKEN = refusal('spot-taken', 'مينفعش تحط الأبيض هنا');
 const PAST_HEAD_STRING = refusal('past-head-string', 'في الضربة الأولى الأبيض يتحط ورا الخط');
@@ -64,6 +81,53 @@ const EIGHT_REASON: Record<EightEnd, string> = {
 /** A finite number within ±limit, or null. */
 const finiteIn = (v: unknown, limit: number): number | null =>
   typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= limit ? v : null;
+
+const isGroup = (v: unknown): v is Group | null => v === null || v === 'solid' || v === 'stripe';
+
+/**
+ * A start read from a log (stored on the phone, so read as untrusted): the cue ball first, each ball
+ * 0..15 at most once at a finite spot, two groups, a whole count of shots; null for anything else.
+ */
+export function startOf(v: unknown): BilliardsStart | null {
+  if (!isRecord(v)) return null;
+  const { balls, groups, turn, inHand, shots } = v;
+  if (!Array.isArray(balls) || balls.length < 1 || balls.length > 16) return null;
+  const seen = new Set<number>();
+  const checked: BallData[] = [];
+  for (const b of balls) {
+    if (!Array.isArray(b) || b.length !== 4) return null;
+    const [n, x, y, on] = b as unknown[];
+    if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > 15 || seen.has(n)) return null;
+    const bx = finiteIn(x, 10_000);
+    const by = finiteIn(y, 10_000);
+    if (bx === null || by === null || typeof on !== 'boolean') return null;
+    seen.add(n);
+    checked.push([n, bx, by, on]);
+  }
+  if (checked[0]![0] !== 0) return null;
+  if (!Array.isArray(groups) || groups.length !== 2 || !groups.every(isGroup)) return null;
+  if ((turn !== 0 && turn !== 1) || typeof inHand !== 'boolean') return null;
+  if (typeof shots !== 'number' || !Number.isInteger(shots) || shots < 0 || shots > 100_000) return null;
+  return { balls: checked, groups: [groups[0], groups[1]], turn, inHand, shots };
+}
+
+/**
+ * The numbers of a shot action, or why it is no shot: an angle within ±10 rad, a power the strip can
+ * give, and a spot of two finite numbers when one is named. Whether the spot is free is the table's.
+ */
+export function shotOf(action: unknown): ShotAction | null {
+  if (!isRecord(action) || action.kind !== 'shot') return null;
+  const angle = finiteIn(action.angle, 10);
+  const { power, place } = action;
+  if (angle === null) return null;
+  if (typeof power !== 'number' || !(power >= MIN_SHOT_POWER && power <= MAX_SHOT_POWER)) return null;
+  if (place === undefined) return { angle, power, place: null };
+  if (!Array.isArray(place) || place.length !== 2) return null;
+  const x = finiteIn(place[0], 10_000);
+  const y = finiteIn(place[1], 10_000);
+  if (x === null || y === null) return null;
+  return { angle, power, place: [x, y] };
+}
 
 /** The table between shots as the rules and the bot read it, on balls of its own. */
 const tableOf = (s: BilliardsState): TableAtRest => ({
@@ -105,36 +169,37 @@ function playShot(s: BilliardsState, angle: number, power: number, place: [numbe
 }
 
 export const billiardsDefinition: GameDefinition<BilliardsState, BilliardsView> = {
-  setup: (chance) => ({
-    balls: ballsOf(rack(chance.stream('rack:0'))),
-    turn: 0,
-    groups: [null, null],
-    inHand: true, // the breaker places the cue ball behind the head string
-    shots: 0,
-    last: null,
-    finish: null,
-  }),
+  setup(chance, _seats, options) {
+    if (options !== undefined) {
+      const start = startOf(options);
+      if (start === null) throw new Error('not a billiards table to start from');
+      return { ...start, last: null, finish: null };
+    }
+    return {
+      balls: ballsOf(rack(chance.stream('rack:0'))),
+      turn: 0,
+      groups: [null, null],
+      inHand: true, // the breaker places the cue ball behind the head string
+      shots: 0,
+      last: null,
+      finish: null,
+    };
+  },
   turn: (s) => (s.finish ? null : s.turn),
   act(s, seat, action) {
     if (s.finish || seat !== s.turn) return NOT_YOUR_TURN;
-    if (!isRecord(action) || action.kind !== 'shot') return BAD_ACTION;
-    const angle = finiteIn(action.angle, 10);
-    const { power, place } = action;
-    if (angle === null) return BAD_ACTION;
-    if (typeof power !== 'number' || !(power >= MIN_SHOT_POWER && power <= MAX_SHOT_POWER)) return BAD_ACTION;
-    if (place === undefined) {
-      playShot(s, angle, power, null);
+    const shot = shotOf(action);
+    if (shot === null) return BAD_ACTION;
+    if (shot.place === null) {
+      playShot(s, shot.angle, shot.power, null);
       return null;
     }
-    if (!Array.isArray(place) || place.length !== 2) return BAD_ACTION;
-    const x = finiteIn(place[0], 10_000);
-    const y = finiteIn(place[1], 10_000);
-    if (x === null || y === null) return BAD_ACTION;
     if (!s.inHand) return NOT_IN_HAND;
+    const [x, y] = shot.place;
     const fault = placeFault(ballsFrom(s.balls), x, y, s.shots === 0);
     if (fault === 'past-head-string') return PAST_HEAD_STRING;
     if (fault === 'spot-taken') return SPOT_TAKEN;
-    playShot(s, angle, power, [x, y]);
+    playShot(s, shot.angle, shot.power, [x, y]);
     return null;
   },
   bot(s, _seat, level, rng) {
