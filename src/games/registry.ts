@@ -48,7 +48,9 @@ const replays: Partial<Record<GameKey, () => Promise<ReplayScreen>>> = {
   chess: () => import('./chess/ChessReplay.tsx').then((m) => m.ChessReplay),
   ludo: () => import('./ludo/LudoReplay.tsx').then((m) => m.LudoReplay),
   domino: () => import('./domino/DominoReplay.tsx').then((m) => m.DominoReplay),
+  estimation: () => import('./estimation/EstimationReplay.tsx').then((m) => m.EstimationReplay),
   billiards: () => import('./billiards/BilliardsReplay.tsx').then((m) => m.BilliardsReplay),
+  tawla: () => import('./tawla/TawlaReplay.tsx').then((m) => m.TawlaReplay),
 };
 
 /** The games in the order the hub lists them. */

@@ -19,17 +19,16 @@ const screens: Record<OnlineGame, ScreenLoader<OnlineGameProps>> = {
   chess: new ScreenLoader(() => import('./onlineChess.tsx').then((m) => m.OnlineChess), {
     title: 'شطرنج',
   }),
-  estimation: new ScreenLoader(
-    () => import('./OnlineEstimationPage.tsx').then((m) => m.OnlineEstimationPage),
-    { title: 'استميشن' },
-  ),
+  estimation: new ScreenLoader(() => import('./onlineEstimation.tsx').then((m) => m.OnlineEstimation), {
+    title: 'استميشن',
+  }),
   ludo: new ScreenLoader(() => import('./onlineLudo.tsx').then((m) => m.OnlineLudo), {
     title: 'لودو',
   }),
   domino: new ScreenLoader(() => import('./onlineDomino.tsx').then((m) => m.OnlineDomino), {
     title: 'دومينو',
   }),
-  tawla: new ScreenLoader(() => import('./OnlineTawlaPage.tsx').then((m) => m.OnlineTawlaPage), {
+  tawla: new ScreenLoader(() => import('./onlineTawla.tsx').then((m) => m.OnlineTawla), {
     title: 'طولة',
   }),
 };

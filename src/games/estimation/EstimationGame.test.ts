@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { rebuild } from '../../core/actionLog.ts';
-import type { Chance } from '../../core/definition.ts';
 import type { Level } from '../../core/game.ts';
 import { seededRandom } from '../../core/Random.ts';
 import { type Bot, type BotMove, levelBot } from './botTurn.ts';
 import { CARDS, missingSuits } from './cards.ts';
+import { dealsOf, dealtChance } from './dealtDeck.ts';
 import { estimationDefinition } from './definition.ts';
 import { EstimationGame, LOCAL_SEAT, SEAT_NAMES } from './EstimationGame.ts';
 import { legalPlays } from './rules.ts';
@@ -139,46 +139,83 @@ describe('EstimationGame', () => {
   });
 });
 
-/**
- * A chance that deals a game's decks again: deal k draws the picks that shuffle the deck into the
- * order the game's deal k had, so a game can be rebuilt from its actions and what it was dealt.
- */
-function dealtAgain(deals: readonly (readonly string[])[]): Chance {
-  return {
-    roll: () => [],
-    stream(label) {
-      const deck = deals[Number(label.slice('deal:'.length))]!;
-      const list = CARDS.map((c) => c.id);
-      const picks: number[] = [];
-      for (let n = list.length; n > 1; n--) {
-        const i = list.indexOf(deck[n - 1]!);
-        picks.push(i);
-        [list[i], list[n - 1]] = [list[n - 1]!, list[i]!];
-      }
-      return { nextInt: () => picks.shift()!, nextDouble: () => 0, nextBool: () => false };
-    },
-  };
-}
-
 describe('EstimationGame on the game definition', () => {
   const shown = (state: EstimationGame['state']) => JSON.stringify(estimationDefinition.view(state));
 
-  it('takes every action through the rules: its actions and deals rebuild the table after a round and at the end', () => {
+  it('keeps a log that rebuilds the whole game: the final view, and the view after a round', () => {
+    // The player asks for a new deal whenever offered, so the log holds deals dealt again as well.
     const { game, run } = queued(7);
     let afterRound: { actions: number; view: string } | null = null;
+    let redealt = 0;
     for (let steps = 0; !game.over; steps++) {
       run();
       if (game.roundOver && afterRound === null)
         afterRound = { actions: game.actions.length, view: shown(game.state) };
-      if (!game.over) playMine(game);
+      if (game.redealOffer) {
+        redealt++;
+        game.answerRedeal(true);
+      } else if (!game.over) playMine(game);
       expect(steps).toBeLessThan(5000);
     }
-    const log = { seed: '', seats: 4, actions: game.actions };
-    const chance = () => dealtAgain(game.state.deals);
+    const log = structuredClone(game.gameLog); // as the history stores and reads it back
+    expect(log.actions).toHaveLength(game.actions.length);
+    const deals = dealsOf(log)!;
+    expect(deals).toHaveLength(game.state.deals.length);
+    const chance = () => dealtChance(deals);
     const rebuilt = rebuild(estimationDefinition, chance, log);
-    expect(shown(rebuilt)).toBe(shown(game.state));
+    expect(estimationDefinition.view(rebuilt)).toEqual(game.view);
     expect(rebuilt.finish).toEqual(game.state.finish);
     expect(shown(rebuild(estimationDefinition, chance, log, afterRound!.actions))).toBe(afterRound!.view);
+    expect(redealt).toBeGreaterThan(0);
+    expect(log.actions.some((a) => (a.action as { again?: boolean }).again)).toBe(true);
+  });
+
+  it('shows the finished round while it waits, then the next deal, to the screen as a host', () => {
+    const { game, run } = queued(5);
+    while (!game.roundOver) {
+      run();
+      if (!game.roundOver) playMine(game);
+    }
+    const kept = game.view;
+    expect(kept.phase).toBe('done');
+    expect(kept.number).toBe(1);
+    expect(kept.lastTrick).toHaveLength(4);
+    expect(kept.history).toHaveLength(1);
+    expect(game.hand).toEqual({ deal: kept.deal, cards: [] });
+    expect(game.turn).toBeNull();
+    expect(game.view).toBe(kept); // the same view until something changes
+    game.send({ kind: 'play', card: '14S' }); // nothing to play while the scores stay
+    expect(game.view).toBe(kept);
+    game.nextRound();
+    const next = game.view;
+    expect(next.number).toBe(2);
+    expect(next.deal).toBe(kept.deal + 1);
+    expect(game.hand.deal).toBe(next.deal);
+    expect(game.hand.cards).toHaveLength(13);
+  });
+
+  it('takes from the screen only what the player may do now, each field checked by the rules', () => {
+    const { game } = queued(11);
+    while (game.redealOffer) game.answerRedeal(false);
+    expect(game.myTurn).toBe(true);
+    const before = game.actions.length;
+    for (const junk of [
+      null,
+      'pass',
+      { kind: 'call' },
+      { kind: 'call', call: { kind: 'bid', tricks: 99, trump: 'spades' } },
+      { kind: 'call', call: { kind: 'bid', tricks: 5, trump: 'moon' } },
+      { kind: 'estimate', tricks: 3 }, // not the estimating phase yet
+      { kind: 'play', card: game.hand.cards[0] }, // nor the playing one
+      { kind: 'redeal', again: true }, // nobody is asked
+      { kind: 'next' },
+    ])
+      game.send(junk);
+    expect(game.actions).toHaveLength(before);
+    game.send({ kind: 'call', call: { kind: 'pass' } });
+    expect(game.actions.slice(before)).toEqual([
+      { seat: LOCAL_SEAT, action: { kind: 'call', call: { kind: 'pass' } } },
+    ]);
   });
 
   it("asks only the player about a hand missing a suit: a bot's is kept at once, without a pause", () => {

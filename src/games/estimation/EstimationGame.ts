@@ -2,10 +2,13 @@
 // the deal passing to the right. Every rule of the table (the deals, the redeal question, a deal all
 // passed on, the rounds' scores, the end) is the game's definition; this controller paces the bots so
 // they can be seen, keeps a finished round in view until the player goes on, and says whose turn it is.
-import type { LoggedAction } from '../../core/actionLog.ts';
+// It is the table's host on this device, and keeps the log (every action, every deck dealt) that shows
+// the game again.
+import type { ActionLog, LoggedAction } from '../../core/actionLog.ts';
 import { pointsCount } from '../../core/counts.ts';
-import type { Chance } from '../../core/definition.ts';
+import { type Chance, isRecord } from '../../core/definition.ts';
 import { DEFAULT_LEVEL, type Level, type Outcome, outcome } from '../../core/game.ts';
+import type { GameHost } from '../../core/gameHost.ts';
 import { Observable } from '../../core/Observable.ts';
 import { createRandom, type Random } from '../../core/Random.ts';
 import { type Bot, levelBot } from './botTurn.ts';
@@ -15,9 +18,12 @@ import {
   botAction,
   callAction,
   type EstimationAction,
+  type EstimationHand,
   type EstimationState,
+  type EstimationView,
   type RoundRecord,
   estimationDefinition as rules,
+  tableView,
 } from './definition.ts';
 import type { Round } from './round.ts';
 import type { BidCall } from './rules.ts';
@@ -47,7 +53,9 @@ export interface GameOptions {
   bot?: Bot;
 }
 
-export class EstimationGame extends Observable {
+export class EstimationGame extends Observable implements GameHost<EstimationView, EstimationHand> {
+  readonly seat = LOCAL_SEAT;
+  readonly playing = true;
   readonly rng: Random;
   readonly level: Level;
   readonly seats: readonly (Level | null)[];
@@ -64,6 +72,7 @@ export class EstimationGame extends Observable {
   /** A round played out or passed on, kept in view while the next is already dealt. */
   private shown: Round | null = null;
   private acted = false;
+  private drawn: { version: number; view: EstimationView; hand: EstimationHand } | null = null;
   private generation = 0; // bumped by a new game, so a bot's turn waiting from the old one is dropped
 
   constructor(rng: Random = createRandom(), level: Level = DEFAULT_LEVEL, options: GameOptions = {}) {
@@ -79,6 +88,49 @@ export class EstimationGame extends Observable {
   /** The round on the table: the one just finished or passed on while it stays in view. */
   get round(): Round {
     return this.shown ?? this.state.round;
+  }
+
+  /** The table as the screen draws it, worked out once per change: the kept round while it stays. */
+  get view(): EstimationView {
+    return this.drawing().view;
+  }
+
+  /** The player's hand in the round on the table. */
+  get hand(): EstimationHand {
+    return this.drawing().hand;
+  }
+
+  /** Whose action the table waits for: nobody's while a finished round stays in view. */
+  get turn(): number | null {
+    return this.over || this.shown !== null ? null : rules.turn(this.state);
+  }
+
+  /**
+   * The game's log: every action in order and every deck as it was dealt, which is the chance its
+   * replay needs (the deals come from the table's generator, not from a seed).
+   */
+  get gameLog(): ActionLog {
+    return { seed: '', seats: SEATS, options: { deals: this.state.deals }, actions: this.actions };
+  }
+
+  /** The player's call, estimate, card or answer to a new deal; anything not theirs now is ignored. */
+  send(action: unknown): void {
+    if (!isRecord(action)) return;
+    if (action.kind === 'redeal') {
+      if (typeof action.again === 'boolean') this.answerRedeal(action.again);
+      return;
+    }
+    if (action.kind === 'call' || action.kind === 'estimate' || action.kind === 'play')
+      this.mine(action as EstimationAction); // the rules check every field before anything changes
+  }
+
+  private drawing(): { view: EstimationView; hand: EstimationHand } {
+    if (this.drawn?.version !== this.version) {
+      const view = tableView(this.state, this.shown);
+      const hand = { deal: view.deal, cards: this.round.hands[LOCAL_SEAT]!.map((c) => c.id) };
+      this.drawn = { version: this.version, view, hand };
+    }
+    return this.drawn;
   }
 
   get roundNumber(): number {

@@ -1,280 +1,165 @@
-import { Box } from '@mui/material';
-import { keyframes } from '@mui/material/styles';
-import type { ReactNode } from 'react';
-import { cardsCount } from '../../ui/counts.ts';
-import { TableFelt } from '../../ui/TableFelt.tsx';
-import type { Card } from './cards.ts';
-import { HandFan } from './HandFan.tsx';
-import type { FaceLook, FeltLook } from './looks.ts';
-import { CardBack, CardFace, cardName, TrumpMark } from './PlayingCard.tsx';
-import type { Round } from './round.ts';
-import type { Play } from './rules.ts';
-import { SeatPlate } from './SeatPlate.tsx';
-import { ROUNDS } from './table.ts';
+// The estimation table as every host shows it: against the bots, online, watched and replayed. The
+// host's view is turned to the screen's seat (drawn at the bottom), the panel over the middle asks what
+// the player is asked now, and the action bar's buttons answer it; a call, an estimate or a card goes
+// to the host, and the table changes only when the host has played it. A watcher and a replay are
+// shown the table and asked nothing.
+import { type ReactNode, useMemo, useState } from 'react';
+import type { GameHost } from '../../core/gameHost.ts';
+import { type GameFeedback, useOnChange } from '../../ui/game/feedback.ts';
+import { useObservable } from '../../ui/useObservable.ts';
+import { CardTable } from './CardTable.tsx';
+import { CARDS } from './cards.ts';
+import type { EstimationHand, EstimationView } from './definition.ts';
+import { legalPlays } from './rules.ts';
+import { ScoreSheet, ScoreSheetButton } from './ScoreSheet.tsx';
+import { handOf, shownRecord, shownRound, turned } from './seatView.ts';
+import { type TurnTable, useTurnControls } from './TurnControls.tsx';
+import { useTableLooks } from './useTableLooks.tsx';
 
-/** Where each seat sits, seen from the local player: me, then counter-clockwise (right, across, left). */
-const SIDES = ['bottom', 'right', 'top', 'left'] as const;
+export type EstimationHost = GameHost<EstimationView, EstimationHand>;
 
-/** A trick card's place from the middle, and the far side it slides in from, in card sizes. */
-const TRICK_AT = [
-  { x: 0, y: 0.42, fromX: 0, fromY: 2.6 },
-  { x: 0.62, y: 0, fromX: 3, fromY: 0 },
-  { x: 0, y: -0.42, fromX: 0, fromY: -2.6 },
-  { x: -0.62, y: 0, fromX: -3, fromY: 0 },
-] as const;
+const PLAYING: readonly string[] = ['bidding', 'estimating', 'playing'];
 
-/** A taken trick goes to its winner's side, just before the winner leads again. */
-const sweep = keyframes`
-  to { transform: translate(var(--to-x), var(--to-y)) scale(0.6); opacity: 0; }
-`;
-const SWEEP_DELAY_MS = 850;
-
-const slideIn = keyframes`
-  from { transform: translate(var(--from-x), var(--from-y)) scale(0.8); opacity: 0.4; }
-  to { transform: translate(0, 0) scale(1); opacity: 1; }
-`;
-
-export interface TableProps {
-  round: Round;
+export interface EstimationTableOptions {
+  /** Each seat's name as the game numbers the seats ("أنت" for the player's own). */
   names: readonly string[];
-  hand: readonly Card[];
-  playable: readonly Card[] | null;
-  onPlay: (card: Card) => void;
-  face: FaceLook;
-  felt: FeltLook;
-  cloth: string | null; // a table bought in the store, laid under the play instead of the skin's felt
-  back: string; // the card back picture
-  /** What stands over the middle of the table: the bidding rows, a round's scores. */
-  overlay?: ReactNode;
+  feedback: GameFeedback;
+  /** The round just finished stays over the table, its scores shown, until `onNextRound`. */
+  roundOver: boolean;
+  onNextRound: () => void;
+  /** The game is over (its end may come before the last round online, when a player leaves). */
+  over: boolean;
 }
 
-/** The four-player table: the bots round the edge, the trick in the middle, the player's hand below. */
-export function EstimationTable({
-  round,
-  names,
-  hand,
-  playable,
-  onPlay,
-  face,
-  felt,
-  cloth,
-  back,
-  overlay,
-}: TableProps) {
-  const showing = round.trick.length > 0 ? round.trick : round.lastTrick;
-  const winner = round.trick.length === 0 ? round.lastWinner : null;
-  const active = (seat: number) => round.phase !== 'done' && round.phase !== 'passed' && round.turn === seat;
-  return (
-    <Box
-      dir="ltr"
-      data-testid="estimation-table"
-      data-felt={cloth ?? felt.name}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        background: cloth === null ? felt.felt : 'none',
-        borderTop: `3px solid ${felt.rim}`,
-        borderBottom: `3px solid ${felt.rim}`,
-        '--hand-w': 'min(15.5cqw, 14cqh)',
-        '--hand-h': 'calc(var(--hand-w) * 1.4)',
-        '--trick-w': 'min(13cqw, 11.5cqh)',
-        '--trick-h': 'calc(var(--trick-w) * 1.4)',
-        '--back-w': 'min(6cqw, 5.5cqh)',
-      }}
-    >
-      {cloth !== null && <TableFelt table={cloth} radius={0} />}
-      <RoundMark round={round} face={face} />
-      <Box
-        sx={{
-          position: 'absolute',
-          top: '46%',
-          width: 'calc(var(--trick-w) * 2.9)',
-          height: 'calc(var(--trick-h) * 2.1)',
-          borderRadius: '50%',
-          bgcolor: felt.zone,
-        }}
-        style={{ left: '50%', transform: 'translate(-50%, -50%)' }}
-      />
-      <Box
-        role="group"
-        aria-label="الأكلة"
-        data-testid="trick"
-        sx={{ position: 'absolute', top: '46%' }}
-        style={{ left: '50%' }}
-      >
-        {showing.map((p) => (
-          <TrickCard key={p.card.id} play={p} face={face} winner={winner} />
-        ))}
-      </Box>
-      {[1, 2, 3].map((seat) => (
-        <BotSeat key={seat} side={SIDES[seat]!} count={round.hands[seat]!.length} back={back}>
-          <SeatPlate round={round} seat={seat} name={names[seat]!} active={active(seat)} />
-        </BotSeat>
-      ))}
-      <Box
-        sx={{ position: 'absolute', bottom: 'calc(var(--hand-h) * 1.32)', zIndex: 20 }}
-        style={{ right: 6 }}
-      >
-        <SeatPlate round={round} seat={0} name={names[0]!} active={active(0)} />
-      </Box>
-      <HandFan hand={hand} look={face} playable={playable} onPlay={onPlay} />
-      {overlay && (
-        <Box
-          sx={{
-            position: 'absolute',
-            insetInline: 'max(68px, 16cqw)',
-            top: 'max(64px, 15cqh)',
-            bottom: 'calc(var(--hand-h) * 1.32 + 4px)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            zIndex: 30,
-          }}
-        >
-          {overlay}
-        </Box>
+export interface EstimationScreen {
+  /** The table itself, for the frame's board area; null until the host has a view. */
+  table: ReactNode;
+  /** The turn's buttons, for the frame's action bar. */
+  actions: ReactNode;
+  /** The bar's button for the score sheet. */
+  sheetButton: ReactNode;
+}
+
+/** The table fed by `host`, with its turn's panel, the action bar's buttons and the score sheet. */
+export function useEstimationTable(host: EstimationHost, options: EstimationTableOptions): EstimationScreen {
+  useObservable(host);
+  const { names: seatNames, feedback, roundOver, over } = options;
+  const looks = useTableLooks();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const v = host.view;
+  const me = host.seat;
+  const mine = host.hand ?? null;
+  const names = turned(seatNames, me);
+  const hand = useMemo(() => (v ? handOf(v, mine) : []), [v, mine]);
+  const round = useMemo(() => (v ? shownRound(v, me, hand) : null), [v, me, hand]);
+  const history = useMemo(() => (v?.history ?? []).map((r) => shownRecord(r, me)), [v, me]);
+  const totals = v ? turned(v.totals, me) : [0, 0, 0, 0];
+  const asking = v !== null && host.playing && host.turn === me && !over;
+  const redealOffer = asking && v.redeal === me;
+  const myTurn = asking && v.redeal === null && PLAYING.includes(v.phase) && !roundOver;
+  const rounds = v?.history.length ?? 0;
+
+  // A card laid, by anyone: the cards out of the hands, counted on from round to round.
+  const laid = v ? rounds * 100 + CARDS.length - v.counts.reduce((a, b) => a + b, 0) : 0;
+  useOnChange(laid, (before, now) => {
+    if (now > before) feedback.play('tile');
+  });
+  // A call or an estimate said (or a new deal on the table).
+  useOnChange(v ? `${v.number}:${v.calls.filter(Boolean).length}:${v.estimates.join()}` : '', () =>
+    feedback.play('tap'),
+  );
+
+  const controls = useTurnControls(
+    round === null
+      ? IDLE
+      : ({
+          round,
+          myTurn,
+          myHand: hand,
+          redealOffer,
+          roundOver,
+          over,
+          history,
+          totals,
+          call: (call) =>
+            host.send({ kind: 'call', call: call.kind === 'bid' ? { kind: 'bid', ...call.bid } : call }),
+          estimate: (tricks) => host.send({ kind: 'estimate', tricks }),
+          answerRedeal: (again) => host.send({ kind: 'redeal', again }),
+          nextRound: options.onNextRound,
+        } satisfies TurnTable),
+    looks.face,
+    names,
+  );
+
+  const table = (
+    <>
+      {round && (
+        <CardTable
+          round={round}
+          names={names}
+          hand={hand}
+          playable={myTurn && round.phase === 'playing' ? legalPlays(hand, round.led) : null}
+          onPlay={(card) => host.send({ kind: 'play', card: card.id })}
+          {...looks}
+          overlay={controls.overlay}
+        />
       )}
-    </Box>
+      <ScoreSheet
+        open={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        names={names}
+        history={history}
+        totals={totals}
+      />
+    </>
   );
+  return {
+    table,
+    actions: controls.actions,
+    sheetButton: <ScoreSheetButton onOpen={() => setSheetOpen(true)} />,
+  };
 }
 
-/** The round and its trump, in the table's corner. */
-function RoundMark({ round, face }: { round: Round; face: FaceLook }) {
-  return (
-    <Box
-      data-testid="round-mark"
-      sx={{
-        position: 'absolute',
-        top: 6,
-        px: 1,
-        py: 0.25,
-        borderRadius: 1.5,
-        bgcolor: 'rgba(0,0,0,0.55)',
-        color: '#fff',
-        fontSize: 12,
-        lineHeight: 1.4,
-      }}
-      style={{ left: 6, direction: 'rtl' }}
-    >
-      <Box sx={{ fontWeight: 700 }}>{`الجولة ${round.number}/${ROUNDS}`}</Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-        {round.fast ? 'سريعة: ' : 'الحكم: '}
-        {round.trump === null ? '؟' : <TrumpMark trump={round.trump} size={14} look={face} />}
-        {round.caller !== null && ` ${round.call}`}
-      </Box>
-    </Box>
-  );
-}
-
-function TrickCard({ play, face, winner }: { play: Play; face: FaceLook; winner: number | null }) {
-  const at = TRICK_AT[play.seat]!;
-  const won = winner === play.seat;
-  const to = winner === null ? null : TRICK_AT[winner]!;
-  return (
-    <Box
-      role="img"
-      aria-label={cardName(play.card)}
-      data-trick-seat={play.seat}
-      data-card={play.card.id}
-      sx={{
-        position: 'absolute',
-        width: 'var(--trick-w)',
-        height: 'var(--trick-h)',
-        animation:
-          to === null
-            ? `${slideIn} 320ms ease-out`
-            : `${slideIn} 320ms ease-out, ${sweep} 300ms ease-in ${SWEEP_DELAY_MS}ms forwards`,
-        borderRadius: '9%',
-        boxShadow: won ? '0 0 0 3px #FFD678, 0 2px 6px rgba(0,0,0,0.6)' : '0 2px 4px rgba(0,0,0,0.5)',
-        zIndex: won ? 5 : 1,
-        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-      }}
-      style={
-        {
-          left: `calc(var(--trick-w) * ${at.x - 0.5})`,
-          top: `calc(var(--trick-h) * ${at.y - 0.5})`,
-          '--from-x': `calc(var(--trick-w) * ${at.fromX})`,
-          '--from-y': `calc(var(--trick-h) * ${at.fromY})`,
-          '--to-x': `calc(var(--trick-w) * ${(to?.fromX ?? 0) * 0.8 - at.x})`,
-          '--to-y': `calc(var(--trick-h) * ${(to?.fromY ?? 0) * 0.8 - at.y})`,
-        } as React.CSSProperties
-      }
-    >
-      <CardFace card={play.card} look={face} />
-    </Box>
-  );
-}
-
-/** A bot's place at the edge: its plate and its hand, face down. */
-function BotSeat({
-  side,
-  count,
-  back,
-  children,
-}: {
-  side: (typeof SIDES)[number];
-  count: number;
-  back: string;
-  children: ReactNode;
-}) {
-  const across = side === 'top';
-  // Inline, so the right-to-left style pass leaves the seats' physical sides alone.
-  const place: React.CSSProperties =
-    side === 'top'
-      ? { top: 4, left: '50%', transform: 'translateX(-50%)' }
-      : { top: '40%', [side]: 4, transform: 'translateY(-50%)' };
-  return (
-    <Box
-      sx={{
-        position: 'absolute',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 0.5,
-        zIndex: 10,
-      }}
-      style={place}
-    >
-      <Box
-        role="img"
-        aria-label={cardsCount(count)}
-        sx={{
-          display: 'flex',
-          flexDirection: across ? 'row' : 'column',
-          alignItems: 'center',
-          height: across ? 'calc(var(--back-w) * 1.4)' : 'auto',
-        }}
-      >
-        {Array.from({ length: count }, (_, i) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: face-down cards have nothing but their place
-            key={i}
-            // Inline: up to 39 backs at once, which the style engine made slow to draw (see CardBack).
-            style={{
-              position: 'relative',
-              width: across ? 'var(--back-w)' : 'calc(var(--back-w) * 1.4)',
-              height: across ? 'calc(var(--back-w) * 1.4)' : 'var(--back-w)',
-              marginTop: !across && i > 0 ? 'calc(var(--back-w) * -0.72)' : 0,
-              marginLeft: across && i > 0 ? 'calc(var(--back-w) * -0.7)' : 0,
-            }}
-          >
-            <div
-              style={{
-                position: 'absolute',
-                width: 'var(--back-w)',
-                height: 'calc(var(--back-w) * 1.4)',
-                top: '50%',
-                left: '50%',
-                transform: `translate(-50%, -50%)${across ? '' : ' rotate(90deg)'}`,
-              }}
-            >
-              <CardBack src={back} />
-            </div>
-          </div>
-        ))}
-      </Box>
-      {children}
-    </Box>
-  );
-}
+/** The controls before the first view arrives (online, while joining): nothing to ask. */
+const IDLE: TurnTable = (() => {
+  const none = () => undefined;
+  return {
+    round: shownRound(
+      {
+        number: 1,
+        dealer: 3,
+        phase: 'bidding',
+        turn: 0,
+        redeal: null,
+        passed: false,
+        calls: [null, null, null, null],
+        highest: null,
+        dashCall: [false, false, false, false],
+        caller: null,
+        trump: null,
+        estimates: [null, null, null, null],
+        toEstimate: [],
+        trick: [],
+        lastTrick: [],
+        tricks: [0, 0, 0, 0],
+        counts: [0, 0, 0, 0],
+        history: [],
+        totals: [0, 0, 0, 0],
+        deal: 0,
+      },
+      0,
+      [],
+    ),
+    myTurn: false,
+    myHand: [],
+    redealOffer: false,
+    roundOver: false,
+    over: false,
+    history: [],
+    totals: [0, 0, 0, 0],
+    call: none,
+    estimate: none,
+    answerRedeal: none,
+    nextRound: none,
+  };
+})();

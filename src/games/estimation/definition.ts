@@ -219,6 +219,36 @@ export function botAction(
 const plays = (list: readonly { seat: number; card: Card }[]): ShownPlay[] =>
   list.map((p) => ({ seat: p.seat, card: p.card.id }));
 
+/**
+ * The table every seat sees: the round being played, or (`kept`) the one before it, which a host may
+ * keep in view a while after it was played out or passed on, while the next is already dealt.
+ */
+export function tableView(s: EstimationState, kept: Round | null = null): EstimationView {
+  const r = kept ?? s.round;
+  return {
+    number: r.number,
+    dealer: r.dealer,
+    phase: r.phase,
+    turn: r.turn,
+    redeal: kept ? null : (s.redeal[0] ?? null),
+    passed: kept ? false : s.passed,
+    calls: r.calls,
+    highest: r.highest,
+    dashCall: r.dashCall,
+    caller: r.caller,
+    trump: r.trump,
+    estimates: r.estimates,
+    toEstimate: r.toEstimate,
+    trick: plays(r.trick),
+    lastTrick: plays(r.lastTrick),
+    tricks: r.tricks,
+    counts: r.handSizes,
+    history: s.history,
+    totals: s.totals,
+    deal: s.deals.length - (kept ? 2 : 1),
+  };
+}
+
 export const estimationDefinition: GameDefinition<EstimationState, EstimationView, EstimationHand> = {
   setup(chance, seats) {
     if (seats !== SEATS) throw new RangeError(`estimation is played by ${SEATS}, not ${seats}`);
@@ -246,30 +276,6 @@ export const estimationDefinition: GameDefinition<EstimationState, EstimationVie
   bot: (s, _seat, level, rng) => botAction(s, level, rng),
   simplest: (s) => (s.redeal.length > 0 ? { kind: 'redeal', again: false } : actionOf(simplestMove(s.round))),
   finish: (s) => s.finish,
-  view: (s) => {
-    const r = s.round;
-    return {
-      number: r.number,
-      dealer: r.dealer,
-      phase: r.phase,
-      turn: r.turn,
-      redeal: s.redeal[0] ?? null,
-      passed: s.passed,
-      calls: r.calls,
-      highest: r.highest,
-      dashCall: r.dashCall,
-      caller: r.caller,
-      trump: r.trump,
-      estimates: r.estimates,
-      toEstimate: r.toEstimate,
-      trick: plays(r.trick),
-      lastTrick: plays(r.lastTrick),
-      tricks: r.tricks,
-      counts: r.handSizes,
-      history: s.history,
-      totals: s.totals,
-      deal: s.deals.length - 1,
-    };
-  },
+  view: (s) => tableView(s),
   privateView: (s, seat) => ({ deal: s.deals.length - 1, cards: s.round.hands[seat]!.map((c) => c.id) }),
 };

@@ -1,21 +1,31 @@
 // What the browser tests reach into a running game with, behind __TEST_HOOKS__: the round as the
-// scoring module needs it and the score sheet, a way to get to a late round without playing every
-// card of the ones before through the screen, and bots that fail, to see the table go on without them.
+// scoring module needs it and the score sheet, a way to get to a late round (or the end) without
+// playing every card of the ones before through the screen, and bots that fail, to see the table go
+// on without them.
 import { chooseCall, chooseCard, chooseEstimate } from './bot.ts';
 import { type EstimationGame, LOCAL_SEAT } from './EstimationGame.ts';
 
 interface EstimationTestWindow {
   zelmoraEstimationTest?: boolean;
-  zelmoraEstimation?: { state: () => unknown; playToRound: (round: number) => void; breakBots: () => void };
+  zelmoraEstimation?: {
+    state: () => unknown;
+    playToRound: (round: number) => void;
+    playToEnd: () => void;
+    breakBots: () => void;
+  };
 }
 
-/** Plays the local seat as the medium bot would, with no pauses, until round `target` is dealt. */
-function playToRound(game: EstimationGame, target: number): void {
+/**
+ * Plays the local seat as the medium bot would, with no pauses, until round `target` is dealt, or
+ * (`target` null) until the last round is played out.
+ */
+function playToRound(game: EstimationGame, target: number | null): void {
   const waiting: (() => void)[] = [];
   const schedule = game.schedule;
   game.schedule = (next) => waiting.push(next);
   try {
-    for (let steps = 0; game.roundNumber < target || game.roundOver; steps++) {
+    const done = () => (target === null ? game.over : game.roundNumber >= target && !game.roundOver);
+    for (let steps = 0; !done(); steps++) {
       if (steps > 100_000 || game.over) throw new Error(`no round ${target}`);
       const next = waiting.shift();
       if (next) next();
@@ -53,6 +63,7 @@ export function attachTestHook(game: EstimationGame): () => void {
       };
     },
     playToRound: (round) => playToRound(game, round),
+    playToEnd: () => playToRound(game, null),
     // From now on every bot's choice throws, as a fault inside a bot would.
     breakBots: () => {
       game.bot = (round) => {

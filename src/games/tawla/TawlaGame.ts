@@ -1,8 +1,12 @@
+import type { ActionLog } from '../../core/actionLog.ts';
 import { botWait } from '../../core/botPace.ts';
+import { intIn, isRecord } from '../../core/definition.ts';
 import { DEFAULT_LEVEL, type Level, type Outcome, outcome } from '../../core/game.ts';
+import type { GameHost } from '../../core/gameHost.ts';
 import { Observable } from '../../core/Observable.ts';
 import { createRandom, type Random } from '../../core/Random.ts';
 import { chooseMove, chooseTurn } from './bot.ts';
+import { positionOf, type TawlaState, type TawlaView, tawlaDefinition } from './definition.ts';
 import {
   CHECKERS_PER_SIDE,
   canBearOff,
@@ -15,6 +19,7 @@ import {
   startingBoard,
   type TMove,
 } from './rules.ts';
+import { thrownChance } from './thrownDice.ts';
 
 export type { Board, Side, TMove } from './rules.ts';
 export { BAR, CHECKERS_PER_SIDE, OFF } from './rules.ts';
@@ -54,8 +59,26 @@ interface Snapshot {
   readonly lastMove: LastMove | null;
 }
 
-/** Backgammon against the bot: the board, the dice and the turn flow; bot.ts makes the bot's choice. */
-export class TawlaGame extends Observable {
+/** A roll, a checker or "رجّع", as the rules take it and the log keeps it. */
+type TawlaAction =
+  | { kind: 'roll'; dice: number[] }
+  | { kind: 'move'; from: number; to: number; die: number }
+  | { kind: 'undo' };
+
+const sameList = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((v, i) => v === b[i]);
+
+/**
+ * Backgammon against the bot: the board, the dice and the turn flow; bot.ts makes the bot's choice.
+ * Every roll, checker and "رجّع" is played by tawla's definition as well (the rules the game server
+ * runs), on its own state, and goes into the game's log from there; this controller adds the pacing
+ * (the bot's pauses, a blocked roll left in view, the only move made for the player) and the status
+ * lines. A position to start from goes through `startFrom`, into the log; a board changed field by
+ * field leaves the rules' state behind, and from then on the game keeps no log.
+ */
+export class TawlaGame extends Observable implements GameHost<TawlaView> {
+  readonly seat = 0; // the local player's
+  readonly playing = true;
   points: number[] = new Array(25).fill(0); // entries 1..24; [6] = 5 means five of the player's, -5 the bot's
   bar: number[] = [0, 0]; // [1, 0]: one of the player's checkers waits to enter
   off: number[] = [0, 0]; // [3, 0]: three of the player's checkers borne off
@@ -81,12 +104,87 @@ export class TawlaGame extends Observable {
   private flightEndsAt = 0;
   /** The pending move made for the player when it is the only one he has. */
   private forcedTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The game as the rules hold it, played alongside the board above. */
+  private rules!: TawlaState;
+  /** The dice thrown in this game, roll n's at n: the chance the rules read the rolls from. */
+  private thrown: number[][] = [];
+  /** Every action of the game with the dice each roll showed; null once the board left the rules'. */
+  private log: ActionLog | null = null;
+  private shown: { version: number; view: TawlaView } | null = null;
 
   constructor(rng: Random = createRandom(), level: Level = DEFAULT_LEVEL) {
     super();
     this.rng = rng;
     this.level = level;
     this.reset();
+  }
+
+  /** The game's rolls, with their dice, its checkers and its takings back, for its replay. */
+  get gameLog(): ActionLog | null {
+    return this.log;
+  }
+
+  /**
+   * The board as the screen draws it, worked out once per change: the turn and the dice as shown
+   * (a blocked roll stays in view, and the bot's roll until the player rolls again).
+   */
+  get view(): TawlaView {
+    if (this.shown?.version !== this.version) {
+      const mine = this.turn === 0 && this.rolled;
+      const lastRoll = mine ? this.roll : this.botDice.length > 0 ? this.botDice : null;
+      const last = this.lastMove;
+      const view: TawlaView = {
+        points: [...this.points],
+        bar: [...this.bar],
+        off: [...this.off],
+        turn: this.turn,
+        dice: [...this.dice],
+        rolled: this.rolled,
+        rollCount: this.rolls,
+        lastRoll: lastRoll && [...lastRoll],
+        blocked: null,
+        last: last && { seat: last.side, from: last.from, to: last.to, hit: last.hit },
+        moves: this.moveCount,
+        undoable: this.canUndo,
+        undone: false,
+      };
+      this.shown = { version: this.version, view };
+    }
+    return this.shown.view;
+  }
+
+  /** The player's roll, checker or "رجّع" from the screen; anything not theirs to play now is ignored. */
+  send(action: unknown): void {
+    if (!isRecord(action)) return;
+    if (action.kind === 'roll') this.rollMine();
+    else if (action.kind === 'undo') this.undoMine();
+    else if (action.kind === 'move') {
+      const from = intIn(action.from, -1, 24);
+      const to = intIn(action.to, 0, 24);
+      const die = intIn(action.die, 1, 6);
+      if (from !== null && to !== null && die !== null) this.playMine({ from, to, die });
+    }
+  }
+
+  /**
+   * Plays `action` of `side` by the rules too, and logs it. The rules' state must hold the board as
+   * it stands before the action; where it does not (a position laid out by hand), or the rules refuse
+   * what the game played, the log is dropped and the game goes on without one.
+   */
+  private byRules(side: Side, action: TawlaAction): void {
+    if (this.log === null) return;
+    const r = this.rules;
+    const inStep =
+      r.turn === side &&
+      sameList(r.points, this.points) &&
+      sameList(r.bar, this.bar) &&
+      sameList(r.off, this.off);
+    if (action.kind === 'roll') this.thrown.push([...action.dice]);
+    if (!inStep || tawlaDefinition.act(r, side, action) !== null) {
+      this.log = null;
+      return;
+    }
+    this.log.actions.push({ seat: side, action });
   }
 
   /** How the game went for the local player, once it is over. */
@@ -154,6 +252,10 @@ export class TawlaGame extends Observable {
     this.botDice = [];
     this.botPlan = null;
     this.undoStack = [];
+    this.thrown = [];
+    this.rules = tawlaDefinition.setup(thrownChance(this.thrown), 2);
+    // Tawla's chance is its dice, written into the rolls as they are thrown: the log needs no seed.
+    this.log = { seed: '', seats: 2, actions: [] };
     this._cancelForced();
     this.lastMove = null;
     this.rolled = false;
@@ -162,6 +264,30 @@ export class TawlaGame extends Observable {
     this.status = 'ارمي الزهر';
     this.started = false;
     this.rolls = 0;
+    this.notify();
+  }
+
+  /**
+   * A new game from a position (the points as the board has them, the bars), the player to move on
+   * `dice`: a moment of the game reached at once. Its log starts from that position, so the game
+   * can be shown again like any other.
+   */
+  startFrom(position: { points: number[]; bar: number[] }, dice: number[]): void {
+    this.reset();
+    const options = { points: [...position.points], bar: [...position.bar] };
+    const board = positionOf(options);
+    if (board === null) throw new Error('not a tawla position');
+    this.rules = tawlaDefinition.setup(thrownChance(this.thrown), 2, options);
+    this.log = { seed: '', seats: 2, options, actions: [] };
+    this.points = board.points;
+    this.bar = board.bar;
+    this.off = board.off;
+    this.started = true;
+    this.dice = [...dice];
+    this.byRules(0, { kind: 'roll', dice: [...dice] });
+    this.roll = [...dice];
+    this.rolled = true;
+    this.status = `الزهر: ${dice.join(' ')}`;
     this.notify();
   }
 
@@ -196,6 +322,7 @@ export class TawlaGame extends Observable {
       lastMove: this.lastMove,
     });
     this._cancelForced();
+    this.byRules(0, { kind: 'move', from: m.from, to: m.to, die: m.die });
     this.apply(0, { from: m.from, to: m.to, die: m.die });
     if (this._won(0)) return;
     if (this.dice.length > 0 && this.allMoves(0).length > 0) {
@@ -216,6 +343,7 @@ export class TawlaGame extends Observable {
   undoMine(): void {
     if (!this.canUndo) return;
     this._cancelForced(); // what he takes back he then plays himself
+    this.byRules(0, { kind: 'undo' });
     const before = this.undoStack.pop()!;
     this.points = [...before.points];
     this.bar = [...before.bar];
@@ -249,6 +377,7 @@ export class TawlaGame extends Observable {
   /** Two dice in the order drawn; doubles count four times. Silent: the caller announces it. */
   _rollDice(): void {
     this.dice = rollDice(this.rng);
+    this.byRules(this.turn, { kind: 'roll', dice: [...this.dice] });
     this.roll = [...this.dice];
     this.undoStack = [];
     this.rolled = true;
@@ -307,6 +436,7 @@ export class TawlaGame extends Observable {
       this._endTurn();
       return;
     }
+    this.byRules(1, { kind: 'move', from: move.from, to: move.to, die: move.die });
     this.apply(1, move);
     this.notify();
     if (this._won(1)) return;

@@ -35,10 +35,48 @@ export interface TawlaState extends Board {
   roll: (n: number) => number[];
 }
 
+/** The board as every phone is sent it, seat 0's way round (tableView.ts turns it for seat 1). */
+export interface TawlaView extends Board {
+  turn: Seat;
+  dice: number[]; // the dice of the turn still to play
+  rolled: boolean;
+  rollCount: number;
+  lastRoll: number[] | null; // the whole roll last made, its used dice included
+  blocked: number[] | null; // the roll just made that had no move, until the next roll
+  last: { seat: Seat; from: number; to: number; hit: boolean } | null;
+  moves: number; // checkers moved so far in the game
+  undoable: boolean; // the side to move has played a checker this turn that "رجّع" can take back
+  undone: boolean; // the last thing done was "رجّع"
+}
+
 /** What "رجّع" puts back: the board, the dice left and the mark of the move before. */
 type Taken = Pick<TawlaState, 'points' | 'bar' | 'off' | 'dice' | 'last'>;
 
 const NOTHING_TO_UNDO = refusal('nothing-to-undo', 'مفيش حركة ترجّعها');
+
+/**
+ * The position a game was set up from, when its log names one (a position laid out on this device):
+ * 24 points of whole checkers, bars of none or more, and each side's checkers on the board and the
+ * bar fifteen at most; what is not on them is borne off. Anything else is not a position: null.
+ */
+export function positionOf(options: unknown): Board | null {
+  if (!isRecord(options) || !Array.isArray(options.points) || !Array.isArray(options.bar)) return null;
+  if (options.points.length !== 25 || options.bar.length !== 2) return null;
+  const points = options.points.map((v, p) => (p === 0 ? (v === 0 ? 0 : null) : intIn(v, -15, 15)));
+  const bar = options.bar.map((v) => intIn(v, 0, 15));
+  if (points.some((v) => v === null) || bar.some((v) => v === null)) return null;
+  const on = [0, 1].map(
+    (side) =>
+      bar[side]! +
+      (points as number[]).reduce((n, v) => n + (side === 0 ? Math.max(v, 0) : Math.max(-v, 0)), 0),
+  );
+  if (on.some((n) => n > CHECKERS_PER_SIDE) || on.some((n) => n === 0)) return null;
+  return {
+    points: points as number[],
+    bar: bar as number[],
+    off: on.map((n) => CHECKERS_PER_SIDE - n),
+  };
+}
 
 function endTurn(s: TawlaState): void {
   s.turn = s.turn === 0 ? 1 : 0;
@@ -47,9 +85,9 @@ function endTurn(s: TawlaState): void {
   s.taken = [];
 }
 
-export const tawlaDefinition: GameDefinition<TawlaState> = {
-  setup: (chance) => ({
-    ...startingBoard(),
+export const tawlaDefinition: GameDefinition<TawlaState, TawlaView> = {
+  setup: (chance, _seats, options) => ({
+    ...(positionOf(options) ?? startingBoard()),
     turn: 0,
     dice: [],
     rolled: false,
@@ -128,7 +166,7 @@ export const tawlaDefinition: GameDefinition<TawlaState> = {
     return { kind: 'move', from: m.from, to: m.to, die: m.die };
   },
   finish: (s) => s.finish,
-  view: (s) => ({
+  view: (s): TawlaView => ({
     points: s.points,
     bar: s.bar,
     off: s.off,

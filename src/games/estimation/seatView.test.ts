@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { card, cards } from '../games/estimation/cards.ts';
+import { card, cards } from './cards.ts';
 import {
   type EstimationTableView,
   estimationStatus,
@@ -7,7 +7,7 @@ import {
   localSeat,
   shownRecord,
   shownRound,
-} from './estimationView.ts';
+} from './seatView.ts';
 
 // Seat 2 of the server is this phone. Seat 1 bid 5 in hearts and seat 3 said dash call; it is the
 // estimating, and seat 2 (this phone) is the last still to estimate.

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Seat } from '../common/protocol.ts';
-import { BAR, movesWith, OFF, startingBoard, type TMove } from '../games/tawla/rules.ts';
-import { actionsOf, placeLook, tapPlace } from '../games/tawla/screenActions.ts';
-import type { DiceView } from '../games/tawla/TawlaBoard.tsx';
-import { BoardOnPhone, diceOf, moveForServer, seenFrom, type TawlaView } from './tawlaView.ts';
+import { BAR, movesWith, OFF, startingBoard, type TMove } from './rules.ts';
+import { actionsOf, placeLook, tapPlace } from './screenActions.ts';
+import type { DiceView } from './TawlaBoard.tsx';
+import { BoardOnPhone, diceOf, moveForServer, type Seat, seenFrom, type TawlaView } from './tableView.ts';
 
 const view = (): TawlaView => ({
   ...startingBoard(),

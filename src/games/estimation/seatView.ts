@@ -1,47 +1,18 @@
-// An online estimation table as one phone sees it. The app's table, panels and score sheet draw the
-// local player in seat 0 and the others counter-clockwise after it, so the server's view (seats as
-// the server numbers them) is turned round to this phone's seat and filled into a `Round`, whose own
-// checks then say what this player may bid, estimate or play. The other hands are only counts here.
-import { CARDS, type Card, sortHand } from '../games/estimation/cards.ts';
-import type { RoundRecord } from '../games/estimation/EstimationGame.ts';
-import { type Phase, Round } from '../games/estimation/round.ts';
-import type { Bid, BidCall } from '../games/estimation/rules.ts';
-import { SEATS, type Trump } from '../games/estimation/table.ts';
+// An estimation table as one phone sees it, whoever hosts the game (the device, the server, a replay).
+// The table, panels and score sheet draw the screen's own seat at the bottom as seat 0 and the others
+// counter-clockwise after it, so the host's view (seats as the game numbers them) is turned round to
+// that seat and filled into a `Round`, whose own checks then say what this player may bid, estimate or
+// play. The other hands are only counts here.
+import { CARDS, type Card, sortHand } from './cards.ts';
+import type { EstimationHand, EstimationView, RoundRecord } from './definition.ts';
+import { Round } from './round.ts';
+import { SEATS } from './table.ts';
 
-interface ShownPlay {
-  seat: number;
-  card: string; // "14S"
-}
+/** The table as the server (or any host) shows it to every phone. */
+export type EstimationTableView = EstimationView;
+export type { EstimationHand };
 
-/** The table as the server shows it to every phone. */
-export interface EstimationTableView {
-  number: number;
-  dealer: number;
-  phase: Phase;
-  turn: number;
-  redeal: number | null; // the seat asked whether its hand, missing a suit, is dealt again
-  passed: boolean; // this deal follows one everybody passed on
-  calls: (BidCall | null)[];
-  highest: { seat: number; bid: Bid } | null;
-  dashCall: boolean[];
-  caller: number | null;
-  trump: Trump | null;
-  estimates: (number | null)[];
-  toEstimate: number[];
-  trick: ShownPlay[];
-  lastTrick: ShownPlay[];
-  tricks: number[];
-  counts: number[];
-  history: RoundRecord[];
-  totals: number[];
-  deal: number; // the deal the round is played with, 0 first
-}
-
-/** What the server sends this seat alone: its hand, and the deal it belongs to. */
-export interface EstimationHand {
-  deal: number;
-  cards: string[];
-}
+type ShownPlay = EstimationView['trick'][number];
 
 const byId = new Map(CARDS.map((c) => [c.id, c]));
 const cardOf = (id: string): Card => byId.get(id) ?? CARDS[0]!;

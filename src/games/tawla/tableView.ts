@@ -1,27 +1,23 @@
-// The server's tawla board seen from one seat. The board screen and its tap rules draw the local
-// player as side 0 (moving 24 → 1); seat 1 moves the other way on the server, so its phone sees the
-// board turned round: point p is point 25 − p, and the two sides' checkers, bar and borne-off swap.
-// `BoardOnPhone` is the app's controller holding that picture, so the offline tap rules work on it.
+// A tawla view seen from one seat. The board and its tap rules draw the screen's player as side 0
+// (moving 24 → 1); seat 1 moves the other way in the rules, so its screen sees the board turned
+// round: point p is point 25 − p, and the two sides' checkers, bar and borne-off swap.
+// `BoardOnPhone` is the device's controller holding that picture, so the tap rules work on it.
 
-import type { Seat, TawlaMoveMsg } from '../common/protocol.ts';
-import { BAR, OFF, type TMove } from '../games/tawla/rules.ts';
-import type { DiceView } from '../games/tawla/TawlaBoard.tsx';
-import { TawlaGame } from '../games/tawla/TawlaGame.ts';
+import type { TawlaView } from './definition.ts';
+import { BAR, OFF, type TMove } from './rules.ts';
+import type { DiceView } from './TawlaBoard.tsx';
+import { TawlaGame } from './TawlaGame.ts';
 
-export interface TawlaView {
-  points: number[];
-  bar: number[];
-  off: number[];
-  turn: Seat;
-  dice: number[];
-  rolled: boolean;
-  rollCount: number;
-  lastRoll: number[] | null;
-  blocked: number[] | null;
-  last: { seat: Seat; from: number; to: number; hit: boolean } | null;
-  moves: number; // checkers moved so far in the game
-  undoable: boolean; // the side to move has played a checker this turn that "رجّع" can take back
-  undone: boolean; // the last thing done was "رجّع"
+export type { TawlaView } from './definition.ts';
+
+/** A seat at tawla: 0 or 1. */
+export type Seat = 0 | 1;
+
+/** A checker's move as the rules have it: from and to a point 1..24, BAR or OFF, with its die. */
+export interface RulesMove {
+  from: number;
+  to: number;
+  die: number;
 }
 
 const turnPoint = (p: number) => (p === BAR || p === OFF ? p : 25 - p);
@@ -41,8 +37,8 @@ export function seenFrom(view: TawlaView, seat: Seat): TawlaView {
   };
 }
 
-/** A move the phone's board made, as the server's board has it. */
-export function moveForServer(m: TMove, seat: Seat): TawlaMoveMsg {
+/** A move the screen's board made, as the rules' board has it. */
+export function moveForServer(m: TMove, seat: Seat): RulesMove {
   return seat === 0
     ? { from: m.from, to: m.to, die: m.die }
     : { from: turnPoint(m.from), to: turnPoint(m.to), die: m.die };
@@ -72,13 +68,13 @@ export function diceOf(v: TawlaView, seat: Seat): DiceView | null {
 export class BoardOnPhone extends TawlaGame {
   private undoable = false;
 
-  constructor(private readonly send: (m: TMove) => void) {
+  constructor(private readonly sendMove: (m: TMove) => void) {
     super();
   }
 
   override playMine(m: TMove): void {
     if (this.turn === 0 && this.rolled && this.allMoves(0).some((x) => x.from === m.from && x.to === m.to))
-      this.send(m);
+      this.sendMove(m);
   }
 
   override rollMine(): void {}
