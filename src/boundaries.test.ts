@@ -33,6 +33,7 @@ const cases: [file: string, from: string, verdict: Verdict][] = [
   ['src/games/chess/Example.ts', '../../ui/useSkin.ts', 'restricted'],
   ['src/games/chess/Example.ts', '../../app/ZelmoraApp.tsx', 'restricted'],
   ['src/games/chess/Example.ts', '../../pages/hub.ts', 'restricted'],
+  ['src/games/chess/Example.ts', '../../games/domino/rules.ts', 'restricted'],
   ['src/games/chess/Example.ts', '../../core/Random.ts', 'allowed'],
   ['src/games/chess/Example.ts', './FastBoard.ts', 'allowed'],
   // Screens, tests and workers of a game are not its rules.
@@ -48,6 +49,11 @@ const cases: [file: string, from: string, verdict: Verdict][] = [
   ['src/games/chess/Example.tsx', '../../online/protocol.ts', 'restricted'],
   ['src/games/chess/Example.tsx', '../../pages/hub.ts', 'restricted'],
   ['src/games/chess/Example.tsx', '../../app/Shell.tsx', 'restricted'],
+  // Nor of another game, by any spelling of its path; the registry names every game's screens.
+  ['src/games/chess/Example.tsx', '../domino/DominoTable.tsx', 'restricted'],
+  ['src/games/chess/Example.tsx', '../../games/ludo/LudoTable.tsx', 'restricted'],
+  ['src/games/chess/Example.tsx', './ChessBoard.tsx', 'allowed'],
+  ['src/games/Example.ts', './chess/ChessPage.tsx', 'allowed'],
   ['src/games/chess/Example.ts', '../../online/protocol.ts', 'restricted'],
   ['src/ui/Example.tsx', '../app/Shell.tsx', 'restricted'],
   ['src/ui/game/Example.tsx', '../../online/session.ts', 'restricted'],
