@@ -292,7 +292,14 @@ test('a hit checker is drawn on the bar and comes in by tapping it, then an entr
   page,
 }) => {
   await openGame(page, TITLE);
-  await playUntil(page, true, (s) => s === 'bar');
+  // Played until the bot hits a checker of the player's: a game it wins first is followed by another.
+  for (let games = 0; ; games++) {
+    expect(games).toBeLessThan(20);
+    const s = await playUntil(page, true, (x) => x === 'bar' || x === 'كسبت!' || x === 'البوت كسب');
+    if (s === 'bar') break;
+    await closeResult(page, { clock: true });
+    await button(page, 'لعبة جديدة').click();
+  }
   await expect(checkers(page, 'light', 'bar').first()).toBeVisible();
   await snap(page, 'tawla-bar');
   const onBar = await checkers(page, 'light', 'bar').count();

@@ -1,8 +1,9 @@
 // Tawla bots against each other: `npm run match -- tawla <levelA> <levelB> <games> [--seed S]`.
 // The games run on the game's own rules (src/games/tawla/rules.ts) without the controller's pauses:
 // side 0 rolls first, as the local player does; each side plays its roll the way its level's bot does
-// in the game (easy and medium a checker at a time on the board as it stands, hard its whole turn at
-// once), and a side wins by bearing off its fifteenth checker. The two games of a pair share one stream
+// in the game (easy and medium a checker at a time, medium choosing its whole play again from the board
+// as it stands before each one, hard its whole turn at once), and a side wins by bearing off its
+// fifteenth checker. The two games of a pair share one stream
 // of dice with the seats swapped, so each level plays side 0 once with the same rolls and neither
 // profits from lucky dice. Every move is checked against the rules' own list before it is made.
 // The last line: "tawla: <levelA> won N of <games> against <levelB>".

@@ -1,7 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../core/Random.ts';
-import { chooseMove, chooseTurn, legalTurns } from './bot.ts';
+import { scriptedRandom } from '../../core/scriptedRandom.ts';
+import { chooseMove, chooseTurn, legalTurns, MEDIUM_SPREAD, mediumTurn, plainPick } from './bot.ts';
+import { rateTurns, tawlaNet } from './botSearch.ts';
 import {
   BAR,
   type Board,
@@ -133,22 +135,31 @@ describe('legalTurns', () => {
 describe('chooseMove', () => {
   const board = boardOf({ 1: -2, 12: -5, 17: -3, 19: -5, 13: 5, 8: 3, 6: 5, 24: 1, 3: 1 });
 
-  it('easy plays a listed move at random when its first draw is under 80 of 100', () => {
+  it('easy plays a listed move at random when its first draw is under 25 of 100', () => {
     const listed = movesWithDice(board, 1, [4, 2]);
-    const rng = scripted([79, 5]);
+    const rng = scripted([24, 5]);
     expect(chooseMove(board, 1, [4, 2], 'easy', rng)).toEqual(listed[5]);
     expect(rng.ranges).toEqual([100, listed.length]);
   });
 
-  it('easy otherwise plays as medium does, with the same noise draws', () => {
+  it('easy otherwise plays the plain pick, with the same noise draws', () => {
     const listed = movesWithDice(board, 1, [4, 2]);
     const noise = listed.map((_, i) => i % 3);
     const easy = scripted([80, ...noise]);
-    const medium = scripted(noise);
-    expect(chooseMove(board, 1, [4, 2], 'easy', easy)).toEqual(
-      chooseMove(board, 1, [4, 2], 'medium', medium),
-    );
+    const plain = scripted(noise);
+    expect(chooseMove(board, 1, [4, 2], 'easy', easy)).toEqual(plainPick(board, 1, listed, plain));
     expect(easy.ranges).toEqual([100, ...listed.map(() => 3)]);
+  });
+
+  it.each<[string, Record<number, number>, [number, number], number[], string]>([
+    ['the hit', { 1: -2, 3: 1, 12: -5, 6: 5 }, [0, 0], [2, 5], '1>3'],
+    ['bearing off', { 20: -2, 22: 2 }, [0, 0], [5], '20>0'],
+    ['entering', { 10: -2, 6: 3 }, [0, 1], [4, 6], '-1>4'],
+  ])('the plain pick takes %s first, the same way from either side', (_name, points, bar, dice, expected) => {
+    const b = boardOf(points, bar);
+    expect(arrows([plainPick(b, 1, movesWithDice(b, 1, dice), scripted([]))])).toEqual([expected]);
+    const m = mirrored(b);
+    expect(mirrorArrows([plainPick(m, 0, movesWithDice(m, 0, dice), scripted([]))])).toEqual([expected]);
   });
 
   it.each<[string, Record<number, number>, [number, number], number[], string]>([
@@ -159,6 +170,28 @@ describe('chooseMove', () => {
     const b = boardOf(points, bar);
     expect(arrows([chooseMove(b, 1, dice, 'medium', scripted([]))!])).toEqual([expected]);
     expect(mirrorArrows([chooseMove(mirrored(b), 0, dice, 'medium', scripted([]))!])).toEqual([expected]);
+  });
+
+  it('medium plays the first move of its whole play, drawn once among the plays near the best', () => {
+    const dice = [6, 3];
+    const rated = rateTurns(tawlaNet(), board, 1, dice);
+    const near = rated.filter((r) => r.value >= rated[0]!.value - MEDIUM_SPREAD);
+    expect(near.length).toBeGreaterThan(1);
+    // The rest lie further below the best than medium ever strays.
+    for (const r of rated.slice(near.length)) expect(r.value).toBeLessThan(rated[0]!.value - MEDIUM_SPREAD);
+    for (let k = 0; k < near.length; k++) {
+      const rng = scripted([k]);
+      expect(mediumTurn(board, 1, dice, rng)).toEqual(near[k]!.turn.moves);
+      expect(rng.ranges).toEqual([near.length]);
+      expect(chooseMove(board, 1, dice, 'medium', scripted([k]))).toEqual(near[k]!.turn.moves[0]);
+    }
+  });
+
+  it('medium takes a play that wins outright, drawing nothing', () => {
+    const b = boardOf({ 23: -1, 24: -1, 5: 3 });
+    const rng = scriptedRandom({ fallback: { nextInt: (max) => max - 1 } });
+    expect(arrows(mediumTurn(b, 1, [6, 5], rng)).sort()).toEqual(['23>0', '24>0']);
+    expect(rng.drawn.ints).toBe(0);
   });
 
   it('returns null with no dice or no move, drawing nothing', () => {
@@ -189,8 +222,8 @@ describe("hard's choice of a whole turn, from either side", () => {
     // Ahead 93 to 114 in pips; hitting on 3 leaves a blot that an entering 3 (or 1 and 2) sends back
     // behind five made points, while 6>1 5>1 leaves nothing to hit.
     const points = { 8: 4, 6: 6, 5: 5, 3: -1, 12: -4, 19: -2, 20: -2, 21: -2, 22: -2, 23: -2 };
-    const medium = chooseMove(boardOf(points), 0, [5, 4], 'medium', scripted([]));
-    expect(arrows([medium!])).toEqual(['8>3']);
+    const plain = plainPick(boardOf(points), 0, movesWithDice(boardOf(points), 0, [5, 4]), scripted([]));
+    expect(arrows([plain])).toEqual(['8>3']);
     expect(hardPlays(points, [5, 4]).sort()).toEqual(['5>1', '6>1']);
   });
 

@@ -1,5 +1,7 @@
-// What a position is worth to the side that has just moved, with the other side to roll: the hard bot
-// plays the turn that leaves the most. Values are in pips: one pip of race is worth 1.
+// A hand-written reading of what a position is worth to the side that has just moved, with the other
+// side to roll: race, made points, primes, the bar and the blots the next roll can hit. Values are in
+// pips: one pip of race is worth 1. The bots now play on the trained network (botSearch.ts); this stays
+// as the yardstick the network's training is checked against (scripts/engines/tawla/train.ts).
 import {
   type Board,
   CHECKERS_PER_SIDE,

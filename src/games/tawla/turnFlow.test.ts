@@ -176,14 +176,17 @@ describe("the bot's turn", () => {
   });
 });
 
-describe("the bot's choice", () => {
-  /** One bot step on the layout with the given noise per listed move; returns the move played. */
+describe("the easy bot's plain pick", () => {
+  /**
+   * One easy bot step on the layout, its first draw (80 of 100) sending it to the plain pick, with the
+   * given noise per listed move; returns the move played.
+   */
   function botPlays(layout: Layout, noise: (m: TMove) => number): string {
     const g = gameOn({ ...layout, turn: 1 });
     const listed = g.allMoves(1);
     const sentinel = 1234;
-    const rng = scripted([...listed.map(noise), sentinel]);
-    const h = gameOn({ ...layout, turn: 1 }, rng);
+    const rng = scripted([80, ...listed.map(noise), sentinel]);
+    const h = gameOn({ ...layout, turn: 1 }, rng, 'easy');
     h._botStep();
     // Every listed move drew exactly one noise value, in list order.
     expect(rng.nextInt(sentinel + 1)).toBe(sentinel);
@@ -231,9 +234,9 @@ describe("the bot's choice", () => {
 
 describe('what the screen can show of each move', () => {
   it("keeps the bot's whole roll from its roll until the player rolls again", () => {
-    // The bot rolls 4 and 2 (draws 3, 1) for its one checker, noise 0 for its three choices, then the
-    // player rolls 6 and 5 (draws 5, 4).
-    const g = gameOn({ points: { 1: -1, 6: 5 }, rolled: false }, scripted([3, 1, 0, 0, 0, 5, 4]));
+    // The bot rolls 4 and 2 (draws 3, 1) for its one checker, which has one play (no noise drawn), then
+    // the player rolls 6 and 5 (draws 5, 4).
+    const g = gameOn({ points: { 1: -1, 6: 5 }, rolled: false }, scripted([3, 1, 5, 4]));
     expect(g.botDice).toEqual([]);
     g._endTurn();
     vi.advanceTimersByTime(BOT_ROLL_PAUSE_MS);
@@ -316,10 +319,10 @@ describe('"رجّع"', () => {
     const start = JSON.stringify([h.points, h.bar, h.off, h.dice]);
     h.playMine({ from: 13, to: 9, die: 4 });
     expect([h.bar, h.canUndo, h.lastMove?.hit]).toEqual([[0, 1], true, true]);
-    h.undoMine();
+    h.takeBack();
     expect(JSON.stringify([h.points, h.bar, h.off, h.dice])).toBe(start);
     expect([h.lastMove, h.canUndo, h.status, h.moveCount]).toEqual([null, false, 'الزهر: 4 2', 1]);
-    h.undoMine(); // nothing more to take back: nothing changes
+    h.takeBack(); // nothing more to take back: nothing changes
     expect(JSON.stringify([h.points, h.bar, h.off, h.dice])).toBe(start);
   });
 });
@@ -348,7 +351,7 @@ describe('the only possible move', () => {
     expect([h.points[13], h.points[8], h.turn]).toEqual([0, 1, 1]);
     const k = gameOn({ points: { 13: 1, 9: 1, 7: -2, 2: -2, 4: -2, 6: -2 }, dice: [6, 5] });
     k.playMine({ from: 9, to: 3, die: 6 });
-    k.undoMine();
+    k.takeBack();
     vi.advanceTimersByTime(5000);
     expect([k.points[9], k.points[13], k.dice]).toEqual([1, 1, [6, 5]]);
   });
