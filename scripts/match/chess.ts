@@ -4,22 +4,16 @@
 // swapped, so neither level profits from a lucky start. Games end by the game's own rules: mate,
 // stalemate, too little material, a third repetition, fifty moves without a capture or pawn move; a
 // game that outlasts MAX_PLIES is called a draw. Both sides value their moves with `botValues` and
-// pick with `pickCandidate`, White on the negated values. A draw counts half.
+// pick with `pickCandidate`, White on the negated values. A draw counts half. Every level thinks as
+// long as it does in the game (hard HARD_BUDGET_MS a move) unless --ms gives the hard bot another budget.
 // The last line: "chess: <levelA> won N of <games> against <levelB>".
 
 import type { Level } from '../../src/core/game';
 import { type Random, seededRandom } from '../../src/core/Random';
-import { botValues, pickCandidate } from '../../src/games/chess/bot';
-import { searchValue, WINDOW } from '../../src/games/chess/botSearch';
-import { drawBy, isIrreversible } from '../../src/games/chess/draws';
-import { type CMove, Pos } from '../../src/games/chess/Pos';
+import { botValues, HARD_BUDGET_MS, pickCandidate } from '../../src/games/chess/bot';
+import { Pos } from '../../src/games/chess/Pos';
+import { Game, MAX_PLIES, OPENING_PLIES, opening, type Result } from '../engines/chess/play.ts';
 import { parseMatchArgs, runMatch, UsageError } from './args.ts';
-
-const HARD_MOVE_MS = 200; // the hard bot's thinking time per move here (the game gives it more)
-const OPENING_PLIES = 4; // random plies before the bots take over
-const OPENING_DEPTH = 3; // plies of the check that an opening is about even
-const OPENING_BALANCE = 150; // the most an opening may favour one side, centipawns
-const MAX_PLIES = 400; // a game still going after this many plies is a draw
 
 const USAGE = 'usage: npm run match -- chess <levelA> <levelB> <games> [--seed S] [--ms M]';
 
@@ -33,63 +27,22 @@ interface Options {
 
 function parse(argv: string[]): Options {
   const { flags, ...args } = parseMatchArgs(argv, USAGE);
-  const moveMs = Number(flags.get('ms') ?? HARD_MOVE_MS);
+  const moveMs = Number(flags.get('ms') ?? HARD_BUDGET_MS);
   if (!(moveMs > 0)) throw new UsageError(USAGE);
   return { ...args, moveMs };
 }
 
-interface Result {
-  score: number; // for White: 1, ½ or 0
-  reason: string;
-  plies: number;
-}
-
-const FILES = 'abcdefgh';
-const name = (s: number): string => `${FILES[s & 7]}${8 - (s >> 3)}`;
-const text = (m: CMove): string => name(m.from) + name(m.to);
-
-/**
- * A few random legal plies from the start, drawn again while they leave one side clearly better:
- * random moves can hang a piece or walk into a quick mate, and such a game says nothing of the bots.
- */
-function opening(rng: Random): { pos: Pos; line: string } {
-  for (;;) {
-    let pos = Pos.start();
-    const line: string[] = [];
-    for (let i = 0; i < OPENING_PLIES; i++) {
-      const moves = pos.legal();
-      const m = moves[rng.nextInt(moves.length)]!;
-      line.push(text(m));
-      pos = pos.after(m);
-    }
-    if (Math.abs(searchValue(pos, OPENING_DEPTH, -WINDOW, WINDOW)) <= OPENING_BALANCE) {
-      return { pos, line: line.join(' ') };
-    }
-  }
-}
-
 function play(start: Pos, white: Level, black: Level, rng: Random, moveMs: number): Result {
-  let pos = start;
-  let history: Pos[] = [pos];
-  let clock = 0;
-  for (let plies = 0; ; plies++) {
-    const moves = pos.legal();
-    if (moves.length === 0) {
-      if (!pos.inCheck(pos.whiteToMove)) return { score: 0.5, reason: 'stalemate', plies };
-      return { score: pos.whiteToMove ? 0 : 1, reason: 'checkmate', plies };
-    }
-    const draw = drawBy(pos, history, clock);
-    if (draw !== null) return { score: 0.5, reason: draw, plies };
-    if (plies >= MAX_PLIES) return { score: 0.5, reason: `${MAX_PLIES} plies`, plies };
+  const game = new Game(start);
+  for (;;) {
+    const result = game.result();
+    if (result !== null) return result;
+    const pos = game.pos;
     const level = pos.whiteToMove ? white : black;
-    const values = botValues(pos, { level, history }, moveMs);
+    const values = botValues(pos, { level, history: game.history }, moveMs);
     // The values favour White; White's best is the highest, so it picks the lowest of their negation.
     const pick = pickCandidate(pos.whiteToMove ? values.map((v) => -v) : values, level, rng);
-    const move = moves[pick]!;
-    const fresh = isIrreversible(pos, move);
-    pos = pos.after(move);
-    history = fresh ? [pos] : [...history, pos];
-    clock = fresh ? 0 : clock + 1;
+    game.play(pos.legal()[pick]!);
   }
 }
 
@@ -103,7 +56,10 @@ function main(): void {
   let won = 0;
   let start = { pos: Pos.start(), line: '' };
   for (let g = 0; g < games; g++) {
-    if (g % 2 === 0) start = opening(rng);
+    if (g % 2 === 0) {
+      const next = opening(rng);
+      start = { pos: next.pos, line: next.moves.join(' ') };
+    }
     const aWhite = g % 2 === 0;
     const [white, black] = aWhite ? [a, b] : [b, a];
     const t0 = performance.now();

@@ -2,11 +2,12 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Level } from '../../core/game';
 import { type Random, seededRandom, shuffle } from '../../core/Random';
-import { botValues, EASY_MARGIN, pickCandidate } from './bot';
-import { candidateValues, WINDOW } from './botSearch';
-import { isIrreversible, repetitions } from './draws';
+import { botValues, EASY_MARGIN, MEDIUM_DEPTH, pickCandidate } from './bot';
+import { WINDOW } from './botSearch';
+import { isIrreversible } from './draws';
 import { evaluate } from './evaluation';
-import { playMoves, posFromFen } from './fen';
+import { findMove, playMoves, posFromFen } from './fen';
+import { hardSearch, MATE, resetHardSearch } from './hardSearch';
 import { Pos } from './Pos';
 
 /** A random legal game: its last position and the positions since its last capture or pawn move. */
@@ -52,32 +53,82 @@ const shuffles = (n: number): Pos[] => {
 };
 
 describe('botValues', () => {
-  it('medium: the first bot’s values wherever no move makes a third repetition', () => {
+  it('medium: the hard search held to its depth, the same from an empty memory as after any search', () => {
     fc.assert(
       fc.property(fc.array(fc.nat(), { maxLength: 80 }), (picks) => {
         const { pos, history } = randomGame(picks);
-        const moves = pos.legal();
-        const repeats = moves.some((m) => repetitions([...history, pos.after(m)]) >= 3);
-        if (repeats) return;
-        expect(botValues(pos, { level: 'medium', history })).toEqual(candidateValues(pos));
-        expect(botValues(pos, { level: 'medium', history: [pos] })).toEqual(candidateValues(pos));
+        resetHardSearch();
+        const fresh = hardSearch(pos, history, Infinity, {
+          maxDepth: MEDIUM_DEPTH,
+          owner: 'medium',
+          everyMove: true,
+        });
+        // The hard bot's deeper look at the same position lends medium nothing.
+        hardSearch(pos, history, Infinity, { maxDepth: MEDIUM_DEPTH + 2 });
+        expect(botValues(pos, { level: 'medium', history })).toEqual(fresh.values);
+        expect(botValues(pos, { level: 'medium', history })).toEqual(fresh.values);
       }),
-      { numRuns: 40 },
+      { numRuns: 30 },
     );
   });
 
-  it('medium: a move into a third repetition is a draw, one into a second is not', () => {
-    // Eight plies of shuffling: White's h1-g1 now brings back a position for the third time.
+  it('medium: a move back into a position of the game is a draw, and ahead it plays another', () => {
     const third = shuffles(8);
     const pos = third[third.length - 1]!;
     const kingToG1 = pos.legal().findIndex((m) => m.from === 63 && m.to === 62);
-    const values = botValues(pos, { level: 'medium', history: third });
-    const plain = candidateValues(pos);
-    expect(values[kingToG1]).toBe(0);
-    expect(plain[kingToG1]).toBeGreaterThan(500);
-    expect(values.filter((_, i) => i !== kingToG1)).toEqual(plain.filter((_, i) => i !== kingToG1));
-    // Four plies only: the same move brings the position back a second time, which ends nothing.
-    expect(botValues(pos, { level: 'medium', history: shuffles(4) })).toEqual(plain);
+    for (const history of [third, shuffles(4)]) {
+      const values = botValues(pos, { level: 'medium', history });
+      expect(values[kingToG1]).toBe(0);
+      expect(Math.max(...values)).toBeGreaterThan(500);
+    }
+    // With no history the same move is as good as any king move: a queen up.
+    expect(botValues(pos, { level: 'medium', history: [pos] })[kingToG1]).toBeGreaterThan(500);
+  });
+
+  it.each<[string, string, number, number]>([
+    ['takes a queen left hanging', '4k3/8/8/3q4/8/8/3R4/4K3 w - -', 51, 27],
+    ['does not take a pawn its queen would be lost for', '4k3/2p5/3p4/8/8/8/8/3QK3 w - -', -1, -1],
+  ])('medium %s', (_name, fen, from, to) => {
+    const pos = posFromFen(fen);
+    const values = botValues(pos, { level: 'medium', history: [pos] });
+    const move =
+      pos.legal()[
+        pickCandidate(
+          values.map((v) => -v),
+          'medium',
+          seededRandom(1),
+        )
+      ]!;
+    if (from >= 0) expect(move).toMatchObject({ from, to });
+    else expect(move.to).not.toBe(19); // d6 is guarded by c7
+  });
+
+  it.each([
+    ['bare kings: every move a draw', 'k7/8/8/8/8/8/8/7K b - -', 3, 0],
+    ['a bishop each way to go: every move a draw', 'k7/8/8/8/8/8/8/6BK w - -', 9, 0],
+  ])('medium gives equal moves equal values: %s', (_name, fen, count, value) => {
+    const pos = posFromFen(fen);
+    const values = botValues(pos, { level: 'medium', history: [pos] });
+    expect(values).toHaveLength(count);
+    expect(new Set(values)).toEqual(new Set([value]));
+  });
+
+  it('medium sees a mate in two and plays into it', () => {
+    const pos = posFromFen('k7/8/2K5/8/8/8/8/1R6 w - -');
+    const values = botValues(pos, { level: 'medium', history: [pos] });
+    const pick = pickCandidate(
+      values.map((v) => -v),
+      'medium',
+      seededRandom(1),
+    );
+    expect(values[pick]).toBe(MATE - 3);
+    const mated = (p: Pos) => p.legal().length === 0 && p.inCheck(p.whiteToMove);
+    const after = pos.after(pos.legal()[pick]!);
+    // Every answer leaves a mate in one.
+    for (const reply of after.legal()) {
+      const next = after.after(reply);
+      expect(next.legal().some((m) => mated(next.after(m)))).toBe(true);
+    }
   });
 
   it('easy: each move’s evaluation one ply deep', () => {
@@ -141,6 +192,23 @@ describe('pickCandidate', () => {
       expect(rng.nextDouble()).toBe(twin.nextDouble());
     }
     expect(picks).toEqual(new Set([0, 1, 3]));
+  });
+
+  // The beginner's mistakes the easy bot must keep making now and then, so a beginner can punish them.
+  it.each([
+    ['misses a mate in one', '6k1/5ppp/8/8/8/8/8/R5K1 w - -', 'a1a8'],
+    ['leaves its queen where a pawn takes it', 'k7/8/8/4p3/8/8/8/K2Q4 w - -', 'd1d4'],
+  ])('easy %s some of the time', (_name, fen, text) => {
+    const pos = posFromFen(fen);
+    const values = botValues(pos, { level: 'easy', history: [pos] }).map((v) => -v);
+    const moves = pos.legal();
+    const played = new Set<string>();
+    for (let seed = 0; seed < 300; seed++) {
+      const m = moves[pickCandidate(values, 'easy', seededRandom(seed))]!;
+      played.add(m.from === findMove(pos, text).from && m.to === findMove(pos, text).to ? 'that' : 'other');
+    }
+    // The mate is played sometimes and missed other times; the queen is left hanging sometimes.
+    expect(played).toEqual(new Set(['that', 'other']));
   });
 
   it.each<Level>(['easy', 'medium', 'hard'])('%s: no move to pick, -1, and no draw', (level) => {

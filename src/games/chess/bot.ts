@@ -2,14 +2,14 @@
 // Values are White positive, one per move of `pos.legal()` in that order, so the bot playing Black
 // prefers the lowest and one playing White the highest.
 //   easy   - the evaluation one ply deep, and a random pick among the moves near the best;
-//   medium - the bot the game first shipped with, three plies, minus walking into a third repetition;
+//   medium - the hard bot's search and evaluation held to a few plies, starting each move from an empty
+//            memory: it sees what a few moves do and takes what is left hanging, but not deep plans;
 //   hard   - a timed deepening search (hardSearch.ts) with its own richer evaluation.
 import type { Level } from '../../core/game';
 import { type Random, shuffle } from '../../core/Random';
-import { candidateValues, WINDOW } from './botSearch';
-import { positionKey, REPETITIONS_TO_DRAW } from './draws';
+import { WINDOW } from './botSearch';
 import { evaluate } from './evaluation';
-import { hardSearch } from './hardSearch';
+import { hardSearch, resetHardSearch } from './hardSearch';
 import type { Pos } from './Pos';
 
 /** What the bot may know beyond the position. */
@@ -22,6 +22,10 @@ export interface BotContext {
 /** How long the hard bot thinks per move in the game, ms; it may stop early, never much later. */
 export const HARD_BUDGET_MS = 1000;
 
+/** The medium bot searches as the hard one does, but only this many plies, and never for long. */
+export const MEDIUM_DEPTH = 4;
+export const MEDIUM_BUDGET_MS = 300;
+
 /**
  * How far from the best (in evaluation units, centipawns) a move may fall and still be the easy bot's
  * pick: less than a pawn, so it takes what is left hanging but plays any quiet move about as gladly.
@@ -30,40 +34,26 @@ export const EASY_MARGIN = 80;
 
 /**
  * The value of each of pos's legal moves, in `legal()` order, White positive, at `context.level`.
- * For "hard" the chosen move carries the side to move's best value and every other move a strictly
- * worse one (an exact score or a bound from the search, never a tie), so picking the extreme finds it;
- * `budgetMs` bounds its thinking time.
+ * For "hard" the chosen move carries the side to move's best value and every other move a strictly worse
+ * one (an exact score or a bound from the search, never a tie), so picking the extreme finds it; for
+ * "medium" every value is the search's exact one, so equally good moves tie and the pick varies;
+ * `budgetMs` bounds their thinking time (medium's never beyond MEDIUM_BUDGET_MS).
  */
 export function botValues(pos: Pos, context: BotContext, budgetMs = HARD_BUDGET_MS): number[] {
   switch (context.level) {
     case 'easy':
       return pos.legal().map((m) => evaluate(pos.after(m)));
     case 'medium':
-      return mediumValues(pos, context.history);
+      // Nothing carried over from an earlier move (or another level): the same position, the same values.
+      resetHardSearch();
+      return hardSearch(pos, context.history, Math.min(budgetMs, MEDIUM_BUDGET_MS), {
+        maxDepth: MEDIUM_DEPTH,
+        owner: 'medium',
+        everyMove: true,
+      }).values;
     case 'hard':
       return hardSearch(pos, context.history, budgetMs).values;
   }
-}
-
-/**
- * The first bot's values (each move searched two plies below it), except that a move bringing about a
- * position for the third time is worth exactly a draw: the game ends there, whatever the search says.
- */
-function mediumValues(pos: Pos, history: readonly Pos[]): number[] {
-  const moves = pos.legal();
-  const values = candidateValues(pos, moves);
-  if (history.length < REPETITIONS_TO_DRAW - 1) return values;
-  const seen = new Map<string, number>();
-  for (const p of history) {
-    if (p.whiteToMove === pos.whiteToMove) continue; // a move's position has the other side to move
-    const key = positionKey(p);
-    seen.set(key, (seen.get(key) ?? 0) + 1);
-  }
-  if (seen.size === 0) return values;
-  return moves.map((m, i) => {
-    const times = seen.get(positionKey(pos.after(m))) ?? 0;
-    return times >= REPETITIONS_TO_DRAW - 1 ? 0 : values[i]!;
-  });
 }
 
 /**

@@ -83,6 +83,11 @@ describe('hardEvaluate', () => {
       '3q2k1/5ppp/8/8/8/8/5PPP/3Q2K1 w - -',
       '3q2k1/5ppp/8/8/8/8/PPP5/3Q2K1 w - -',
     ],
+    [
+      'pawns on the files by the king while queens are on',
+      '3q2k1/5ppp/8/8/8/8/1PP3PP/3Q2K1 w - -',
+      '3q2k1/5ppp/8/8/8/8/1PPP3P/3Q2K1 w - -',
+    ],
     ['a rook on an open file', '4k3/pp6/8/8/8/8/PP6/4RK2 w - -', '4k3/pp6/8/8/8/8/PP6/R4K2 w - -'],
     ['the bishop pair', '4k3/8/8/8/8/8/8/2B1KB2 w - -', '4k3/8/8/8/8/8/8/2B1KN2 w - -'],
     [

@@ -19,6 +19,7 @@ const DOUBLED_EG = 20;
 const ISOLATED_MG = 10; // per pawn with no own pawn on a neighbouring file
 const ISOLATED_EG = 12;
 const SHIELD = 10; // middlegame, per own pawn one or two rows in front of a king on its back two rows
+const KING_FILE = 12; // middlegame, per file at or beside the king without a pawn of its own
 const OPEN_FILE_MG = 15; // a rook on a file with no pawn at all
 const OPEN_FILE_EG = 10;
 const HALF_OPEN_FILE_MG = 7; // a rook on a file with no own pawn
@@ -91,6 +92,7 @@ export function hardScore(board: SearchBoard): number {
   eg += pairs * BISHOP_PAIR_EG;
   const b = board.sq;
   mg += SHIELD * (shield(b, board.kingW, 1) - shield(b, board.kingB, -1));
+  mg -= KING_FILE * (openFilesAround(files, board.kingW, 0) - openFilesAround(files, board.kingB, 8));
 
   let score = ((mg * phase + eg * (PHASE_FULL - phase)) / PHASE_FULL) | 0;
   const whitePawns = countOf(whiteCounts, PAWN);
@@ -181,6 +183,18 @@ function shield(b: Int8Array, king: number, s: number): number {
   for (let dc = -1; dc <= 1; dc++) {
     if (b[king - 10 * s + dc] === PAWN * s || b[king - 20 * s + dc] === PAWN * s) n++;
   }
+  return n;
+}
+
+/**
+ * Files by the king (its own and the two beside it) with no pawn of its side: lines the enemy's rooks
+ * and queen come down. `own` is 0 for White's pawn files, 8 for Black's.
+ */
+function openFilesAround(files: number, king: number, own: number): number {
+  if (king === 0) return 0;
+  const c = col(king);
+  let n = 0;
+  for (let f = Math.max(c - 1, 0); f <= Math.min(c + 1, 7); f++) if (((files >> (own + f)) & 1) === 0) n++;
   return n;
 }
 

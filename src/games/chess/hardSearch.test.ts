@@ -170,7 +170,7 @@ describe('hard search in play', () => {
     // An iteration starts only in the first part of the budget; whether the next one then runs out of
     // time depends on the budget, so several are tried and at least one must have cut one short.
     let cutShort = 0;
-    for (const budget of [30, 50, 90, 130]) {
+    for (const budget of [30, 40, 50, 60, 70, 90, 110, 130, 160, 200]) {
       resetHardSearch();
       const cut = hardSearch(pos, [pos], budget, { now: countingClock() });
       // The clock is read every 1024 nodes, so a couple of reads past the budget the search has ended.

@@ -1,15 +1,19 @@
-// The hard bot's search: iterative deepening negamax with alpha-beta (principal variation search) on a
-// SearchBoard, quiescence on captures, a transposition table kept between moves, move ordering (the
-// table's move, then captures most valuable victim first, then killers and history), null-move pruning
-// and check extensions. Mates score by their distance from the root; a position that repeats one on
-// the search path or in the game's history, or that ends fifty moves without a capture or pawn move,
-// is a draw. A time budget ends the deepening; an iteration cut short by it is thrown away whole.
-import { EN_PASSANT, MAX_PLY, MOVE_LIST_SIZE, moveFrom, moveTo, PROMOTION, to120 } from './FastBoard';
+// The hard bot's search: iterative deepening negamax with alpha-beta (principal variation search, an
+// aspiration window from the fifth ply) on a SearchBoard, quiescence on captures, a transposition table
+// kept between moves, move ordering (the table's move, then captures most valuable victim first, then
+// killers and history), null-move pruning, check extensions, and near the leaves of null windows the
+// usual guesses: standing pat far above beta, quiet moves left out far below alpha or once many have
+// been tried (checks never), late quiet moves searched shallower first. Mates score by their distance
+// from the root; a position that repeats one on the search path or in the game's history, that ends
+// fifty moves without a capture or pawn move, or where no side can mate any more, is a draw. A time
+// budget ends the deepening; an iteration cut short by it is thrown away whole.
+import { EN_PASSANT, MAX_PLY, MOVE_LIST_SIZE, moveFrom, moveTo, PAWN, PROMOTION, to120 } from './FastBoard';
 import { hardScore } from './hardEvaluation';
 import type { Pos } from './Pos';
 import { SearchBoard } from './searchBoard';
 import {
   EXACT,
+  KILLER_KEY,
   keepCaptures,
   LOWER,
   MATE,
@@ -27,16 +31,29 @@ export const MAX_DEPTH = 32; // deepest iteration; the make stack holds MAX_PLY 
 const FIFTY_MOVES = 100; // plies without a capture or pawn move that draw
 // A new iteration starts only if it looks likely to finish: it takes a few times as long as the last
 // one (less with the table's help), and never once half the budget is gone.
-const SOFT_FRACTION = 0.5;
-const NEXT_ITERATION_FACTOR = 2;
+const SOFT_FRACTION = 0.6;
+const NEXT_ITERATION_FACTOR = 1.5;
 const CHECK_EVERY = 1023; // nodes between looks at the clock (a mask)
 const DELTA_MARGIN = 200; // quiescence skips a capture that even this much beyond its gain cannot lift to alpha
 const HISTORY_KEPT = 1000; // game positions kept for repetitions; far more than fifty moves' worth
 const KIND_VALUE = [0, 100, 320, 330, 500, 900, 0];
+const ASPIRATION = 40; // half the width of the first window of a deeper iteration, centipawns
+const PRUNE_DEPTH = 3; // the guessing shortcuts near the leaves work this many plies from them at most
+const STAND_MARGIN = 90; // per ply left: how far above beta the evaluation must stand to return at once
+const FUTILITY_MARGIN = [0, 150, 300, 500]; // by plies left: the most a quiet move is taken to gain
+const LATE_MOVES = [0, 8, 14, 22]; // by plies left: quiet moves tried before the rest are left out
+/** Reductions by depth × move number: grow with the logarithm of each, as late moves seldom matter. */
+const REDUCTIONS = new Int8Array(64 * 64);
+for (let d = 1; d < 64; d++) {
+  for (let n = 1; n < 64; n++)
+    REDUCTIONS[d * 64 + n] = n < 4 ? 0 : Math.floor(0.5 + (Math.log(d) * Math.log(n)) / 2.2);
+}
 
-const table = new TranspositionTable(18);
+const table = new TranspositionTable(19);
 const order = new MoveOrder();
-let holdsPure = false; // the memory is a fixed-depth run's, made with another evaluation: not to be reused
+// Whose the memory is: a fixed-depth run's was made with another evaluation, and another level's would
+// lend it what it saw deeper; either is forgotten before a search of someone else.
+let holder = '';
 const board = new SearchBoard(); // one search at a time: the page and a worker each have their own module
 const scratch = new SearchBoard();
 const gameLo = new Int32Array(HISTORY_KEPT); // keys of the game's positions before the root
@@ -44,6 +61,7 @@ const gameHi = new Int32Array(HISTORY_KEPT);
 let gameCount = 0;
 
 let pure = false; // fixed-depth minimax: no quiescence, extensions, pruning or draws by rule
+let exactRoot = false; // every root move searched with the full window
 let nodes = 0;
 let tableCuts = 0;
 let deadline = Infinity;
@@ -64,6 +82,8 @@ export interface HardResult {
 export interface HardLimits {
   maxDepth?: number; // stop deepening after this many plies (MAX_DEPTH when not given)
   now?: () => number; // the clock in ms, performance.now when not given; tests pass their own
+  owner?: string; // who searches ("hard" when not given): a search by another starts with empty memory
+  everyMove?: boolean; // give every root move its exact value (ties stay ties), not just the best one
 }
 
 /**
@@ -74,11 +94,12 @@ export function hardSearch(
   pos: Pos,
   history: readonly Pos[],
   budgetMs: number,
-  { maxDepth = MAX_DEPTH, now = () => performance.now() }: HardLimits = {},
+  { maxDepth = MAX_DEPTH, now = () => performance.now(), owner = 'hard', everyMove = false }: HardLimits = {},
 ): HardResult {
-  if (holdsPure) resetHardSearch();
-  holdsPure = false;
+  if (holder !== owner) resetHardSearch();
+  holder = owner;
   pure = false;
+  exactRoot = everyMove;
   return run(pos, history, Math.min(maxDepth, MAX_DEPTH), budgetMs, now);
 }
 
@@ -90,8 +111,9 @@ export function hardSearch(
 export function fixedDepthSearch(pos: Pos, depth: number): HardResult {
   if (!Number.isInteger(depth) || depth < 1 || depth >= MAX_PLY - 1) throw new RangeError(`depth ${depth}`);
   resetHardSearch();
-  holdsPure = true;
+  holder = 'fixed';
   pure = true;
+  exactRoot = false;
   return run(pos, [], depth, Infinity, () => 0);
 }
 
@@ -144,7 +166,23 @@ function run(
     deadline = depth === 1 ? Infinity : started + budgetMs;
     let best: number;
     try {
-      best = searchRoot(depth, rootMoves, sequence, scores);
+      // From the fifth ply on, first in a narrow window around the last iteration's value: most moves
+      // are then refuted quickly. A result outside it says only which side it fell on, and is searched
+      // again in full.
+      best = -1;
+      if (
+        !pure &&
+        !exactRoot &&
+        done !== null &&
+        depth >= 5 &&
+        Math.abs(done.scores[done.best]!) < MATE_BOUND
+      ) {
+        const guess = done.scores[done.best]!;
+        best = searchRoot(depth, rootMoves, sequence, scores, guess - ASPIRATION, guess + ASPIRATION);
+        const v = scores[best]!;
+        if (v <= guess - ASPIRATION || v >= guess + ASPIRATION) best = -1;
+      }
+      if (best < 0) best = searchRoot(depth, rootMoves, sequence, scores, -INF, INF);
     } catch (error) {
       if (error !== TIME_UP) throw error;
       break;
@@ -160,7 +198,7 @@ function run(
   }
   if (done === null) return empty; // not reached: the first iteration has no deadline
   const top = done.scores[done.best]!;
-  const values = done.scores.map((v, i) => s * (i === done.best ? top : Math.min(v, top - 1)) + 0);
+  const values = done.scores.map((v, i) => s * (i === done.best || exactRoot ? v : Math.min(v, top - 1)) + 0);
   return { values, best: done.best, value: s * top + 0, depth: done.depth, nodes, tableCuts };
 }
 
@@ -185,25 +223,34 @@ function loadHistory(pos: Pos, game: readonly Pos[]): void {
 }
 
 /** One iteration over the root moves in `sequence`; fills `scores` (mover's view), returns the best index. */
-function searchRoot(depth: number, rootMoves: number[], sequence: number[], scores: number[]): number {
-  let alpha = -INF;
+function searchRoot(
+  depth: number,
+  rootMoves: number[],
+  sequence: number[],
+  scores: number[],
+  low: number,
+  high: number,
+): number {
+  let alpha = low;
   let best = sequence[0]!;
   for (let k = 0; k < sequence.length; k++) {
     const i = sequence[k]!;
     const mv = rootMoves[i]!;
     board.play(mv);
     let v: number;
-    if (k === 0) v = -search(depth - 1, -INF, -alpha, true);
+    if (exactRoot) v = -search(depth - 1, -INF, INF, true);
+    else if (k === 0) v = -search(depth - 1, -high, -alpha, true);
     else {
       v = -search(depth - 1, -alpha - 1, -alpha, true);
-      if (v > alpha) v = -search(depth - 1, -INF, -alpha, true);
+      if (v > alpha && v < high) v = -search(depth - 1, -high, -alpha, true);
     }
     board.unmake(mv);
     scores[i] = v;
-    if (v > alpha) {
-      alpha = v;
+    if (v > alpha || k === 0) {
+      if (v > alpha) alpha = v;
       best = i;
     }
+    if (alpha >= high) break;
   }
   return best;
 }
@@ -235,7 +282,7 @@ function search(depth: number, alpha: number, beta: number, nullAllowed: boolean
   const ply = board.ply;
   const inCheck = board.inCheck(board.side);
   if (!pure) {
-    if (repeated(ply)) return 0;
+    if (repeated(ply) || board.drawnByMaterial()) return 0;
     if (board.clock[ply]! >= FIFTY_MOVES) return inCheck && !board.hasLegalMove(true) ? -(MATE - ply) : 0;
     if (inCheck) depth++;
   }
@@ -263,18 +310,37 @@ function search(depth: number, alpha: number, beta: number, nullAllowed: boolean
     }
   }
 
-  // Null move: if passing still leaves the side to move at or above beta, a real move will too. Not in
-  // check, not in a window that needs an exact value, and not with pawns only, where passing might be
-  // the one thing the position does not allow (zugzwang).
-  if (!pure && nullAllowed && !inCheck && depth >= 3 && beta - alpha === 1 && board.moverHasPieces()) {
-    if (evaluate() >= beta) {
-      board.pass();
-      const v = -search(depth - 1 - (depth > 6 ? 3 : 2), -beta, -beta + 1, false);
-      board.unpass();
-      if (v >= beta) return v >= MATE_BOUND ? beta : v;
-    }
+  // The shortcuts below guess; they are taken only in a null window (no exact value wanted), never in
+  // check, and never in a fixed-depth run, whose value must stay the plain minimax one.
+  const guessing = !pure && !inCheck && beta - alpha === 1;
+  const stand =
+    guessing && (depth <= PRUNE_DEPTH || (nullAllowed && board.moverHasPieces())) ? evaluate() : 0;
+
+  // So far above beta near the leaves that a quiet reply is not going to bring it back down.
+  if (
+    guessing &&
+    depth <= PRUNE_DEPTH &&
+    Math.abs(beta) < MATE_BOUND &&
+    stand - STAND_MARGIN * depth >= beta
+  ) {
+    return stand;
   }
 
+  // Null move: if passing still leaves the side to move at or above beta, a real move will too. Not with
+  // pawns only, where passing might be the one thing the position does not allow (zugzwang).
+  if (guessing && nullAllowed && depth >= 3 && board.moverHasPieces() && stand >= beta) {
+    board.pass();
+    const v = -search(depth - 1 - (depth > 6 ? 3 : 2), -beta, -beta + 1, false);
+    board.unpass();
+    if (v >= beta) return v >= MATE_BOUND ? beta : v;
+  }
+
+  // Too far below alpha near the leaves for a quiet move to help: only captures, promotions and checks.
+  const hopeless =
+    guessing &&
+    depth <= PRUNE_DEPTH &&
+    Math.abs(alpha) < MATE_BOUND &&
+    stand + FUTILITY_MARGIN[depth]! <= alpha;
   const alpha0 = alpha;
   const start = ply * MOVE_LIST_SIZE;
   const end = board.generate();
@@ -282,19 +348,38 @@ function search(depth: number, alpha: number, beta: number, nullAllowed: boolean
   let best = -INF;
   let bestMove = 0;
   let legal = 0;
+  let quietsTried = 0;
+  let pruned = false;
+  const nearLeaves = guessing && depth <= PRUNE_DEPTH;
   for (let i = start; i < end; i++) {
     const mv = pickNext(board, i, end);
     const quiet = board.sq[moveTo(mv)] === 0 && ((mv >> 14) & (PROMOTION | EN_PASSANT)) === 0;
+    // Near the leaves of a null window, quiet moves stop once none is likely to matter: all of them when
+    // the position is hopeless, the late ones otherwise.
+    if (quiet && legal > 0 && nearLeaves && (hopeless || quietsTried >= LATE_MOVES[depth]!)) {
+      // A check is never left out: a mate may be the one move that matters. The rest of the quiet
+      // moves can go, but only the checks among them are looked for.
+      pruned = true;
+      if (!board.givesCheck(mv)) continue;
+    }
+    const plain = quiet && board.keys[i]! < KILLER_KEY; // not the table's move or a killer
     board.play(mv);
     if (board.moverInCheck()) {
       board.unmake(mv);
       continue;
     }
     legal++;
+    if (quiet) quietsTried++;
+    // Whether a move gives check is looked at only where it decides something: a checking move is not
+    // searched shallower.
+    const mayReduce = !pure && plain && !inCheck && depth >= 3 && legal > 1 && !board.inCheck(board.side);
     let v: number;
     if (legal === 1) v = -search(depth - 1, -beta, -alpha, true);
     else {
-      v = -search(depth - 1, -alpha - 1, -alpha, true);
+      // Late quiet moves are first searched shallower; one that then beats alpha is searched in full.
+      const r = mayReduce ? reduction(depth, legal) : 0;
+      v = -search(depth - 1 - r, -alpha - 1, -alpha, true);
+      if (r > 0 && v > alpha) v = -search(depth - 1, -alpha - 1, -alpha, true);
       if (v > alpha && v < beta) v = -search(depth - 1, -beta, -alpha, true);
     }
     board.unmake(mv);
@@ -311,9 +396,25 @@ function search(depth: number, alpha: number, beta: number, nullAllowed: boolean
     }
   }
   if (legal === 0) return inCheck ? -(MATE - ply) : 0;
+  // Moves left out are taken to stay at or below alpha, so no lower bound than alpha is known.
+  if (pruned && best < alpha0) best = alpha0;
   const flag = best >= beta ? LOWER : best > alpha0 ? EXACT : UPPER;
   table.store(lo, hi, depth, flag, best, bestMove, ply);
   return best;
+}
+
+/** How many plies shallower a late quiet move is first searched: more the later and deeper it is. */
+export function reduction(depth: number, moveNumber: number): number {
+  const r = REDUCTIONS[Math.min(depth, 63) * 64 + Math.min(moveNumber, 63)]!;
+  return Math.min(r, depth - 2);
+}
+
+/** Whether a pawn of the side not to move guards mailbox square m. */
+function pawnGuarded(m: number): boolean {
+  const b = board.sq;
+  return board.side === 1
+    ? b[m - 9] === -PAWN || b[m - 11] === -PAWN
+    : b[m + 9] === PAWN || b[m + 11] === PAWN;
 }
 
 /** Captures (and promotions) only, from a position where the side to move may also stand pat. */
@@ -339,7 +440,11 @@ function quiesce(alpha: number, beta: number): number {
   for (let i = start; i < end; i++) {
     const mv = pickNext(board, i, end);
     const gain = KIND_VALUE[Math.abs(board.sq[moveTo(mv)]!)]! + ((mv >> 14) & EN_PASSANT ? 100 : 0);
-    if (!inCheck && ((mv >> 14) & PROMOTION) === 0 && stand + gain + DELTA_MARGIN <= alpha) continue;
+    if (!inCheck && ((mv >> 14) & PROMOTION) === 0) {
+      if (stand + gain + DELTA_MARGIN <= alpha) continue;
+      // A piece taking something cheaper on a square an enemy pawn guards is likely to lose the difference.
+      if (KIND_VALUE[Math.abs(board.sq[moveFrom(mv)]!)]! > gain + 50 && pawnGuarded(moveTo(mv))) continue;
+    }
     board.play(mv);
     if (board.moverInCheck()) {
       board.unmake(mv);

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { insufficientMaterial } from './draws';
 import { moveFrom, moveTo, to120 } from './FastBoard';
 import { findMove, posFromFen } from './fen';
 import { type CMove, Pos } from './Pos';
@@ -124,5 +125,88 @@ describe('SearchBoard', () => {
     expect([pawnsOnlyToMove.phase(), pawnsOnlyToMove.moverHasPieces()]).toEqual([4, false]);
     const queenToMove = new SearchBoard().load(posFromFen('4k3/4p3/8/8/8/8/3QP3/4K3 w - -'));
     expect(queenToMove.moverHasPieces()).toBe(true);
+  });
+});
+
+/** Pos with every piece of the side to move, but its king and the one on `keep`, turned into a pawn of the other side: they still block lines, but attack nothing of the other side's. */
+function onlyPieceOn(pos: Pos, keep: number): Pos {
+  const white = pos.whiteToMove; // the side that just moved is the other one
+  const board = pos.board.map((p, s) => {
+    const mover = white ? p === p.toLowerCase() && p !== '.' : p === p.toUpperCase() && p !== '.';
+    if (!mover || s === keep || p.toUpperCase() === 'K') return p;
+    return white ? 'P' : 'p';
+  });
+  return new Pos(board, pos.whiteToMove, false, false, false, false, -1);
+}
+
+describe('givesCheck', () => {
+  it('says exactly which moves check with the piece moved, on random positions', () => {
+    fc.assert(
+      fc.property(fc.array(fc.nat(), { maxLength: 80 }), (picks) => {
+        let pos = Pos.start();
+        for (const pick of picks) {
+          const moves = pos.legal();
+          if (moves.length === 0) return;
+          const board = new SearchBoard().load(pos);
+          for (const m of moves) {
+            if (m.promotion || m.castling) continue;
+            const after = pos.after(m);
+            const direct = onlyPieceOn(after, m.to).inCheck(after.whiteToMove);
+            expect(board.givesCheck(encoded(board, m))).toBe(direct);
+          }
+          pos = pos.after(moves[pick % moves.length]!);
+        }
+      }),
+      { numRuns: 20 },
+    );
+  });
+
+  it.each([
+    ['a knight move that checks nothing', '4k3/8/8/8/8/8/8/1N2K3 w - -', 'b1d2', false],
+    ['a knight check', '4k3/8/8/8/4N3/8/8/4K3 w - -', 'e4d6', true],
+    ['a rook along the file', '4k3/8/8/8/8/8/8/R3K3 w - -', 'a1a8', true],
+    ['a rook behind its own pawn', '4k3/4p3/8/8/8/8/8/R3K3 b - -', 'e8d8', false],
+    ['a bishop on the diagonal', '4k3/8/8/8/8/8/8/4KB2 w - -', 'f1b5', true],
+    ['a check it uncovers, not seen', '4k3/8/8/8/8/8/4B3/4R1K1 w - -', 'e2d3', false],
+    ['a pawn onto the king', '8/8/3k4/8/4P3/8/8/4K3 w - -', 'e4e5', true],
+    ['a black pawn onto the king', '4k3/8/8/8/3p4/8/4K3/8 b - -', 'd4d3', true],
+    ['a queen through the square it leaves', '4k3/8/8/8/8/8/4Q3/4K3 w - -', 'e2e7', true],
+  ])('%s', (_name, fen, text, checks) => {
+    const pos = posFromFen(fen);
+    const board = new SearchBoard().load(pos);
+    expect(board.givesCheck(encoded(board, findMove(pos, text)))).toBe(checks);
+  });
+});
+
+describe('drawnByMaterial', () => {
+  it('holds only where the rules call the material insufficient too', () => {
+    fc.assert(
+      fc.property(fc.array(fc.nat(), { maxLength: 400 }), (picks) => {
+        let pos = Pos.start();
+        for (const pick of picks) {
+          const moves = pos.legal();
+          if (moves.length === 0) return;
+          // Captures first, so games get down to few pieces.
+          const captures = moves.filter((m) => pos.board[m.to] !== '.');
+          const pool = captures.length > 0 && pick % 3 !== 0 ? captures : moves;
+          pos = pos.after(pool[pick % pool.length]!);
+          if (new SearchBoard().load(pos).drawnByMaterial()) expect(insufficientMaterial(pos)).toBe(true);
+        }
+      }),
+      { numRuns: 20 },
+    );
+  });
+
+  it.each([
+    ['bare kings', '4k3/8/8/8/8/8/8/4K3 w - -', true],
+    ['a knight', '4k3/8/8/8/8/8/8/1N2K3 w - -', true],
+    ['a bishop', '4k3/8/8/8/8/8/8/2b1K3 w - -', true],
+    ['two knights', '4k3/8/8/8/8/8/8/1NN1K3 w - -', false],
+    ['a bishop each', '4k3/8/2b5/8/8/8/8/2B1K3 w - -', false],
+    ['a pawn', '4k3/8/8/8/8/8/4P3/4K3 w - -', false],
+    ['a rook', '4k3/8/8/8/8/8/8/R3K3 w - -', false],
+    ['a queen', '3qk3/8/8/8/8/8/8/4K3 w - -', false],
+  ])('%s: %s', (_name, fen, drawn) => {
+    expect(new SearchBoard().load(posFromFen(fen)).drawnByMaterial()).toBe(drawn);
   });
 });

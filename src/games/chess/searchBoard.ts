@@ -11,9 +11,11 @@ import {
   FastBoard,
   KING,
   KNIGHT,
+  KNIGHT_OFFSETS,
   MAX_PLY,
   PAWN,
   QUEEN,
+  QUEEN_OFFSETS,
   ROOK,
   SQUARES,
   to120,
@@ -114,6 +116,16 @@ const PAWN_LO = PIECE_LO.map((key, i) =>
 );
 const PAWN_HI = PIECE_HI.map((key, i) => (PAWN_LO[i] === 0 ? 0 : key));
 
+/** By king square minus piece square + 119: 1 where a knight there attacks the king. */
+const KNIGHT_DIFF = new Int8Array(239);
+/** By king square minus piece square + 119: the step of the line joining them (within 7 steps), else 0. */
+const LINE_STEP = new Int8Array(239);
+for (const d of KNIGHT_OFFSETS) KNIGHT_DIFF[d + 119] = 1;
+for (const d of QUEEN_OFFSETS) for (let k = 1; k <= 7; k++) LINE_STEP[k * d + 119] = d;
+
+/** The counts' bits of pawns, rooks and queens. */
+const HEAVY_OR_PAWN = (15 << (4 * (PAWN - 1))) | (15 << (4 * (ROOK - 1))) | (15 << (4 * (QUEEN - 1)));
+
 /** The phase of one side's pieces: knights and bishops 1, rooks 2, queens 4. */
 const sidePhase = (c: number): number =>
   countOf(c, KNIGHT) + countOf(c, BISHOP) + 2 * countOf(c, ROOK) + 4 * countOf(c, QUEEN);
@@ -135,6 +147,17 @@ export class SearchBoard extends FastBoard {
   /** 24 with every piece of the start position on, 0 with pawns and kings only (more after promotions). */
   phase(): number {
     return sidePhase(this.whiteCounts[this.ply]!) + sidePhase(this.blackCounts[this.ply]!);
+  }
+
+  /** Whether neither side can mate any more: no pawn, rook or queen on the board and at most one minor piece. */
+  drawnByMaterial(): boolean {
+    const white = this.whiteCounts[this.ply]!;
+    const black = this.blackCounts[this.ply]!;
+    // Pawns, rooks or queens on either side, or two minor pieces or more: mating material may be there.
+    if (((white | black) & HEAVY_OR_PAWN) !== 0) return false;
+    return (
+      countOf(white, KNIGHT) + countOf(white, BISHOP) + countOf(black, KNIGHT) + countOf(black, BISHOP) <= 1
+    );
   }
 
   /** Whether the side to move has a piece besides its king and pawns. */
@@ -252,6 +275,28 @@ export class SearchBoard extends FastBoard {
     this.whiteRooks[q] = whiteRooks;
     this.blackRooks[q] = blackRooks;
     this.clock[q] = captured !== 0 || piece === PAWN * s ? 0 : this.clock[p]! + 1;
+  }
+
+  /**
+   * Whether the side to move's move mv, not yet played, puts the other king in check with the piece it
+   * moves; a check by a piece it uncovers is not seen. The square it leaves counts as empty.
+   */
+  givesCheck(mv: number): boolean {
+    const b = this.sq;
+    const from = mv & 127;
+    const to = (mv >> 7) & 127;
+    const king = this.side === 1 ? this.kingB : this.kingW;
+    if (king === 0) return false;
+    const kind = Math.abs(b[from]!);
+    const diff = king - to;
+    if (kind === PAWN) return this.side === 1 ? diff === -9 || diff === -11 : diff === 9 || diff === 11;
+    if (kind === KNIGHT) return KNIGHT_DIFF[diff + 119] === 1;
+    const d = LINE_STEP[diff + 119]!;
+    if (d === 0 || kind === KING) return false;
+    const straight = d === 1 || d === -1 || d === 10 || d === -10;
+    if (kind === (straight ? BISHOP : ROOK)) return false;
+    for (let t = to + d; t !== king; t += d) if (b[t] !== 0 && t !== from) return false;
+    return true;
   }
 
   /** Passes the turn (the null move): no piece moves, the en-passant chance lapses. Undo with `unpass`. */

@@ -12,7 +12,7 @@ export const UPPER = 3; // at most the stored one (failed low)
 
 /**
  * One entry per slot: the low half of the key picks the slot, the high half checks it. Typed arrays,
- * so 2^18 entries take about 3.5 MB and nothing is allocated while searching.
+ * so 2^19 entries take about 7.5 MB and nothing is allocated while searching.
  */
 export class TranspositionTable {
   private readonly mask: number;
@@ -86,7 +86,7 @@ export class TranspositionTable {
 /** Ordering keys, highest first. */
 const HASH_KEY = 1 << 30;
 const CAPTURE_KEY = 1 << 26;
-const KILLER_KEY = 1 << 24;
+export const KILLER_KEY = 1 << 24;
 const HISTORY_CAP = 1 << 20; // history scores stay below the killers' keys
 
 /** The table's move first, then captures by victim and cheapest attacker, then killers, then history. */
@@ -146,9 +146,11 @@ export function pickNext(board: FastBoard, i: number, end: number): number {
   let best = i;
   for (let j = i + 1; j < end; j++) if (keys[j]! > keys[best]!) best = j;
   const mv = moves[best]!;
+  const key = keys[best]!;
   moves[best] = moves[i]!;
   keys[best] = keys[i]!;
   moves[i] = mv;
+  keys[i] = key;
   return mv;
 }
 

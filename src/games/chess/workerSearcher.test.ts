@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Level } from '../../core/game';
 import { botValues } from './bot';
-import { candidateValues } from './botSearch';
 import { playMoves, posFromFen } from './fen';
 import { heldWorker } from './heldWorker';
 import { Pos } from './Pos';
@@ -33,8 +32,7 @@ describe('workerSearcher', () => {
     const reply = answerBotRequest({ id: 4, pos: p.toData(), level, history: [p.toData()] });
     expect(reply.id).toBe(4);
     expect(reply.values).toHaveLength(p.legal().length);
-    if (level === 'medium') expect(reply.values).toEqual(candidateValues(p));
-    if (level === 'easy') expect(reply.values).toEqual(botValues(p, { level, history: [p] }));
+    if (level !== 'hard') expect(reply.values).toEqual(botValues(p, { level, history: [p] }));
   });
 
   it('matches replies to their requests and fails all pending ones on a worker error', async () => {
