@@ -62,7 +62,8 @@ export function packNet(net: Net): string {
   return [
     '// The trained network of the hard and medium bots, packed by netPack.ts; written by',
     '// `node scripts/engines/tawla/run.mjs train --pack <trained.json>`, not by hand.',
-    "import type { PackedNet } from './netPack.ts';",
+    // Written out of two pieces, so this file's own text holds no import of itself.
+    `import type { PackedNet } from ${"'"}./netPack.ts';`,
     '',
     `export const NET_WEIGHTS: PackedNet = {`,
     `  hidden: ${p.hidden},`,
