@@ -25,7 +25,7 @@ interface Result {
 }
 
 function play(seed: number, levels: readonly [Level, Level]): Result {
-  const game = new BilliardsGame(seededRandom(seed), levels[1], () => undefined);
+  const game = new BilliardsGame(seededRandom(seed), levels[1], () => () => undefined);
   while (!game.over && game.shots < SHOT_LIMIT) {
     const shot = game.planShot(levels[game.turn]);
     if (shot.place !== null) game.placeCue(shot.place[0], shot.place[1]);

@@ -7,14 +7,10 @@ import { NOT_YOUR_TURN } from './definition.ts';
 import type { Level } from './game.ts';
 import { Observable } from './Observable.ts';
 import type { Random } from './Random.ts';
+import { type Schedule, timerSchedule } from './schedule.ts';
 
-/** Runs `run` after `ms`; gives back what stops it. The pacing of the bots goes through this. */
-export type Schedule = (run: () => void, ms: number) => () => void;
-
-export const timerSchedule: Schedule = (run, ms) => {
-  const timer = setTimeout(run, ms);
-  return () => clearTimeout(timer);
-};
+export type { Schedule } from './schedule.ts';
+export { timerSchedule };
 
 export interface LocalHostOptions {
   seed: string;

@@ -8,6 +8,7 @@ import { DEFAULT_LEVEL, type Level, type Outcome, outcome } from '../../core/gam
 import type { GameHost } from '../../core/gameHost.ts';
 import { Observable } from '../../core/Observable.ts';
 import { createRandom, type Random } from '../../core/Random.ts';
+import { PendingWaits, type Schedule, timerSchedule } from '../../core/schedule.ts';
 import { planShot } from './bot.ts';
 import { type BilliardsShot, type BilliardsStart, type BilliardsView, shotOf } from './definition.ts';
 import { allAtRest, Ball, rack, ShotLog, stepBalls, stopAll, strike, subStepsFor } from './physics.ts';
@@ -37,12 +38,6 @@ export { type Group, groupOf, type Player } from './rules.ts';
 
 export const BOT_DELAY_MS = 900; // pause before the bot's shot
 export const BOT_PLACE_MS = 500; // the bot's placed cue ball stays in view this long before it shoots
-
-/** Runs the bot's turn later; the browser's timer, or nothing where a caller drives the bot itself. */
-export type BotScheduler = (run: () => void, ms: number) => void;
-const browserTimer: BotScheduler = (run, ms) => {
-  setTimeout(run, ms);
-};
 
 /** The status words when the 8 ends the game, by who dropped it: the player (0) or the bot. */
 const EIGHT_TEXT: Record<EightEnd, [string, string]> = {
@@ -82,11 +77,15 @@ export class BilliardsGame extends Observable implements GameHost<BilliardsView>
   readonly level: Level; // how the bot plays
   guide: Level; // how much of the aiming guide the table shows: all of it at "easy", the ghost ball alone at "hard"
   private ownLeftBefore = 0; // the shooter's count of own balls when the running shot started
+  /** The bot's pauses still to run: a new table drops them, closing the screen stops them for good. */
+  private readonly waits = new PendingWaits();
 
   constructor(
     rng: Random = createRandom(),
     level: Level = DEFAULT_LEVEL,
-    private readonly schedule: BotScheduler = browserTimer,
+    /** Where the bot's pauses wait: the timers, or a clock a test or a match runs itself. */
+    public schedule: Schedule = timerSchedule,
+    _options: Readonly<Record<string, never>> = {},
   ) {
     super();
     this.rng = rng;
@@ -111,7 +110,10 @@ export class BilliardsGame extends Observable implements GameHost<BilliardsView>
     return this.log.pocketed;
   }
 
+  /** A new game: a fresh rack, the player to break; the bot's pending shot is dropped. */
   reset(): void {
+    if (this.waits.disposed) return;
+    this.waits.cancelAll();
     this.balls = rack(this.rng);
     this.turn = 0;
     this.moving = false;
@@ -134,6 +136,8 @@ export class BilliardsGame extends Observable implements GameHost<BilliardsView>
    * the log starts over from it.
    */
   startFrom(start: BilliardsStart): void {
+    // A bot's pause already waiting stays: it takes its shot on the table laid out meanwhile.
+    if (this.waits.disposed) return;
     this.balls = start.balls.map(([n, x, y, on]) => {
       const b = new Ball(n, x, y);
       b.onTable = on;
@@ -254,7 +258,7 @@ export class BilliardsGame extends Observable implements GameHost<BilliardsView>
    * follows to the apex ball, so moving the ball never leaves the break aimed at a cushion.
    */
   placeCue(x: number, y: number): boolean {
-    if (!this.ballInHand || this.moving || this.over) return false;
+    if (!this.ballInHand || this.moving || this.over || this.waits.disposed) return false;
     if (placeFault(this.balls, x, y, this.breaking) !== null) return false;
     this.cue.x = x;
     this.cue.y = y;
@@ -276,9 +280,14 @@ export class BilliardsGame extends Observable implements GameHost<BilliardsView>
     return this.turn === 0 && this.placeCue(x, y);
   }
 
+  /** The screen has closed: the bot's pending shot is dropped and nothing is struck any more. */
+  dispose(): void {
+    this.waits.dispose();
+  }
+
   /** Strikes the cue ball; power 1 sends it at 1600 units per second, at 5000 on the break. */
   shoot(angle: number, power: number): void {
-    if (this.over || this.moving || !this.cue.onTable) return;
+    if (this.over || this.moving || !this.cue.onTable || this.waits.disposed) return;
     // The shot as the log keeps it: the numbers a shot action may carry, and the cue ball's spot
     // when the shooter had it in hand and put it somewhere it may stand.
     const a = Math.abs(angle) <= 10 ? angle : Math.atan2(Math.sin(angle), Math.cos(angle));
@@ -361,8 +370,8 @@ export class BilliardsGame extends Observable implements GameHost<BilliardsView>
     this.turn = p;
     this.status = (p === 1 ? 'دور البوت. ' : 'دورك. ') + text;
     this.notify();
-    // Never cancelled: the bot re-checks the state when the pause ends.
-    if (p === 1) this.schedule(() => this._botShoot(), BOT_DELAY_MS);
+    // The bot re-checks the state when the pause ends: a test may have moved the game on meanwhile.
+    if (p === 1) this.later(BOT_DELAY_MS, () => this._botShoot());
   }
 
   /** Ends the game; the frame update that judged the shot notifies right after. */
@@ -385,14 +394,19 @@ export class BilliardsGame extends Observable implements GameHost<BilliardsView>
   }
 
   _botShoot(): void {
-    if (this.over || this.turn !== 1 || this.moving) return;
+    if (this.over || this.turn !== 1 || this.moving || this.waits.disposed) return;
     const shot = this.planShot(this.level);
     if (shot.place !== null && this.placeCue(shot.place[0], shot.place[1])) {
-      this.schedule(() => {
+      this.later(BOT_PLACE_MS, () => {
         if (!this.over && this.turn === 1 && !this.moving) this.shoot(shot.angle, shot.power);
-      }, BOT_PLACE_MS);
+      });
       return;
     }
     this.shoot(shot.angle, shot.power);
+  }
+
+  /** A pause on the game's schedule. */
+  private later(ms: number, run: () => void): void {
+    this.waits.later(this.schedule, ms, run);
   }
 }

@@ -12,7 +12,13 @@ export function BilliardsPage({ level, sound }: GameScreenProps) {
   const [game] = useState(() => new BilliardsGame(undefined, level));
   const feedback = useGameFeedback(sound);
   const rig = useBilliardsTable(game, feedback);
-  useEffect(() => (__TEST_HOOKS__ ? attachTestHook(game) : undefined), [game]);
+  useEffect(() => {
+    const detachHook = __TEST_HOOKS__ ? attachTestHook(game) : () => undefined;
+    return () => {
+      detachHook();
+      game.dispose(); // the screen has closed: the bot's pending turn must not land
+    };
+  }, [game]);
 
   return (
     <GameFrame

@@ -4,8 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { rebuild } from '../../core/actionLog.ts';
 import type { Level } from '../../core/game.ts';
 import { seededRandom } from '../../core/Random.ts';
+import type { Schedule } from '../../core/schedule.ts';
 import { seededChance } from '../../core/seededChance.ts';
-import { BilliardsGame, type BotScheduler } from './BilliardsGame.ts';
+import { BilliardsGame } from './BilliardsGame.ts';
 import { billiardsDefinition as billiards, startOf } from './definition.ts';
 
 const FRAMES = [1 / 60, 1 / 144, 0.05, 1 / 30]; // uneven frames, as a busy phone draws them
@@ -13,8 +14,9 @@ const FRAMES = [1 / 60, 1 / 144, 0.05, 1 / 30]; // uneven frames, as a busy phon
 /** A game whose bot's pauses run when the test says, and a way to roll a shot to rest. */
 function hostedGame(seed: number, level: Level) {
   const waiting: (() => void)[] = [];
-  const schedule: BotScheduler = (run) => {
+  const schedule: Schedule = (run) => {
     waiting.push(run);
+    return () => undefined;
   };
   const game = new BilliardsGame(seededRandom(seed), level, schedule);
   let frame = 0;

@@ -178,7 +178,7 @@ describe('ChessGame', () => {
   it('shows a check on either side as a check', async () => {
     // The bot blocks the rook's check with its queen, which checks back down the e-file.
     const bot = scriptedBot('b5e8');
-    const game = new ChessGame(seededRandom(1), { searcher: bot.searcher });
+    const game = new ChessGame(seededRandom(1), undefined, undefined, { searcher: bot.searcher });
     game.loadPosition(posFromFen('7k/8/8/1q6/8/8/8/R3K3 w - -'));
     game.tap(square('a1'));
     game.tap(square('a8'));
@@ -226,7 +226,9 @@ describe('ChessGame with an off-thread searcher', () => {
 
   it('plays the same move as the in-thread search', async () => {
     const worker = heldWorker();
-    const remote = new ChessGame(seededRandom(3), { searcher: workerSearcher(worker.port) });
+    const remote = new ChessGame(seededRandom(3), undefined, undefined, {
+      searcher: workerSearcher(worker.port),
+    });
     const local = new ChessGame(seededRandom(3));
     playE4(remote);
     playE4(local);
@@ -243,7 +245,9 @@ describe('ChessGame with an off-thread searcher', () => {
     ['a closed screen', (game: ChessGame) => game.dispose(), null],
   ])('drops a result that arrives after %s', async (_name, interrupt, expected) => {
     const worker = heldWorker();
-    const game = new ChessGame(seededRandom(3), { searcher: workerSearcher(worker.port) });
+    const game = new ChessGame(seededRandom(3), undefined, undefined, {
+      searcher: workerSearcher(worker.port),
+    });
     playE4(game);
     await vi.advanceTimersByTimeAsync(BOT_PAUSE_MS);
     const waiting = game.pos;
@@ -258,7 +262,7 @@ describe('ChessGame with an off-thread searcher', () => {
 
   it('tells the searcher its level and the positions that can repeat', async () => {
     const bot = scriptedBot('g8f6');
-    const game = new ChessGame(seededRandom(3), { searcher: bot.searcher, level: 'hard' });
+    const game = new ChessGame(seededRandom(3), 'hard', undefined, { searcher: bot.searcher });
     game.tap(square('g1'));
     game.tap(square('f3'));
     await vi.advanceTimersByTimeAsync(BOT_PAUSE_MS);
@@ -269,7 +273,9 @@ describe('ChessGame with an off-thread searcher', () => {
 
   it('thinks in-thread when the worker fails', async () => {
     const worker = heldWorker();
-    const game = new ChessGame(seededRandom(3), { searcher: workerSearcher(worker.port) });
+    const game = new ChessGame(seededRandom(3), undefined, undefined, {
+      searcher: workerSearcher(worker.port),
+    });
     playE4(game);
     await vi.advanceTimersByTimeAsync(BOT_PAUSE_MS);
     worker.fail();
@@ -306,7 +312,7 @@ describe('taking a move back against the bot', () => {
   const sqOf = (name: string) => square(name);
   it('takes back the bot’s answer and the player’s move, and the game goes on from there', async () => {
     const bot = scriptedBot('e7e5', 'd7d5');
-    const game = new ChessGame(seededRandom(1), { searcher: bot.searcher });
+    const game = new ChessGame(seededRandom(1), undefined, undefined, { searcher: bot.searcher });
     expect(game.canTakeBack).toBe(false);
     game.send({ from: sqOf('e2'), to: sqOf('e4') });
     await vi.advanceTimersByTimeAsync(BOT_PAUSE_MS);
@@ -324,7 +330,9 @@ describe('taking a move back against the bot', () => {
   });
 
   it('while the bot still thinks, takes back the move it thinks about, and its answer never lands', async () => {
-    const game = new ChessGame(seededRandom(1), { searcher: () => new Promise(() => undefined) });
+    const game = new ChessGame(seededRandom(1), undefined, undefined, {
+      searcher: () => new Promise(() => undefined),
+    });
     game.send({ from: sqOf('e2'), to: sqOf('e4') });
     await vi.advanceTimersByTimeAsync(BOT_PAUSE_MS);
     expect(game.turn).toBe(1);
@@ -333,7 +341,7 @@ describe('taking a move back against the bot', () => {
   });
 
   it('is not offered once the game is over: a result already counted stays', async () => {
-    const game = new ChessGame(seededRandom(1), { searcher: scriptedBot().searcher });
+    const game = new ChessGame(seededRandom(1), undefined, undefined, { searcher: scriptedBot().searcher });
     game.loadPosition(posFromFen('k7/8/1K6/8/8/8/8/7R w - -'));
     game.send({ from: sqOf('h1'), to: sqOf('h8') });
     expect(game.over).toBe(true);
@@ -350,7 +358,7 @@ describe('promotion to the piece the player asks for', () => {
     ['q', 'Q', 'e8=Q+'],
     [undefined, 'Q', 'e8=Q+'],
   ] as const)('asked %s, the pawn becomes %s', (asked, piece, san) => {
-    const game = new ChessGame(seededRandom(1), { searcher: scriptedBot().searcher });
+    const game = new ChessGame(seededRandom(1), undefined, undefined, { searcher: scriptedBot().searcher });
     game.loadPosition(posFromFen('1k6/4P3/8/8/8/8/8/4K3 w - -'));
     game.send({ from: square('e7'), to: square('e8'), ...(asked ? { promotion: asked } : {}) });
     expect(game.pos.board[square('e8')]).toBe(piece);
@@ -358,7 +366,7 @@ describe('promotion to the piece the player asks for', () => {
   });
 
   it('ignores a piece named for a move that promotes nothing, or a piece of no kind', () => {
-    const game = new ChessGame(seededRandom(1), { searcher: scriptedBot().searcher });
+    const game = new ChessGame(seededRandom(1), undefined, undefined, { searcher: scriptedBot().searcher });
     game.loadPosition(posFromFen('1k6/4P3/8/8/8/8/8/4K3 w - -'));
     game.send({ from: square('e1'), to: square('d1'), promotion: 'q' });
     game.send({ from: square('e7'), to: square('e8'), promotion: 'k' });

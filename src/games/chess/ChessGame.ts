@@ -7,6 +7,7 @@ import { DEFAULT_LEVEL, type Level, type Outcome, outcome } from '../../core/gam
 import type { GameHost } from '../../core/gameHost.ts';
 import { Observable } from '../../core/Observable';
 import { createRandom, type Random } from '../../core/Random';
+import { PendingWaits, type Schedule, timerSchedule } from '../../core/schedule.ts';
 import { seededChance } from '../../core/seededChance.ts';
 import { type BotContext, botValues, pickCandidate } from './bot';
 import { searchValue } from './botSearch';
@@ -32,9 +33,8 @@ const IN_THREAD_BUDGET_MS = 250;
 export type BotSearcher = (pos: Pos, context: BotContext) => Promise<number[]>;
 
 export interface ChessGameOptions {
-  /** Where the bot thinks; without one it searches in-thread, inside its timer. */
+  /** Where the bot thinks; without one it searches in-thread, inside its pause. */
   searcher?: BotSearcher;
-  level?: Level; // how the bot plays; "medium" when not given
 }
 
 const YOUR_TURN_FIRST = 'دورك (الأبيض)';
@@ -66,7 +66,8 @@ export class ChessGame extends Observable implements GameHost<ChessView> {
   readonly level: Level;
   private readonly searcher: BotSearcher | null;
   private thinkingOn: Pos | null = null; // the position an off-thread search is running for
-  private disposed = false; // the screen has closed; pending bot work does nothing
+  /** The bot's pauses still to run; closing the screen stops them for good. */
+  private readonly waits = new PendingWaits();
   // The game as the definition holds it: the position, the positions that can still repeat, the
   // plies since the last capture or pawn move, the moves and the finish.
   private state: ChessState = startingAt(Pos.start());
@@ -77,11 +78,22 @@ export class ChessGame extends Observable implements GameHost<ChessView> {
    */
   private moveLog: ActionLog | null = freshLog();
 
-  constructor(rng: Random = createRandom(), options: ChessGameOptions = {}) {
+  constructor(
+    rng: Random = createRandom(),
+    level: Level = DEFAULT_LEVEL,
+    /** Where every pause waits: the timers, or a clock a test or a match runs itself. */
+    public schedule: Schedule = timerSchedule,
+    options: ChessGameOptions = {},
+  ) {
     super();
     this.rng = rng;
+    this.level = level;
     this.searcher = options.searcher ?? null;
-    this.level = options.level ?? DEFAULT_LEVEL;
+  }
+
+  /** The screen has closed: pending bot work does nothing. */
+  private get disposed(): boolean {
+    return this.waits.disposed;
   }
 
   /** The local player has moved: White moves first, so any move is theirs. */
@@ -134,6 +146,7 @@ export class ChessGame extends Observable implements GameHost<ChessView> {
     const log = this.moveLog;
     if (!this.canTakeBack || log === null) return;
     log.actions.length = log.actions.map((a) => a.seat).lastIndexOf(0);
+    this.waits.cancelAll();
     this.state = rebuild(chessDefinition, seededChance, log);
     this.thinkingOn = null;
     this.selected = null;
@@ -180,7 +193,9 @@ export class ChessGame extends Observable implements GameHost<ChessView> {
     return this.pos.inCheck(white) ? this.pos.kingSq(white) : null;
   }
 
+  /** A new game from the usual start; the bot's pending answer is dropped. */
   reset(): void {
+    if (this.disposed) return;
     this.loadPosition(Pos.start());
     this.moveLog = freshLog();
   }
@@ -192,6 +207,8 @@ export class ChessGame extends Observable implements GameHost<ChessView> {
    * gets the bot's answer after the usual pause.
    */
   loadPosition(pos: Pos, halfmoveClock = 0): void {
+    if (this.disposed) return;
+    this.waits.cancelAll();
     this.state = startingAt(pos, halfmoveClock);
     this.moveLog = { ...freshLog(), options: { pos: pos.toData(), clock: halfmoveClock } };
     this.moves = [];
@@ -203,12 +220,12 @@ export class ChessGame extends Observable implements GameHost<ChessView> {
     this.judge();
     if (this.status === YOUR_TURN) this.status = YOUR_TURN_FIRST;
     this.notify();
-    if (!this.over && !pos.whiteToMove) setTimeout(() => this._bot(), BOT_PAUSE_MS);
+    if (!this.over && !pos.whiteToMove) this.botLater();
   }
 
   /** Stops all pending bot work for good; the screen calls it when it closes. */
   dispose(): void {
-    this.disposed = true;
+    this.waits.dispose();
     this.thinkingOn = null;
   }
 
@@ -232,7 +249,12 @@ export class ChessGame extends Observable implements GameHost<ChessView> {
     // A check given is said too, while the bot thinks its way out of it.
     this.status = this.pos.inCheck(false) ? `${CHECK} ${BOT_TURN}` : BOT_TURN;
     this.notify();
-    setTimeout(() => this._bot(), BOT_PAUSE_MS);
+    this.botLater();
+  }
+
+  /** The bot's answer, after its pause. */
+  private botLater(): void {
+    this.waits.later(this.schedule, BOT_PAUSE_MS, () => this._bot());
   }
 
   /** Plays a legal move of the side to move, through the definition, and judges the position. */

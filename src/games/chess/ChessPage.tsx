@@ -16,7 +16,7 @@ import { workerSearcher } from './workerSearcher.ts';
 /** A game whose bot thinks in its own worker, so the page never freezes while it searches. */
 function createGame(level: Level): { game: ChessGame; worker: Worker } {
   const worker = new Worker(new URL('./chessBot.worker.ts', import.meta.url), { type: 'module' });
-  return { game: new ChessGame(undefined, { searcher: workerSearcher(worker), level }), worker };
+  return { game: new ChessGame(undefined, level, undefined, { searcher: workerSearcher(worker) }), worker };
 }
 
 /** The local player, as White, against the bot. */

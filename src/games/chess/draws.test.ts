@@ -155,7 +155,7 @@ describe('ChessGame ends drawn games', () => {
 
   it('draws when the bot repeats the start a third time', async () => {
     const bot = scriptedBot('g8f6', 'f6g8', 'g8f6', 'f6g8');
-    const game = new ChessGame(seededRandom(1), { searcher: bot.searcher });
+    const game = new ChessGame(seededRandom(1), undefined, undefined, { searcher: bot.searcher });
     for (const text of ['g1f3', 'f3g1', 'g1f3']) await move(game, text);
     expect([game.over, game.status, game.repetitionHistory.length]).toEqual([false, 'دورك', 7]);
     await move(game, 'f3g1');
@@ -170,7 +170,7 @@ describe('ChessGame ends drawn games', () => {
 
   it("draws on the player's repeating move and asks the bot nothing more", async () => {
     const bot = scriptedBot('g8f6', 'f6g8', 'g8f6', 'f6g8');
-    const game = new ChessGame(seededRandom(1), { searcher: bot.searcher });
+    const game = new ChessGame(seededRandom(1), undefined, undefined, { searcher: bot.searcher });
     const first = playMoves(Pos.start(), 'g1f3'); // Black to move: the bot answers the loaded position
     game.loadPosition(first);
     await vi.advanceTimersByTimeAsync(BOT_PAUSE_MS);

@@ -85,14 +85,14 @@ const randomPlayer = (player: Random) => (g: DominoGame) => {
 function botPlayer(g: DominoGame, level: Level, rng: Random): (g: DominoGame) => void {
   let botLacks: ReadonlySet<number> = new Set();
   const pause = g.schedule;
-  g.schedule = (botTurn) =>
+  g.schedule = (botTurn, ms) =>
     pause(() => {
       const ends = endsOf(g.line);
       botTurn();
       if (ends !== null && (g.botDrew > 0 || g.botPassed)) {
         botLacks = lacksAfterStuck(botLacks, ends, g.botDrew, !g.botPassed);
       }
-    });
+    }, ms);
   return () => {
     const view = {
       hand: g.myHand,

@@ -5,6 +5,7 @@ import { DEFAULT_LEVEL, type Level, type Outcome, outcome } from '../../core/gam
 import type { GameHost } from '../../core/gameHost.ts';
 import { Observable } from '../../core/Observable.ts';
 import { createRandom, type Random } from '../../core/Random.ts';
+import { PendingWaits, type Schedule, timerSchedule } from '../../core/schedule.ts';
 import { seededChance } from '../../core/seededChance.ts';
 import {
   type DominoAction,
@@ -66,21 +67,25 @@ export class DominoGame extends Observable implements GameHost<DominoView, Pair[
   botDrew = 0; // tiles the bot drew in its last turn
   botPassed = false; // the bot's last turn was a pass
   lastBotTile: Tile | null = null; // the bot's last tile as it lies on the line, until the player plays
-  /** Waits out the bot's pause before its turn; a bot-against-bot match sets it to play at once. */
-  schedule: (botTurn: () => void) => void = (botTurn) => {
-    setTimeout(botTurn, botWait(BOT_PAUSE_MS));
-  };
+  /** The bot's pause still to run; a new deal drops it, closing the screen stops it for good. */
+  private readonly waits = new PendingWaits();
   // The game as the definition holds it: hands, line, pile, whose turn, passes, what each side lacks.
   private state!: DominoState;
   /** The seed and every action since the deal; null once a position was put together by hand. */
   private log: ActionLog | null = null;
   private shown: { version: number; view: DominoView } | null = null;
 
-  constructor(rng: Random = createRandom(), level: Level = DEFAULT_LEVEL) {
+  constructor(
+    rng: Random = createRandom(),
+    level: Level = DEFAULT_LEVEL,
+    /** Where the bot's pause waits: the timers, or a clock a test or a match runs itself. */
+    public schedule: Schedule = timerSchedule,
+    _options: Readonly<Record<string, never>> = {},
+  ) {
     super();
     this.rng = rng;
     this.level = level;
-    this.deal();
+    this.newDeal();
   }
 
   /** The undealt tiles; a draw takes the last one. */
@@ -119,9 +124,9 @@ export class DominoGame extends Observable implements GameHost<DominoView, Pair[
     this.byHand();
   }
 
-  /** The local player may act: it is their turn and the game is on. */
+  /** The local player may act: it is their turn, the game is on and its screen open. */
   get myTurn(): boolean {
-    return !this.over && this.state.turn === PLAYER;
+    return !this.over && this.state.turn === PLAYER && !this.waits.disposed;
   }
   set myTurn(mine: boolean) {
     this.state.turn = mine ? PLAYER : BOT;
@@ -191,13 +196,24 @@ export class DominoGame extends Observable implements GameHost<DominoView, Pair[
     return outcome(this.won ? 'win' : this.status === BLOCKED_TIE ? 'draw' : 'loss', this.status);
   }
 
-  /** Starts a new game with the same generator and bot; allowed in any state. */
+  /** Starts a new game with the same generator and bot; allowed in any state but a closed screen. */
   reset(): void {
-    this.deal();
+    if (this.waits.disposed) return;
+    this.newDeal();
   }
 
-  /** Starts a fresh game with the same generator; allowed in any state. */
+  /** The same as `reset`, by the name the table's own word gives it. */
   deal(): void {
+    this.reset();
+  }
+
+  /** The screen has closed: the bot's pending turn is dropped and nothing acts any more. */
+  dispose(): void {
+    this.waits.dispose();
+  }
+
+  private newDeal(): void {
+    this.waits.cancelAll();
     // The deal is the seed's: drawn again from the same seed, the replay deals the same hands.
     const seed = seedFrom(this.rng);
     this.state = dominoDefinition.setup(seededChance(seed), 2);
@@ -273,8 +289,7 @@ export class DominoGame extends Observable implements GameHost<DominoView, Pair[
 
   /** The bot's whole turn: draw until something fits, then play what its level picks, or pass. */
   _botMove(): void {
-    // The pause is never cancelled, so it may fire after a new deal gave the turn back to the player.
-    if (this.over || this.state.turn !== BOT) return;
+    if (this.over || this.state.turn !== BOT || this.waits.disposed) return;
     let played: DominoAction | null = null;
     // The definition's bot draws first when nothing fits, then lays a tile or passes: that ends the turn.
     while (dominoDefinition.turn(this.state) === BOT) {
@@ -329,6 +344,6 @@ export class DominoGame extends Observable implements GameHost<DominoView, Pair[
   private _handToBot(): void {
     this.status = 'دور البوت';
     this.notify();
-    this.schedule(() => this._botMove());
+    this.waits.later(this.schedule, botWait(BOT_PAUSE_MS), () => this._botMove());
   }
 }

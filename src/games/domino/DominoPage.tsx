@@ -1,5 +1,5 @@
 // Domino against the bot on this device: the game's one table fed by the controller, in the frame.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useGameFeedback } from '../../ui/game/feedback.ts';
 import { GameFrame } from '../../ui/game/GameFrame.tsx';
 import { useObservable } from '../../ui/useObservable.ts';
@@ -13,6 +13,8 @@ export function DominoPage({ level, sound }: GameScreenProps) {
   const [game] = useState(() => new DominoGame(undefined, level));
   useObservable(game);
   const feedback = useGameFeedback(sound);
+  useEffect(() => () => game.dispose(), [game]); // a closed screen leaves no bot turn pending
+
   return (
     <GameFrame
       game="domino"

@@ -126,7 +126,10 @@ describe('the bot decides from what it could know', () => {
 
   it('plays at once when a match replaces the pause', () => {
     const { g } = game({ mine: '3|4 0|0', bot: '4|6 1|1', line: '', boneyard: '' });
-    g.schedule = (botTurn) => botTurn();
+    g.schedule = (botTurn) => {
+      botTurn();
+      return () => undefined;
+    };
     g.playMine(g.myHand[0]!, false);
     expect(vi.getTimerCount()).toBe(0);
     expect([show(g.line), g.myTurn, g.status]).toEqual(['3|4 4|6', true, 'دورك']);

@@ -13,11 +13,11 @@ import { scoreRound } from './scoring.ts';
 /** A game whose pauses wait in a queue until `run` lets them out. */
 function queued(seed: number, seats?: readonly (Level | null)[], bot?: Bot) {
   const queue: (() => void)[] = [];
-  const game = new EstimationGame(seededRandom(seed), 'medium', {
-    seats,
-    schedule: (next) => queue.push(next),
-    bot,
-  });
+  const schedule = (next: () => void) => {
+    queue.push(next);
+    return () => undefined;
+  };
+  const game = new EstimationGame(seededRandom(seed), 'medium', schedule, { seats, bot });
   const run = () => {
     while (queue.length > 0) queue.shift()!();
   };
@@ -30,7 +30,7 @@ function playMine(game: EstimationGame): void {
   else if (game.roundOver) game.nextRound();
   else if (game.round.phase === 'bidding') game.call({ kind: 'pass' });
   else if (game.round.phase === 'estimating') game.estimate(game.round.estimateChoices(LOCAL_SEAT)[0]!);
-  else game.play(legalPlays(game.myHand, game.round.led)[0]!);
+  else game.playMine(legalPlays(game.myHand, game.round.led)[0]!);
 }
 
 describe('EstimationGame', () => {
@@ -116,7 +116,7 @@ describe('EstimationGame', () => {
       if (!game.redealOffer) continue;
       offered = true;
       expect(missingSuits(game.myHand).length).toBeGreaterThan(0);
-      game.play(game.myHand[0]!); // nothing happens while the question is open
+      game.playMine(game.myHand[0]!); // nothing happens while the question is open
       expect(game.round.played).toHaveLength(0);
       const first = game.round;
       game.answerRedeal(true);
@@ -312,7 +312,7 @@ describe('a bot that fails', () => {
     expect(game.round).toMatchObject({ phase: 'playing', caller: LOCAL_SEAT });
     expect(game.round.estimates).toEqual([4, 0, 0, 0]);
     expect(game.myTurn).toBe(true); // the caller leads
-    game.play(legalPlays(game.myHand, null)[0]!);
+    game.playMine(legalPlays(game.myHand, null)[0]!);
     run(); // the bots play their first legal cards until the player's turn comes round again
     expect(game.round.played.length).toBeGreaterThanOrEqual(4);
     expect(game.myTurn).toBe(true);

@@ -11,6 +11,7 @@ import { DEFAULT_LEVEL, type Level, type Outcome, outcome } from '../../core/gam
 import type { GameHost } from '../../core/gameHost.ts';
 import { Observable } from '../../core/Observable.ts';
 import { createRandom, type Random } from '../../core/Random.ts';
+import { PendingWaits, type Schedule, timerSchedule } from '../../core/schedule.ts';
 import { type Bot, levelBot } from './botTurn.ts';
 import type { Card } from './cards.ts';
 import { sortHand } from './cards.ts';
@@ -47,8 +48,6 @@ export const SEAT_NAMES: readonly string[] = ['أنت', 'بوت 1', 'بوت 2', 
 export interface GameOptions {
   /** Who plays each seat: a bot level, or null for the local player. The default: the player and three bots. */
   seats?: readonly (Level | null)[];
-  /** Waits `ms` and runs `next`; a bot-against-bot match runs it at once. */
-  schedule?: (next: () => void, ms: number) => void;
   /** Who decides the bots' moves: the levels' bots unless a test or a match puts another in. */
   bot?: Bot;
 }
@@ -59,7 +58,6 @@ export class EstimationGame extends Observable implements GameHost<EstimationVie
   readonly rng: Random;
   readonly level: Level;
   readonly seats: readonly (Level | null)[];
-  schedule: (next: () => void, ms: number) => void;
   /** Who decides the bots' moves; the browser tests put a failing one in. */
   bot: Bot;
   /** The game as its definition holds it. */
@@ -73,14 +71,20 @@ export class EstimationGame extends Observable implements GameHost<EstimationVie
   private shown: Round | null = null;
   private acted = false;
   private drawn: { version: number; view: EstimationView; hand: EstimationHand } | null = null;
-  private generation = 0; // bumped by a new game, so a bot's turn waiting from the old one is dropped
+  /** The pauses still to run: a new game drops them, closing the screen stops them for good. */
+  private readonly waits = new PendingWaits();
 
-  constructor(rng: Random = createRandom(), level: Level = DEFAULT_LEVEL, options: GameOptions = {}) {
+  constructor(
+    rng: Random = createRandom(),
+    level: Level = DEFAULT_LEVEL,
+    /** Where every pause waits: the timers, or a clock a test or a match runs itself. */
+    public schedule: Schedule = timerSchedule,
+    options: GameOptions = {},
+  ) {
     super();
     this.rng = rng;
     this.level = level;
     this.seats = options.seats ?? [null, level, level, level];
-    this.schedule = options.schedule ?? ((next, ms) => setTimeout(next, ms));
     this.bot = options.bot ?? levelBot;
     this.newGame();
   }
@@ -184,6 +188,7 @@ export class EstimationGame extends Observable implements GameHost<EstimationVie
     const phase = this.round.phase;
     return (
       !this.over &&
+      !this.waits.disposed &&
       !this.roundOver &&
       !this.redealOffer &&
       this.state.redeal.length === 0 &&
@@ -194,13 +199,13 @@ export class EstimationGame extends Observable implements GameHost<EstimationVie
 
   /** A new game with the same generator and bots. */
   reset(): void {
-    this.generation++;
+    if (this.waits.disposed) return;
     this.newGame();
   }
 
-  /** The screen has closed: the bots' turns still waiting are dropped. */
+  /** The screen has closed: the bots' turns still waiting are dropped and nothing acts any more. */
   dispose(): void {
-    this.generation++;
+    this.waits.dispose();
   }
 
   // --- the local player's moves; each is ignored when it is not allowed now
@@ -213,13 +218,13 @@ export class EstimationGame extends Observable implements GameHost<EstimationVie
     this.mine({ kind: 'estimate', tricks });
   }
 
-  play(card: Card): void {
+  playMine(card: Card): void {
     this.mine({ kind: 'play', card: card.id });
   }
 
   /** Answers the offer of a new deal to a hand missing a suit. */
   answerRedeal(again: boolean): void {
-    if (!this.redealOffer) return;
+    if (!this.redealOffer || this.waits.disposed) return;
     this.acted = true;
     this.take(this.asked, { kind: 'redeal', again });
     this.advance();
@@ -227,7 +232,7 @@ export class EstimationGame extends Observable implements GameHost<EstimationVie
 
   /** After the round's scores were shown: on to the next round. */
   nextRound(): void {
-    if (!this.roundOver || this.over) return;
+    if (!this.roundOver || this.over || this.waits.disposed) return;
     this.roundOver = false;
     this.shown = null;
     this.advance();
@@ -241,6 +246,7 @@ export class EstimationGame extends Observable implements GameHost<EstimationVie
   }
 
   private newGame(): void {
+    this.waits.cancelAll();
     // The cards are shuffled by the table's own generator, the one its bots choose with: a new game
     // deals anew, and a test or a match that seeds the generator gets the same deals again.
     const chance: Chance = {
@@ -322,11 +328,9 @@ export class EstimationGame extends Observable implements GameHost<EstimationVie
     });
   }
 
+  /** A pause on the game's schedule; a new game or a closed screen drops it. */
   private later(ms: number, next: () => void): void {
-    const generation = this.generation;
-    this.schedule(() => {
-      if (generation === this.generation) next();
-    }, ms);
+    this.waits.later(this.schedule, ms, next);
   }
 }
 

@@ -22,7 +22,10 @@ interface EstimationTestWindow {
 function playToRound(game: EstimationGame, target: number | null): void {
   const waiting: (() => void)[] = [];
   const schedule = game.schedule;
-  game.schedule = (next) => waiting.push(next);
+  game.schedule = (next) => {
+    waiting.push(next);
+    return () => undefined;
+  };
   try {
     const done = () => (target === null ? game.over : game.roundNumber >= target && !game.roundOver);
     for (let steps = 0; !done(); steps++) {
@@ -36,7 +39,7 @@ function playToRound(game: EstimationGame, target: number | null): void {
         const hand = round.hands[LOCAL_SEAT]!;
         if (round.phase === 'bidding') game.call(chooseCall(round, hand, 'medium', game.rng));
         else if (round.phase === 'estimating') game.estimate(chooseEstimate(round, hand, 'medium', game.rng));
-        else game.play(chooseCard(round, hand, 'medium', game.rng));
+        else game.playMine(chooseCard(round, hand, 'medium', game.rng));
       }
     }
   } finally {

@@ -21,7 +21,7 @@ function playOut(game: LudoGame): void {
   for (let step = 0; step < 100_000 && !game.over; step++) {
     if (game.turn !== 0) vi.runOnlyPendingTimers();
     else if (!game.rolled) game.rollMine();
-    else if (game.movable(0).length > 0) game.moveMine(game.movable(0).at(-1)!);
+    else if (game.movable(0).length > 0) game.playMine(game.movable(0).at(-1)!);
     else vi.runOnlyPendingTimers();
   }
 }

@@ -82,7 +82,7 @@ describe('a roll with one legal move', () => {
     const game = mineAt([10, -1, -1, -1], 4);
     game.rollMine();
     vi.advanceTimersByTime(AUTO_MOVE_MS / 2);
-    game.moveMine(0);
+    game.playMine(0);
     expect(game.pieces[0]).toEqual([14, -1, -1, -1]);
     const after = JSON.stringify(game);
     // The bot waits for the move to be played out, so nothing else changes before the pause runs out.
@@ -94,7 +94,7 @@ describe('a roll with one legal move', () => {
     const game = mineAt([40, 57, 57, 57], 6, 2);
     game.rollMine();
     vi.advanceTimersByTime(100);
-    game.moveMine(0);
+    game.playMine(0);
     vi.advanceTimersByTime(100);
     game.rollMine();
     vi.advanceTimersByTime(AUTO_MOVE_MS - 200);
@@ -193,13 +193,13 @@ describe('the status after the player’s capture', () => {
     ['a capture with a six', [BASE, [on(2, 9), -1, -1, -1], BASE], 6, 'أكلت حجر البوت 2، ارمي تاني'],
   ])('%s', (_name, others, face, status) => {
     const game = position([[3, -1, -1, -1], ...others], face);
-    game.moveMine(0);
+    game.playMine(0);
     expect(game.status).toBe(status);
   });
 
   it('stays up while the next bot thinks, until it rolls', () => {
     const game = position([[3, -1, -1, -1], BASE, [on(2, 5), -1, -1, -1], BASE], 2);
-    game.moveMine(0);
+    game.playMine(0);
     expect(game).toMatchObject({ turn: 1, rolled: false, status: 'أكلت حجر البوت 2' });
     // The next bot rolls once the capture has been played out on the board.
     vi.advanceTimersByTime(moveMotionMs(game.lastMove!) + 40 - 1);
@@ -214,7 +214,7 @@ describe('lastMove', () => {
     const game = new LudoGame(dieShowing(6));
     expect(game.lastMove).toBeNull();
     game.rollMine();
-    game.moveMine(1);
+    game.playMine(1);
     expect(game.lastMove).toEqual({ player: 0, piece: 1, from: -1, to: 0, captured: [] });
     game.reset();
     expect(game.lastMove).toBeNull();
@@ -222,7 +222,7 @@ describe('lastMove', () => {
 
   it('names the player’s piece, both ends and every piece it sent home', () => {
     const game = position([[3, 7, -1, -1], [on(1, 5), -1, -1, -1], [on(2, 5), 57, on(2, 5), -1], BASE], 2);
-    game.moveMine(0);
+    game.playMine(0);
     expect(game.lastMove).toEqual({
       player: 0,
       piece: 0,
@@ -247,7 +247,7 @@ describe('lastMove', () => {
 
   it('is left as it was by a roll that moves nothing', () => {
     const game = position([[10, -1, -1, -1], BASE, BASE, BASE], 4, 0, dieShowing(3));
-    game.moveMine(0);
+    game.playMine(0);
     const last = game.lastMove;
     vi.advanceTimersByTime(BOT_THINK_MS + 200);
     expect(game.status).toBe('البوت 1 طلع 3 ومفيش حركة');
@@ -292,7 +292,7 @@ describe('the bots’ level', () => {
 describe('the capture note', () => {
   it('says the player’s capture for CAPTURE_NOTE_MS, while the bots’ turns go on under it', () => {
     const game = position([[3, -1, -1, -1], BASE, [on(2, 5), -1, -1, -1], BASE], 2);
-    game.moveMine(0);
+    game.playMine(0);
     expect(game.captureNote).toBe('أكلت حجر البوت 2');
     vi.advanceTimersByTime(CAPTURE_NOTE_MS - 1);
     // Bot 1 has rolled (a one, no move) and handed on meanwhile; the note is still up.
@@ -313,7 +313,7 @@ describe('the capture note', () => {
     game.pieces[0] = [on(0, 13), -1, -1, -1];
     game.dice = 2;
     game.rolled = true;
-    game.moveMine(0);
+    game.playMine(0);
     expect(game.captureNote).toBe('أكلت حجر البوت 1');
     vi.advanceTimersByTime(CAPTURE_NOTE_MS / 2);
     expect(game.captureNote).toBe('أكلت حجر البوت 1');
@@ -323,7 +323,7 @@ describe('the capture note', () => {
 
   it('is gone in a new game', () => {
     const game = position([[3, -1, -1, -1], BASE, [on(2, 5), -1, -1, -1], BASE], 2);
-    game.moveMine(0);
+    game.playMine(0);
     game.reset();
     expect(game.captureNote).toBeNull();
   });

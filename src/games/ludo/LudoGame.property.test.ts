@@ -77,7 +77,7 @@ function playOut(game: LudoGame, choose: (choices: number[]) => number): void {
     } else if (!game.rolled) {
       game.rollMine();
     } else if (game.movable(0).length > 0) {
-      game.moveMine(choose(game.movable(0)));
+      game.playMine(choose(game.movable(0)));
     } else {
       vi.runAllTimers();
     }

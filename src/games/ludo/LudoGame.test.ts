@@ -53,7 +53,7 @@ describe('a new game', () => {
     game.rollMine();
     expect(game.status).toBe('طلع 6، اختار حجر');
     expect(game.movable(0)).toEqual([0, 1, 2, 3]);
-    game.moveMine(2);
+    game.playMine(2);
     expect(game.pieces[0]).toEqual([-1, -1, 0, -1]);
     expect(game).toMatchObject({ turn: 0, rolled: false, dice: 6, status: 'طلع 6، ارمي تاني' });
   });
@@ -76,14 +76,14 @@ describe('movable', () => {
   });
 });
 
-describe('moveMine', () => {
+describe('playMine', () => {
   it.each([
     ['52 + 5 finishes', 52, 5, 57],
     ['a piece passes 50 into its home column', 50, 1, 51],
     ['a piece moves within its home column', 51, 4, 55],
   ])('%s', (_name, at, dice, to) => {
     const game = position([[at, -1, -1, -1], BASE, BASE, BASE], dice);
-    game.moveMine(0);
+    game.playMine(0);
     expect(game.pieces[0]![0]).toBe(to);
   });
 
@@ -91,7 +91,7 @@ describe('moveMine', () => {
     // Square 51 is where red would land if the home column were the track again.
     const green = on(1, 51);
     const game = position([[50, -1, -1, -1], [green, -1, -1, -1], BASE, BASE], 1);
-    game.moveMine(0);
+    game.playMine(0);
     expect(game.pieces[1]![0]).toBe(green);
   });
 
@@ -107,7 +107,7 @@ describe('moveMine', () => {
     const before = JSON.stringify(game);
     const heard = vi.fn();
     game.addListener(heard);
-    game.moveMine(piece);
+    game.playMine(piece);
     expect(JSON.stringify(game)).toBe(before);
     expect(heard).not.toHaveBeenCalled();
   });
@@ -152,14 +152,14 @@ describe('captures', () => {
     ['a piece in a home column is out of reach', 24, [BASE, [53, -1, -1, -1], BASE], 'unchanged'],
   ])('%s', (_name, dice, others, expected) => {
     const game = position([[3, 3 + dice, -1, -1], ...(others as number[][])], dice);
-    game.moveMine(0);
+    game.playMine(0);
     expect(game.pieces.slice(1)).toEqual(expected === 'unchanged' ? others : expected);
     expect(game.pieces[0]).toEqual([3 + dice, 3 + dice, -1, -1]);
   });
 
   it('entering onto a start square captures nothing', () => {
     const game = position([BASE, [on(1, 0), -1, -1, -1], BASE, BASE], 6);
-    game.moveMine(0);
+    game.playMine(0);
     expect(game.pieces[1]![0]).toBe(on(1, 0));
   });
 });
@@ -170,13 +170,13 @@ describe('the extra roll after a six', () => {
     ['after finishing a piece', [51, -1, -1, -1], [BASE, BASE, BASE], 'طلع 6، ارمي تاني'],
   ])('%s', (_name, mine, others, status) => {
     const game = position([mine, ...others], 6);
-    game.moveMine(0);
+    game.playMine(0);
     expect(game).toMatchObject({ turn: 0, rolled: false, over: false, status });
   });
 
   it('does not come when the six finishes the last piece: the game is won', () => {
     const game = position([[51, 57, 57, 57], BASE, BASE, BASE], 6);
-    game.moveMine(0);
+    game.playMine(0);
     expect(game).toMatchObject({ over: true, winner: 0, status: 'كسبت!' });
     game.rollMine();
     expect(game.rolled).toBe(true);

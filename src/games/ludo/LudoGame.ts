@@ -11,6 +11,7 @@ import { DEFAULT_LEVEL, type Level, type Outcome, outcome } from '../../core/gam
 import type { GameHost } from '../../core/gameHost.ts';
 import { Observable } from '../../core/Observable';
 import { createRandom, type Random } from '../../core/Random';
+import { PendingWaits, type Schedule, timerSchedule } from '../../core/schedule.ts';
 import { type LudoState, type LudoTableView, ludoDefinition } from './definition.ts';
 import { moveMotionMs } from './motionTiming.ts';
 import {
@@ -104,18 +105,24 @@ export class LudoGame extends Observable implements GameHost<LudoTableView> {
   private shownDice = 0;
   private shownRolled = false;
   private shown: { version: number; view: LudoTableView } | null = null;
-  /** Bumped by reset, so a pause scheduled in an earlier game cannot act on this one. */
-  private gameNumber = 0;
+  /** The pauses still to run: a new game drops them, closing the screen stops them for good. */
+  private readonly waits = new PendingWaits();
   /** Captures in this game, so the pause clearing one note leaves a later one alone. */
   private captures = 0;
   /** When the board will have played the latest move out (Date.now() time); 0 before any move. */
   private motionEndsAt = 0;
 
-  constructor(rng: Random = createRandom(), level: Level = DEFAULT_LEVEL) {
+  constructor(
+    rng: Random = createRandom(),
+    level: Level = DEFAULT_LEVEL,
+    /** Where every pause waits: the timers, or a clock a test or a match runs itself. */
+    public schedule: Schedule = timerSchedule,
+    _options: Readonly<Record<string, never>> = {},
+  ) {
     super();
     this.rng = rng;
     this.level = level;
-    this.reset();
+    this.newGame();
   }
 
   /** How the game went for the local player, once it is over. */
@@ -202,11 +209,22 @@ export class LudoGame extends Observable implements GameHost<LudoTableView> {
     if (!isRecord(action)) return;
     if (action.kind === 'roll') this.rollMine();
     const piece = intIn(action.piece, 0, 3);
-    if (action.kind === 'move' && piece !== null) this.moveMine(piece);
+    if (action.kind === 'move' && piece !== null) this.playMine(piece);
   }
 
+  /** A new game with the same generator and bots; the last game's pauses are dropped. */
   reset(): void {
-    this.gameNumber++;
+    if (this.waits.disposed) return;
+    this.newGame();
+  }
+
+  /** The screen has closed: every pause still waiting is dropped and nothing acts any more. */
+  dispose(): void {
+    this.waits.dispose();
+  }
+
+  private newGame(): void {
+    this.waits.cancelAll();
     this.thrown = [];
     this.state = ludoDefinition.setup(thrownChance(this.thrown), PLAYERS);
     // Ludo's chance is its dice, written into the rolls as they are thrown: the log needs no seed.
@@ -233,7 +251,7 @@ export class LudoGame extends Observable implements GameHost<LudoTableView> {
   }
 
   rollMine(): void {
-    if (this.over || this.shownTurn !== 0 || this.shownRolled) return;
+    if (this.over || this.shownTurn !== 0 || this.shownRolled || this.waits.disposed) return;
     this.started = true;
     this._roll();
     const choices = this.movable(0);
@@ -244,7 +262,7 @@ export class LudoGame extends Observable implements GameHost<LudoTableView> {
         // A tap before the pause plays the piece at once; a later roll or move leaves `rolls` behind.
         const roll = this.rolls;
         this.later(AUTO_MOVE_MS, () => {
-          if (this.rolls === roll) this.moveMine(choices[0]!);
+          if (this.rolls === roll) this.playMine(choices[0]!);
         });
       }
     } else {
@@ -254,8 +272,9 @@ export class LudoGame extends Observable implements GameHost<LudoTableView> {
     }
   }
 
-  moveMine(i: number): void {
-    if (this.over || this.shownTurn !== 0 || !this.shownRolled) return;
+  /** The player moves piece i with the roll. */
+  playMine(i: number): void {
+    if (this.over || this.shownTurn !== 0 || !this.shownRolled || this.waits.disposed) return;
     if (!this.movable(0).includes(i)) return;
     const move = this._move(0, i);
     if (this._checkWin(0)) return;
@@ -356,7 +375,7 @@ export class LudoGame extends Observable implements GameHost<LudoTableView> {
   }
 
   _botTurn(): void {
-    if (this.over || this.shownTurn === 0) return;
+    if (this.over || this.shownTurn === 0 || this.waits.disposed) return;
     const b = this.shownTurn;
     this._roll();
     const choices = this.movable(b);
@@ -393,11 +412,8 @@ export class LudoGame extends Observable implements GameHost<LudoTableView> {
     return legal[0]!;
   }
 
-  /** A one-shot pause; it does nothing if a new game has started meanwhile. */
+  /** A one-shot pause; a new game or a closed screen drops it. */
   private later(ms: number, step: () => void): void {
-    const game = this.gameNumber;
-    setTimeout(() => {
-      if (game === this.gameNumber) step();
-    }, ms);
+    this.waits.later(this.schedule, ms, step);
   }
 }

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useGameFeedback } from '../../ui/game/feedback.ts';
 import { GameFrame } from '../../ui/game/GameFrame.tsx';
 import { useObservableInSlices } from '../../ui/useObservable.ts';
@@ -12,6 +12,7 @@ export function LudoPage({ level, sound }: GameScreenProps) {
   const [game] = useState(() => new LudoGame(undefined, level));
   useObservableInSlices(game);
   const feedback = useGameFeedback(sound);
+  useEffect(() => () => game.dispose(), [game]); // a closed screen leaves no bot turn pending
   // Made once: the board follows the game itself, at once, and the screen's own sliced updates (the
   // status, the rows, the roll) pass it by. Drawn in one commit, all of it together held a frame
   // back on a slow phone.

@@ -5,6 +5,7 @@ import { DEFAULT_LEVEL, type Level, type Outcome, outcome } from '../../core/gam
 import type { GameHost } from '../../core/gameHost.ts';
 import { Observable } from '../../core/Observable.ts';
 import { createRandom, type Random } from '../../core/Random.ts';
+import { PendingWaits, type Schedule, timerSchedule } from '../../core/schedule.ts';
 import { chooseMove, chooseTurn } from './bot.ts';
 import { positionOf, type TawlaState, type TawlaView, tawlaDefinition } from './definition.ts';
 import {
@@ -102,8 +103,10 @@ export class TawlaGame extends Observable implements GameHost<TawlaView> {
   private undoStack: Snapshot[] = [];
   /** When the last checker moved will have landed (Date.now() time), its hit checker included. */
   private flightEndsAt = 0;
-  /** The pending move made for the player when it is the only one he has. */
-  private forcedTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Stops the pending move made for the player when it is the only one he has. */
+  private forcedWait: (() => void) | null = null;
+  /** The pauses still to run: a new game drops them, closing the screen stops them for good. */
+  private readonly waits = new PendingWaits();
   /** The game as the rules hold it, played alongside the board above. */
   private rules!: TawlaState;
   /** The dice thrown in this game, roll n's at n: the chance the rules read the rolls from. */
@@ -112,11 +115,23 @@ export class TawlaGame extends Observable implements GameHost<TawlaView> {
   private log: ActionLog | null = null;
   private shown: { version: number; view: TawlaView } | null = null;
 
-  constructor(rng: Random = createRandom(), level: Level = DEFAULT_LEVEL) {
+  constructor(
+    rng: Random = createRandom(),
+    level: Level = DEFAULT_LEVEL,
+    /** Where every pause waits: the timers, or a clock a test or a match runs itself. */
+    public schedule: Schedule = timerSchedule,
+    _options: Readonly<Record<string, never>> = {},
+  ) {
     super();
     this.rng = rng;
     this.level = level;
-    this.reset();
+    this.newGame();
+  }
+
+  /** The screen has closed: every pause still waiting is dropped and nothing acts any more. */
+  dispose(): void {
+    this.waits.dispose();
+    this.forcedWait = null;
   }
 
   /** The game's rolls, with their dice, its checkers and its takings back, for its replay. */
@@ -157,7 +172,7 @@ export class TawlaGame extends Observable implements GameHost<TawlaView> {
   send(action: unknown): void {
     if (!isRecord(action)) return;
     if (action.kind === 'roll') this.rollMine();
-    else if (action.kind === 'undo') this.undoMine();
+    else if (action.kind === 'undo') this.takeBack();
     else if (action.kind === 'move') {
       const from = intIn(action.from, -1, 24);
       const to = intIn(action.to, 0, 24);
@@ -240,8 +255,14 @@ export class TawlaGame extends Observable implements GameHost<TawlaView> {
 
   // ---- turn flow ----
 
-  /** A new game: the starting position, the player to roll. */
+  /** A new game: the starting position, the player to roll; the last game's pauses are dropped. */
   reset(): void {
+    if (this.waits.disposed) return;
+    this.newGame();
+  }
+
+  private newGame(): void {
+    this.waits.cancelAll();
     const start = startingBoard();
     this.points = start.points;
     this.bar = start.bar;
@@ -273,7 +294,8 @@ export class TawlaGame extends Observable implements GameHost<TawlaView> {
    * can be shown again like any other.
    */
   startFrom(position: { points: number[]; bar: number[] }, dice: number[]): void {
-    this.reset();
+    if (this.waits.disposed) return;
+    this.newGame();
     const options = { points: [...position.points], bar: [...position.bar] };
     const board = positionOf(options);
     if (board === null) throw new Error('not a tawla position');
@@ -293,7 +315,7 @@ export class TawlaGame extends Observable implements GameHost<TawlaView> {
 
   /** The player rolls; with nothing to play the turn passes after a pause. */
   rollMine(): void {
-    if (this.over || this.turn !== 0 || this.rolled) return;
+    if (this.over || this.turn !== 0 || this.rolled || this.waits.disposed) return;
     this.started = true;
     this.botDice = [];
     this._rollDice();
@@ -304,13 +326,13 @@ export class TawlaGame extends Observable implements GameHost<TawlaView> {
     } else {
       this.status = `طلع ${this.dice.join(' و ')} ومفيش حركة`;
       this.notify();
-      setTimeout(() => this._endTurn(), NO_MOVE_PAUSE_MS);
+      this.later(NO_MOVE_PAUSE_MS, () => this._endTurn());
     }
   }
 
   /** The player plays one checker with one of the remaining dice. */
   playMine(m: TMove): void {
-    if (this.over || this.turn !== 0 || !this.rolled) return;
+    if (this.over || this.turn !== 0 || !this.rolled || this.waits.disposed) return;
     // A die already used (or never rolled) must not move a checker for free.
     if (!this.dice.includes(m.die)) return;
     if (!this.allMoves(0).some((x) => x.from === m.from && x.to === m.to && x.die === m.die)) return;
@@ -336,11 +358,11 @@ export class TawlaGame extends Observable implements GameHost<TawlaView> {
 
   /** The player may take back a move of this turn: until his last die is used the turn is his. */
   get canUndo(): boolean {
-    return !this.over && this.turn === 0 && this.rolled && this.undoStack.length > 0;
+    return !this.over && this.turn === 0 && this.rolled && this.undoStack.length > 0 && !this.waits.disposed;
   }
 
   /** "رجّع": the player's last move of this turn is taken back, its die given back. */
-  undoMine(): void {
+  takeBack(): void {
     if (!this.canUndo) return;
     this._cancelForced(); // what he takes back he then plays himself
     this.byRules(0, { kind: 'undo' });
@@ -363,15 +385,15 @@ export class TawlaGame extends Observable implements GameHost<TawlaView> {
     const moves = this.allMoves(0);
     if (moves.length !== 1) return;
     const only = moves[0]!;
-    this.forcedTimer = setTimeout(() => {
-      this.forcedTimer = null;
+    this.forcedWait = this.later(FORCED_MOVE_MS, () => {
+      this.forcedWait = null;
       this.playMine(only);
-    }, FORCED_MOVE_MS);
+    });
   }
 
   _cancelForced(): void {
-    if (this.forcedTimer !== null) clearTimeout(this.forcedTimer);
-    this.forcedTimer = null;
+    this.forcedWait?.();
+    this.forcedWait = null;
   }
 
   /** Two dice in the order drawn; doubles count four times. Silent: the caller announces it. */
@@ -395,21 +417,21 @@ export class TawlaGame extends Observable implements GameHost<TawlaView> {
     if (this.turn === 1) {
       this.status = 'دور البوت';
       this.notify();
-      setTimeout(() => this._botTurn(), botWait(BOT_ROLL_PAUSE_MS));
+      this.later(botWait(BOT_ROLL_PAUSE_MS), () => this._botTurn());
     } else {
       this.status = 'دورك، ارمي الزهر';
       this.notify();
     }
   }
 
-  /** The bot rolls. Timers are never cancelled, so it re-tests the state when it fires. */
+  /** The bot rolls; it re-tests the state, as a test may call it at any moment. */
   _botTurn(): void {
-    if (this.over || this.turn !== 1) return;
+    if (this.over || this.turn !== 1 || this.waits.disposed) return;
     this._rollDice();
     this.botDice = [...this.dice];
     this.botPlan = null;
     this.notify();
-    setTimeout(() => this._botStep(), this.afterFlight(botWait(BOT_FIRST_STEP_MS)));
+    this.later(this.afterFlight(botWait(BOT_FIRST_STEP_MS)), () => this._botStep());
   }
 
   /**
@@ -417,7 +439,7 @@ export class TawlaGame extends Observable implements GameHost<TawlaView> {
    * whole turn at the first step and then plays it out a checker a step, so the screen shows each one.
    */
   _botStep(): void {
-    if (this.over || this.turn !== 1) return;
+    if (this.over || this.turn !== 1 || this.waits.disposed) return;
     let move: TMove | null;
     if (this.level === 'hard') {
       this.botPlan ??= [...chooseTurn(this, 1, this.dice)];
@@ -430,7 +452,7 @@ export class TawlaGame extends Observable implements GameHost<TawlaView> {
         // Nothing of the roll could be played: say so, and let the dice be seen before the hand-over.
         this.status = `البوت طلع له ${this.dice.join(' و ')} ومفيش حركة`;
         this.notify();
-        setTimeout(() => this._endTurn(), botWait(BOT_NO_MOVE_MS));
+        this.later(botWait(BOT_NO_MOVE_MS), () => this._endTurn());
         return;
       }
       this._endTurn();
@@ -443,7 +465,12 @@ export class TawlaGame extends Observable implements GameHost<TawlaView> {
     // After its last checker the turn is handed over at once, the checker still gliding, as after
     // the player's own; a next checker waits for this one's glide.
     const more = this.dice.length > 0 && this.allMoves(1).length > 0;
-    setTimeout(() => this._botStep(), more ? this.afterFlight(botWait(BOT_STEP_MS)) : 0);
+    this.later(more ? this.afterFlight(botWait(BOT_STEP_MS)) : 0, () => this._botStep());
+  }
+
+  /** A pause on the game's schedule; gives back what stops it. */
+  private later(ms: number, run: () => void): () => void {
+    return this.waits.later(this.schedule, ms, run);
   }
 
   /** A bot's wait of `ms`, drawn out until the checker in the air has landed. */

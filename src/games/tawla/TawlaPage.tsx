@@ -13,7 +13,13 @@ export function TawlaPage({ level, sound }: GameScreenProps) {
   const feedback = useGameFeedback(sound);
   const table = useTawlaTable({ host: game, feedback, over: game.over });
 
-  useEffect(() => (__TEST_HOOKS__ ? attachTestHook(game) : undefined), [game]);
+  useEffect(() => {
+    const detachHook = __TEST_HOOKS__ ? attachTestHook(game) : () => undefined;
+    return () => {
+      detachHook();
+      game.dispose(); // the screen has closed: the bot's pending turn must not land
+    };
+  }, [game]);
 
   const newGame = () => {
     table.clear();

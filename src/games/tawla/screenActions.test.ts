@@ -47,7 +47,7 @@ describe('what the screen offers', () => {
     const g = gameOn(OPEN);
     g.playMine({ from: 13, to: 8, die: 5 });
     expect(actionsOf(g, null).undo).toBe(true);
-    g.undoMine();
+    g.takeBack();
     expect([g.points[13], g.points[8], g.dice, actionsOf(g, null).undo]).toEqual([2, 1, [5, 4], false]);
   });
 });

@@ -319,10 +319,10 @@ describe('"رجّع"', () => {
     const start = JSON.stringify([h.points, h.bar, h.off, h.dice]);
     h.playMine({ from: 13, to: 9, die: 4 });
     expect([h.bar, h.canUndo, h.lastMove?.hit]).toEqual([[0, 1], true, true]);
-    h.undoMine();
+    h.takeBack();
     expect(JSON.stringify([h.points, h.bar, h.off, h.dice])).toBe(start);
     expect([h.lastMove, h.canUndo, h.status, h.moveCount]).toEqual([null, false, 'الزهر: 4 2', 1]);
-    h.undoMine(); // nothing more to take back: nothing changes
+    h.takeBack(); // nothing more to take back: nothing changes
     expect(JSON.stringify([h.points, h.bar, h.off, h.dice])).toBe(start);
   });
 });
@@ -351,7 +351,7 @@ describe('the only possible move', () => {
     expect([h.points[13], h.points[8], h.turn]).toEqual([0, 1, 1]);
     const k = gameOn({ points: { 13: 1, 9: 1, 7: -2, 2: -2, 4: -2, 6: -2 }, dice: [6, 5] });
     k.playMine({ from: 9, to: 3, die: 6 });
-    k.undoMine();
+    k.takeBack();
     vi.advanceTimersByTime(5000);
     expect([k.points[9], k.points[13], k.dice]).toEqual([1, 1, [6, 5]]);
   });
