@@ -3,7 +3,7 @@ import { chessDefinition } from '../games/chess/definition.ts';
 import { rebuild } from './actionLog.ts';
 import { LocalHost } from './localHost.ts';
 import { seededRandom } from './Random.ts';
-import { ReplayHost } from './replayHost.ts';
+import { ReplayHost, replayOf } from './replayHost.ts';
 import { seededChance } from './seededChance.ts';
 
 /** A whole game between two bots, played at once. */
@@ -52,5 +52,29 @@ describe('a finished game shown again', () => {
     const log = { seed: '', seats: 2, actions: [{ seat: 0, action: { from: 52, to: 20 } }] };
     const replay = new ReplayHost(chessDefinition, seededChance, log, 0);
     expect(() => replay.seek(1)).toThrow(/refused/);
+  });
+});
+
+describe('a stored game is checked whole before it is shown again', () => {
+  const good = { seed: '', seats: 2, actions: [{ seat: 0, action: { from: 52, to: 36 } }] };
+  it.each([
+    ['no chance to deal it', good, 0, 2, null],
+    ['a table of another size', good, 0, 4, seededChance],
+    ['a seat off the table', good, 2, 2, seededChance],
+    ['a seat that is no seat', good, 0.5, 2, seededChance],
+    [
+      'an action the rules refuse',
+      { ...good, actions: [{ seat: 0, action: { from: 52, to: 20 } }] },
+      0,
+      2,
+      seededChance,
+    ],
+  ] as const)('with %s, is no replay', (_, log, seat, seats, chance) => {
+    expect(replayOf(chessDefinition, chance, log, seat, seats)).toBeNull();
+  });
+
+  it('gives a replay at its start when the whole log holds', () => {
+    const replay = replayOf(chessDefinition, seededChance, good, 1, 2);
+    expect([replay?.step, replay?.steps, replay?.seat]).toEqual([0, 1, 1]);
   });
 });

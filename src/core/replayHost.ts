@@ -72,3 +72,26 @@ export class ReplayHost<S, V, H = unknown> extends Observable implements GameHos
   /** A replay takes no action. */
   send(): void {}
 }
+
+/**
+ * A replay of a stored game, or null when the record does not hold together as a game of `seats`
+ * seats: the seat it is seen from among them, its chance at hand, and a log the rules take from the
+ * first action to the last. A stored record is read back from the phone's storage: it is checked
+ * whole before a screen steps through it.
+ */
+export function replayOf<S, V, H>(
+  definition: GameDefinition<S, V, H>,
+  chanceOf: ((seed: string) => Chance) | null,
+  log: ActionLog,
+  seat: SeatIndex,
+  seats: number,
+): ReplayHost<S, V, H> | null {
+  if (chanceOf === null || log.seats !== seats || !Number.isInteger(seat) || seat < 0 || seat >= seats)
+    return null;
+  try {
+    rebuild(definition, chanceOf, log);
+  } catch {
+    return null;
+  }
+  return new ReplayHost(definition, chanceOf, log, seat);
+}

@@ -2,13 +2,14 @@
 // the other's face down until the end, as the game showed them.
 import { Typography } from '@mui/material';
 import { useState } from 'react';
-import { ReplayHost } from '../../core/replayHost.ts';
+import { type ReplayHost, replayOf } from '../../core/replayHost.ts';
+import type { MatchRecord } from '../../state/matchHistory.ts';
 import { useGameFeedback } from '../../ui/game/feedback.ts';
-import { ReplayFrame } from '../../ui/game/ReplayFrame.tsx';
+import { ReplayFrame, UnreadableMatch } from '../../ui/game/ReplayFrame.tsx';
 import { chanceOf, type ReplayProps } from '../../ui/game/replay.tsx';
 import { useObservable } from '../../ui/useObservable.ts';
 import { DominoTable } from './DominoTable.tsx';
-import { dominoDefinition } from './definition.ts';
+import { type DominoState, type DominoView, dominoDefinition } from './definition.ts';
 import { lastActionLine } from './lastAction.ts';
 
 type Pair = [number, number];
@@ -23,14 +24,25 @@ function openerOf(actions: readonly { action: unknown }[]): Pair | null {
 }
 
 export function DominoReplay({ match }: ReplayProps) {
-  const [host] = useState(() => new ReplayHost(dominoDefinition, chanceOf(match), match.log, match.seat));
+  const [host] = useState(() => replayOf(dominoDefinition, chanceOf(match), match.log, match.seat, 2));
+  if (host === null) return <UnreadableMatch />;
+  return <Replay host={host} match={match} />;
+}
+
+function Replay({
+  host,
+  match,
+}: {
+  host: ReplayHost<DominoState, DominoView, [number, number][]>;
+  match: MatchRecord;
+}) {
   useObservable(host);
   const feedback = useGameFeedback(true);
   const [opener] = useState(() => openerOf(match.log.actions));
   const last = host.view.last;
   return (
     <ReplayFrame
-      host={host}
+      host={host as ReplayHost<unknown, unknown>}
       match={match}
       info={
         <Typography

@@ -2,17 +2,16 @@
 // hand face up, the others' counted, the tricks as they were played and the score sheet as it stood.
 // A game played on this phone is dealt again from the decks its log kept; one played online from the
 // seed the server revealed.
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { useMemo, useState } from 'react';
-import { type ActionLog, rebuild } from '../../core/actionLog.ts';
+import { rebuild } from '../../core/actionLog.ts';
 import type { Chance } from '../../core/definition.ts';
 import type { GameHost } from '../../core/gameHost.ts';
-import { ReplayHost } from '../../core/replayHost.ts';
+import { type ReplayHost, replayOf } from '../../core/replayHost.ts';
 import type { MatchRecord } from '../../state/matchHistory.ts';
 import { useGameFeedback } from '../../ui/game/feedback.ts';
-import { ReplayFrame } from '../../ui/game/ReplayFrame.tsx';
-import { chanceOf, REPLAY_TITLE, type ReplayProps } from '../../ui/game/replay.tsx';
-import { ScreenBar } from '../../ui/ScreenBar.tsx';
+import { ReplayFrame, UnreadableMatch } from '../../ui/game/ReplayFrame.tsx';
+import { chanceOf, type ReplayProps } from '../../ui/game/replay.tsx';
 import { useObservable } from '../../ui/useObservable.ts';
 import { CARDS } from './cards.ts';
 import { dealsOf, dealtChance } from './dealtDeck.ts';
@@ -41,14 +40,8 @@ function dealingOf(match: MatchRecord): ((seed: string) => Chance) | null {
  */
 function hostOf(match: MatchRecord): { host: EstimationReplayHost; chance: (seed: string) => Chance } | null {
   const chance = dealingOf(match);
-  const log: ActionLog = match.log;
-  if (chance === null || log.seats !== SEATS || match.seat < 0 || match.seat >= SEATS) return null;
-  try {
-    rebuild(estimationDefinition, chance, log);
-  } catch {
-    return null;
-  }
-  return { host: new ReplayHost(estimationDefinition, chance, log, match.seat), chance };
+  const host = replayOf(estimationDefinition, chance, match.log, match.seat, SEATS);
+  return host === null || chance === null ? null : { host, chance };
 }
 
 /**
@@ -110,7 +103,7 @@ class KeptRoundReplay implements GameHost<EstimationView, EstimationHand> {
 
 export function EstimationReplay({ match }: ReplayProps) {
   const [made] = useState(() => hostOf(match));
-  if (made === null) return <Unreadable />;
+  if (made === null) return <UnreadableMatch />;
   return <Replay made={made} match={match} />;
 }
 
@@ -144,16 +137,5 @@ function Replay({
         {screen.sheetButton}
       </Box>
     </ReplayFrame>
-  );
-}
-
-function Unreadable() {
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <ScreenBar title={REPLAY_TITLE} />
-      <Typography role="status" sx={{ textAlign: 'center', p: 3 }}>
-        الماتش ده مش محفوظ كامل، مش هقدر أعرضه تاني.
-      </Typography>
-    </Box>
   );
 }

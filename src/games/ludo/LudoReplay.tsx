@@ -1,16 +1,10 @@
-// A finished ludo game shown again, roll by roll and move by move, on the board it was played on,
-// from the player's seat. A game played on this phone is rebuilt with the dice its log says were
-// thrown; one played online with the dice of the seed the server revealed.
-import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
-import { type ActionLog, rebuild } from '../../core/actionLog.ts';
 import type { Chance } from '../../core/definition.ts';
-import { ReplayHost } from '../../core/replayHost.ts';
+import { type ReplayHost, replayOf } from '../../core/replayHost.ts';
 import type { MatchRecord } from '../../state/matchHistory.ts';
 import { useGameFeedback } from '../../ui/game/feedback.ts';
-import { ReplayFrame } from '../../ui/game/ReplayFrame.tsx';
-import { chanceOf, REPLAY_TITLE, type ReplayProps } from '../../ui/game/replay.tsx';
-import { ScreenBar } from '../../ui/ScreenBar.tsx';
+import { ReplayFrame, UnreadableMatch } from '../../ui/game/ReplayFrame.tsx';
+import { chanceOf, type ReplayProps } from '../../ui/game/replay.tsx';
 import { useObservable } from '../../ui/useObservable.ts';
 import { type LudoState, type LudoTableView, ludoDefinition } from './definition.ts';
 import { LudoRows, LudoTable } from './LudoTable.tsx';
@@ -30,20 +24,12 @@ function diceOf(match: MatchRecord): ((seed: string) => Chance) | null {
  * seats, the player's among them, and a log the rules take from the first action to the last.
  */
 function hostOf(match: MatchRecord): LudoReplayHost | null {
-  const dice = diceOf(match);
-  const log: ActionLog = match.log;
-  if (dice === null || log.seats !== 4 || match.seat < 0 || match.seat >= 4) return null;
-  try {
-    rebuild(ludoDefinition, dice, log);
-  } catch {
-    return null;
-  }
-  return new ReplayHost(ludoDefinition, dice, log, match.seat);
+  return replayOf(ludoDefinition, diceOf(match), match.log, match.seat, 4);
 }
 
 export function LudoReplay({ match }: ReplayProps) {
   const [host] = useState(() => hostOf(match));
-  if (host === null) return <Unreadable />;
+  if (host === null) return <UnreadableMatch />;
   return <Replay host={host} match={match} />;
 }
 
@@ -58,16 +44,5 @@ function Replay({ host, match }: { host: LudoReplayHost; match: MatchRecord }) {
     >
       <LudoTable host={host} feedback={feedback} />
     </ReplayFrame>
-  );
-}
-
-function Unreadable() {
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <ScreenBar title={REPLAY_TITLE} />
-      <Typography role="status" sx={{ textAlign: 'center', p: 3 }}>
-        الماتش ده مش محفوظ كامل، مش هقدر أعرضه تاني.
-      </Typography>
-    </Box>
   );
 }

@@ -120,3 +120,15 @@ export function ReplayFrame({
     </Box>
   );
 }
+
+/** In place of a replay whose stored record does not hold together as its game. */
+export function UnreadableMatch() {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <ScreenBar title={REPLAY_TITLE} />
+      <Typography role="status" sx={{ textAlign: 'center', p: 3 }}>
+        الماتش ده مش محفوظ كامل، مش هقدر أعرضه تاني.
+      </Typography>
+    </Box>
+  );
+}
