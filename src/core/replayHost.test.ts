@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chessDefinition } from '../games/chess/definition.ts';
-import { rebuild } from './actionLog.ts';
+import { type ActionLog, rebuild } from './actionLog.ts';
 import { LocalHost } from './localHost.ts';
 import { seededRandom } from './Random.ts';
 import { ReplayHost, replayOf } from './replayHost.ts';
@@ -69,9 +69,12 @@ describe('a stored game is checked whole before it is shown again', () => {
       2,
       seededChance,
     ],
-  ] as const)('with %s, is no replay', (_, log, seat, seats, chance) => {
-    expect(replayOf(chessDefinition, chance, log, seat, seats)).toBeNull();
-  });
+  ] as [string, ActionLog, number, number, typeof seededChance | null][])(
+    'with %s, is no replay',
+    (_, log, seat, seats, chance) => {
+      expect(replayOf(chessDefinition, chance, log, seat, seats)).toBeNull();
+    },
+  );
 
   it('gives a replay at its start when the whole log holds', () => {
     const replay = replayOf(chessDefinition, seededChance, good, 1, 2);
