@@ -22,9 +22,13 @@ export interface BotContext {
 /** How long the hard bot thinks per move in the game, ms; it may stop early, never much later. */
 export const HARD_BUDGET_MS = 1000;
 
-/** The medium bot searches as the hard one does, but only this many plies, and never for long. */
+/**
+ * The medium bot searches as the hard one does, but only this many plies. Its level is its depth, not
+ * the phone's speed: the same position gets the same values on a slow phone as on a fast one, so the
+ * time limit is only a net for a search gone wrong, far above what four plies take.
+ */
 export const MEDIUM_DEPTH = 4;
-export const MEDIUM_BUDGET_MS = 300;
+export const MEDIUM_BUDGET_MS = 5000;
 
 /**
  * How far from the best (in evaluation units, centipawns) a move may fall and still be the easy bot's
