@@ -200,7 +200,12 @@ test.describe('online', () => {
     // The board moves on as the server plays, and nothing of it answers the watcher's taps.
     const rolls = () => w.locator('[data-roll]').getAttribute('data-roll');
     const first = await rolls();
-    await expect.poll(rolls, { timeout: 30_000 }).not.toBe(first);
+    // On a loaded machine the timer's game may even end before the watcher's screen is up: then the
+    // end is what it sees moving.
+    const ended = async () => ((await w.getByTestId('online-status').textContent()) ?? '').includes('كسب');
+    await expect
+      .poll(async () => (await rolls()) !== first || (await ended()), { timeout: 30_000 })
+      .toBe(true);
     for (let look = 0; look < 5; look++) {
       await expect(w.getByRole('button', { name: 'ارمي الزهر' })).toHaveCount(0);
       await expect(w.getByRole('button', { name: 'رجّع' })).toHaveCount(0);
